@@ -1,0 +1,42 @@
+import { IonApp } from '@ionic/react';
+import { useEffect } from 'react';
+import { BlocProvider, provide } from '@/core/bloc/react';
+import { NetworkBloc, NetworkMonitorStarted } from '@/core/bloc/network/networkBloc';
+import { sl } from '@/core/di/serviceLocator';
+import { AuthBloc, AuthCheckRequested } from '@/features/auth/presentation/bloc/authBloc';
+import { BookingBloc } from '@/features/booking/presentation/bloc/bookingBloc';
+import { HomeBloc } from '@/features/home/presentation/bloc/homeBloc';
+import { ReferralBloc } from '@/features/referral/presentation/bloc/referralBloc';
+import { WalletBloc } from '@/features/wallet/presentation/bloc/walletBloc';
+import { AppRouter } from '@/routes/AppRouter';
+
+/** The six app-wide holders, each made when a screen first looks it up. */
+export const rootBlocs = [
+  provide(NetworkBloc, () => {
+    const bloc = sl.get(NetworkBloc);
+    bloc.add(new NetworkMonitorStarted());
+    return bloc;
+  }),
+  provide(AuthBloc, () => {
+    const bloc = sl.get(AuthBloc);
+    bloc.add(new AuthCheckRequested());
+    return bloc;
+  }),
+  provide(HomeBloc, () => sl.get(HomeBloc)),
+  provide(BookingBloc, () => sl.get(BookingBloc)),
+  provide(WalletBloc, () => sl.get(WalletBloc)),
+  provide(ReferralBloc, () => sl.get(ReferralBloc)),
+];
+
+export function LunasheenCustomersApp() {
+  useEffect(() => {
+    document.title = 'Lunasheen';
+  }, []);
+  return (
+    <BlocProvider blocs={rootBlocs}>
+      <IonApp>
+        <AppRouter />
+      </IonApp>
+    </BlocProvider>
+  );
+}

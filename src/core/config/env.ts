@@ -1,0 +1,24 @@
+/** Build settings, read once from Vite's `VITE_*` variables. No secret belongs here. */
+const env = import.meta.env;
+
+/** The address the built-in demo API answers at when no API base URL is configured. */
+export const DEMO_API_BASE_URL = 'https://demo-api.lunasheen.test/api';
+
+const configured = (env.VITE_API_BASE_URL as string | undefined)?.trim() || undefined;
+
+export const appConfig = {
+  /** True when no server is configured: the app runs on the built-in demo API. */
+  useDemoApi: !configured,
+  apiBaseUrl: configured ?? DEMO_API_BASE_URL,
+  publicSiteUrl: ((env.VITE_PUBLIC_SITE_URL as string | undefined)?.trim() || 'https://lunasheen.example').replace(/\/+$/, ''),
+  googleServerClientId: (env.VITE_GOOGLE_SERVER_CLIENT_ID as string | undefined)?.trim() ?? '',
+  supportPhone: (env.VITE_SUPPORT_PHONE as string | undefined)?.trim() ?? '',
+  razorpayCheckoutUrl: (env.VITE_RAZORPAY_CHECKOUT_URL as string | undefined)?.trim() || 'https://checkout.razorpay.com/v1/checkout.js',
+  firebase: {
+    apiKey: (env.VITE_FIREBASE_API_KEY as string | undefined) ?? 'YOUR_API_KEY',
+    appId: (env.VITE_FIREBASE_APP_ID as string | undefined) ?? 'YOUR_APP_ID',
+    messagingSenderId: (env.VITE_FIREBASE_MESSAGING_SENDER_ID as string | undefined) ?? 'YOUR_SENDER_ID',
+    projectId: (env.VITE_FIREBASE_PROJECT_ID as string | undefined) ?? 'YOUR_PROJECT_ID',
+    storageBucket: (env.VITE_FIREBASE_STORAGE_BUCKET as string | undefined) ?? 'YOUR_STORAGE_BUCKET',
+  },
+} as const;

@@ -1,0 +1,7 @@
+import type { RequestHandler } from 'msw';
+
+/**
+ * The demo server's answers, one module per area. Paths are matched on any host, so the
+ * same handlers serve the browser demo, Vitest and Playwright.
+ */
+export const handlers: RequestHandler[] = [];

@@ -1,0 +1,3 @@
+import { BaseRepository } from '@/core/network/baseRepository';
+
+export class BookingRepository extends BaseRepository {}

@@ -1,0 +1,6 @@
+import type { RouteExtra } from '@/routes/routeArgs';
+import { StandInScreen } from '@/routes/StandInScreen';
+
+export function BookingCalendarScreen(props: { bookingData?: RouteExtra }) {
+  return <StandInScreen name="BookingCalendarScreen" title="Select Date & Time" args={props} />;
+}

@@ -1,0 +1,5 @@
+import { StandInScreen } from '@/routes/StandInScreen';
+
+export function BookingDetailScreen(props: { bookingId: string }) {
+  return <StandInScreen name="BookingDetailScreen" title="Booking Details" args={props} />;
+}

@@ -1,0 +1,5 @@
+import { StandInScreen } from '@/routes/StandInScreen';
+
+export function RescheduleBookingScreen(props: { bookingId: string }) {
+  return <StandInScreen name="RescheduleBookingScreen" title="Reschedule Booking" args={props} />;
+}

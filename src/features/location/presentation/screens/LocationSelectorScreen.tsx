@@ -1,0 +1,5 @@
+import { StandInScreen } from '@/routes/StandInScreen';
+
+export function LocationSelectorScreen() {
+  return <StandInScreen name="LocationSelectorScreen" title="Select Location" args={{}} />;
+}

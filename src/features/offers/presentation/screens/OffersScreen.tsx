@@ -1,0 +1,5 @@
+import { StandInScreen } from '@/routes/StandInScreen';
+
+export function OffersScreen() {
+  return <StandInScreen name="OffersScreen" title="Offers" args={{}} />;
+}

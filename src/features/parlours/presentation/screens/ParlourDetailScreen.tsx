@@ -1,0 +1,5 @@
+import { StandInScreen } from '@/routes/StandInScreen';
+
+export function ParlourDetailScreen(props: { parlourId: string }) {
+  return <StandInScreen name="ParlourDetailScreen" title="Parlour" args={props} />;
+}

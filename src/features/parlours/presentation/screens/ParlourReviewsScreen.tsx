@@ -1,0 +1,5 @@
+import { StandInScreen } from '@/routes/StandInScreen';
+
+export function ParlourReviewsScreen(props: { parlourId: string }) {
+  return <StandInScreen name="ParlourReviewsScreen" title="Reviews" args={props} />;
+}

@@ -1,0 +1,5 @@
+import { StandInScreen } from '@/routes/StandInScreen';
+
+export function ServiceParloursScreen(props: { serviceId: string; serviceName?: string }) {
+  return <StandInScreen name="ServiceParloursScreen" title="Service Parlours" args={props} />;
+}

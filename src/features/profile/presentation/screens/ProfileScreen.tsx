@@ -1,0 +1,5 @@
+import { StandInScreen } from '@/routes/StandInScreen';
+
+export function ProfileScreen() {
+  return <StandInScreen name="ProfileScreen" title="Profile" args={{}} />;
+}

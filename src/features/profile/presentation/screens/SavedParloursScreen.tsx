@@ -1,0 +1,5 @@
+import { StandInScreen } from '@/routes/StandInScreen';
+
+export function SavedParloursScreen() {
+  return <StandInScreen name="SavedParloursScreen" title="Saved Parlours" args={{}} />;
+}

@@ -1,0 +1,5 @@
+import { StandInScreen } from '@/routes/StandInScreen';
+
+export function ReferralLeaderboardScreen() {
+  return <StandInScreen name="ReferralLeaderboardScreen" title="Leaderboard" args={{}} />;
+}

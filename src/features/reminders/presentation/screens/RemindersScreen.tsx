@@ -1,0 +1,5 @@
+import { StandInScreen } from '@/routes/StandInScreen';
+
+export function RemindersScreen() {
+  return <StandInScreen name="RemindersScreen" title="Reminders" args={{}} />;
+}

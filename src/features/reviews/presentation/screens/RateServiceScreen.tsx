@@ -1,0 +1,5 @@
+import { StandInScreen } from '@/routes/StandInScreen';
+
+export function RateServiceScreen(props: { bookingId: string }) {
+  return <StandInScreen name="RateServiceScreen" title="Rate Service" args={props} />;
+}

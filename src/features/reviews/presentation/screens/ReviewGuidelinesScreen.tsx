@@ -1,0 +1,5 @@
+import { StandInScreen } from '@/routes/StandInScreen';
+
+export function ReviewGuidelinesScreen() {
+  return <StandInScreen name="ReviewGuidelinesScreen" title="Review Guidelines" args={{}} />;
+}

@@ -1,0 +1,5 @@
+import { StandInScreen } from '@/routes/StandInScreen';
+
+export function FaqScreen() {
+  return <StandInScreen name="FaqScreen" title="FAQ" args={{}} />;
+}

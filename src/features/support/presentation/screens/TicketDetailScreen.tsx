@@ -1,0 +1,5 @@
+import { StandInScreen } from '@/routes/StandInScreen';
+
+export function TicketDetailScreen(props: { ticketId: string }) {
+  return <StandInScreen name="TicketDetailScreen" title="Ticket Details" args={props} />;
+}

@@ -1,0 +1,5 @@
+import { StandInScreen } from '@/routes/StandInScreen';
+
+export function TransactionsScreen() {
+  return <StandInScreen name="TransactionsScreen" title="Transactions" args={{}} />;
+}

@@ -1,0 +1,5 @@
+import { StandInScreen } from '@/routes/StandInScreen';
+
+export function WithdrawalSettingsScreen() {
+  return <StandInScreen name="WithdrawalSettingsScreen" title="Withdrawal Settings" args={{}} />;
+}

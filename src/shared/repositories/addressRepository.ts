@@ -1,0 +1,3 @@
+import { BaseRepository } from '@/core/network/baseRepository';
+
+export class AddressRepository extends BaseRepository {}

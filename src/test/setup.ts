@@ -1,0 +1,16 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { demoServer } from '@/demo/node';
+import { resetDemoDb } from '@/demo/db';
+import { MemorySecretStore, SecureStorageService } from '@/core/services/secureStorageService';
+import { memoryKeyValueStore, setKeyValueStore } from '@/core/services/keyValueStore';
+import { logSink } from '@/core/utils/log';
+
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
+beforeEach(async () => {
+  SecureStorageService.useStore(new MemorySecretStore());
+  setKeyValueStore(memoryKeyValueStore());
+  logSink.length = 0;
+  await resetDemoDb();
+});
+afterEach(() => demoServer.resetHandlers());
+afterAll(() => demoServer.close());
