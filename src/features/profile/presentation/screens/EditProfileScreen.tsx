@@ -34,31 +34,15 @@ import { AppHeader } from '@/shared/widgets/AppHeader';
 import { AppTextField } from '@/shared/widgets/AppTextField';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { useControllerText, useTextController } from '@/shared/widgets/textController';
-import { decodeAvatarBase64, initialOf, useCacheBustedUrl, useObjectUrl } from '../widgets/avatarSource';
+import { initialOf, storedAvatarPicture, useCacheBustedUrl, useObjectUrl } from '../widgets/avatarSource';
+import { FIRST_BIRTH_DATE, pickerStartDate, validateEmail, validateName } from '../widgets/accountForm';
 import '../account.css';
-
-export const EMAIL_PATTERN = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
-
-/** "Please enter your name" for a name that is empty once trimmed. */
-export function validateName(text: string): string | undefined {
-  return text.trim() === '' ? 'Please enter your name' : undefined;
-}
-
-/** Checks the text as typed (surrounding blanks fail the pattern). */
-export function validateEmail(text: string): string | undefined {
-  if (text === '') return 'Please enter your email';
-  if (!EMAIL_PATTERN.test(text)) return 'Please enter a valid email';
-  return undefined;
-}
 
 const GENDERS = [
   { value: 'male', label: 'Male' },
   { value: 'female', label: 'Female' },
   { value: 'other', label: 'Other' },
 ] as const;
-
-const FIRST_DATE = new Date(1950, 0, 1);
-const DEFAULT_PICKER_DATE = new Date(2000, 0, 1);
 
 const dayText = (d: Date): string => format(d, 'yyyy-MM-dd');
 
@@ -67,29 +51,8 @@ function parseDay(text: string): Date | undefined {
   return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
 }
 
-/** The picker's first shown date: the chosen one (kept within the selectable range) or 1 January 2000. */
-export function pickerStartDate(chosen: Date | undefined, today: Date): Date {
-  if (!chosen) return DEFAULT_PICKER_DATE;
-  if (chosen < FIRST_DATE) return FIRST_DATE;
-  if (chosen > today) return today;
-  return chosen;
-}
-
-/** The stored picture, in the edit screen's order: a non-empty base64 picture, else the address. */
-function storedPicture(base64: string | undefined, url: string | undefined): { bytes?: Uint8Array; url?: string } {
-  if (base64) {
-    try {
-      const bytes = decodeAvatarBase64(base64);
-      if (bytes.length > 0) return { bytes };
-    } catch (error) {
-      debugLog('Avatar base64 parse error: ', error);
-    }
-  }
-  return { url: url || undefined };
-}
-
 function PhotoCircle({ picked, base64, url, initial }: { picked?: Uint8Array; base64?: string; url?: string; initial: string }) {
-  const stored = useMemo(() => storedPicture(base64, url), [base64, url]);
+  const stored = useMemo(() => storedAvatarPicture(base64, url), [base64, url]);
   const bytesSrc = useObjectUrl(picked ?? stored.bytes);
   const urlSrc = useCacheBustedUrl(stored.url);
   const [failedUrl, setFailedUrl] = useState<string>();
@@ -337,7 +300,7 @@ export function EditProfileScreen() {
         <IonModal isOpen={datePickerOpen} onDidDismiss={() => setDatePickerOpen(false)} className="app-date-modal">
           <IonDatetime
             presentation="date"
-            min={dayText(FIRST_DATE)}
+            min={dayText(FIRST_BIRTH_DATE)}
             max={dayText(today)}
             value={dayText(pickerStartDate(dateOfBirth, today))}
             showDefaultButtons

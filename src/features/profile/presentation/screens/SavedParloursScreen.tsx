@@ -12,17 +12,8 @@ import { AppCard } from '@/shared/widgets/AppCard';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { CorsImage } from '@/shared/widgets/CorsImage';
 import { useSnackBar } from '@/shared/widgets/snackBar';
+import { distanceText, ratingText } from '../widgets/accountForm';
 import '../account.css';
-
-/** A rating in its shortest exact form with at least one decimal (4.0, 4.5, 4.25). */
-export function ratingText(rating: number): string {
-  return Number.isInteger(rating) ? rating.toFixed(1) : String(rating);
-}
-
-/** The parlour's own distance, or nothing when it has none. */
-export function distanceText(distance: number | undefined): string | undefined {
-  return distance === undefined || distance === null || !Number.isFinite(distance) ? undefined : `${distance.toFixed(1)} km`;
-}
 
 const stop = (action: () => void) => (e: MouseEvent) => {
   e.stopPropagation();

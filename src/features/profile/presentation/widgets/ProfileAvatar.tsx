@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { type CSSProperties, useMemo, useState } from 'react';
 import { AppColors } from '@/core/constants/appColors';
 import { debugLog } from '@/core/utils/log';
-import { decodeAvatarBase64, initialOf, useCacheBustedUrl, useObjectUrl } from './avatarSource';
+import { initialOf, profileAvatarPicture, useCacheBustedUrl, useObjectUrl } from './avatarSource';
 
 const SIZE = 90;
 
@@ -77,24 +77,6 @@ function UrlAvatar({ url, initial }: { url: string; initial: string }) {
       />
     </div>
   );
-}
-
-type Picture = { kind: 'bytes'; bytes: Uint8Array } | { kind: 'url'; url: string } | { kind: 'default' };
-
-/** Which picture the profile header shows: base64 first, then the address, else the initial. */
-export function profileAvatarPicture(base64: string | undefined, url: string | undefined): Picture {
-  if (base64) {
-    try {
-      const bytes = decodeAvatarBase64(base64);
-      if (bytes.length > 0) return { kind: 'bytes', bytes };
-      debugLog('Avatar base64 data is empty');
-      return { kind: 'default' };
-    } catch (error) {
-      debugLog('Avatar base64 parse error: ', error);
-    }
-  }
-  if (url) return { kind: 'url', url };
-  return { kind: 'default' };
 }
 
 /** The profile header's 90 px avatar. */

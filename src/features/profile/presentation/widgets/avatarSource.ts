@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { debugLog } from '@/core/utils/log';
 import { decodeBase64 } from '@/shared/widgets/imageSource';
 
 /** Decodes an avatar sent as base64 text, bare or as a data URL (only the part after the last "," counts). */
@@ -41,4 +42,38 @@ export function useObjectUrl(bytes: Uint8Array | undefined): string | undefined 
 export function initialOf(name: string): string {
   const first = Array.from(name)[0];
   return first ? first.toUpperCase() : 'U';
+}
+
+export type AvatarPicture = { kind: 'bytes'; bytes: Uint8Array } | { kind: 'url'; url: string } | { kind: 'default' };
+
+/**
+ * What the profile header shows: decodable base64 first; base64 that decodes to nothing
+ * gives the initial without trying the address; otherwise the address, else the initial.
+ */
+export function profileAvatarPicture(base64: string | undefined, url: string | undefined): AvatarPicture {
+  if (base64) {
+    try {
+      const bytes = decodeAvatarBase64(base64);
+      if (bytes.length > 0) return { kind: 'bytes', bytes };
+      debugLog('Avatar base64 data is empty');
+      return { kind: 'default' };
+    } catch (error) {
+      debugLog('Avatar base64 parse error: ', error);
+    }
+  }
+  if (url) return { kind: 'url', url };
+  return { kind: 'default' };
+}
+
+/** The edit screen's stored picture: base64 that decodes to at least one byte, else the address. */
+export function storedAvatarPicture(base64: string | undefined, url: string | undefined): { bytes?: Uint8Array; url?: string } {
+  if (base64) {
+    try {
+      const bytes = decodeAvatarBase64(base64);
+      if (bytes.length > 0) return { bytes };
+    } catch (error) {
+      debugLog('Avatar base64 parse error: ', error);
+    }
+  }
+  return { url: url || undefined };
 }
