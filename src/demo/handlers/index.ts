@@ -1,7 +1,8 @@
 import type { RequestHandler } from 'msw';
+import { authHandlers } from './auth';
 
 /**
  * The demo server's answers, one module per area. Paths are matched on any host, so the
  * same handlers serve the browser demo, Vitest and Playwright.
  */
-export const handlers: RequestHandler[] = [];
+export const handlers: RequestHandler[] = [...authHandlers];
