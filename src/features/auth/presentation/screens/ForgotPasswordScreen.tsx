@@ -55,8 +55,9 @@ export function ForgotPasswordScreen() {
   };
 
   const backToLogin = () => {
-    setSentTo(null);
-    router.push(AppRoutes.login, 'root', 'replace');
+    // Ionic's outlet does not move on when a "replace" leads to the page right below (the login
+    // screen that pushed this one); a push with the root direction clears the stack all the same.
+    router.push(AppRoutes.login, 'root');
   };
 
   return (

@@ -52,7 +52,6 @@ export function ResetPasswordScreen({ token }: { token?: string }) {
   };
 
   const backToLogin = () => {
-    setDone(false);
     router.push(AppRoutes.login, 'root', 'replace');
   };
 
