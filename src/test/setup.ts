@@ -4,6 +4,7 @@ import { resetDemoDb } from '@/demo/db';
 import { MemorySecretStore, SecureStorageService } from '@/core/services/secureStorageService';
 import { memoryKeyValueStore, setKeyValueStore } from '@/core/services/keyValueStore';
 import { logSink } from '@/core/utils/log';
+import { resetClock } from '@/core/utils/clock';
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(async () => {
@@ -12,5 +13,8 @@ beforeEach(async () => {
   logSink.length = 0;
   await resetDemoDb();
 });
-afterEach(() => demoServer.resetHandlers());
+afterEach(() => {
+  demoServer.resetHandlers();
+  resetClock();
+});
 afterAll(() => demoServer.close());
