@@ -11,10 +11,8 @@ beforeEach(async () => {
   SecureStorageService.useStore(new MemorySecretStore());
   setKeyValueStore(memoryKeyValueStore());
   logSink.length = 0;
+  resetClock();
   await resetDemoDb();
 });
-afterEach(() => {
-  demoServer.resetHandlers();
-  resetClock();
-});
+afterEach(() => demoServer.resetHandlers());
 afterAll(() => demoServer.close());

@@ -1,7 +1,7 @@
 import { isoOrNull, readBool, readDate, readId, readInt, readOptionalDate, readOptionalText, readText, type JsonMap } from '@/core/utils/json';
 import { JsonRecord } from './jsonRecord';
 
-export interface UserFields {
+export interface UserModelFields {
   id: string;
   name: string;
   email: string;
@@ -22,11 +22,11 @@ export interface UserFields {
   totalReferrals: number;
 }
 
-export interface UserModel extends Readonly<UserFields> {}
+export interface UserModel extends Readonly<UserModelFields> {}
 
 /** The customer's profile record as the profile answers carry it. */
 export class UserModel extends JsonRecord {
-  constructor(fields: UserFields) {
+  constructor(fields: UserModelFields) {
     super();
     Object.assign(this, fields);
   }
