@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
 import { demoServer } from '@/demo/node';
 import { resetDemoDb } from '@/demo/db';
 import { MemorySecretStore, SecureStorageService } from '@/core/services/secureStorageService';
@@ -14,5 +15,8 @@ beforeEach(async () => {
   resetClock();
   await resetDemoDb();
 });
-afterEach(() => demoServer.resetHandlers());
+afterEach(() => {
+  cleanup();
+  demoServer.resetHandlers();
+});
 afterAll(() => demoServer.close());
