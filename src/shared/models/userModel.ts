@@ -1,28 +1,12 @@
-import { Equatable } from '@/core/utils/equality';
-import { JsonTypeError, type JsonMap, parseDate, readBool, readId, readOptionalDate, readOptionalText, readText } from '@/core/utils/json';
-
-const present = (v: unknown): boolean => v !== undefined && v !== null;
-
-function intOf(json: JsonMap, keys: readonly string[]): number {
-  for (const k of keys) {
-    const v = json[k];
-    if (!present(v)) continue;
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonTypeError(k, 'int?', v);
-    return v;
-  }
-  return 0;
-}
-
-function optionalTextOf(json: JsonMap, keys: readonly string[]): string | undefined {
-  for (const k of keys) if (present(json[k])) return readOptionalText(json, k);
-  return undefined;
-}
+import { isoOrNull, readBool, readDate, readId, readInt, readOptionalDate, readOptionalText, readText, type JsonMap } from '@/core/utils/json';
+import { JsonRecord } from './jsonRecord';
 
 export interface UserModelFields {
   id: string;
   name: string;
   email: string;
   phone: string;
+  /** Image address. */
   avatar?: string;
   avatarBase64?: string;
   referralCode?: string;
@@ -38,46 +22,22 @@ export interface UserModelFields {
   totalReferrals: number;
 }
 
-/** The customer's profile record as the profile answers carry it. */
-export class UserModel extends Equatable implements UserModelFields {
-  readonly id!: string;
-  readonly name!: string;
-  readonly email!: string;
-  readonly phone!: string;
-  readonly avatar?: string;
-  readonly avatarBase64?: string;
-  readonly referralCode?: string;
-  readonly referredBy?: string;
-  readonly dateOfBirth?: Date;
-  readonly gender?: string;
-  readonly isVerified!: boolean;
-  readonly isActive!: boolean;
-  readonly createdAt!: Date;
-  readonly updatedAt?: Date;
-  readonly totalBookings!: number;
-  readonly totalReviews!: number;
-  readonly totalReferrals!: number;
+export interface UserModel extends Readonly<UserModelFields> {}
 
+/** The customer's profile record as the profile answers carry it. */
+export class UserModel extends JsonRecord {
   constructor(fields: UserModelFields) {
     super();
     Object.assign(this, fields);
   }
 
-  get props(): readonly unknown[] {
-    return [
-      this.id, this.name, this.email, this.phone, this.avatar, this.avatarBase64, this.referralCode, this.referredBy, this.dateOfBirth,
-      this.gender, this.isVerified, this.isActive, this.createdAt, this.updatedAt, this.totalBookings, this.totalReviews, this.totalReferrals,
-    ];
-  }
-
   static fromJson(json: JsonMap): UserModel {
-    const created = readOptionalText(json, 'created_at');
     return new UserModel({
       id: readId(json, 'id'),
       name: readText(json, 'name'),
       email: readText(json, 'email'),
       phone: readText(json, 'phone'),
-      avatar: optionalTextOf(json, ['avatar_url', 'avatar']),
+      avatar: readOptionalText(json, ['avatar_url', 'avatar']),
       avatarBase64: readOptionalText(json, 'avatar_base64'),
       referralCode: readOptionalText(json, 'referral_code'),
       referredBy: readOptionalText(json, 'referred_by'),
@@ -85,11 +45,11 @@ export class UserModel extends Equatable implements UserModelFields {
       gender: readOptionalText(json, 'gender'),
       isVerified: readBool(json, 'is_verified'),
       isActive: readBool(json, 'is_active', true),
-      createdAt: (created !== undefined ? parseDate(created) : undefined) ?? new Date(),
+      createdAt: readDate(json, 'created_at'),
       updatedAt: readOptionalDate(json, 'updated_at'),
-      totalBookings: intOf(json, ['total_bookings', 'bookings_count']),
-      totalReviews: intOf(json, ['total_reviews', 'reviews_count']),
-      totalReferrals: intOf(json, ['total_referrals', 'referrals_count']),
+      totalBookings: readInt(json, ['total_bookings', 'bookings_count']),
+      totalReviews: readInt(json, ['total_reviews', 'reviews_count']),
+      totalReferrals: readInt(json, ['total_referrals', 'referrals_count']),
     });
   }
 
@@ -103,16 +63,23 @@ export class UserModel extends Equatable implements UserModelFields {
       avatar_base64: this.avatarBase64 ?? null,
       referral_code: this.referralCode ?? null,
       referred_by: this.referredBy ?? null,
-      date_of_birth: this.dateOfBirth?.toISOString() ?? null,
+      date_of_birth: isoOrNull(this.dateOfBirth),
       gender: this.gender ?? null,
       is_verified: this.isVerified,
       is_active: this.isActive,
-      created_at: this.createdAt.toISOString(),
-      updated_at: this.updatedAt?.toISOString() ?? null,
+      created_at: isoOrNull(this.createdAt),
+      updated_at: isoOrNull(this.updatedAt),
       total_bookings: this.totalBookings,
       total_reviews: this.totalReviews,
       total_referrals: this.totalReferrals,
     };
   }
-}
 
+  get props(): readonly unknown[] {
+    return [
+      this.id, this.name, this.email, this.phone, this.avatar, this.avatarBase64, this.referralCode, this.referredBy,
+      this.dateOfBirth, this.gender, this.isVerified, this.isActive, this.createdAt, this.updatedAt, this.totalBookings,
+      this.totalReviews, this.totalReferrals,
+    ];
+  }
+}
