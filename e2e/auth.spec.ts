@@ -329,3 +329,39 @@ test.describe('forgotten password', () => {
     expect(lastRequest(apiRequests, 'POST', '/v1/auth/reset-password')).toBeUndefined();
   });
 });
+
+test.describe('the code screen', () => {
+  test('opened without an extra map verifies an empty phone as a registration; Backspace steps back through empty boxes', async ({ page, apiRequests }) => {
+    await start(page, '/otp');
+    const otp = screen(page, 'OtpScreen');
+    await expect(otp.getByText(/^Enter the 6-digit code sent to\s*$/)).toBeVisible();
+    await otp.getByLabel('Digit 1').focus();
+    await page.keyboard.type('123');
+    await expect(otp.getByLabel('Digit 4')).toBeFocused();
+    await page.keyboard.press('Backspace');
+    await expect(otp.getByLabel('Digit 3')).toBeFocused();
+    await expect(otp.getByLabel('Digit 3')).toHaveValue('3');
+    await page.keyboard.press('Backspace');
+    await expect(otp.getByLabel('Digit 3')).toHaveValue('');
+    // Empty the others; Backspace in the empty first box stays there.
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace');
+    await expect(otp.getByLabel('Digit 1')).toHaveValue('');
+    await page.keyboard.press('Backspace');
+    await expect(otp.getByLabel('Digit 1')).toBeFocused();
+
+    await page.keyboard.type('123456');
+    await expect(otp.getByRole('alert')).toHaveText('The phone field is required.');
+    expect(lastRequest(apiRequests, 'POST', '/v1/auth/verify-otp')?.body).toEqual({ phone: '', otp: '123456', type: 'register' });
+  });
+
+  test('"Change Phone Number" returns to the screen that sent the code, with its input as it was', async ({ page }) => {
+    await onboarded(page);
+    await start(page, '/login');
+    await screen(page, 'LoginScreen').getByRole('button', { name: 'Forgot Password?' }).click();
+    const forgot = screen(page, 'ForgotPasswordScreen');
+    await forgot.getByLabel('Email or Phone Number').fill(` ${DEMO_CUSTOMER.phone}`);
+    await forgot.getByRole('button', { name: 'Send OTP' }).click();
+    await screen(page, 'OtpScreen').getByRole('button', { name: 'Change Phone Number' }).click();
+    await expect(screen(page, 'ForgotPasswordScreen').getByLabel('Email or Phone Number')).toHaveValue(` ${DEMO_CUSTOMER.phone}`);
+  });
+});

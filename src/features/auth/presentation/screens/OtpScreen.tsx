@@ -117,7 +117,11 @@ export function OtpScreen({ phone, type }: { phone: string; type: string }) {
   };
 
   const onBoxKeyDown = (i: number, e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === 'Backspace' && digits[i] === '' && i > 0) focusBox(i - 1);
+    if (e.key === 'Backspace' && digits[i] === '' && i > 0) {
+      // The digit in the box before stays: only the focus moves.
+      e.preventDefault();
+      focusBox(i - 1);
+    }
   };
 
   const resend = async () => {
