@@ -1,48 +1,5 @@
 import { Equatable } from '@/core/utils/equality';
-import { firstPresent, JsonTypeError, type JsonMap, readOptionalText, readText } from '@/core/utils/json';
-
-const present = (v: unknown): boolean => v !== undefined && v !== null;
-
-function optionalTextOf(json: JsonMap, keys: readonly string[]): string | undefined {
-  for (const k of keys) if (present(json[k])) return readOptionalText(json, k);
-  return undefined;
-}
-
-function intOf(json: JsonMap, keys: readonly string[]): number {
-  for (const k of keys) {
-    const v = json[k];
-    if (!present(v)) continue;
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonTypeError(k, 'int?', v);
-    return v;
-  }
-  return 0;
-}
-
-function boolOf(json: JsonMap, keys: readonly string[]): boolean | undefined {
-  for (const k of keys) {
-    const v = json[k];
-    if (!present(v)) continue;
-    if (typeof v !== 'boolean') throw new JsonTypeError(k, 'bool?', v);
-    return v;
-  }
-  return undefined;
-}
-
-/**
- * Reads a date or date-time text. A bare date ("1994-06-15") is taken as that day at local
- * midnight, so that writing its date part back gives the same day in every time zone.
- */
-export function parseLenientDate(text: string): Date | undefined {
-  const t = text.trim();
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
-  if (m) {
-    const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-    return Number.isNaN(d.getTime()) ? undefined : d;
-  }
-  if (t === '') return undefined;
-  const d = new Date(t);
-  return Number.isNaN(d.getTime()) ? undefined : d;
-}
+import { JsonTypeError, type JsonMap, readInt, readOptionalBool, readOptionalDate, readOptionalText, readText } from '@/core/utils/json';
 
 /** The date part (year-month-day) of a date, in the phone's time zone. */
 export function datePartOf(date: Date): string {
@@ -113,25 +70,24 @@ export class AuthUser extends Equatable implements AuthUserFields {
   }
 
   static fromJson(json: JsonMap): AuthUser {
-    const idValue = json.id;
-    if (present(idValue) && (typeof idValue !== 'number' || !Number.isInteger(idValue))) throw new JsonTypeError('id', 'int?', idValue);
-    const dob = readOptionalText(json, 'date_of_birth');
-    const phoneVerified = boolOf(json, ['phone_verified']) ?? present(firstPresent(json, ['phone_verified_at']));
+    const id = json.id;
+    if (id !== undefined && id !== null && (typeof id !== 'number' || !Number.isInteger(id))) throw new JsonTypeError('id', 'int?', id);
+    const phoneVerifiedAt = json.phone_verified_at;
     return new AuthUser({
-      id: (idValue as number | undefined | null) ?? 0,
+      id: (id as number | undefined | null) ?? 0,
       name: readText(json, 'name'),
       email: readText(json, 'email'),
       phone: readText(json, 'phone'),
-      avatar: optionalTextOf(json, ['avatar', 'avatar_url']),
+      avatar: readOptionalText(json, ['avatar', 'avatar_url']),
       avatarBase64: readOptionalText(json, 'avatar_base64'),
       referralCode: readOptionalText(json, 'referral_code'),
       gender: readOptionalText(json, 'gender'),
-      dateOfBirth: dob === undefined ? undefined : parseLenientDate(dob),
-      emailVerified: boolOf(json, ['email_verified', 'is_verified']),
-      phoneVerified,
-      totalBookings: intOf(json, ['total_bookings', 'bookings_count']),
-      totalReviews: intOf(json, ['total_reviews', 'reviews_count']),
-      totalReferrals: intOf(json, ['total_referrals', 'referrals_count']),
+      dateOfBirth: readOptionalDate(json, 'date_of_birth'),
+      emailVerified: readOptionalBool(json, ['email_verified', 'is_verified']),
+      phoneVerified: readOptionalBool(json, 'phone_verified') ?? (phoneVerifiedAt !== undefined && phoneVerifiedAt !== null),
+      totalBookings: readInt(json, ['total_bookings', 'bookings_count']),
+      totalReviews: readInt(json, ['total_reviews', 'reviews_count']),
+      totalReferrals: readInt(json, ['total_referrals', 'referrals_count']),
     });
   }
 
