@@ -6,6 +6,10 @@ export const DEMO_API_BASE_URL = 'https://demo-api.lunasheen.test/api';
 
 const configured = (env.VITE_API_BASE_URL as string | undefined)?.trim() || undefined;
 
+/** "demo": the app's own payment sheet, which charges nothing; "checkout": the gateway's web Checkout. */
+export type PaymentSheetKind = 'demo' | 'checkout';
+const sheetSetting = (env.VITE_PAYMENT_SHEET as string | undefined)?.trim().toLowerCase();
+
 export const appConfig = {
   /** True when no server is configured: the app runs on the built-in demo API. */
   useDemoApi: !configured,
@@ -13,6 +17,8 @@ export const appConfig = {
   publicSiteUrl: ((env.VITE_PUBLIC_SITE_URL as string | undefined)?.trim() || 'https://lunasheen.example').replace(/\/+$/, ''),
   googleServerClientId: (env.VITE_GOOGLE_SERVER_CLIENT_ID as string | undefined)?.trim() ?? '',
   supportPhone: (env.VITE_SUPPORT_PHONE as string | undefined)?.trim() ?? '',
+  /** VITE_PAYMENT_SHEET when it names one; otherwise the demo sheet exactly when the demo API is used. */
+  paymentSheet: (sheetSetting === 'demo' || sheetSetting === 'checkout' ? sheetSetting : configured ? 'checkout' : 'demo') as PaymentSheetKind,
   razorpayCheckoutUrl: (env.VITE_RAZORPAY_CHECKOUT_URL as string | undefined)?.trim() || 'https://checkout.razorpay.com/v1/checkout.js',
   firebase: {
     apiKey: (env.VITE_FIREBASE_API_KEY as string | undefined) ?? 'YOUR_API_KEY',
