@@ -1,7 +1,10 @@
 import type { RequestHandler } from 'msw';
+import '../data/payout';
+import { payoutHandlers } from './payout';
+import { settingsHandlers } from './settings';
 
 /**
  * The demo server's answers, one module per area. Paths are matched on any host, so the
  * same handlers serve the browser demo, Vitest and Playwright.
  */
-export const handlers: RequestHandler[] = [];
+export const handlers: RequestHandler[] = [...payoutHandlers, ...settingsHandlers];
