@@ -6,6 +6,7 @@ import { ApiService } from '@/core/network/apiService';
 import { NetworkInfo } from '@/core/services/networkInfo';
 import { SecureStorageService } from '@/core/services/secureStorageService';
 import type { Either } from '@/core/utils/either';
+import type { Failure } from '@/core/error/failures';
 import { DEMO_TOKEN } from '@/demo/db';
 import { demoServer } from '@/demo/node';
 import { BankAccountRepository } from './bankAccountRepository';
@@ -32,13 +33,15 @@ function answerAll(body: unknown) {
   return sent;
 }
 
-const operations = [
+type Operation = readonly [string, (r: BankAccountRepository) => Promise<Either<Failure, unknown>>, string];
+
+const operations: readonly Operation[] = [
   ['getBankAccounts', (r: BankAccountRepository) => r.getBankAccounts(), 'Failed to fetch bank accounts'],
   ['addBankAccount', (r: BankAccountRepository) => r.addBankAccount('upi', { upiId: 'a@b' }), 'Failed to add bank account'],
   ['updateBankAccount', (r: BankAccountRepository) => r.updateBankAccount(1, { upiId: 'a@b' }), 'Failed to update bank account'],
   ['deleteBankAccount', (r: BankAccountRepository) => r.deleteBankAccount(1), 'Failed to delete bank account'],
   ['setPrimaryBankAccount', (r: BankAccountRepository) => r.setPrimaryBankAccount(1), 'Failed to set primary bank account'],
-] as const;
+];
 
 beforeEach(() => SecureStorageService.instance.saveAccessToken(DEMO_TOKEN));
 

@@ -6,6 +6,7 @@ import { ApiService } from '@/core/network/apiService';
 import { NetworkInfo } from '@/core/services/networkInfo';
 import { SecureStorageService } from '@/core/services/secureStorageService';
 import type { Either } from '@/core/utils/either';
+import type { Failure } from '@/core/error/failures';
 import { db, DEMO_CUSTOMER, DEMO_TOKEN } from '@/demo/db';
 import { demoServer } from '@/demo/node';
 import { NotificationPreferences } from '../models/notificationPreferences';
@@ -35,12 +36,14 @@ function answerAll(body: unknown) {
 const allOn = new NotificationPreferences(true, true, true, true, true);
 const switches = (p: NotificationPreferences) => [p.pushNotifications, p.emailNotifications, p.smsNotifications, p.bookingReminders, p.promotionalNotifications];
 
-const operations = [
+type Operation = readonly [string, (r: SettingsRepository) => Promise<Either<Failure, unknown>>, string];
+
+const operations: readonly Operation[] = [
   ['getNotificationPreferences', (r: SettingsRepository) => r.getNotificationPreferences(), 'Failed to fetch preferences'],
   ['updateNotificationPreferences', (r: SettingsRepository) => r.updateNotificationPreferences(allOn), 'Failed to update preferences'],
   ['changePassword', (r: SettingsRepository) => r.changePassword('old', 'newpass', 'newpass'), 'Failed to change password'],
   ['deleteAccount', (r: SettingsRepository) => r.deleteAccount('secret'), 'Failed to delete account'],
-] as const;
+];
 
 beforeEach(() => SecureStorageService.instance.saveAccessToken(DEMO_TOKEN));
 
