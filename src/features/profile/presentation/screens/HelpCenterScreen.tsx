@@ -54,7 +54,7 @@ export function HelpCenterScreen() {
             className="help-search"
             placeholder="Search for help..."
             value={search}
-            showClearButton="focus"
+            showClearButton="always"
             onIonInput={(e) => setSearch(e.detail.value ?? '')}
             onIonClear={() => setSearch('')}
           />

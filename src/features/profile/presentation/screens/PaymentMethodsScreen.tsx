@@ -6,7 +6,6 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonModal,
   IonPage,
   IonPopover,
   IonRefresher,
@@ -27,7 +26,7 @@ import type { BankAccount } from '../../data/models/bankAccount';
 import { type BankAccountFields, BankAccountRepository } from '../../data/repositories/bankAccountRepository';
 import { BankAccountCard } from '../widgets/BankAccountCard';
 import { BankAccountForm, UpiForm } from '../widgets/PayoutForms';
-import { ProfileDialog } from '../widgets/ProfileDialog';
+import { ProfileDialog, ProfileSheet } from '../widgets/ProfileDialog';
 import { useMounted } from '../widgets/useMounted';
 import '../profile.css';
 
@@ -158,7 +157,7 @@ export function PaymentMethodsScreen() {
           </>
         )}
 
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <IonFab slot="fixed" vertical="bottom" horizontal="end" data-snack-anchor>
           <IonButton className="pm-fab-button" onClick={() => setSheetOpen(true)}>
             <IonIcon slot="start" icon={add} aria-hidden="true" />
             Add
@@ -187,7 +186,7 @@ export function PaymentMethodsScreen() {
         )}
       </IonPopover>
 
-      <IonModal isOpen={sheetOpen} onDidDismiss={() => setSheetOpen(false)} className="profile-sheet" aria-label="Add Payment Method">
+      <ProfileSheet open={sheetOpen} onClose={() => setSheetOpen(false)} label="Add Payment Method">
         <div className="pm-sheet">
           <div className="pm-sheet-handle" />
           <h2>Add Payment Method</h2>
@@ -208,7 +207,7 @@ export function PaymentMethodsScreen() {
             </IonItem>
           </IonList>
         </div>
-      </IonModal>
+      </ProfileSheet>
 
       <ProfileDialog open={dialog !== undefined} onClose={() => setDialog(undefined)} label={dialogLabel(dialog)}>
         {dialog?.kind === 'bank' && (

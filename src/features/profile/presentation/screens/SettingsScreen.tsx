@@ -109,10 +109,10 @@ export function SettingsScreen() {
     const result = await repository.getNotificationPreferences();
     if (!mounted.current || changes.current !== asked) return;
     result.fold(
-      () => setSwitches(serverHolds.current),
+      () => setSwitches({ ...serverHolds.current }),
       (prefs) => {
         serverHolds.current = fromPreferences(prefs);
-        setSwitches(serverHolds.current);
+        setSwitches({ ...serverHolds.current });
       },
     );
   };
@@ -275,6 +275,11 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function SwitchRow({ icon, title, subtitle, checked, onChange }: { icon: string; title: string; subtitle: string; checked: boolean; onChange: (v: boolean) => void }) {
+  const toggle = useRef<HTMLIonToggleElement>(null);
+  // The toggle flips itself on a tap; keep it on the screen's value when that goes back.
+  useEffect(() => {
+    if (toggle.current && toggle.current.checked !== checked) toggle.current.checked = checked;
+  });
   return (
     <IonItem lines="full">
       <IonIcon slot="start" icon={icon} aria-hidden="true" />
@@ -282,7 +287,7 @@ function SwitchRow({ icon, title, subtitle, checked, onChange }: { icon: string;
         <h3>{title}</h3>
         <p>{subtitle}</p>
       </IonLabel>
-      <IonToggle slot="end" aria-label={title} checked={checked} onIonChange={(e) => onChange(e.detail.checked)} />
+      <IonToggle ref={toggle} slot="end" aria-label={title} checked={checked} onIonChange={(e) => onChange(e.detail.checked)} />
     </IonItem>
   );
 }
