@@ -27,7 +27,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 45_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
+  reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },
@@ -47,7 +47,8 @@ export default defineConfig({
   projects: [{ name: 'chromium-phone' }],
   webServer: {
     command: `npx vite build --logLevel warn && npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    env: { VITE_API_BASE_URL: E2E_API_BASE_URL, LUNASHEEN_OUT_DIR: 'dist-e2e' },
+    // The demo payment sheet, so that payments run end to end against the test host.
+    env: { VITE_API_BASE_URL: E2E_API_BASE_URL, VITE_PAYMENT_SHEET: 'demo', LUNASHEEN_OUT_DIR: 'dist-e2e', LUNASHEEN_E2E_HARNESS: '1' },
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -17,3 +17,16 @@ test('the API host is answered by the demo handlers, overrides included', async 
   expect(body).toEqual({ success: true, data: { probe: 1 } });
   expect(lastRequest(apiRequests, 'GET', '/v1/config')?.headers.authorization).toBe('Bearer x');
 });
+
+test.describe('with the phone in dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the light theme is still shown', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('[data-screen="SplashScreen"]')).toBeVisible();
+    const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(background).toBe('rgb(250, 250, 250)');
+    const font = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+    expect(font).toContain('Poppins');
+  });
+});

@@ -15,7 +15,7 @@ let passed = 0;
 let failed = 0;
 let skipped = 0;
 
-const vitest = read('test-results/vitest.json');
+const vitest = read('reports/vitest.json');
 if (vitest) {
   const p = vitest.numPassedTests ?? 0;
   const f = (vitest.numFailedTests ?? 0) + (vitest.numRuntimeErrorTestSuites ?? 0);
@@ -28,7 +28,7 @@ if (vitest) {
   console.log('vitest: no report');
 }
 
-const pw = read('test-results/playwright.json');
+const pw = read('reports/playwright.json');
 if (pw?.stats) {
   const p = (pw.stats.expected ?? 0) + (pw.stats.flaky ?? 0);
   const f = pw.stats.unexpected ?? 0;

@@ -6,6 +6,10 @@ export const DEMO_API_BASE_URL = 'https://demo-api.lunasheen.test/api';
 
 const configured = (env.VITE_API_BASE_URL as string | undefined)?.trim() || undefined;
 
+/** "demo": the app's own payment sheet, which charges nothing; "checkout": the gateway's web Checkout. */
+export type PaymentSheetKind = 'demo' | 'checkout';
+const sheetSetting = (env.VITE_PAYMENT_SHEET as string | undefined)?.trim().toLowerCase();
+
 export const appConfig = {
   /** True when no server is configured: the app runs on the built-in demo API. */
   useDemoApi: !configured,
@@ -21,6 +25,8 @@ export const appConfig = {
     privacyEmail: (env.VITE_PRIVACY_EMAIL as string | undefined)?.trim() || 'privacy@lunasheen.example',
     legalEmail: (env.VITE_LEGAL_EMAIL as string | undefined)?.trim() || 'legal@lunasheen.example',
   },
+  /** VITE_PAYMENT_SHEET when it names one; otherwise the demo sheet exactly when the demo API is used. */
+  paymentSheet: (sheetSetting === 'demo' || sheetSetting === 'checkout' ? sheetSetting : configured ? 'checkout' : 'demo') as PaymentSheetKind,
   razorpayCheckoutUrl: (env.VITE_RAZORPAY_CHECKOUT_URL as string | undefined)?.trim() || 'https://checkout.razorpay.com/v1/checkout.js',
   firebase: {
     apiKey: (env.VITE_FIREBASE_API_KEY as string | undefined) ?? 'YOUR_API_KEY',

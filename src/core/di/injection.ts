@@ -60,9 +60,9 @@ function initBlocs(): void {
   sl.registerFactory(HomeBloc, () => new HomeBloc(sl.get(HomeRepository)));
   sl.registerFactory(BookingBloc, () => new BookingBloc(sl.get(BookingRepository)));
   sl.registerFactory(WalletBloc, () => new WalletBloc(sl.get(WalletRepository)));
-  sl.registerFactory(ReferralBloc, () => new ReferralBloc(sl.get(ReferralRepository)));
+  sl.registerFactory(ReferralBloc, () => new ReferralBloc({ referralRepository: sl.get(ReferralRepository) }));
   sl.registerFactory(ParlourDetailBloc, () => new ParlourDetailBloc(sl.get(ParlourRepository)));
-  sl.registerFactory(SearchBloc, () => new SearchBloc(new SearchRepository(ApiService.instance, NetworkInfo.instance)));
+  sl.registerFactory(SearchBloc, () => new SearchBloc({ searchRepository: new SearchRepository(ApiService.instance, NetworkInfo.instance) }));
   sl.registerFactory(AddressBloc, () => new AddressBloc(sl.get(AddressRepository)));
   sl.registerFactory(NotificationBloc, () => new NotificationBloc(sl.get(NotificationRepository)));
 }

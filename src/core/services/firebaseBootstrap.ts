@@ -1,14 +1,21 @@
 import { DefaultFirebaseOptions } from '@/app/firebaseOptions';
 import type { FirebaseBootstrap } from '@/app/startup';
-import { debugLog } from '@/core/utils/log';
+import { firebaseMessagingBackgroundHandler } from './notificationService';
+import { pushMessaging, type FirebaseAppOptions, type PushMessaging } from './pushMessaging';
 
-/** Firebase start-up; push messaging itself sits behind NotificationService. */
-export const firebaseBootstrap: FirebaseBootstrap = {
-  get isConfigured() {
-    return DefaultFirebaseOptions.isConfigured;
-  },
-  async initializeApp() {},
-  registerBackgroundHandler() {
-    debugLog('Background message handler registered');
-  },
-};
+/** Firebase start-up over our push messaging facility. */
+export function createFirebaseBootstrap(options: FirebaseAppOptions & { readonly isConfigured: boolean }, messaging: () => PushMessaging): FirebaseBootstrap {
+  return {
+    get isConfigured() {
+      return options.isConfigured;
+    },
+    async initializeApp() {
+      if (!messaging().hasApp()) await messaging().initializeApp(options);
+    },
+    registerBackgroundHandler() {
+      messaging().setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+    },
+  };
+}
+
+export const firebaseBootstrap: FirebaseBootstrap = createFirebaseBootstrap(DefaultFirebaseOptions, pushMessaging);

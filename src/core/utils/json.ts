@@ -1,3 +1,5 @@
+import { clock } from './clock';
+
 /**
  * Small readers for the server's JSON. Absent or null keys take the default; a value of
  * the wrong JSON type throws `JsonTypeError`, which fails the whole record (and the
@@ -36,62 +38,83 @@ export function isJsonMap(value: unknown): value is JsonMap {
 
 const present = (v: unknown): boolean => v !== undefined && v !== null;
 
+/** One key, or alternative keys tried in order (the first that holds a value wins). */
+export type JsonKeys = string | readonly string[];
+
+/** The first key of `keys` that holds a value (not absent, not null), with that value. */
+function pick(json: JsonMap, keys: JsonKeys): [string, unknown] | undefined {
+  for (const k of typeof keys === 'string' ? [keys] : keys) if (present(json[k])) return [k, json[k]];
+  return undefined;
+}
+
 /** Any JSON value as text (ids); absent gives the default. */
-export function readId(json: JsonMap, key: string, fallback = ''): string {
-  const v = json[key];
-  return present(v) ? stringify(v) : fallback;
+export function readId(json: JsonMap, key: JsonKeys, fallback = ''): string {
+  return readOptionalId(json, key) ?? fallback;
 }
 
-export function readOptionalId(json: JsonMap, key: string): string | undefined {
-  const v = json[key];
-  return present(v) ? stringify(v) : undefined;
+export function readOptionalId(json: JsonMap, key: JsonKeys): string | undefined {
+  const hit = pick(json, key);
+  return hit ? anyToText(hit[1]) : undefined;
 }
 
-function stringify(v: unknown): string {
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+/** The text form of any JSON value (the number 42 gives "42"). */
+export function anyToText(v: unknown): string {
+  return typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v);
 }
 
-export function readText(json: JsonMap, key: string, fallback = ''): string {
+export function readText(json: JsonMap, key: JsonKeys, fallback = ''): string {
   return readOptionalText(json, key) ?? fallback;
 }
 
-export function readOptionalText(json: JsonMap, key: string): string | undefined {
-  const v = json[key];
-  if (!present(v)) return undefined;
-  if (typeof v !== 'string') throw new JsonTypeError(key, 'String?', v);
-  return v;
+export function readOptionalText(json: JsonMap, key: JsonKeys): string | undefined {
+  const hit = pick(json, key);
+  if (!hit) return undefined;
+  if (typeof hit[1] !== 'string') throw new JsonTypeError(hit[0], 'String?', hit[1]);
+  return hit[1];
 }
 
-export function readInt(json: JsonMap, key: string, fallback = 0): number {
+export function readInt(json: JsonMap, key: JsonKeys, fallback = 0): number {
   return readOptionalInt(json, key) ?? fallback;
 }
 
-export function readOptionalInt(json: JsonMap, key: string): number | undefined {
-  const v = json[key];
-  if (!present(v)) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonTypeError(key, 'int?', v);
-  return v;
+/**
+ * A JSON integer. JSON.parse cannot tell 100 from 100.0, so a whole number written with a
+ * point is accepted; 100.5 is not.
+ */
+export function readOptionalInt(json: JsonMap, key: JsonKeys): number | undefined {
+  const hit = pick(json, key);
+  if (!hit) return undefined;
+  if (typeof hit[1] !== 'number' || !Number.isInteger(hit[1])) throw new JsonTypeError(hit[0], 'int?', hit[1]);
+  return hit[1];
 }
 
 /** A JSON number (whole or not). */
-export function readDecimal(json: JsonMap, key: string, fallback = 0): number {
+export function readDecimal(json: JsonMap, key: JsonKeys, fallback = 0): number {
   return readOptionalDecimal(json, key) ?? fallback;
 }
 
-export function readOptionalDecimal(json: JsonMap, key: string): number | undefined {
-  const v = json[key];
-  if (!present(v)) return undefined;
-  if (typeof v !== 'number') throw new JsonTypeError(key, 'num?', v);
-  return v;
+export function readOptionalDecimal(json: JsonMap, key: JsonKeys): number | undefined {
+  const hit = pick(json, key);
+  if (!hit) return undefined;
+  if (typeof hit[1] !== 'number') throw new JsonTypeError(hit[0], 'num?', hit[1]);
+  return hit[1];
 }
 
 /** A number or a numeric text; anything unreadable gives the default. */
-export function readLenientDecimal(json: JsonMap, key: string, fallback = 0): number {
+export function readLenientDecimal(json: JsonMap, key: JsonKeys, fallback = 0): number {
   return readOptionalLenientDecimal(json, key) ?? fallback;
 }
 
-export function readOptionalLenientDecimal(json: JsonMap, key: string): number | undefined {
-  return parseLenientDecimal(json[key]);
+/** A number or a numeric text; absent or unreadable gives undefined. */
+export function readOptionalLenientDecimal(json: JsonMap, key: JsonKeys): number | undefined {
+  const hit = pick(json, key);
+  return hit ? parseLenientDecimal(hit[1]) : undefined;
+}
+
+/** Like `readOptionalLenientDecimal`, but a present value that does not read gives 0. */
+export function readPresentLenientDecimal(json: JsonMap, key: JsonKeys): number | undefined {
+  const hit = pick(json, key);
+  return hit ? (parseLenientDecimal(hit[1]) ?? 0) : undefined;
 }
 
 export function parseLenientDecimal(v: unknown): number | undefined {
@@ -112,29 +135,85 @@ export function parseLenientInt(v: unknown): number | undefined {
   return undefined;
 }
 
-export function readBool(json: JsonMap, key: string, fallback = false): boolean {
+/**
+ * A JSON integer, or a text read as a whole number (the default when it does not read);
+ * absent gives the default; any other JSON value fails.
+ */
+export function readIntOrText(json: JsonMap, key: JsonKeys, fallback: number): number {
+  const hit = pick(json, key);
+  if (!hit) return fallback;
+  const [k, v] = hit;
+  if (typeof v === 'string') return parseLenientInt(v) ?? fallback;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  throw new JsonTypeError(k, 'int', v);
+}
+
+export function readBool(json: JsonMap, key: JsonKeys, fallback = false): boolean {
   return readOptionalBool(json, key) ?? fallback;
 }
 
-export function readOptionalBool(json: JsonMap, key: string): boolean | undefined {
+export function readOptionalBool(json: JsonMap, key: JsonKeys): boolean | undefined {
+  const hit = pick(json, key);
+  if (!hit) return undefined;
+  if (typeof hit[1] !== 'boolean') throw new JsonTypeError(hit[0], 'bool?', hit[1]);
+  return hit[1];
+}
+
+/** True for JSON true or the number 1; every other value (texts included) is false. Never fails. */
+export function readTrueOrOne(json: JsonMap, key: string): boolean {
   const v = json[key];
-  if (!present(v)) return undefined;
-  if (typeof v !== 'boolean') throw new JsonTypeError(key, 'bool?', v);
-  return v;
+  return v === true || v === 1;
 }
 
 /** Parses an ISO-8601 text; a text that does not parse, or a missing key, gives undefined. */
-export function readOptionalDate(json: JsonMap, key: string): Date | undefined {
-  const v = json[key];
-  if (!present(v)) return undefined;
-  if (typeof v !== 'string') throw new JsonTypeError(key, 'String?', v);
-  return parseDate(v);
+export function readOptionalDate(json: JsonMap, key: JsonKeys): Date | undefined {
+  const text = readOptionalText(json, key);
+  return text === undefined ? undefined : parseDate(text);
 }
 
+/** A required date: an ISO-8601 text; absent or unparsable gives `fallback()` (now by default). */
+export function readDate(json: JsonMap, key: JsonKeys, fallback: () => Date = () => clock.now()): Date {
+  return readOptionalDate(json, key) ?? fallback();
+}
+
+const ISO_DATE =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/**
+ * Reads an ISO-8601 date or date-time: a date alone, or date and time joined by "T" or a
+ * blank, optional seconds and fraction, optional "Z" or numeric offset. A time with a zone
+ * is an exact instant; one without is local time. Anything else gives undefined.
+ */
 export function parseDate(text: string): Date | undefined {
-  if (text.trim() === '') return undefined;
-  const d = new Date(text);
-  return Number.isNaN(d.getTime()) ? undefined : d;
+  const m = ISO_DATE.exec(text.trim());
+  if (!m) return undefined;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
+  if (month < 1 || month > 12) return undefined;
+  const daysInMonth = [31, isLeap(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+  if (day < 1 || day > daysInMonth || hour > 23 || minute > 59 || second > 59) return undefined;
+  if (m[8] === undefined) {
+    const d = new Date(2000, 0, 1, hour, minute, second, ms);
+    d.setFullYear(year, month - 1, day);
+    return d;
+  }
+  const d = new Date(Date.UTC(2000, 0, 1, hour, minute, second, ms));
+  d.setUTCFullYear(year, month - 1, day);
+  if (m[9]) {
+    const offset = (Number(m[10]) * 60 + Number(m[11] ?? 0)) * (m[9] === '-' ? -1 : 1);
+    d.setTime(d.getTime() - offset * 60_000);
+  }
+  return d;
+}
+
+function isLeap(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/** ISO-8601 text of a date, or null when there is none (for writers). */
+export function isoOrNull(date: Date | undefined): string | null {
+  return date ? date.toISOString() : null;
 }
 
 export function readOptionalMap(json: JsonMap, key: string): JsonMap | undefined {
@@ -144,11 +223,23 @@ export function readOptionalMap(json: JsonMap, key: string): JsonMap | undefined
   return v;
 }
 
+/** The value when it is a JSON object; any other value is ignored. */
+export function readMapIfObject(json: JsonMap, key: string): JsonMap | undefined {
+  const v = json[key];
+  return isJsonMap(v) ? v : undefined;
+}
+
 export function readOptionalList(json: JsonMap, key: string): unknown[] | undefined {
   const v = json[key];
   if (!present(v)) return undefined;
   if (!Array.isArray(v)) throw new JsonTypeError(key, 'List<dynamic>?', v);
   return v;
+}
+
+/** The value when it is a JSON list; any other value gives an empty list. */
+export function readListIfList(json: JsonMap, key: string): unknown[] {
+  const v = json[key];
+  return Array.isArray(v) ? v : [];
 }
 
 /** A list of texts; elements of another type fail the read. */
@@ -160,10 +251,18 @@ export function readTextList(json: JsonMap, key: string): string[] {
   });
 }
 
+/** A list whose entries must all be objects, each read by `fromJson`; absent gives an empty list. */
+export function readObjectList<T>(json: JsonMap, key: string, fromJson: (json: JsonMap) => T): T[] {
+  const list = readOptionalList(json, key) ?? [];
+  return list.map((e, i) => {
+    if (!isJsonMap(e)) throw new JsonTypeError(`${key}[${i}]`, 'Map<String, dynamic>', e);
+    return fromJson(e);
+  });
+}
+
 /** The first present key among `keys`. */
 export function firstPresent(json: JsonMap, keys: readonly string[]): unknown {
-  for (const k of keys) if (present(json[k])) return json[k];
-  return undefined;
+  return pick(json, keys)?.[1];
 }
 
 /** Case-insensitive enum reader with a fallback for unlisted texts. */
@@ -171,4 +270,14 @@ export function readEnum<T extends string>(value: unknown, values: readonly T[],
   if (typeof value !== 'string') return fallback;
   const lower = value.toLowerCase();
   return values.find((v) => v.toLowerCase() === lower) ?? fallback;
+}
+
+/**
+ * Enum reader over a table of (value, accepted lower-case texts) rows: the text is
+ * lower-cased and the first row listing it wins; absent or unlisted texts give the fallback.
+ */
+export function enumFromTable<T>(text: string | undefined, rows: readonly (readonly [T, readonly string[]])[], fallback: T): T {
+  if (text === undefined) return fallback;
+  const lower = text.toLowerCase();
+  return rows.find(([, texts]) => texts.includes(lower))?.[0] ?? fallback;
 }

@@ -1,5 +1,7 @@
 import type { RequestHandler } from 'msw';
-import '../data/payout';
+import { addressHandlers } from './addresses';
+import { parlourHandlers } from './parlours';
+import { paymentHandlers } from './payments';
 import { payoutHandlers } from './payout';
 import { settingsHandlers } from './settings';
 
@@ -7,4 +9,10 @@ import { settingsHandlers } from './settings';
  * The demo server's answers, one module per area. Paths are matched on any host, so the
  * same handlers serve the browser demo, Vitest and Playwright.
  */
-export const handlers: RequestHandler[] = [...payoutHandlers, ...settingsHandlers];
+export const handlers: RequestHandler[] = [
+  ...paymentHandlers,
+  ...parlourHandlers,
+  ...addressHandlers,
+  ...payoutHandlers,
+  ...settingsHandlers,
+];

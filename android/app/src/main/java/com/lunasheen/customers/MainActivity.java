@@ -1,0 +1,5 @@
+package com.lunasheen.customers;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

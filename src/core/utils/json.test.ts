@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { setClock } from './clock';
+import { JsonTypeError, parseDate, readDate, readIntOrText, readOptionalText } from './json';
+
+describe('parseDate', () => {
+  it.each([
+    ['2025-03-04', new Date(2025, 2, 4)],
+    ['2025-03-04T10:30', new Date(2025, 2, 4, 10, 30)],
+    ['2025-03-04 10:30:15.250', new Date(2025, 2, 4, 10, 30, 15, 250)],
+    ['2025-03-04T10:30:00.000000Z', new Date(Date.UTC(2025, 2, 4, 10, 30))],
+    ['2025-03-04T10:30:00+05:30', new Date(Date.UTC(2025, 2, 4, 5, 0))],
+    ['20250304T103000-0100', new Date(Date.UTC(2025, 2, 4, 11, 30))],
+  ])('reads %s', (text, expected) => {
+    expect(parseDate(text)?.getTime()).toBe(expected.getTime());
+  });
+
+  it.each(['', 'yesterday', 'March 4, 2025', '2025-13-01', '2025-02-30', '2025-03-04T25:00', '04/03/2025'])('gives nothing for %j', (text) => {
+    expect(parseDate(text)).toBeUndefined();
+  });
+});
+
+describe('readers', () => {
+  it('tries alternative keys in order and type-checks the one it takes', () => {
+    expect(readOptionalText({ a: null, b: 'x' }, ['a', 'b'])).toBe('x');
+    expect(() => readOptionalText({ a: 5, b: 'x' }, ['a', 'b'])).toThrow(JsonTypeError);
+  });
+
+  it('reads a required date from the clock when it is missing or unparsable', () => {
+    const t = new Date(2025, 0, 1, 9);
+    setClock(() => t);
+    expect(readDate({}, 'd')).toEqual(t);
+    expect(readDate({ d: 'soon' }, 'd')).toEqual(t);
+    expect(() => readDate({ d: 20250101 }, 'd')).toThrow(JsonTypeError);
+  });
+
+  it.each([
+    [{ n: 45 }, 45],
+    [{ n: ' 45 ' }, 45],
+    [{ n: '45 mins' }, 30],
+    [{}, 30],
+  ])('readIntOrText %j', (json, expected) => {
+    expect(readIntOrText(json, 'n', 30)).toBe(expected);
+  });
+
+  it.each([[{ n: 4.5 }], [{ n: true }]])('readIntOrText fails on %j', (json) => {
+    expect(() => readIntOrText(json, 'n', 30)).toThrow(JsonTypeError);
+  });
+});

@@ -1,0 +1,37 @@
+import { readId, readIntOrText, readLenientDecimal, readOptionalId, readPresentLenientDecimal, readText, type JsonMap } from '@/core/utils/json';
+import { readCategoryText, readServiceImage } from './serviceModel';
+
+export interface ParlourServiceItemFields {
+  id: string;
+  serviceId?: string;
+  name: string;
+  category: string;
+  /** Rupees. */
+  price: number;
+  discountedPrice?: number;
+  /** Minutes. */
+  duration: number;
+  image?: string;
+}
+
+export interface ParlourServiceItem extends Readonly<ParlourServiceItemFields> {}
+
+/** One line of a parlour's own service list (not the catalogue's `ServiceModel`); a plain record. */
+export class ParlourServiceItem {
+  constructor(fields: ParlourServiceItemFields) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonMap): ParlourServiceItem {
+    return new ParlourServiceItem({
+      id: readId(json, 'id'),
+      serviceId: readOptionalId(json, 'service_id'),
+      name: readText(json, 'name'),
+      category: readCategoryText(json),
+      price: readLenientDecimal(json, 'price'),
+      discountedPrice: readPresentLenientDecimal(json, 'discounted_price'),
+      duration: readIntOrText(json, 'duration', 30),
+      image: readServiceImage(json, false),
+    });
+  }
+}

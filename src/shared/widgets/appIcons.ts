@@ -1,0 +1,15 @@
+/** Icons the ionicons set lacks, in its format (a 512 box drawn in the current colour). */
+function svgIcon(body: string): string {
+  return `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'>${body}</svg>`;
+}
+
+/** Wi-Fi waves struck through, with rounded ends. */
+export const wifiOffRounded = svgIcon(
+  "<g fill='none' stroke='currentColor' stroke-linecap='round' stroke-linejoin='round' stroke-width='40'>" +
+    "<path d='M185 329a100 100 0 0 1 142 0'/>" +
+    "<path d='M129 273a180 180 0 0 1 254 0'/>" +
+    "<path d='M72 216a260 260 0 0 1 368 0'/>" +
+    "<path d='M96 72l320 368'/>" +
+    '</g>' +
+    "<circle cx='256' cy='404' r='30' fill='currentColor'/>",
+);
