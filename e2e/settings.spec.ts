@@ -316,8 +316,7 @@ test.describe('help centre', () => {
     await visiblePage(page).getByRole('button', { name: 'Wallet', exact: true }).click();
     await expect(questions).toHaveText(['How does cashback work?', 'How do I withdraw money from my wallet?']);
 
-    const search = visiblePage(page).locator('ion-searchbar input');
-    await expect(search).toHaveAttribute('placeholder', 'Search for help...');
+    const search = visiblePage(page).getByRole('textbox', { name: 'Search for help...' });
     await search.fill('TDS');
     await expect(questions).toHaveText(['How do I withdraw money from my wallet?']);
 
@@ -327,7 +326,7 @@ test.describe('help centre', () => {
     await expect(visiblePage(page).getByText('Try different keywords or browse categories')).toBeVisible();
 
     // The field's clear control empties it and shows the whole category again.
-    await visiblePage(page).locator('ion-searchbar .searchbar-clear-button').click();
+    await visiblePage(page).getByRole('button', { name: 'Clear' }).click();
     await expect(search).toHaveValue('');
     await expect(questions).toHaveText(['How do I book an appointment?', 'How can I cancel my booking?']);
   });
@@ -340,15 +339,15 @@ test.describe('help centre', () => {
     await visiblePage(page).getByRole('button', { name: 'All', exact: true }).click();
     await expect(visiblePage(page).getByText(/credited to your wallet 7 days/)).toBeVisible();
 
-    await visiblePage(page).getByRole('button', { name: 'Email Support' }).click();
+    await visiblePage(page).getByText('Email Support', { exact: true }).click();
     await expect(snack(page, 'info', 'This feature is not available yet.')).toBeVisible();
 
-    await visiblePage(page).getByRole('button', { name: 'Call Us' }).click();
+    await visiblePage(page).getByText('Call Us', { exact: true }).click();
     await expect(dialog(page).getByText('Mon - Sat: 9 AM - 8 PM')).toBeVisible();
     await dialog(page).getByRole('button', { name: 'Call Now' }).click();
     await expect(dialog(page)).toBeHidden();
 
-    await visiblePage(page).getByRole('button', { name: 'Contact Us' }).click();
+    await visiblePage(page).getByText('Contact Us', { exact: true }).click();
     await expect(page).toHaveURL(/\/help\/contact$/);
   });
 });

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSearchbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import {
   appsOutline,
   calendarOutline,
@@ -18,7 +18,11 @@ import { useMemo, useState } from 'react';
 import { useHistory } from 'react-router-dom';
 import { operatorContact } from '@/features/legal/data/operatorContact';
 import { AppRoutes } from '@/routes/appRoutes';
+import { AppButton } from '@/shared/widgets/AppButton';
+import { AppCard } from '@/shared/widgets/AppCard';
 import { AppHeader } from '@/shared/widgets/AppHeader';
+import { AppSearchField } from '@/shared/widgets/AppSearchField';
+import { useTextController } from '@/shared/widgets/textController';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { filterFaqs, helpCategories, helpFaqs } from '../widgets/helpFaqs';
 import { ProfileDialog } from '../widgets/ProfileDialog';
@@ -36,6 +40,7 @@ const categoryIcons: Record<string, string> = {
 export function HelpCenterScreen() {
   const history = useHistory();
   const showSnack = useSnackBar();
+  const searchController = useTextController();
   const [search, setSearch] = useState('');
   const [category, setCategory] = useState('All');
   // The open flag lives with each question, so it survives filter changes.
@@ -50,14 +55,7 @@ export function HelpCenterScreen() {
       <AppHeader title="Help Center" />
       <IonContent>
         <div className="help-strip">
-          <IonSearchbar
-            className="help-search"
-            placeholder="Search for help..."
-            value={search}
-            showClearButton="always"
-            onIonInput={(e) => setSearch(e.detail.value ?? '')}
-            onIonClear={() => setSearch('')}
-          />
+          <AppSearchField controller={searchController} hintText="Search for help..." onChanged={setSearch} onClear={() => setSearch('')} />
         </div>
         <div className="help-chips" role="toolbar" aria-label="Categories">
           {helpCategories.map((c) => (
@@ -105,16 +103,8 @@ export function HelpCenterScreen() {
             {operatorContact.phone}
           </div>
         </div>
-        <div className="profile-dialog-actions">
-          <IonButton fill="clear" onClick={() => setCallOpen(false)}>
-            Close
-          </IonButton>
-          {/* No call is placed: the dialog only shows the number. */}
-          <IonButton onClick={() => setCallOpen(false)}>
-            <IonIcon slot="start" icon={call} aria-hidden="true" />
-            Call Now
-          </IonButton>
-        </div>
+        {/* Neither button places a call: both only close the dialog. */}
+        <DialogActionsClose onClose={() => setCallOpen(false)} />
       </ProfileDialog>
     </IonPage>
   );
@@ -122,11 +112,20 @@ export function HelpCenterScreen() {
 
 function ContactTile({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
   return (
-    <button type="button" className="help-tile" onClick={onClick}>
+    <AppCard onTap={onClick} padding="16px 8px" className="help-tile">
       <span className="help-tile-badge">
         <IonIcon icon={icon} aria-hidden="true" />
       </span>
       {label}
-    </button>
+    </AppCard>
+  );
+}
+
+function DialogActionsClose({ onClose }: { onClose: () => void }) {
+  return (
+    <div className="profile-dialog-actions">
+      <AppButton text="Close" type="text" size="medium" isFullWidth={false} onPressed={onClose} />
+      <AppButton text="Call Now" type="secondary" size="medium" isFullWidth={false} icon={call} onPressed={onClose} />
+    </div>
   );
 }

@@ -20,12 +20,13 @@ import type { Either } from '@/core/utils/either';
 import { sl } from '@/core/di/serviceLocator';
 import { ApiService } from '@/core/network/apiService';
 import { NetworkInfo } from '@/core/services/networkInfo';
+import { AppButton } from '@/shared/widgets/AppButton';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import type { BankAccount } from '../../data/models/bankAccount';
 import { type BankAccountFields, BankAccountRepository } from '../../data/repositories/bankAccountRepository';
 import { BankAccountCard } from '../widgets/BankAccountCard';
-import { BankAccountForm, UpiForm } from '../widgets/PayoutForms';
+import { BankAccountForm, DialogActions, UpiForm } from '../widgets/PayoutForms';
 import { ProfileDialog, ProfileSheet } from '../widgets/ProfileDialog';
 import { useMounted } from '../widgets/useMounted';
 import '../profile.css';
@@ -120,7 +121,7 @@ export function PaymentMethodsScreen() {
             <IonIcon className="pm-state-icon" icon={alertCircleOutline} style={{ color: AppColors.error }} aria-hidden="true" />
             <h3>Failed to load payment methods</h3>
             <p>{error || 'Unknown error'}</p>
-            <IonButton onClick={() => void load()}>Retry</IonButton>
+            <AppButton text="Retry" size="medium" isFullWidth={false} onPressed={() => void load()} />
           </div>
         ) : accounts.length === 0 ? (
           <div className="pm-state">
@@ -129,10 +130,7 @@ export function PaymentMethodsScreen() {
             </div>
             <h3>No Payment Methods</h3>
             <p>Add a bank account or UPI ID to withdraw your rewards earnings.</p>
-            <IonButton onClick={() => setSheetOpen(true)}>
-              <IonIcon slot="start" icon={add} aria-hidden="true" />
-              Add Payment Method
-            </IonButton>
+            <AppButton text="Add Payment Method" icon={add} size="medium" isFullWidth={false} onPressed={() => setSheetOpen(true)} />
           </div>
         ) : (
           <>
@@ -220,20 +218,16 @@ export function PaymentMethodsScreen() {
               <h2>Delete Payment Method</h2>
               <p>Are you sure you want to delete &quot;{dialog.account.displayName}&quot;?</p>
             </div>
-            <div className="profile-dialog-actions">
-              <IonButton fill="clear" color="medium" onClick={() => closeDialog(dialog.key)}>
-                Cancel
-              </IonButton>
-              <IonButton
-                color="danger"
-                onClick={() => {
-                  closeDialog(dialog.key);
-                  void runAction(repository.deleteBankAccount(dialog.account.id));
-                }}
-              >
-                Delete
-              </IonButton>
-            </div>
+            <DialogActions
+              busy={false}
+              confirmText="Delete"
+              confirmType="error"
+              onCancel={() => closeDialog(dialog.key)}
+              onConfirm={() => {
+                closeDialog(dialog.key);
+                void runAction(repository.deleteBankAccount(dialog.account.id));
+              }}
+            />
           </>
         )}
       </ProfileDialog>

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonPage, IonSpinner, IonToggle, useIonRouter } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonPage, IonSpinner, IonToggle, useIonRouter } from '@ionic/react';
 import {
   alarmOutline,
   alertCircleOutline,
@@ -27,11 +27,13 @@ import { ApiService } from '@/core/network/apiService';
 import { linkLauncher } from '@/core/services/linkLauncher';
 import { NetworkInfo } from '@/core/services/networkInfo';
 import { AppRoutes } from '@/routes/appRoutes';
+import { AppButton } from '@/shared/widgets/AppButton';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { NotificationPreferences } from '../../data/models/notificationPreferences';
 import { SettingsRepository } from '../../data/repositories/settingsRepository';
 import { ProfileDialog } from '../widgets/ProfileDialog';
+import { DialogActions } from '../widgets/PayoutForms';
 import { ChangePasswordForm, DeleteAccountForm, type PasswordValues } from '../widgets/SettingsDialogs';
 import { useMounted } from '../widgets/useMounted';
 import { useSignOut } from '../widgets/useSignOut';
@@ -188,7 +190,7 @@ export function SettingsScreen() {
             <IonIcon className="pm-state-icon" icon={alertCircleOutline} style={{ color: AppColors.error }} aria-hidden="true" />
             <h3>Failed to load settings</h3>
             <p>{error || 'Unknown error'}</p>
-            <IonButton onClick={() => void loadPreferences()}>Retry</IonButton>
+            <AppButton text="Retry" size="medium" isFullWidth={false} onPressed={() => void loadPreferences()} />
           </div>
         ) : (
           <div className="st-list">
@@ -239,21 +241,17 @@ export function SettingsScreen() {
               <h2>Clear Cache</h2>
               <p>This will clear all cached data including images and temporary files. You may need to re-download some content.</p>
             </div>
-            <div className="profile-dialog-actions">
-              <IonButton fill="clear" color="medium" onClick={closeDialog}>
-                Cancel
-              </IonButton>
-              <IonButton
-                onClick={() => {
-                  // Decoded images live in the web view's memory cache, which it manages
-                  // itself; no file and no stored setting is touched here.
-                  closeDialog();
-                  showSnack('Cache cleared successfully!', 'success');
-                }}
-              >
-                Clear
-              </IonButton>
-            </div>
+            <DialogActions
+              busy={false}
+              confirmText="Clear"
+              onCancel={closeDialog}
+              onConfirm={() => {
+                // Decoded images live in the web view's memory cache, which it manages
+                // itself; no file and no stored setting is touched here.
+                closeDialog();
+                showSnack('Cache cleared successfully!', 'success');
+              }}
+            />
           </>
         )}
       </ProfileDialog>

@@ -1,78 +1,25 @@
-import { IonButton, IonInput, IonSpinner } from '@ionic/react';
+import { AppButton } from '@/shared/widgets/AppButton';
+import { AppForm, useAppForm } from '@/shared/widgets/AppForm';
+import { AppTextField } from '@/shared/widgets/AppTextField';
+import { useTextController } from '@/shared/widgets/textController';
 import { useState } from 'react';
 import type { BankAccount } from '../../data/models/bankAccount';
 import type { BankAccountFields } from '../../data/repositories/bankAccountRepository';
 import '../profile.css';
 
-export interface BankFormValues {
-  accountHolderName: string;
-  bankName: string;
-  accountNumber: string;
-  ifscCode: string;
-}
+// The form checks look at the texts as typed: nothing is trimmed or changed in case.
+export const requireText = (message: string) => (text: string) => (text === '' ? message : undefined);
 
-type BankErrors = Partial<Record<keyof BankFormValues, string>>;
-
-/** The bank account form's checks, on the texts as typed. */
-export function validateBankForm(v: BankFormValues): BankErrors {
-  const errors: BankErrors = {};
-  if (v.accountHolderName === '') errors.accountHolderName = 'Please enter account holder name';
-  if (v.bankName === '') errors.bankName = 'Please enter bank name';
-  if (v.accountNumber === '') errors.accountNumber = 'Please enter account number';
-  if (v.ifscCode === '') errors.ifscCode = 'Please enter IFSC code';
-  else if (v.ifscCode.length !== 11) errors.ifscCode = 'IFSC code must be 11 characters';
-  return errors;
-}
-
-export function validateUpiId(value: string): string | undefined {
-  if (value === '') return 'Please enter UPI ID';
-  if (!value.includes('@')) return 'Please enter a valid UPI ID';
+export function validateIfsc(text: string): string | undefined {
+  if (text === '') return 'Please enter IFSC code';
+  if (text.length !== 11) return 'IFSC code must be 11 characters';
   return undefined;
 }
 
-interface FormField {
-  label: string;
-  value: string;
-  error?: string;
-  onChange: (value: string) => void;
-  inputMode?: 'text' | 'numeric';
-  autocapitalize?: string;
-  placeholder?: string;
-}
-
-function OutlinedField({ label, value, error, onChange, inputMode = 'text', autocapitalize = 'off', placeholder }: FormField) {
-  return (
-    <div className="profile-field">
-      <IonInput
-        label={label}
-        labelPlacement="floating"
-        fill="outline"
-        mode="md"
-        value={value}
-        placeholder={placeholder}
-        inputmode={inputMode}
-        autocapitalize={autocapitalize}
-        autocorrect="off"
-        spellcheck={false}
-        errorText={error}
-        className={error ? 'ion-invalid ion-touched' : undefined}
-        onIonInput={(e) => onChange(e.detail.value ?? '')}
-      />
-    </div>
-  );
-}
-
-function FormActions({ saving, confirmText, onCancel, onConfirm }: { saving: boolean; confirmText: string; onCancel: () => void; onConfirm: () => void }) {
-  return (
-    <div className="profile-dialog-actions">
-      <IonButton fill="clear" color="medium" disabled={saving} onClick={onCancel}>
-        Cancel
-      </IonButton>
-      <IonButton disabled={saving} onClick={onConfirm} aria-label={saving ? `${confirmText} (saving)` : confirmText}>
-        {saving ? <IonSpinner name="crescent" style={{ width: 20, height: 20 }} /> : confirmText}
-      </IonButton>
-    </div>
-  );
+export function validateUpiId(text: string): string | undefined {
+  if (text === '') return 'Please enter UPI ID';
+  if (!text.includes('@')) return 'Please enter a valid UPI ID';
+  return undefined;
 }
 
 /**
@@ -81,73 +28,71 @@ function FormActions({ saving, confirmText, onCancel, onConfirm }: { saving: boo
  */
 export type SaveFields = (fields: BankAccountFields) => Promise<boolean>;
 
+export function DialogActions({ busy, confirmText, confirmType = 'secondary', onCancel, onConfirm }: {
+  busy: boolean;
+  confirmText: string;
+  confirmType?: 'secondary' | 'error';
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  // While busy both are disabled; the confirming one shows its spinner.
+  return (
+    <div className="profile-dialog-actions">
+      <AppButton text="Cancel" type="text" size="medium" isFullWidth={false} onPressed={busy ? undefined : onCancel} />
+      <AppButton text={confirmText} type={confirmType} size="medium" isFullWidth={false} isLoading={busy} onPressed={busy ? undefined : onConfirm} />
+    </div>
+  );
+}
+
 export function BankAccountForm({ editing, onCancel, onSave }: { editing?: BankAccount; onCancel: () => void; onSave: SaveFields }) {
-  const [values, setValues] = useState<BankFormValues>(() => ({
-    accountHolderName: editing?.accountHolderName ?? '',
-    bankName: editing?.bankName ?? '',
-    // Only a full number fills the field; the masked one is not a number to send back.
-    accountNumber: editing?.accountNumber ?? '',
-    ifscCode: editing?.ifscCode ?? '',
-  }));
-  const [errors, setErrors] = useState<BankErrors>({});
+  const form = useAppForm();
+  const holder = useTextController(editing?.accountHolderName ?? '');
+  const bank = useTextController(editing?.bankName ?? '');
+  // Only a full number fills the field; a masked one is not a number to send back.
+  const number = useTextController(editing?.accountNumber ?? '');
+  const ifsc = useTextController(editing?.ifscCode ?? '');
   const [saving, setSaving] = useState(false);
-  const set = (key: keyof BankFormValues) => (value: string) => setValues((v) => ({ ...v, [key]: value }));
 
   const submit = async () => {
-    const found = validateBankForm(values);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (!form.validate()) return;
     setSaving(true);
-    await onSave({ ...values });
+    await onSave({ accountHolderName: holder.text, bankName: bank.text, accountNumber: number.text, ifscCode: ifsc.text });
     setSaving(false);
   };
 
-  const title = editing ? 'Edit Bank Account' : 'Add Bank Account';
   return (
-    <form
-      onSubmit={(e) => {
-        e.preventDefault();
-        void submit();
-      }}
-    >
+    <AppForm form={form}>
       <div className="profile-dialog-body">
-        <h2>{title}</h2>
-        <OutlinedField label="Account Holder Name" value={values.accountHolderName} error={errors.accountHolderName} onChange={set('accountHolderName')} autocapitalize="words" />
-        <OutlinedField label="Bank Name" value={values.bankName} error={errors.bankName} onChange={set('bankName')} autocapitalize="words" />
-        <OutlinedField label="Account Number" value={values.accountNumber} error={errors.accountNumber} onChange={set('accountNumber')} inputMode="numeric" />
-        <OutlinedField label="IFSC Code" value={values.ifscCode} error={errors.ifscCode} onChange={set('ifscCode')} autocapitalize="characters" />
+        <h2>{editing ? 'Edit Bank Account' : 'Add Bank Account'}</h2>
+        <AppTextField label="Account Holder Name" controller={holder} textCapitalization="words" validator={requireText('Please enter account holder name')} />
+        <AppTextField label="Bank Name" controller={bank} textCapitalization="words" validator={requireText('Please enter bank name')} />
+        <AppTextField label="Account Number" controller={number} keyboardType="number" validator={requireText('Please enter account number')} />
+        <AppTextField label="IFSC Code" controller={ifsc} textCapitalization="characters" validator={validateIfsc} />
       </div>
-      <FormActions saving={saving} confirmText={editing ? 'Save' : 'Add'} onCancel={onCancel} onConfirm={() => void submit()} />
-    </form>
+      <DialogActions busy={saving} confirmText={editing ? 'Save' : 'Add'} onCancel={onCancel} onConfirm={() => void submit()} />
+    </AppForm>
   );
 }
 
 export function UpiForm({ editing, onCancel, onSave }: { editing?: BankAccount; onCancel: () => void; onSave: SaveFields }) {
-  const [upiId, setUpiId] = useState(editing?.upiId ?? '');
-  const [error, setError] = useState<string>();
+  const form = useAppForm();
+  const upiId = useTextController(editing?.upiId ?? '');
   const [saving, setSaving] = useState(false);
 
   const submit = async () => {
-    const found = validateUpiId(upiId);
-    setError(found);
-    if (found) return;
+    if (!form.validate()) return;
     setSaving(true);
-    await onSave({ upiId });
+    await onSave({ upiId: upiId.text });
     setSaving(false);
   };
 
   return (
-    <form
-      onSubmit={(e) => {
-        e.preventDefault();
-        void submit();
-      }}
-    >
+    <AppForm form={form}>
       <div className="profile-dialog-body">
         <h2>{editing ? 'Edit UPI ID' : 'Add UPI ID'}</h2>
-        <OutlinedField label="UPI ID" placeholder="example@upi" value={upiId} error={error} onChange={setUpiId} />
+        <AppTextField label="UPI ID" hint="example@upi" controller={upiId} validator={validateUpiId} />
       </div>
-      <FormActions saving={saving} confirmText={editing ? 'Save' : 'Add'} onCancel={onCancel} onConfirm={() => void submit()} />
-    </form>
+      <DialogActions busy={saving} confirmText={editing ? 'Save' : 'Add'} onCancel={onCancel} onConfirm={() => void submit()} />
+    </AppForm>
   );
 }

@@ -1,5 +1,8 @@
-import { IonButton, IonInput, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
+import { AppForm, useAppForm } from '@/shared/widgets/AppForm';
+import { AppTextField } from '@/shared/widgets/AppTextField';
+import { useTextController } from '@/shared/widgets/textController';
+import { DialogActions, requireText } from './PayoutForms';
 import '../profile.css';
 
 export interface PasswordValues {
@@ -8,72 +11,42 @@ export interface PasswordValues {
   confirmation: string;
 }
 
-type PasswordErrors = Partial<Record<keyof PasswordValues, string>>;
-
-/** The change-password checks, on the texts as typed. */
-export function validatePasswordChange(v: PasswordValues): PasswordErrors {
-  const errors: PasswordErrors = {};
-  if (v.current === '') errors.current = 'Please enter current password';
-  if (v.password === '') errors.password = 'Please enter new password';
-  else if (v.password.length < 6) errors.password = 'Password must be at least 6 characters';
-  if (v.confirmation !== v.password) errors.confirmation = 'Passwords do not match';
-  return errors;
+export function validateNewPassword(text: string): string | undefined {
+  if (text === '') return 'Please enter new password';
+  if (text.length < 6) return 'Password must be at least 6 characters';
+  return undefined;
 }
-
-function PasswordField({ label, value, error, onChange }: { label: string; value: string; error?: string; onChange: (v: string) => void }) {
-  return (
-    <div className="profile-field">
-      <IonInput
-        type="password"
-        label={label}
-        labelPlacement="floating"
-        fill="outline"
-        mode="md"
-        value={value}
-        autocomplete="off"
-        errorText={error}
-        className={error ? 'ion-invalid ion-touched' : undefined}
-        onIonInput={(e) => onChange(e.detail.value ?? '')}
-      />
-    </div>
-  );
-}
-
-const spinner = (color?: string) => <IonSpinner name="crescent" style={{ width: 20, height: 20, color }} />;
 
 /** Resolves true when the change went through; on a failure the dialog keeps what was typed. */
 export function ChangePasswordForm({ onCancel, onSave }: { onCancel: () => void; onSave: (v: PasswordValues) => Promise<boolean> }) {
-  const [values, setValues] = useState<PasswordValues>({ current: '', password: '', confirmation: '' });
-  const [errors, setErrors] = useState<PasswordErrors>({});
+  const form = useAppForm();
+  const current = useTextController();
+  const password = useTextController();
+  const confirmation = useTextController();
   const [saving, setSaving] = useState(false);
-  const set = (key: keyof PasswordValues) => (value: string) => setValues((v) => ({ ...v, [key]: value }));
 
   const submit = async () => {
-    const found = validatePasswordChange(values);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (!form.validate()) return;
     setSaving(true);
-    await onSave(values);
+    await onSave({ current: current.text, password: password.text, confirmation: confirmation.text });
     setSaving(false);
   };
 
   return (
-    <>
+    <AppForm form={form}>
       <div className="profile-dialog-body">
         <h2>Change Password</h2>
-        <PasswordField label="Current Password" value={values.current} error={errors.current} onChange={set('current')} />
-        <PasswordField label="New Password" value={values.password} error={errors.password} onChange={set('password')} />
-        <PasswordField label="Confirm New Password" value={values.confirmation} error={errors.confirmation} onChange={set('confirmation')} />
+        <AppTextField label="Current Password" controller={current} isPassword validator={requireText('Please enter current password')} />
+        <AppTextField label="New Password" controller={password} isPassword validator={validateNewPassword} />
+        <AppTextField
+          label="Confirm New Password"
+          controller={confirmation}
+          isPassword
+          validator={(text) => (text !== password.text ? 'Passwords do not match' : undefined)}
+        />
       </div>
-      <div className="profile-dialog-actions">
-        <IonButton fill="clear" color="medium" disabled={saving} onClick={onCancel}>
-          Cancel
-        </IonButton>
-        <IonButton disabled={saving} onClick={() => void submit()} aria-label="Change">
-          {saving ? spinner() : 'Change'}
-        </IonButton>
-      </div>
-    </>
+      <DialogActions busy={saving} confirmText="Change" onCancel={onCancel} onConfirm={() => void submit()} />
+    </AppForm>
   );
 }
 
@@ -86,8 +59,18 @@ export function DeleteAccountForm({
   onMissingPassword: () => void;
   onDelete: (password: string) => Promise<void>;
 }) {
-  const [password, setPassword] = useState('');
+  const password = useTextController();
   const [deleting, setDeleting] = useState(false);
+
+  const submit = async () => {
+    if (password.text === '') {
+      onMissingPassword();
+      return;
+    }
+    setDeleting(true);
+    await onDelete(password.text);
+    setDeleting(false);
+  };
 
   return (
     <>
@@ -97,29 +80,9 @@ export function DeleteAccountForm({
           Are you sure you want to delete your account? This action is permanent and cannot be undone. All your data including bookings, wallet balance, and referral earnings
           will be lost.
         </p>
-        <PasswordField label="Enter your password to confirm" value={password} onChange={setPassword} />
+        <AppTextField label="Enter your password to confirm" controller={password} isPassword />
       </div>
-      <div className="profile-dialog-actions">
-        <IonButton fill="clear" color="medium" disabled={deleting} onClick={onCancel}>
-          Cancel
-        </IonButton>
-        <IonButton
-          color="danger"
-          disabled={deleting}
-          aria-label="Delete"
-          onClick={async () => {
-            if (password === '') {
-              onMissingPassword();
-              return;
-            }
-            setDeleting(true);
-            await onDelete(password);
-            setDeleting(false);
-          }}
-        >
-          {deleting ? spinner('#ffffff') : 'Delete'}
-        </IonButton>
-      </div>
+      <DialogActions busy={deleting} confirmText="Delete" confirmType="error" onCancel={onCancel} onConfirm={() => void submit()} />
     </>
   );
 }
