@@ -1,19 +1,27 @@
 import type { Locator, Page } from '@playwright/test';
 import { http, HttpResponse } from 'msw';
-import { db, DEMO_CUSTOMER, DEMO_TOKEN } from '../src/demo/db';
+import { db, DEMO_CUSTOMER } from '../src/demo/db';
 import { payoutDb } from '../src/demo/data/payout';
 import { expect, lastRequest, type SentRequest, test, visiblePage } from './support/fixtures';
-
-async function signIn(page: Page) {
-  await page.addInitScript((token) => {
-    localStorage.setItem('lunasheen.secure.access_token', token);
-    localStorage.setItem('CapacitorStorage.is_logged_in', 'true');
-  }, DEMO_TOKEN);
-}
+import { signIn, storedSession } from './support/signIn';
 
 /** The snack bar of this kind holding this text. */
 const snack = (page: Page, kind: 'error' | 'success' | 'info', text: string): Locator =>
   page.locator(`ion-toast[data-snack-kind="${kind}"]`).filter({ has: page.getByText(text, { exact: true }) });
+
+/** The demo login endpoint's answer to the demo customer's credentials. */
+const demoLoginStatus = (page: Page) =>
+  page.evaluate(
+    async (credentials) =>
+      (
+        await fetch('https://api.lunasheen.test/api/v1/auth/login', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+          body: JSON.stringify(credentials),
+        })
+      ).status,
+    { email: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password },
+  );
 
 const dialog = (page: Page) => page.locator('ion-modal.profile-dialog');
 const card = (page: Page, name: string) => visiblePage(page).locator('article.pm-card', { has: page.getByText(name, { exact: true }) });
@@ -267,6 +275,7 @@ test.describe('settings', () => {
 
   test('deletes the account with the password, then lands on /login for good', async ({ page, apiRequests }) => {
     await page.goto('/profile/settings');
+    expect(await demoLoginStatus(page)).toBe(200);
     await visiblePage(page).getByText('Delete Account').click();
     await dialog(page).getByRole('button', { name: 'Delete' }).click();
     await expect(snack(page, 'error', 'Please enter your password')).toBeVisible();
@@ -283,10 +292,15 @@ test.describe('settings', () => {
     expect(lastRequest(apiRequests, 'DELETE', '/v1/customer/profile')?.body).toEqual({ password: DEMO_CUSTOMER.password });
     expect(db.customers.findFirst((q) => q.where({ email: DEMO_CUSTOMER.email }))).toBeUndefined();
     expect(db.sessions.findMany((q) => q.where({ customerId: 1 }))).toEqual([]);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('lunasheen.secure.access_token'))).toBeNull();
+    await expect.poll(async () => (await storedSession(page)).accessToken).toBeNull();
+    await expect.poll(async () => (await storedSession(page)).isLoggedIn).toBe(false);
+    await expect.poll(() => lastRequest(apiRequests, 'POST', '/v1/auth/logout')).toBeDefined();
 
     await page.goBack();
     await expect(page).not.toHaveURL(/\/profile\/settings$/);
+
+    // The account no longer signs in.
+    expect(await demoLoginStatus(page)).toBe(401);
   });
 
   test('entries without a feature behind them say so; web pages open outside', async ({ page, context }) => {

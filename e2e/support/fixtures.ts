@@ -55,9 +55,12 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
-/** The page on top (pages that were left stay in the DOM, hidden). */
+/**
+ * The page on top (pages that were left stay in the DOM, hidden). On a tab this is the tab screen's
+ * page inside the shell; the bottom bar sits outside it (`page.getByRole('tab', { name })`).
+ */
 export function visiblePage(page: Page): Locator {
-  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+  return page.locator('.ion-page:not(.ion-page-hidden):not(.ion-page-hidden .ion-page)').last();
 }
 
 /** The last request the app sent with this method and API path (without "/api"). */

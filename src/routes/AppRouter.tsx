@@ -1,35 +1,57 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense } from 'react';
-import { Route, type RouteComponentProps } from 'react-router-dom';
-import { TAB_PATHS } from './appRoutes';
+import { Suspense, useRef } from 'react';
+import { Route, useLocation } from 'react-router-dom';
+import { appHistory } from './appHistory';
 import { ErrorScreen } from './ErrorScreen';
 import { MainShellWrapper } from './MainShell';
-import { asExtra, type RouteEntry } from './routeArgs';
+import { matchPattern } from './matchLocation';
+import { routeProps, type RouteEntry } from './routeArgs';
 import { routeTable } from './routeTable';
 
-function RouteScreen({ entry, route }: { entry: RouteEntry; route: RouteComponentProps<Record<string, string | undefined>> }) {
+/**
+ * The location this page was opened at. Pages below the top one stay mounted while the location
+ * moves on; each keeps the path, query and extra map of its own entry (and takes a newer one only
+ * when the location comes back to it).
+ */
+function useOwnLocation(entry: RouteEntry, viewUrl: string) {
+  const location = useLocation();
+  const own = useRef(location);
+  const mine = matchPattern(entry.path, location.pathname) !== null && (!entry.path.includes(':') || location.pathname === viewUrl);
+  if (mine) own.current = location;
+  return own.current;
+}
+
+function RouteScreen({ entry, viewUrl }: { entry: RouteEntry; viewUrl: string }) {
+  const own = useOwnLocation(entry, viewUrl);
+  const props = routeProps(entry, own.pathname, own.search, own.state);
+  // A parameter with a malformed escape is a location without a route.
+  if (!props) return <ErrorScreen />;
   const Screen = entry.screen;
-  const params: Record<string, string> = {};
-  for (const [k, v] of Object.entries(route.match.params)) if (v !== undefined) params[k] = decodeURIComponent(v);
-  const args = entry.args?.({ params, query: new URLSearchParams(route.location.search), extra: asExtra(route.location.state) }) ?? {};
   return (
     <Suspense fallback={null}>
-      <Screen {...args} />
+      <Screen {...props} />
     </Suspense>
   );
 }
 
+/**
+ * The app's router: every route of the table as a page of one outlet (tab paths as the tab shell),
+ * and the not-found page for the rest. Pushed pages use the platform's page transition; tab changes
+ * "go" to the tab path, which shows the new shell page without transition.
+ */
 export function AppRouter() {
   return (
-    <IonReactRouter>
+    <IonReactRouter history={appHistory()}>
       <IonRouterOutlet>
-        {routeTable
-          .filter((r) => !r.tab)
-          .map((entry) => (
-            <Route key={entry.path} exact path={entry.path} render={(route) => <RouteScreen entry={entry} route={route} />} />
-          ))}
-        <Route exact path={[...TAB_PATHS]} render={() => <MainShellWrapper />} />
+        {routeTable.map((entry) => (
+          <Route
+            key={entry.path}
+            exact
+            path={entry.path}
+            render={({ match }) => (entry.tab ? <MainShellWrapper viewPath={match.url} /> : <RouteScreen entry={entry} viewUrl={match.url} />)}
+          />
+        ))}
         <Route render={() => <ErrorScreen />} />
       </IonRouterOutlet>
     </IonReactRouter>

@@ -1,14 +1,19 @@
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useContext } from 'react';
+import { InTabShellContext } from './tabShellContext';
 
 /** Placeholder for a screen that is not built yet: its title and the arguments it received. */
 export function StandInScreen({ name, title, args }: { name: string; title: string; args: object }) {
+  const inTabShell = useContext(InTabShellContext);
   return (
     <IonPage data-screen={name}>
       <IonHeader className="ion-no-border">
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" />
-          </IonButtons>
+          {!inTabShell && (
+            <IonButtons slot="start">
+              <IonBackButton defaultHref="/home" />
+            </IonButtons>
+          )}
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { addressHandlers } from './addresses';
+import { authHandlers } from './auth';
 import { parlourHandlers } from './parlours';
 import { paymentHandlers } from './payments';
 import { payoutHandlers } from './payout';
@@ -15,4 +16,5 @@ export const handlers: RequestHandler[] = [
   ...addressHandlers,
   ...payoutHandlers,
   ...settingsHandlers,
+  ...authHandlers,
 ];

@@ -1,5 +1,113 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { callOutline, lockOpenOutline, mail, mailOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { useHistory } from 'react-router-dom';
+import { AppRoutes } from '@/routes/appRoutes';
+import { AppButton } from '@/shared/widgets/AppButton';
+import { AppForm, useAppForm } from '@/shared/widgets/AppForm';
+import { AppHeader } from '@/shared/widgets/AppHeader';
+import { AppTextField } from '@/shared/widgets/AppTextField';
+import { useTextController } from '@/shared/widgets/textController';
+import { AuthRepository, OtpType } from '../../data/repositories/authRepository';
+import { isPhoneInput, UNEXPECTED_ERROR, validateEmailOrPhone } from '../validation';
+import { AuthErrorBox } from '../widgets/AuthErrorBox';
+import { AuthSuccessDialog } from '../widgets/AuthSuccessDialog';
+import { usePop } from '../widgets/usePop';
+import { useStillShown } from '../widgets/useStillShown';
+import '../widgets/auth.css';
 
+/** Sends a reset link to an e-mail address, or a one-time password to a phone number. */
 export function ForgotPasswordScreen() {
-  return <StandInScreen name="ForgotPasswordScreen" title="Forgot Password" args={{}} />;
+  const router = useIonRouter();
+  const history = useHistory();
+  const stillShown = useStillShown();
+  const pop = usePop();
+  const form = useAppForm();
+  const input = useTextController();
+  const [repository] = useState(() => new AuthRepository());
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [phoneMode, setPhoneMode] = useState(false);
+  const phoneModeNow = useRef(false);
+  const [sentTo, setSentTo] = useState<string | null>(null);
+
+  const send = async () => {
+    if (!form.validate()) return;
+    setLoading(true);
+    setError(null);
+    try {
+      const trimmed = input.text.trim();
+      const result = await repository.forgotPassword(trimmed);
+      if (!stillShown()) return;
+      result.fold(
+        (failure) => setError(failure.message),
+        (answer) => {
+          if (!answer.success) setError(answer.message ?? 'Failed to send reset link. Please try again.');
+          else if (phoneModeNow.current) history.push(AppRoutes.otp, { phone: trimmed, type: OtpType.forgotPassword });
+          else setSentTo(trimmed);
+        },
+      );
+    } catch {
+      if (stillShown()) setError(UNEXPECTED_ERROR);
+    } finally {
+      if (stillShown()) setLoading(false);
+    }
+  };
+
+  const backToLogin = () => {
+    // Ionic's outlet does not move on when a "replace" leads to the page right below (the login
+    // screen that pushed this one); a push with the root direction clears the stack all the same.
+    router.push(AppRoutes.login, 'root');
+  };
+
+  return (
+    <IonPage data-screen="ForgotPasswordScreen">
+      <AppHeader title="" defaultHref={AppRoutes.login} />
+      <IonContent className="auth-content">
+        <div className="auth-form">
+          <div className="auth-heading" style={{ marginBottom: 24 }}>
+            <h1 className="auth-title">Forgot Password?</h1>
+            <p className="auth-subtitle">Enter your email or phone number and we&apos;ll send you instructions to reset your password.</p>
+          </div>
+          <div className="auth-badge">
+            <IonIcon icon={lockOpenOutline} aria-hidden="true" />
+          </div>
+          <AuthErrorBox message={error} />
+          <AppForm form={form}>
+            <AppTextField
+              label="Email or Phone Number"
+              hint="Enter your email or phone number"
+              controller={input}
+              keyboardType={phoneMode ? 'phone' : 'email'}
+              prefixIcon={phoneMode ? callOutline : mailOutline}
+              prefixText={phoneMode ? '+91 ' : undefined}
+              validator={validateEmailOrPhone}
+              onChanged={(text) => {
+                const phone = isPhoneInput(text);
+                if (phone !== phoneModeNow.current) {
+                  phoneModeNow.current = phone;
+                  setPhoneMode(phone);
+                }
+              }}
+            />
+          </AppForm>
+          <div style={{ height: 24 }} />
+          <AppButton text={phoneMode ? 'Send OTP' : 'Send Reset Link'} type="primary" size="large" isLoading={loading} onPressed={() => void send()} />
+          <div className="auth-link-line" style={{ marginTop: 16 }}>
+            <span>Remember your password? </span>
+            <button type="button" className="auth-text-button" onClick={pop}>
+              Sign In
+            </button>
+          </div>
+        </div>
+        <AuthSuccessDialog
+          isOpen={sentTo !== null}
+          icon={mail}
+          title="Check Your Email"
+          text={`We have sent a password reset link to ${sentTo ?? ''}`}
+          onBackToLogin={backToLogin}
+        />
+      </IonContent>
+    </IonPage>
+  );
 }

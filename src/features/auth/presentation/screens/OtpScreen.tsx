@@ -1,5 +1,202 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useHistory } from 'react-router-dom';
+import { useBloc } from '@/core/bloc/react';
+import { AppRoutes } from '@/routes/appRoutes';
+import { AppButton } from '@/shared/widgets/AppButton';
+import { AppHeader } from '@/shared/widgets/AppHeader';
+import { AppSpinner } from '@/shared/widgets/AppSpinner';
+import { useSnackBar } from '@/shared/widgets/snackBar';
+import { AuthRepository, OtpType } from '../../data/repositories/authRepository';
+import { AuthBloc, AuthCheckRequested } from '../bloc/authBloc';
+import { maskPhone, UNEXPECTED_ERROR } from '../validation';
+import { AuthErrorBox } from '../widgets/AuthErrorBox';
+import { usePop } from '../widgets/usePop';
+import { useStillShown } from '../widgets/useStillShown';
+import '../widgets/auth.css';
 
-export function OtpScreen(props: { phone: string; type: string }) {
-  return <StandInScreen name="OtpScreen" title="Verify OTP" args={props} />;
+export const OTP_LENGTH = 6;
+export const RESEND_SECONDS = 60;
+
+const EMPTY = Array.from({ length: OTP_LENGTH }, () => '');
+
+/** Verifies the six-digit code sent to the customer's phone, for a registration or a password reset. */
+export function OtpScreen({ phone, type }: { phone: string; type: string }) {
+  const router = useIonRouter();
+  const history = useHistory();
+  const authBloc = useBloc(AuthBloc);
+  const showSnack = useSnackBar();
+  const stillShown = useStillShown();
+  const pop = usePop();
+  const [repository] = useState(() => new AuthRepository());
+  const [digits, setDigits] = useState<string[]>(EMPTY);
+  const [verifying, setVerifying] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [countdown, setCountdown] = useState(RESEND_SECONDS);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const boxes = useRef<Array<HTMLInputElement | null>>([]);
+
+  const stopTimer = () => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  };
+
+  const startTimer = () => {
+    setCountdown(RESEND_SECONDS);
+    stopTimer();
+    let remaining = RESEND_SECONDS;
+    timer.current = setInterval(() => {
+      if (remaining > 0) {
+        remaining -= 1;
+        setCountdown(remaining);
+      } else {
+        stopTimer();
+      }
+    }, 1000);
+  };
+
+  useEffect(() => {
+    startTimer();
+    return stopTimer;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const focusBox = (i: number) => boxes.current[i]?.focus();
+
+  const clearBoxes = () => {
+    setDigits(EMPTY);
+    focusBox(0);
+  };
+
+  const verify = async (code: string) => {
+    if (code.length !== OTP_LENGTH) {
+      setError('Please enter the complete OTP');
+      return;
+    }
+    setVerifying(true);
+    setError(null);
+    try {
+      const result = await repository.verifyOtp(code, phone, type);
+      if (!stillShown()) return;
+      result.fold(
+        (failure) => {
+          setError(failure.message);
+          clearBoxes();
+        },
+        (answer) => {
+          if (answer.success) {
+            if (type === OtpType.forgotPassword) {
+              // The reset token travels to the next page only; it is never stored.
+              history.replace(AppRoutes.resetPassword, { token: answer.token });
+            } else {
+              authBloc.add(new AuthCheckRequested());
+              router.push(AppRoutes.home, 'root', 'replace');
+            }
+          } else {
+            setError(answer.message ?? 'Invalid OTP. Please try again.');
+            clearBoxes();
+          }
+        },
+      );
+    } catch {
+      if (stillShown()) setError(UNEXPECTED_ERROR);
+    } finally {
+      if (stillShown()) setVerifying(false);
+    }
+  };
+
+  const onBoxChanged = (i: number, value: string) => {
+    const digit = value.replace(/\D/g, '').slice(0, 1);
+    const next = [...digits];
+    next[i] = digit;
+    setDigits(next);
+    if (digit !== '' && i < OTP_LENGTH - 1) focusBox(i + 1);
+    const code = next.join('');
+    if (code.length === OTP_LENGTH) void verify(code);
+  };
+
+  const onBoxKeyDown = (i: number, e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === 'Backspace' && digits[i] === '' && i > 0) {
+      // The digit in the box before stays: only the focus moves.
+      e.preventDefault();
+      focusBox(i - 1);
+    }
+  };
+
+  const resend = async () => {
+    setResending(true);
+    setError(null);
+    try {
+      const result = await repository.sendOtp(phone, type);
+      if (!stillShown()) return;
+      result.fold(
+        (failure) => setError(failure.message),
+        (answer) => {
+          if (answer.success) {
+            startTimer();
+            clearBoxes();
+            showSnack('OTP sent successfully', 'success');
+          } else {
+            setError(answer.message ?? 'Failed to resend OTP');
+          }
+        },
+      );
+    } catch {
+      if (stillShown()) setError(UNEXPECTED_ERROR);
+    } finally {
+      if (stillShown()) setResending(false);
+    }
+  };
+
+  return (
+    <IonPage data-screen="OtpScreen">
+      <AppHeader title="" defaultHref={AppRoutes.login} />
+      <IonContent className="auth-content">
+        <div className="auth-form">
+          <div className="auth-heading">
+            <h1 className="auth-title">Verify OTP</h1>
+            <p className="auth-subtitle">Enter the 6-digit code sent to {maskPhone(phone)}</p>
+          </div>
+          <AuthErrorBox message={error} />
+          <div className="otp-boxes" role="group" aria-label="One-time password">
+            {digits.map((d, i) => (
+              <input
+                key={i}
+                ref={(el) => {
+                  boxes.current[i] = el;
+                }}
+                className="otp-box"
+                value={d}
+                inputMode="numeric"
+                autoComplete={i === 0 ? 'one-time-code' : 'off'}
+                maxLength={1}
+                aria-label={`Digit ${i + 1}`}
+                onChange={(e) => onBoxChanged(i, e.target.value)}
+                onKeyDown={(e) => onBoxKeyDown(i, e)}
+              />
+            ))}
+          </div>
+          <AppButton text="Verify OTP" type="primary" size="large" isLoading={verifying} onPressed={() => void verify(digits.join(''))} />
+          <div className="otp-resend">
+            {countdown > 0 ? (
+              <span>Resend OTP in {countdown}s</span>
+            ) : resending ? (
+              <AppSpinner size={20} strokeWidth={2} color="#4A7FB8" label="Sending" />
+            ) : (
+              <button type="button" className="auth-text-button" onClick={() => void resend()}>
+                Resend OTP
+              </button>
+            )}
+          </div>
+          <div className="auth-spacer" />
+          <div className="auth-centered">
+            <button type="button" className="auth-text-button auth-text-button--grey" onClick={pop}>
+              Change Phone Number
+            </button>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,5 +1,94 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { checkmarkCircle, lockClosedOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { AppRoutes } from '@/routes/appRoutes';
+import { AppButton } from '@/shared/widgets/AppButton';
+import { AppForm, useAppForm } from '@/shared/widgets/AppForm';
+import { AppHeader } from '@/shared/widgets/AppHeader';
+import { AppTextField } from '@/shared/widgets/AppTextField';
+import { useTextController } from '@/shared/widgets/textController';
+import { AuthRepository } from '../../data/repositories/authRepository';
+import { UNEXPECTED_ERROR, validateConfirmation, validateNewPassword } from '../validation';
+import { AuthErrorBox } from '../widgets/AuthErrorBox';
+import { AuthSuccessDialog } from '../widgets/AuthSuccessDialog';
+import { useStillShown } from '../widgets/useStillShown';
+import '../widgets/auth.css';
 
-export function ResetPasswordScreen(props: { token?: string }) {
-  return <StandInScreen name="ResetPasswordScreen" title="Reset Password" args={props} />;
+/** Sets a new password with the token of a verified reset code. */
+export function ResetPasswordScreen({ token }: { token?: string }) {
+  const router = useIonRouter();
+  const stillShown = useStillShown();
+  const form = useAppForm();
+  const password = useTextController();
+  const confirmation = useTextController();
+  const [repository] = useState(() => new AuthRepository());
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [done, setDone] = useState(false);
+
+  const reset = async () => {
+    if (!form.validate()) return;
+    if (token === undefined) {
+      setError('Invalid reset token. Please try again.');
+      return;
+    }
+    setLoading(true);
+    setError(null);
+    try {
+      const result = await repository.resetPassword(password.text, token);
+      if (!stillShown()) return;
+      result.fold(
+        (failure) => setError(failure.message),
+        (answer) => {
+          if (answer.success) setDone(true);
+          else setError(answer.message ?? 'Failed to reset password. Please try again.');
+        },
+      );
+    } catch {
+      if (stillShown()) setError(UNEXPECTED_ERROR);
+    } finally {
+      if (stillShown()) setLoading(false);
+    }
+  };
+
+  const backToLogin = () => {
+    router.push(AppRoutes.login, 'root', 'replace');
+  };
+
+  return (
+    <IonPage data-screen="ResetPasswordScreen">
+      <AppHeader title="" defaultHref={AppRoutes.forgotPassword} />
+      <IonContent className="auth-content">
+        <div className="auth-form">
+          <div className="auth-heading">
+            <h1 className="auth-title">Reset Password</h1>
+            <p className="auth-subtitle">Create a new password for your account.</p>
+          </div>
+          <AuthErrorBox message={error} />
+          <AppForm form={form}>
+            <div className="auth-fields">
+              <AppTextField label="New Password" hint="Enter new password" controller={password} isPassword prefixIcon={lockClosedOutline} validator={validateNewPassword} />
+              <AppTextField
+                label="Confirm Password"
+                hint="Confirm new password"
+                controller={confirmation}
+                isPassword
+                prefixIcon={lockClosedOutline}
+                validator={(text) => validateConfirmation(text, password.text)}
+              />
+            </div>
+          </AppForm>
+          <div style={{ height: 32 }} />
+          <AppButton text="Reset Password" type="primary" size="large" isLoading={loading} onPressed={() => void reset()} />
+        </div>
+        <AuthSuccessDialog
+          isOpen={done}
+          icon={checkmarkCircle}
+          title="Password Reset Successful"
+          text="Your password has been reset successfully. Please login with your new password."
+          onBackToLogin={backToLogin}
+        />
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,5 +1,51 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { useEffect } from 'react';
+import { sl } from '@/core/di/serviceLocator';
+import { keyValueStore } from '@/core/services/keyValueStore';
+import { AppRoutes } from '@/routes/appRoutes';
+import { AppSpinner } from '@/shared/widgets/AppSpinner';
+import { AuthRepository } from '../../data/repositories/authRepository';
+import { SessionKeys } from '../../data/sessionKeys';
+import '../widgets/auth.css';
 
+export const SPLASH_DURATION_MS = 3000;
+export const LOGO_SRC = `${import.meta.env.BASE_URL}assets/images/logo.png`;
+
+/** The brand for three seconds, then home, login or the introduction. */
 export function SplashScreen() {
-  return <StandInScreen name="SplashScreen" title="Splash" args={{}} />;
+  const router = useIonRouter();
+
+  useEffect(() => {
+    let shown = true;
+    const timer = setTimeout(async () => {
+      // A session needs both the flag and a stored token: after a 401 the token is gone.
+      const signedIn = await sl.get(AuthRepository).isLoggedIn();
+      const onboarded = (await keyValueStore().getBool(SessionKeys.onboardingCompleted)) ?? false;
+      if (!shown) return;
+      router.push(signedIn ? AppRoutes.home : onboarded ? AppRoutes.login : AppRoutes.onboarding, 'root', 'replace');
+    }, SPLASH_DURATION_MS);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+    // The decision is taken once per start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <IonPage data-screen="SplashScreen">
+      <IonContent scrollY={false}>
+        <div className="splash">
+          <div className="splash__logo">
+            <img src={LOGO_SRC} alt="Lunasheen" />
+          </div>
+          <h1 className="splash__name splash__fade">Lunasheen</h1>
+          <p className="splash__tagline splash__fade">Beauty at your fingertips</p>
+          <div className="splash__spinner splash__fade">
+            <AppSpinner size={24} strokeWidth={2} color="#ffffff" label="Loading" />
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

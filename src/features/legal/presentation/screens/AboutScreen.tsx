@@ -51,7 +51,7 @@ const socials = [
 export function AboutScreen() {
   const history = useHistory();
   return (
-    <IonPage className="legal-page">
+    <IonPage className="legal-page" data-screen="AboutScreen">
       <AppHeader title="About Lunasheen" />
       <IonContent>
         <div className="about-header">

@@ -2,5 +2,5 @@ import { privacySections } from '../../data/legalTexts';
 import { LegalDocument } from '../widgets/LegalDocument';
 
 export function PrivacyScreen() {
-  return <LegalDocument title="Privacy Policy" sections={privacySections} />;
+  return <LegalDocument screen="PrivacyScreen" title="Privacy Policy" sections={privacySections} />;
 }

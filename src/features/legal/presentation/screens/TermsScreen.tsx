@@ -2,5 +2,5 @@ import { termsSections } from '../../data/legalTexts';
 import { LegalDocument } from '../widgets/LegalDocument';
 
 export function TermsScreen() {
-  return <LegalDocument title="Terms & Conditions" sections={termsSections} />;
+  return <LegalDocument screen="TermsScreen" title="Terms & Conditions" sections={termsSections} />;
 }

@@ -4,9 +4,9 @@ import { LEGAL_LAST_UPDATED, type LegalSection } from '../../data/legalTexts';
 import '../legal.css';
 
 /** A legal page: the date badge and the sections, each a heading over its text. */
-export function LegalDocument({ title, sections }: { title: string; sections: readonly LegalSection[] }) {
+export function LegalDocument({ screen, title, sections }: { screen: string; title: string; sections: readonly LegalSection[] }) {
   return (
-    <IonPage className="legal-page">
+    <IonPage className="legal-page" data-screen={screen}>
       <AppHeader title={title} />
       <IonContent>
         <div className="legal-doc">

@@ -51,7 +51,7 @@ export function HelpCenterScreen() {
   const toggle = (question: string) => setFaqs((list) => list.map((f) => (f.question === question ? { ...f, isExpanded: !f.isExpanded } : f)));
 
   return (
-    <IonPage className="profile-page">
+    <IonPage className="profile-page" data-screen="HelpCenterScreen">
       <AppHeader title="Help Center" />
       <IonContent>
         <div className="help-strip">

@@ -109,7 +109,7 @@ export function PaymentMethodsScreen() {
   };
 
   return (
-    <IonPage className="profile-page">
+    <IonPage className="profile-page" data-screen="PaymentMethodsScreen">
       <AppHeader title="Payment Methods" />
       <IonContent>
         {loading ? (

@@ -20,12 +20,14 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useHistory } from 'react-router-dom';
+import { useBloc } from '@/core/bloc/react';
 import { appConfig } from '@/core/config/env';
 import { AppColors } from '@/core/constants/appColors';
 import { sl } from '@/core/di/serviceLocator';
 import { ApiService } from '@/core/network/apiService';
 import { linkLauncher } from '@/core/services/linkLauncher';
 import { NetworkInfo } from '@/core/services/networkInfo';
+import { AuthBloc, AuthLogoutRequested } from '@/features/auth/presentation/bloc/authBloc';
 import { AppRoutes } from '@/routes/appRoutes';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppHeader } from '@/shared/widgets/AppHeader';
@@ -36,7 +38,6 @@ import { ProfileDialog } from '../widgets/ProfileDialog';
 import { DialogActions } from '../widgets/PayoutForms';
 import { ChangePasswordForm, DeleteAccountForm, type PasswordValues } from '../widgets/SettingsDialogs';
 import { useMounted } from '../widgets/useMounted';
-import { useSignOut } from '../widgets/useSignOut';
 import '../profile.css';
 
 type SwitchKey = 'push' | 'email' | 'sms' | 'booking' | 'promo';
@@ -69,7 +70,7 @@ export function SettingsScreen() {
   const showSnack = useSnackBar();
   const history = useHistory();
   const router = useIonRouter();
-  const signOut = useSignOut();
+  const auth = useBloc(AuthBloc);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string>();
   const [switches, setSwitchesState] = useState<Switches>({ push: true, email: true, sms: true, booking: true, promo: true });
@@ -159,7 +160,8 @@ export function SettingsScreen() {
       (failure) => showSnack(failure.message, 'error'),
       () => {
         setDialog(undefined);
-        signOut();
+        // The sign-out clears the stored session; the screen does not wait for it.
+        auth.add(new AuthLogoutRequested());
         router.push(AppRoutes.login, 'root', 'replace');
       },
     );
@@ -178,7 +180,7 @@ export function SettingsScreen() {
   const closeDialog = () => setDialog(undefined);
 
   return (
-    <IonPage className="profile-page">
+    <IonPage className="profile-page" data-screen="SettingsScreen">
       <AppHeader title="Settings" />
       <IonContent>
         {loading ? (

@@ -1,0 +1,113 @@
+import { Equatable } from '@/core/utils/equality';
+import { JsonTypeError, type JsonMap, readInt, readOptionalBool, readOptionalDate, readOptionalText, readText } from '@/core/utils/json';
+
+/** The date part (year-month-day) of a date, in the phone's time zone. */
+export function datePartOf(date: Date): string {
+  const y = String(date.getFullYear()).padStart(4, '0');
+  const mo = String(date.getMonth() + 1).padStart(2, '0');
+  const d = String(date.getDate()).padStart(2, '0');
+  return `${y}-${mo}-${d}`;
+}
+
+export interface AuthUserFields {
+  id: number;
+  name: string;
+  email: string;
+  phone: string;
+  avatar?: string;
+  avatarBase64?: string;
+  referralCode?: string;
+  gender?: string;
+  dateOfBirth?: Date;
+  emailVerified?: boolean;
+  phoneVerified: boolean;
+  totalBookings: number;
+  totalReviews: number;
+  totalReferrals: number;
+}
+
+/** The signed-in customer as the session keeps her. A record is equal only to itself. */
+export class AuthUser extends Equatable implements AuthUserFields {
+  readonly id: number;
+  readonly name: string;
+  readonly email: string;
+  readonly phone: string;
+  readonly avatar?: string;
+  readonly avatarBase64?: string;
+  readonly referralCode?: string;
+  readonly gender?: string;
+  readonly dateOfBirth?: Date;
+  readonly emailVerified?: boolean;
+  readonly phoneVerified: boolean;
+  readonly totalBookings: number;
+  readonly totalReviews: number;
+  readonly totalReferrals: number;
+
+  constructor(fields: Partial<AuthUserFields> & Pick<AuthUserFields, 'id' | 'name' | 'email' | 'phone'>) {
+    super();
+    this.id = fields.id;
+    this.name = fields.name;
+    this.email = fields.email;
+    this.phone = fields.phone;
+    this.avatar = fields.avatar;
+    this.avatarBase64 = fields.avatarBase64;
+    this.referralCode = fields.referralCode;
+    this.gender = fields.gender;
+    this.dateOfBirth = fields.dateOfBirth;
+    this.emailVerified = fields.emailVerified;
+    this.phoneVerified = fields.phoneVerified ?? false;
+    this.totalBookings = fields.totalBookings ?? 0;
+    this.totalReviews = fields.totalReviews ?? 0;
+    this.totalReferrals = fields.totalReferrals ?? 0;
+  }
+
+  get props(): readonly unknown[] {
+    return [this];
+  }
+
+  equals(other: unknown): boolean {
+    return this === other;
+  }
+
+  static fromJson(json: JsonMap): AuthUser {
+    const id = json.id;
+    if (id !== undefined && id !== null && (typeof id !== 'number' || !Number.isInteger(id))) throw new JsonTypeError('id', 'int?', id);
+    const phoneVerifiedAt = json.phone_verified_at;
+    return new AuthUser({
+      id: (id as number | undefined | null) ?? 0,
+      name: readText(json, 'name'),
+      email: readText(json, 'email'),
+      phone: readText(json, 'phone'),
+      avatar: readOptionalText(json, ['avatar', 'avatar_url']),
+      avatarBase64: readOptionalText(json, 'avatar_base64'),
+      referralCode: readOptionalText(json, 'referral_code'),
+      gender: readOptionalText(json, 'gender'),
+      dateOfBirth: readOptionalDate(json, 'date_of_birth'),
+      emailVerified: readOptionalBool(json, ['email_verified', 'is_verified']),
+      phoneVerified: readOptionalBool(json, 'phone_verified') ?? (phoneVerifiedAt !== undefined && phoneVerifiedAt !== null),
+      totalBookings: readInt(json, ['total_bookings', 'bookings_count']),
+      totalReviews: readInt(json, ['total_reviews', 'reviews_count']),
+      totalReferrals: readInt(json, ['total_referrals', 'referrals_count']),
+    });
+  }
+
+  /** The written form kept in the secure store as "user_data". */
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      name: this.name,
+      email: this.email,
+      phone: this.phone,
+      avatar: this.avatar ?? null,
+      avatar_base64: this.avatarBase64 ?? null,
+      referral_code: this.referralCode ?? null,
+      gender: this.gender ?? null,
+      date_of_birth: this.dateOfBirth ? datePartOf(this.dateOfBirth) : null,
+      email_verified: this.emailVerified ?? null,
+      phone_verified: this.phoneVerified,
+      total_bookings: this.totalBookings,
+      total_reviews: this.totalReviews,
+      total_referrals: this.totalReferrals,
+    };
+  }
+}
