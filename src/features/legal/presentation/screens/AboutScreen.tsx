@@ -118,7 +118,10 @@ export function AboutScreen() {
           </div>
         </section>
 
-        <footer className="about-footer">© 2025 {operatorContact.companyName}. All rights reserved.</footer>
+        <footer className="about-footer">
+          <div>© 2025 {operatorContact.companyName}</div>
+          <div>All rights reserved.</div>
+        </footer>
       </IonContent>
     </IonPage>
   );
