@@ -17,6 +17,14 @@ export const appConfig = {
   publicSiteUrl: ((env.VITE_PUBLIC_SITE_URL as string | undefined)?.trim() || 'https://lunasheen.example').replace(/\/+$/, ''),
   googleServerClientId: (env.VITE_GOOGLE_SERVER_CLIENT_ID as string | undefined)?.trim() ?? '',
   supportPhone: (env.VITE_SUPPORT_PHONE as string | undefined)?.trim() ?? '',
+  /** The operator's contact details on the legal pages. */
+  operator: {
+    companyName: (env.VITE_OPERATOR_COMPANY_NAME as string | undefined)?.trim() || 'Lunasheen Technologies Pvt. Ltd.',
+    town: (env.VITE_OPERATOR_TOWN as string | undefined)?.trim() || 'New Delhi',
+    state: (env.VITE_OPERATOR_STATE as string | undefined)?.trim() || 'Delhi',
+    privacyEmail: (env.VITE_PRIVACY_EMAIL as string | undefined)?.trim() || 'privacy@lunasheen.example',
+    legalEmail: (env.VITE_LEGAL_EMAIL as string | undefined)?.trim() || 'legal@lunasheen.example',
+  },
   /** VITE_PAYMENT_SHEET when it names one; otherwise the demo sheet exactly when the demo API is used. */
   paymentSheet: (sheetSetting === 'demo' || sheetSetting === 'checkout' ? sheetSetting : configured ? 'checkout' : 'demo') as PaymentSheetKind,
   razorpayCheckoutUrl: (env.VITE_RAZORPAY_CHECKOUT_URL as string | undefined)?.trim() || 'https://checkout.razorpay.com/v1/checkout.js',

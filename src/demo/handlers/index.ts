@@ -3,6 +3,8 @@ import { addressHandlers } from './addresses';
 import { authHandlers } from './auth';
 import { parlourHandlers } from './parlours';
 import { paymentHandlers } from './payments';
+import { payoutHandlers } from './payout';
+import { settingsHandlers } from './settings';
 
 /**
  * The demo server's answers, one module per area. Paths are matched on any host, so the
@@ -12,5 +14,7 @@ export const handlers: RequestHandler[] = [
   ...paymentHandlers,
   ...parlourHandlers,
   ...addressHandlers,
+  ...payoutHandlers,
+  ...settingsHandlers,
   ...authHandlers,
 ];

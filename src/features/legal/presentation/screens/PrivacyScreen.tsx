@@ -1,5 +1,6 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { privacySections } from '../../data/legalTexts';
+import { LegalDocument } from '../widgets/LegalDocument';
 
 export function PrivacyScreen() {
-  return <StandInScreen name="PrivacyScreen" title="Privacy Policy" args={{}} />;
+  return <LegalDocument screen="PrivacyScreen" title="Privacy Policy" sections={privacySections} />;
 }

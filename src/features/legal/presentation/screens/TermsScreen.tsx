@@ -1,5 +1,6 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { termsSections } from '../../data/legalTexts';
+import { LegalDocument } from '../widgets/LegalDocument';
 
 export function TermsScreen() {
-  return <StandInScreen name="TermsScreen" title="Terms & Conditions" args={{}} />;
+  return <LegalDocument screen="TermsScreen" title="Terms & Conditions" sections={termsSections} />;
 }

@@ -1,0 +1,98 @@
+import { AppButton } from '@/shared/widgets/AppButton';
+import { AppForm, useAppForm } from '@/shared/widgets/AppForm';
+import { AppTextField } from '@/shared/widgets/AppTextField';
+import { useTextController } from '@/shared/widgets/textController';
+import { useState } from 'react';
+import type { BankAccount } from '../../data/models/bankAccount';
+import type { BankAccountFields } from '../../data/repositories/bankAccountRepository';
+import '../profile.css';
+
+// The form checks look at the texts as typed: nothing is trimmed or changed in case.
+export const requireText = (message: string) => (text: string) => (text === '' ? message : undefined);
+
+export function validateIfsc(text: string): string | undefined {
+  if (text === '') return 'Please enter IFSC code';
+  if (text.length !== 11) return 'IFSC code must be 11 characters';
+  return undefined;
+}
+
+export function validateUpiId(text: string): string | undefined {
+  if (text === '') return 'Please enter UPI ID';
+  if (!text.includes('@')) return 'Please enter a valid UPI ID';
+  return undefined;
+}
+
+/**
+ * Resolves true when the save went through. On a failure the form stays as it is, with
+ * what was typed, so the customer can correct it and try again.
+ */
+export type SaveFields = (fields: BankAccountFields) => Promise<boolean>;
+
+export function DialogActions({ busy, confirmText, confirmType = 'secondary', onCancel, onConfirm }: {
+  busy: boolean;
+  confirmText: string;
+  confirmType?: 'secondary' | 'error';
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  // While busy both are disabled; the confirming one shows its spinner.
+  return (
+    <div className="profile-dialog-actions">
+      <AppButton text="Cancel" type="text" size="medium" isFullWidth={false} onPressed={busy ? undefined : onCancel} />
+      <AppButton text={confirmText} type={confirmType} size="medium" isFullWidth={false} isLoading={busy} onPressed={busy ? undefined : onConfirm} />
+    </div>
+  );
+}
+
+export function BankAccountForm({ editing, onCancel, onSave }: { editing?: BankAccount; onCancel: () => void; onSave: SaveFields }) {
+  const form = useAppForm();
+  const holder = useTextController(editing?.accountHolderName ?? '');
+  const bank = useTextController(editing?.bankName ?? '');
+  // Only a full number fills the field; a masked one is not a number to send back.
+  const number = useTextController(editing?.accountNumber ?? '');
+  const ifsc = useTextController(editing?.ifscCode ?? '');
+  const [saving, setSaving] = useState(false);
+
+  const submit = async () => {
+    if (!form.validate()) return;
+    setSaving(true);
+    await onSave({ accountHolderName: holder.text, bankName: bank.text, accountNumber: number.text, ifscCode: ifsc.text });
+    setSaving(false);
+  };
+
+  return (
+    <AppForm form={form}>
+      <div className="profile-dialog-body">
+        <h2>{editing ? 'Edit Bank Account' : 'Add Bank Account'}</h2>
+        <AppTextField label="Account Holder Name" controller={holder} textCapitalization="words" validator={requireText('Please enter account holder name')} />
+        <AppTextField label="Bank Name" controller={bank} textCapitalization="words" validator={requireText('Please enter bank name')} />
+        <AppTextField label="Account Number" controller={number} keyboardType="number" validator={requireText('Please enter account number')} />
+        <AppTextField label="IFSC Code" controller={ifsc} textCapitalization="characters" validator={validateIfsc} />
+      </div>
+      <DialogActions busy={saving} confirmText={editing ? 'Save' : 'Add'} onCancel={onCancel} onConfirm={() => void submit()} />
+    </AppForm>
+  );
+}
+
+export function UpiForm({ editing, onCancel, onSave }: { editing?: BankAccount; onCancel: () => void; onSave: SaveFields }) {
+  const form = useAppForm();
+  const upiId = useTextController(editing?.upiId ?? '');
+  const [saving, setSaving] = useState(false);
+
+  const submit = async () => {
+    if (!form.validate()) return;
+    setSaving(true);
+    await onSave({ upiId: upiId.text });
+    setSaving(false);
+  };
+
+  return (
+    <AppForm form={form}>
+      <div className="profile-dialog-body">
+        <h2>{editing ? 'Edit UPI ID' : 'Add UPI ID'}</h2>
+        <AppTextField label="UPI ID" hint="example@upi" controller={upiId} validator={validateUpiId} />
+      </div>
+      <DialogActions busy={saving} confirmText={editing ? 'Save' : 'Add'} onCancel={onCancel} onConfirm={() => void submit()} />
+    </AppForm>
+  );
+}

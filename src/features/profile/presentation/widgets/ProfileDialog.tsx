@@ -1,0 +1,31 @@
+import { IonModal } from '@ionic/react';
+import type { ReactNode } from 'react';
+import '../profile.css';
+
+interface OverlayProps {
+  open: boolean;
+  onClose: () => void;
+  label: string;
+  children: ReactNode;
+}
+
+/**
+ * A centred rounded dialog. Closing by the back button or a tap outside calls `onClose`;
+ * the content is unmounted when it closes, so what was typed is forgotten.
+ */
+export function ProfileDialog({ open, onClose, label, children }: OverlayProps) {
+  return (
+    <IonModal isOpen={open} onDidDismiss={onClose} className="profile-dialog" htmlAttributes={{ role: 'dialog', 'aria-label': label }}>
+      {children}
+    </IonModal>
+  );
+}
+
+/** A bottom sheet with rounded top corners, as high as its content. */
+export function ProfileSheet({ open, onClose, label, children }: OverlayProps) {
+  return (
+    <IonModal isOpen={open} onDidDismiss={onClose} className="profile-sheet" htmlAttributes={{ role: 'dialog', 'aria-label': label }}>
+      {children}
+    </IonModal>
+  );
+}
