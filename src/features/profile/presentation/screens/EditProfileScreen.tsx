@@ -36,6 +36,7 @@ import { useSnackBar } from '@/shared/widgets/snackBar';
 import { useControllerText, useTextController } from '@/shared/widgets/textController';
 import { initialOf, storedAvatarPicture, useCacheBustedUrl, useObjectUrl } from '../widgets/avatarSource';
 import { FIRST_BIRTH_DATE, pickerStartDate, validateEmail, validateName } from '../widgets/accountForm';
+import { useMounted } from '../widgets/useMounted';
 import '../account.css';
 
 const GENDERS = [
@@ -125,13 +126,7 @@ export function EditProfileScreen() {
   const [photoOptionsOpen, setPhotoOptionsOpen] = useState(false);
   const [datePickerOpen, setDatePickerOpen] = useState(false);
   const filled = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const user = state.user;
 

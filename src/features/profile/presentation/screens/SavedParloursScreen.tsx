@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail, useIonAlert, useIonRouter } from '@ionic/react';
 import { alertCircle, calendarOutline, heart, heartOutline, location, navigateOutline, star, storefront, walk } from 'ionicons/icons';
-import { type MouseEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, useCallback, useEffect, useState } from 'react';
 import { useHistory } from 'react-router-dom';
 import { sl } from '@/core/di/serviceLocator';
 import { AppColors } from '@/core/constants/appColors';
@@ -13,6 +13,7 @@ import { AppHeader } from '@/shared/widgets/AppHeader';
 import { CorsImage } from '@/shared/widgets/CorsImage';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { distanceText, ratingText } from '../widgets/accountForm';
+import { useMounted } from '../widgets/useMounted';
 import '../account.css';
 
 const stop = (action: () => void) => (e: MouseEvent) => {
@@ -113,7 +114,7 @@ export function SavedParloursScreen() {
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string>();
   const [parlours, setParlours] = useState<readonly ParlourModel[]>([]);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const history = useHistory();
   const router = useIonRouter();
   const showSnack = useSnackBar();
@@ -132,11 +133,7 @@ export function SavedParloursScreen() {
   }, [repository]);
 
   useEffect(() => {
-    mounted.current = true;
     void load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const open = (parlour: ParlourModel) => history.push(AppRoutes.parlourDetailPath(parlour.id));
