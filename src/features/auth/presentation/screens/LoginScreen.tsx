@@ -16,7 +16,7 @@ import { AuthBloc, AuthCheckRequested } from '../bloc/authBloc';
 import { UNEXPECTED_ERROR, validateLoginId, validateLoginPassword } from '../validation';
 import { AuthErrorBox } from '../widgets/AuthErrorBox';
 import { useStillShown } from '../widgets/useStillShown';
-import { LOGO_SRC } from './SplashScreen';
+import { APP_LOGO_SRC as LOGO_SRC } from '@/core/constants/assets';
 import '../widgets/auth.css';
 
 export const GOOGLE_LOGO_URL = 'https://developers.google.com/identity/images/g-logo.png';

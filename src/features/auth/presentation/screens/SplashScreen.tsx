@@ -9,7 +9,7 @@ import { SessionKeys } from '../../data/sessionKeys';
 import '../widgets/auth.css';
 
 export const SPLASH_DURATION_MS = 3000;
-export const LOGO_SRC = `${import.meta.env.BASE_URL}assets/images/logo.png`;
+import { APP_LOGO_SRC as LOGO_SRC } from '@/core/constants/assets';
 
 /** The brand for three seconds, then home, login or the introduction. */
 export function SplashScreen() {

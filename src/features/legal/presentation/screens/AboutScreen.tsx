@@ -15,7 +15,7 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { useHistory } from 'react-router-dom';
-import logo from '@/assets/logo.svg';
+import { APP_LOGO_SRC as logo } from '@/core/constants/assets';
 import { AppRoutes } from '@/routes/appRoutes';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { operatorContact } from '../../data/operatorContact';
