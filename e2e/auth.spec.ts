@@ -341,6 +341,11 @@ test.describe('the code screen', () => {
     await page.keyboard.press('Backspace');
     await expect(otp.getByLabel('Digit 3')).toBeFocused();
     await expect(otp.getByLabel('Digit 3')).toHaveValue('3');
+    // Only digits get in: a letter typed over the digit leaves it there.
+    await otp.getByLabel('Digit 3').selectText();
+    await page.keyboard.type('x');
+    await expect(otp.getByLabel('Digit 3')).toHaveValue('3');
+    await page.keyboard.press('End');
     await page.keyboard.press('Backspace');
     await expect(otp.getByLabel('Digit 3')).toHaveValue('');
     // Empty the others; Backspace in the empty first box stays there.

@@ -108,6 +108,8 @@ export function OtpScreen({ phone, type }: { phone: string; type: string }) {
 
   const onBoxChanged = (i: number, value: string) => {
     const digit = value.replace(/\D/g, '').slice(0, 1);
+    // A non-digit is not let through: the box keeps what it held.
+    if (digit === '' && value !== '') return;
     const next = [...digits];
     next[i] = digit;
     setDigits(next);
