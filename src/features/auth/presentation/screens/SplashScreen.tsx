@@ -1,5 +1,6 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
+import { APP_LOGO_SRC as LOGO_SRC } from '@/core/constants/assets';
 import { sl } from '@/core/di/serviceLocator';
 import { keyValueStore } from '@/core/services/keyValueStore';
 import { AppRoutes } from '@/routes/appRoutes';
@@ -9,7 +10,6 @@ import { SessionKeys } from '../../data/sessionKeys';
 import '../widgets/auth.css';
 
 export const SPLASH_DURATION_MS = 3000;
-import { APP_LOGO_SRC as LOGO_SRC } from '@/core/constants/assets';
 
 /** The brand for three seconds, then home, login or the introduction. */
 export function SplashScreen() {
