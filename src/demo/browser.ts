@@ -1,8 +1,19 @@
 import { setupWorker } from 'msw/browser';
+import { carrySessions, db } from './db';
 import { handlers } from './handlers';
+
+const SESSIONS_KEY = 'lunasheen.demo.sessions';
 
 /** Starts the demo API in the browser's service worker. */
 export async function startDemoWorker(): Promise<void> {
+  try {
+    carrySessions(JSON.parse(sessionStorage.getItem(SESSIONS_KEY) ?? '[]'));
+  } catch {
+    carrySessions([]);
+  }
+  addEventListener('pagehide', () => {
+    sessionStorage.setItem(SESSIONS_KEY, JSON.stringify(db.sessions.all().map(({ token, customerId }) => ({ token, customerId }))));
+  });
   const worker = setupWorker(...handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',

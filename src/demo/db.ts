@@ -75,6 +75,21 @@ async function seedCore(): Promise<void> {
     created_at: '2025-01-12T10:30:00.000000Z',
   });
   await db.sessions.create({ token: DEMO_TOKEN, customerId: 1 });
+  for (const session of carriedSessions) {
+    const known = db.customers.findFirst((q) => q.where({ id: session.customerId }));
+    const taken = db.sessions.findFirst((q) => q.where({ token: session.token }));
+    if (known && !taken) await db.sessions.create({ ...session });
+  }
+}
+
+let carriedSessions: DemoSession[] = [];
+
+/**
+ * Sessions to keep across a reload of the browser demo, so a signed-in customer of the
+ * seed data stays signed in (everything else returns to the seed data).
+ */
+export function carrySessions(sessions: readonly DemoSession[]): void {
+  carriedSessions = sessions.filter((s) => typeof s?.token === 'string' && typeof s?.customerId === 'number');
 }
 
 let ready: Promise<void> | undefined;

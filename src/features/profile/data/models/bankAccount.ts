@@ -46,11 +46,12 @@ export class BankAccount {
 
   /**
    * The account number as lists show it: the server's masked form, else a mask of our own
-   * over the full number (its last four digits only), never the full number itself.
+   * over the full number (its last four digits only), never the full number itself: a number
+   * of four digits or fewer shows no digit at all.
    */
   get shownAccountNumber(): string {
     if (this.accountNumberMasked !== undefined) return this.accountNumberMasked;
-    if (this.accountNumber !== undefined) return `XXXX${this.accountNumber.slice(-4)}`;
+    if (this.accountNumber !== undefined) return this.accountNumber.length > 4 ? `XXXX${this.accountNumber.slice(-4)}` : 'XXXX';
     return '';
   }
 

@@ -1,0 +1,379 @@
+import { readFileSync } from 'node:fs';
+import { http, HttpResponse } from 'msw';
+import { db } from '../src/demo/db';
+import { expect, lastRequest, test, visiblePage } from './support/fixtures';
+import { pullToRefresh } from './support/gestures';
+import { signIn } from './support/signIn';
+
+const AVATAR_PNG = readFileSync(new URL('./fixtures/avatar.png', import.meta.url));
+// Without a file extension: the network fixture passes requests for common asset files by.
+const PHOTO_URL = 'https://api.lunasheen.test/media/avatars/priya';
+
+/** Serves the customer's photo from the demo API host and counts its downloads. */
+function servePhoto(network: { use: (...h: ReturnType<typeof http.get>[]) => void }) {
+  const downloads: string[] = [];
+  network.use(
+    http.get('*/media/avatars/priya', ({ request }) => {
+      downloads.push(request.url);
+      return new HttpResponse(AVATAR_PNG, { headers: { 'Content-Type': 'image/png' } });
+    }),
+  );
+  return downloads;
+}
+
+async function setPhoto(url: string | null) {
+  await db.customers.update((q) => q.where({ id: 1 }), {
+    data(c) {
+      c.avatar = url;
+    },
+  });
+}
+
+test.beforeEach(async ({ page }) => {
+  await signIn(page);
+});
+
+test.describe('profile tab', () => {
+  test('shows the signed-in customer with photo and counters, and refreshes on pull', async ({ page, network }) => {
+    const downloads = servePhoto(network);
+    await setPhoto(PHOTO_URL);
+    await page.goto('/profile');
+    const screen = visiblePage(page);
+    await expect(screen.getByTestId('profile-name')).toHaveText('Priya Sharma');
+    await expect(screen.getByTestId('profile-phone')).toHaveText('+91 9876543210');
+    const photo = screen.getByRole('img', { name: 'Profile photo' });
+    await expect(photo).toHaveAttribute('src', /^https:\/\/api\.lunasheen\.test\/media\/avatars\/priya\?v=\d+$/);
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(48);
+    await expect(screen.getByTestId('counter-Bookings')).toContainText('6');
+    await expect(screen.getByTestId('counter-Reviews')).toContainText('3');
+    await expect(screen.getByTestId('counter-Referrals')).toContainText('4');
+    expect(downloads.length).toBeGreaterThanOrEqual(1);
+
+    await db.customers.update((q) => q.where({ id: 1 }), {
+      data(c) {
+        c.name = 'Priya S.';
+        c.total_bookings = 7;
+      },
+    });
+    await pullToRefresh(page, screen.getByTestId('profile-name'));
+    await expect(screen.getByTestId('profile-name')).toHaveText('Priya S.');
+    await expect(screen.getByTestId('counter-Bookings')).toContainText('7');
+  });
+
+  test('web links open the public site outside the app; Payment Methods opens the withdrawal settings', async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { opened: string[] }).opened = [];
+      window.open = ((url: string) => {
+        (window as unknown as { opened: string[] }).opened.push(url);
+        return null;
+      }) as typeof window.open;
+    });
+    await page.goto('/profile');
+    const screen = visiblePage(page);
+    for (const name of ['Help Center', 'Contact Support', 'Terms & Conditions', 'Privacy Policy']) await screen.getByText(name, { exact: true }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual([
+        'https://lunasheen.example/help',
+        'https://lunasheen.example/support',
+        'https://lunasheen.example/terms-and-conditions',
+        'https://lunasheen.example/privacy-policy',
+      ]);
+    await screen.getByText('Payment Methods', { exact: true }).click();
+    await expect(page).toHaveURL(/\/wallet\/payment-methods$/);
+  });
+
+  test('logout asks first; Cancel stays, Logout leads to the login screen', async ({ page, apiRequests }) => {
+    await page.goto('/profile');
+    const screen = visiblePage(page);
+    await expect(screen.getByTestId('profile-name')).toHaveText('Priya Sharma');
+    await screen.getByText('Logout', { exact: true }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Are you sure you want to logout?');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page).toHaveURL(/\/profile$/);
+
+    await screen.getByText('Logout', { exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(lastRequest(apiRequests, 'POST', '/v1/auth/logout')).toBeDefined();
+  });
+});
+
+test.describe('edit profile', () => {
+  test('changes name, e-mail, date of birth and gender, then returns to the profile tab', async ({ page, apiRequests }) => {
+    await page.goto('/profile');
+    await visiblePage(page).getByText('Edit Profile', { exact: true }).click();
+    await expect(page).toHaveURL(/\/profile\/edit$/);
+    const screen = visiblePage(page);
+    const name = screen.getByLabel('Full Name');
+    await expect(name).toHaveValue('Priya Sharma');
+    await expect(screen.getByLabel('Phone Number')).toBeDisabled();
+    await expect(screen.getByTestId('date-of-birth')).toHaveText('15 June 1994');
+    await expect(screen.getByRole('button', { name: 'Female' })).toHaveAttribute('aria-pressed', 'true');
+
+    await name.fill('   ');
+    await screen.getByLabel('Email Address').fill('priya@mail');
+    await screen.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(screen.getByText('Please enter your name')).toBeVisible();
+    await expect(screen.getByText('Please enter a valid email')).toBeVisible();
+    expect(lastRequest(apiRequests, 'PUT', '/v1/customer/profile')).toBeUndefined();
+
+    await name.fill('  Priya Nair ');
+    await screen.getByLabel('Email Address').fill('priya.nair@lunasheen.test');
+    await screen.getByRole('button', { name: 'Date of Birth' }).click();
+    const picker = page.locator('ion-datetime');
+    await expect(picker).toBeVisible();
+    await picker.evaluate((el: HTMLElement & { value?: string }) => {
+      el.value = '1995-03-08';
+    });
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(screen.getByTestId('date-of-birth')).toHaveText('8 March 1995');
+    await screen.getByRole('button', { name: 'Other' }).click();
+    await screen.getByRole('button', { name: 'Save Changes' }).click();
+
+    await expect(page.getByText('Profile updated successfully')).toBeVisible();
+    await expect(page).toHaveURL(/\/profile$/);
+    expect(lastRequest(apiRequests, 'PUT', '/v1/customer/profile')?.body).toEqual({
+      name: 'Priya Nair',
+      email: 'priya.nair@lunasheen.test',
+      date_of_birth: '1995-03-08',
+      gender: 'other',
+    });
+    await expect(visiblePage(page).getByTestId('profile-name')).toHaveText('Priya Nair');
+  });
+
+  test('after a failed save the next attempt is sent and succeeds', async ({ page, network, apiRequests }) => {
+    network.use(http.put('*/v1/customer/profile', () => HttpResponse.json({ message: 'The email has already been taken.', errors: { email: ['The email has already been taken.'] } }, { status: 422 }), { once: true }));
+    await page.goto('/profile/edit');
+    const screen = visiblePage(page);
+    await expect(screen.getByLabel('Full Name')).toHaveValue('Priya Sharma');
+    await screen.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(page.getByText('The email has already been taken.').first()).toBeVisible();
+    await expect(page).toHaveURL(/\/profile\/edit$/);
+    await screen.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(page.getByText('Profile updated successfully')).toBeVisible();
+    expect(apiRequests.filter((r) => r.method === 'PUT' && r.path === '/v1/customer/profile')).toHaveLength(2);
+  });
+
+  test('replaces the photo from the gallery and removes it; typing does not reload it', async ({ page, network, apiRequests }) => {
+    const downloads = servePhoto(network);
+    await setPhoto(PHOTO_URL);
+    await page.goto('/profile/edit');
+    const screen = visiblePage(page);
+    const photo = screen.getByTestId('edit-avatar').locator('img');
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(48);
+    const before = downloads.length;
+    await screen.getByLabel('Full Name').pressSequentially(' Rao');
+    expect(downloads.length).toBe(before);
+
+    await screen.getByRole('button', { name: 'Change photo' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose from Gallery' }).click();
+    await (await chooser).setFiles(new URL('./fixtures/avatar.png', import.meta.url).pathname);
+    await expect(page.getByText('Avatar updated successfully')).toBeVisible();
+    await expect(page).toHaveURL(/\/profile\/edit$/);
+    const upload = lastRequest(apiRequests, 'POST', '/v1/customer/profile/avatar');
+    expect(upload?.headers['content-type']).toMatch(/^multipart\/form-data/);
+    expect(String(upload?.body)).toContain('name="avatar"; filename="avatar.png"');
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(48);
+
+    await screen.getByRole('button', { name: 'Change photo' }).click();
+    await page.getByRole('button', { name: 'Remove Photo' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Are you sure you want to remove your profile photo?');
+    await dialog.getByRole('button', { name: 'Remove' }).click();
+    await expect(page.getByText('Photo removed successfully')).toBeVisible();
+    expect(lastRequest(apiRequests, 'DELETE', '/v1/customer/profile/avatar')).toBeDefined();
+    await expect(screen.getByTestId('edit-avatar').locator('img')).toHaveCount(0);
+    await expect(screen.getByTestId('edit-avatar')).toHaveText('P');
+  });
+});
+
+test.describe('saved parlours', () => {
+  test('lists the saved parlours, opens one and removes one after confirming', async ({ page, apiRequests }) => {
+    await page.goto('/profile');
+    await visiblePage(page).getByText('Saved Parlours', { exact: true }).click();
+    await expect(page).toHaveURL(/\/profile\/saved$/);
+    const screen = visiblePage(page);
+    const cards = screen.getByTestId('saved-parlour');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(0)).toContainText('Saanvi Skin & Hair Studio');
+    await expect(cards.nth(1)).toContainText('Studio Shringar');
+    expect(lastRequest(apiRequests, 'GET', '/v1/customer/parlours/saved')?.url.search).toBe('?page=1&per_page=20');
+    // The list carries no distance, so none is shown.
+    await expect(screen.getByTestId('parlour-distance')).toHaveCount(0);
+
+    await cards.nth(1).getByText('Studio Shringar').click();
+    await expect(page).toHaveURL(/\/parlour\/2$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/profile\/saved$/);
+
+    const first = visiblePage(page).getByTestId('saved-parlour').first();
+    await first.getByRole('button', { name: 'Remove from saved' }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Are you sure you want to remove this parlour from your saved list?');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(visiblePage(page).getByTestId('saved-parlour')).toHaveCount(2);
+    expect(lastRequest(apiRequests, 'POST', '/v1/customer/parlours/6/toggle-save')).toBeUndefined();
+
+    await first.getByRole('button', { name: 'Remove from saved' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Remove' }).click();
+    await expect(page.getByText('Parlour removed from saved')).toBeVisible();
+    await expect(visiblePage(page).getByTestId('saved-parlour')).toHaveCount(1);
+    expect(lastRequest(apiRequests, 'POST', '/v1/customer/parlours/6/toggle-save')).toBeDefined();
+
+    await visiblePage(page).getByTestId('saved-parlour').first().getByRole('button', { name: 'Remove from saved' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Remove' }).click();
+    await expect(visiblePage(page).getByText('No Saved Parlours')).toBeVisible();
+    await visiblePage(page).getByRole('button', { name: 'Explore Parlours' }).click();
+    await expect(page).toHaveURL(/\/explore$/);
+  });
+
+  test('shows a parlour’s own distance and rating, a closed parlour cannot be booked, a failed load offers Retry', async ({ page, network }) => {
+    const parlour = (id: number, extra: Record<string, unknown>) => ({
+      id,
+      name: `Parlour ${id}`,
+      full_address: `Street ${id}`,
+      average_rating: 4,
+      total_reviews: 0,
+      is_open: true,
+      categories: [{ id: 1, name: 'Hair' }],
+      ...extra,
+    });
+    network.use(
+      http.get('*/v1/customer/parlours/saved', () =>
+        HttpResponse.json({ success: true, data: { data: [parlour(1, { distance: '1.8 km' }), parlour(2, { is_open: false, average_rating: 4.25, total_reviews: 12 })], current_page: 1, last_page: 1, total: 2 } }),
+      ),
+    );
+    // Added last, so it answers first (once).
+    network.use(http.get('*/v1/customer/parlours/saved', () => HttpResponse.json({ message: 'Service unavailable' }, { status: 503 }), { once: true }));
+    await page.goto('/profile/saved');
+    const screen = visiblePage(page);
+    await expect(screen.getByText('Server error. Please try again later.')).toBeVisible();
+    await screen.getByRole('button', { name: 'Retry' }).click();
+    const cards = screen.getByTestId('saved-parlour');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(0)).toContainText('4.0 (0)');
+    await expect(cards.nth(0).getByTestId('parlour-distance')).toHaveText('1.8 km');
+    await expect(cards.nth(0)).toContainText('Open Now');
+    await expect(cards.nth(1)).toContainText('4.25 (12)');
+    await expect(cards.nth(1).getByTestId('parlour-distance')).toHaveCount(0);
+    await expect(cards.nth(1)).toContainText('Closed');
+    await expect(cards.nth(1).getByRole('button', { name: 'Book Now' })).toBeDisabled();
+    await expect(cards.nth(1).getByTestId('parlour-shop-icon')).toBeVisible();
+    await cards.nth(0).getByRole('button', { name: 'Book Now' }).click();
+    await expect(page).toHaveURL(/\/parlour\/1$/);
+  });
+});
+
+test.describe('saved addresses', () => {
+  const sheet = (page: import('@playwright/test').Page) => page.locator('ion-modal.app-bottom-sheet');
+
+  test('adds, edits (clearing the landmark), makes default and deletes addresses', async ({ page, apiRequests }) => {
+    await page.goto('/profile');
+    await visiblePage(page).getByText('Saved Addresses', { exact: true }).click();
+    await expect(page).toHaveURL(/\/profile\/addresses$/);
+    const screen = visiblePage(page);
+    const cards = screen.getByTestId('address-card');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(0)).toContainText('Home');
+    await expect(cards.nth(0)).toContainText('Default');
+    await expect(cards.nth(0)).toContainText('14, 2nd Cross, HAL 2nd Stage, Indiranagar, CMH Hospital');
+    await expect(cards.nth(0)).toContainText('Bengaluru - 560038');
+
+    // Add
+    await screen.getByRole('button', { name: 'Add address' }).click();
+    await expect(sheet(page).getByText('Add New Address')).toBeVisible();
+    await sheet(page).getByRole('button', { name: 'Work' }).click();
+    await sheet(page).getByLabel('Name').fill('Studio');
+    await sheet(page).getByLabel('Phone').fill('9123456780');
+    await sheet(page).getByLabel('Address', { exact: true }).fill('7 Residency Road');
+    await sheet(page).getByLabel('Landmark').fill(' Near the museum ');
+    await sheet(page).getByLabel('City').fill('Bengaluru');
+    await sheet(page).getByLabel('State').fill('Karnataka');
+    await sheet(page).getByLabel('Pincode').fill('560025');
+    await sheet(page).getByRole('button', { name: 'Save Address' }).click();
+    await expect(page.getByText('Address added successfully!')).toBeVisible();
+    await expect(cards).toHaveCount(4);
+    await expect(cards.nth(3)).toContainText('Studio');
+    expect(lastRequest(apiRequests, 'POST', '/v1/customer/addresses')?.body).toEqual({
+      id: '',
+      type: 'work',
+      label: 'Studio',
+      address: '7 Residency Road',
+      landmark: ' Near the museum ',
+      city: 'Bengaluru',
+      state: 'Karnataka',
+      country: 'India',
+      pincode: '560025',
+      latitude: null,
+      longitude: null,
+      is_default: false,
+    });
+
+    // Edit: the landmark is emptied and must go
+    await cards.nth(1).getByRole('button', { name: 'Address options' }).click();
+    await page.locator('ion-popover').getByText('Edit', { exact: true }).click();
+    await expect(sheet(page).getByText('Edit Address')).toBeVisible();
+    await expect(sheet(page).getByLabel('Landmark')).toHaveValue('Bellandur Flyover');
+    await sheet(page).getByLabel('Landmark').fill('');
+    await sheet(page).getByRole('button', { name: 'Update Address' }).click();
+    await expect(page.getByText('Address updated successfully!')).toBeVisible();
+    const update = lastRequest(apiRequests, 'PUT', '/v1/customer/addresses/2');
+    expect(update?.body).toMatchObject({ id: '2', label: 'Office', landmark: null, is_default: false, latitude: 12.9298 });
+    await expect(cards.nth(1)).not.toContainText('Bellandur Flyover');
+    await expect(cards.nth(1)).toContainText('Embassy TechVillage, Devarabisanahalli, Outer Ring Road');
+
+    // Set as default; the default one is not offered it
+    await cards.nth(0).getByRole('button', { name: 'Address options' }).click();
+    await expect(page.locator('ion-popover').getByText('Edit', { exact: true })).toBeVisible();
+    await expect(page.locator('ion-popover').getByText('Set as Default')).toHaveCount(0);
+    await page.locator('ion-popover ion-backdrop').click({ position: { x: 20, y: 300 } });
+    await expect(page.locator('ion-popover').getByText('Edit', { exact: true })).toBeHidden();
+    await cards.nth(2).getByRole('button', { name: 'Address options' }).click();
+    await page.locator('ion-popover').getByText('Set as Default', { exact: true }).click();
+    await expect(cards.nth(2)).toContainText('Default');
+    await expect(cards.nth(0)).not.toContainText('Default');
+    expect(lastRequest(apiRequests, 'POST', '/v1/customer/addresses/3/set-default')).toBeDefined();
+
+    // Delete
+    await cards.nth(0).getByRole('button', { name: 'Address options' }).click();
+    await page.locator('ion-popover').getByText('Delete', { exact: true }).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Are you sure you want to delete this address?');
+    await dialog.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('Address deleted')).toBeVisible();
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(0)).toContainText('Office');
+    expect(lastRequest(apiRequests, 'DELETE', '/v1/customer/addresses/1')).toBeDefined();
+
+    // What the server keeps survives a new visit
+    await page.reload();
+    await expect(visiblePage(page).getByTestId('address-card')).toHaveCount(3);
+    await expect(visiblePage(page).getByTestId('address-card').nth(0)).not.toContainText('Bellandur Flyover');
+  });
+
+  test('an empty sheet is sent as it is and the server’s 422 message is shown', async ({ page, apiRequests }) => {
+    await page.goto('/profile/addresses');
+    const screen = visiblePage(page);
+    await expect(screen.getByTestId('address-card')).toHaveCount(3);
+    await screen.getByRole('button', { name: 'Add address' }).click();
+    await sheet(page).getByRole('button', { name: 'Save Address' }).click();
+    await expect(page.getByText('The label field is required.')).toBeVisible();
+    expect(lastRequest(apiRequests, 'POST', '/v1/customer/addresses')?.body).toMatchObject({ label: '', address: '', landmark: null, type: 'home' });
+    await expect(screen.getByTestId('address-card')).toHaveCount(3);
+  });
+
+  test('no saved addresses shows the empty view and the plus button still opens the sheet', async ({ page, network }) => {
+    network.use(http.get('*/v1/customer/addresses', () => HttpResponse.json({ success: true, data: [] })));
+    await page.goto('/profile/addresses');
+    const screen = visiblePage(page);
+    await expect(screen.getByText('No Saved Addresses')).toBeVisible();
+    await expect(screen.getByText('Add your addresses for faster checkout')).toBeVisible();
+    await screen.getByRole('button', { name: 'Add address' }).click();
+    await expect(sheet(page).getByText('Add New Address')).toBeVisible();
+  });
+});
