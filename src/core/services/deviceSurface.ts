@@ -1,4 +1,3 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { isNativePlatform } from './platform';
 
@@ -10,9 +9,13 @@ export interface DeviceSurface {
 
 class NativeDeviceSurface implements DeviceSurface {
   async lockPortrait() {
-    await ScreenOrientation.lock({ orientation: 'portrait' });
+    // The activity is declared "sensorPortrait" in the Android manifest: portrait up and portrait
+    // down. The orientation plugin's "portrait" lock would narrow that to upright only, so the
+    // manifest's lock is the one kept.
   }
   async setSystemBars() {
+    // Status bar transparent with dark icons; the navigation bar (white, dark icons) is set by
+    // the activity's theme (android/app/src/main/res/values*/styles.xml).
     await StatusBar.setOverlaysWebView({ overlay: true });
     await StatusBar.setStyle({ style: Style.Light });
     await StatusBar.setBackgroundColor({ color: '#00000000' });
