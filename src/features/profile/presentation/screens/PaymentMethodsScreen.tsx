@@ -10,9 +10,8 @@ import {
   IonPopover,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
 } from '@ionic/react';
-import { add, alertCircleOutline, businessOutline, createOutline, informationCircleOutline, qrCodeOutline, starOutline, trashOutline, walletOutline } from 'ionicons/icons';
+import { add, businessOutline, createOutline, informationCircleOutline, qrCodeOutline, starOutline, trashOutline, walletOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/core/constants/appColors';
 import type { Failure } from '@/core/error/failures';
@@ -21,6 +20,7 @@ import { sl } from '@/core/di/serviceLocator';
 import { ApiService } from '@/core/network/apiService';
 import { NetworkInfo } from '@/core/services/networkInfo';
 import { AppButton } from '@/shared/widgets/AppButton';
+import { PageLoadError, PageLoading } from '../widgets/LoadStates';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import type { BankAccount } from '../../data/models/bankAccount';
@@ -113,16 +113,9 @@ export function PaymentMethodsScreen() {
       <AppHeader title="Payment Methods" />
       <IonContent>
         {loading ? (
-          <div className="pm-state">
-            <IonSpinner name="crescent" color="primary" aria-label="Loading" />
-          </div>
+          <PageLoading />
         ) : error !== undefined ? (
-          <div className="pm-state">
-            <IonIcon className="pm-state-icon" icon={alertCircleOutline} style={{ color: AppColors.error }} aria-hidden="true" />
-            <h3>Failed to load payment methods</h3>
-            <p>{error || 'Unknown error'}</p>
-            <AppButton text="Retry" size="medium" isFullWidth={false} onPressed={() => void load()} />
-          </div>
+          <PageLoadError title="Failed to load payment methods" error={error} onRetry={() => void load()} />
         ) : accounts.length === 0 ? (
           <div className="pm-state">
             <div className="pm-empty-circle">

@@ -1,7 +1,6 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonPage, IonSpinner, IonToggle, useIonRouter } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonPage, IonToggle, useIonRouter } from '@ionic/react';
 import {
   alarmOutline,
-  alertCircleOutline,
   chatboxOutline,
   chevronForward,
   cloudDownloadOutline,
@@ -22,16 +21,15 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { useHistory } from 'react-router-dom';
 import { useBloc } from '@/core/bloc/react';
 import { appConfig } from '@/core/config/env';
-import { AppColors } from '@/core/constants/appColors';
 import { sl } from '@/core/di/serviceLocator';
 import { ApiService } from '@/core/network/apiService';
 import { linkLauncher } from '@/core/services/linkLauncher';
 import { NetworkInfo } from '@/core/services/networkInfo';
 import { AuthBloc, AuthLogoutRequested } from '@/features/auth/presentation/bloc/authBloc';
 import { AppRoutes } from '@/routes/appRoutes';
-import { AppButton } from '@/shared/widgets/AppButton';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { useSnackBar } from '@/shared/widgets/snackBar';
+import { PageLoadError, PageLoading } from '../widgets/LoadStates';
 import { NotificationPreferences } from '../../data/models/notificationPreferences';
 import { SettingsRepository } from '../../data/repositories/settingsRepository';
 import { ProfileDialog } from '../widgets/ProfileDialog';
@@ -184,16 +182,9 @@ export function SettingsScreen() {
       <AppHeader title="Settings" />
       <IonContent>
         {loading ? (
-          <div className="pm-state">
-            <IonSpinner name="crescent" color="primary" aria-label="Loading" />
-          </div>
+          <PageLoading />
         ) : error !== undefined ? (
-          <div className="pm-state">
-            <IonIcon className="pm-state-icon" icon={alertCircleOutline} style={{ color: AppColors.error }} aria-hidden="true" />
-            <h3>Failed to load settings</h3>
-            <p>{error || 'Unknown error'}</p>
-            <AppButton text="Retry" size="medium" isFullWidth={false} onPressed={() => void loadPreferences()} />
-          </div>
+          <PageLoadError title="Failed to load settings" error={error} onRetry={() => void loadPreferences()} />
         ) : (
           <div className="st-list">
             <Section title="Notifications">
