@@ -98,6 +98,10 @@ test.describe('profile tab', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
     await expect(page).toHaveURL(/\/login$/);
     expect(lastRequest(apiRequests, 'POST', '/v1/auth/logout')).toBeDefined();
+
+    // A restart after signing out opens login, not home.
+    await page.goto('/');
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'LoginScreen');
   });
 });
 

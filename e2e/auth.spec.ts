@@ -64,21 +64,6 @@ test.describe('the splash with a stored session', () => {
     await expect(screen(page, 'LoginScreen')).toBeVisible();
     await expect(home(page)).toHaveCount(0);
   });
-
-  test('after sign-out a restart opens login, not home', async ({ page }) => {
-    // Sign-out itself (the holder's AuthLogoutRequested through AuthRepository.logout) is proven in
-    // Vitest; the profile tab that sends it is not built here. This is the device state it leaves.
-    await signIn(page);
-    await start(page);
-    await expect(home(page)).toBeVisible();
-    await page.evaluate(() => {
-      for (const key of ['access_token', 'refresh_token', 'user_id', 'user_data']) localStorage.removeItem(`lunasheen.secure.${key}`);
-      localStorage.setItem('CapacitorStorage.is_logged_in', 'false');
-      for (const key of ['user_id', 'user_name', 'user_email', 'user_phone', 'user_avatar', 'referral_code']) localStorage.removeItem(`CapacitorStorage.${key}`);
-    });
-    await restart(page);
-    await expect(screen(page, 'LoginScreen')).toBeVisible();
-  });
 });
 
 test.describe('login', () => {
