@@ -19,10 +19,6 @@ export class ServiceLocator {
     this.registrations.set(type, { kind: 'factory', make, made: false });
   }
 
-  isRegistered<T>(type: Token<T>): boolean {
-    return this.registrations.has(type);
-  }
-
   get<T>(type: Token<T>): T {
     const reg = this.registrations.get(type);
     if (!reg) throw new Error(`${type.name} is not registered`);

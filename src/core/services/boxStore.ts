@@ -1,8 +1,5 @@
-let initialised = false;
-
-/** The embedded box store; the app initialises it at start-up and never opens a box. */
-export async function initBoxStore(): Promise<void> {
-  initialised = true;
-}
-
-export const isBoxStoreInitialised = (): boolean => initialised;
+/**
+ * The embedded box store. Start-up initialises it; no part of the app opens a box, and in a
+ * web view there is no documents directory to prepare, so initialising has nothing to do.
+ */
+export async function initBoxStore(): Promise<void> {}

@@ -78,10 +78,6 @@ export class NetworkInfo {
     this.source = source;
   }
 
-  get lastKnownConnected(): boolean {
-    return this.lastKnown;
-  }
-
   initialize(): void {
     if (!this.unsubscribe) {
       this.unsubscribe = this.source.onChange((report) => {

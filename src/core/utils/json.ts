@@ -265,13 +265,6 @@ export function firstPresent(json: JsonMap, keys: readonly string[]): unknown {
   return pick(json, keys)?.[1];
 }
 
-/** Case-insensitive enum reader with a fallback for unlisted texts. */
-export function readEnum<T extends string>(value: unknown, values: readonly T[], fallback: T): T {
-  if (typeof value !== 'string') return fallback;
-  const lower = value.toLowerCase();
-  return values.find((v) => v.toLowerCase() === lower) ?? fallback;
-}
-
 /**
  * Enum reader over a table of (value, accepted lower-case texts) rows: the text is
  * lower-cased and the first row listing it wins; absent or unlisted texts give the fallback.

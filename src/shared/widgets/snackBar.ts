@@ -1,17 +1,7 @@
 import { useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
-import { AppColors } from '@/core/constants/appColors';
 
 export type SnackKind = 'error' | 'success' | 'info' | 'warning' | 'plain';
-
-/** The colour of each kind (the toast's CSS classes in theme.css carry the same values). */
-export const snackColors: Record<SnackKind, string> = {
-  error: AppColors.error,
-  success: AppColors.success,
-  info: AppColors.info,
-  warning: AppColors.warning,
-  plain: AppColors.textPrimary,
-};
 
 /** The floating button of the page on top, marked `data-snack-anchor`: snack bars float above it. */
 function snackAnchor(): HTMLElement | undefined {

@@ -1,5 +1,5 @@
 import { Equatable } from '@/core/utils/equality';
-import { JsonTypeError, type JsonMap, readInt, readOptionalBool, readOptionalDate, readOptionalText, readText } from '@/core/utils/json';
+import { type JsonMap, readInt, readOptionalBool, readOptionalDate, readOptionalText, readText } from '@/core/utils/json';
 
 /** The date part (year-month-day) of a date, in the phone's time zone. */
 export function datePartOf(date: Date): string {
@@ -70,11 +70,9 @@ export class AuthUser extends Equatable implements AuthUserFields {
   }
 
   static fromJson(json: JsonMap): AuthUser {
-    const id = json.id;
-    if (id !== undefined && id !== null && (typeof id !== 'number' || !Number.isInteger(id))) throw new JsonTypeError('id', 'int?', id);
     const phoneVerifiedAt = json.phone_verified_at;
     return new AuthUser({
-      id: (id as number | undefined | null) ?? 0,
+      id: readInt(json, 'id'),
       name: readText(json, 'name'),
       email: readText(json, 'email'),
       phone: readText(json, 'phone'),

@@ -3,6 +3,7 @@ import { briefcase, home, location } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppColors } from '@/core/constants/appColors';
 import type { AddressModel, AddressType } from '@/shared/models/addressModel';
+import type { AddressUpdateFields } from '../bloc/addressBloc';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppTextField } from '@/shared/widgets/AppTextField';
 import { useTextController } from '@/shared/widgets/textController';
@@ -16,16 +17,7 @@ const TYPES: { value: AddressType; label: string }[] = [
 ];
 
 /** What the sheet hands back: the seven texts as typed (an empty landmark as none) and the type. */
-export interface AddressSheetResult {
-  name: string;
-  phone: string;
-  addressLine1: string;
-  landmark?: string;
-  city: string;
-  state: string;
-  pincode: string;
-  type: AddressType;
-}
+export type AddressSheetResult = Omit<AddressUpdateFields, 'id'>;
 
 /** The add and edit form of the saved-addresses screen. Nothing is checked or trimmed. */
 export function AddressSheet({ address, onSave }: { address?: AddressModel; onSave: (result: AddressSheetResult) => void }) {
