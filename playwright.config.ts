@@ -1,20 +1,17 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 
+/** CHROMIUM_PATH when set, otherwise the Chromium packaged in @sparticuz/chromium (see scripts/chromium.mjs). */
 function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
+  try {
+    return execFileSync(process.execPath, ['scripts/chromium.mjs'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] }).trim();
+  } catch (error) {
+    const said = (error as { stderr?: string }).stderr?.trim();
+    throw new Error(said || 'No Chromium to test with: run `npm install`, or set CHROMIUM_PATH to a Chromium binary.');
   }
-  throw new Error('No Chromium found: set CHROMIUM_PATH or put `chromium` on PATH (Debian: apt-get install chromium).');
 }
+
+export const chromiumExecutable = findChromium();
 
 const port = Number(process.env.E2E_PORT ?? 4173);
 /** The API host the e2e build talks to; the tests answer it from the demo handlers. */
@@ -40,10 +37,11 @@ export default defineConfig({
     serviceWorkers: 'block',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: chromiumExecutable,
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu'],
     },
   },
+  globalSetup: './e2e/support/browserCheck.ts',
   projects: [{ name: 'chromium-phone' }],
   webServer: {
     command: `npx vite build --logLevel warn && npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
