@@ -46,7 +46,7 @@ export default defineConfig({
   webServer: {
     command: `npx vite build --logLevel warn && npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     // The demo payment sheet, so that payments run end to end against the test host.
-    env: { VITE_API_BASE_URL: E2E_API_BASE_URL, VITE_PAYMENT_SHEET: 'demo', LUNASHEEN_OUT_DIR: 'dist-e2e', LUNASHEEN_E2E_HARNESS: '1' },
+    env: { VITE_API_BASE_URL: E2E_API_BASE_URL, VITE_PAYMENT_SHEET: 'demo', VITE_GOOGLE_SIGN_IN: 'demo', LUNASHEEN_OUT_DIR: 'dist-e2e', LUNASHEEN_E2E_HARNESS: '1' },
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 180_000,

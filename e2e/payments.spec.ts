@@ -1,5 +1,5 @@
 import { DEMO_TOKEN } from '../src/demo/db';
-import { demoPaymentSignature } from '../src/demo/paymentSignature';
+import { demoPaymentSignature } from '../src/demo/payments/paymentSignature';
 import { expect, lastRequest, test } from './support/fixtures';
 
 // The booking screens that pay are not there yet: a test-only page (e2e/harness, in the e2e

@@ -2,133 +2,20 @@ import type { Page } from '@playwright/test';
 import { expect, test, visiblePage } from './support/fixtures';
 import { appGo, appPush } from './support/navigate';
 
-type Extra = Record<string, unknown>;
-/** location, extra map pushed with it (or none), the screen it opens, the screen's arguments. */
-type Row = [string, Extra | undefined, string, Record<string, unknown>];
-
-const booking: Extra = { parlourId: '5', services: [{ id: 's1', name: 'Facial', price: 499 }], date: '2026-12-24' };
-
-const rows: Row[] = [
-  ['/', undefined, 'SplashScreen', {}],
-  ['/onboarding', undefined, 'OnboardingScreen', {}],
-  ['/login', undefined, 'LoginScreen', {}],
-  ['/register', undefined, 'RegisterScreen', {}],
-  ['/register?ref=ABC', undefined, 'RegisterScreen', { referralCode: 'ABC' }],
-  ['/REGISTER?ref=ABC&x=1', undefined, 'RegisterScreen', { referralCode: 'ABC' }],
-  ['/otp', undefined, 'OtpScreen', { phone: '', type: 'register' }],
-  ['/otp', { phone: '+919876543210', type: 'forgot_password' }, 'OtpScreen', { phone: '+919876543210', type: 'forgot_password' }],
-  ['/otp', { phone: '+919876543210' }, 'OtpScreen', { phone: '+919876543210', type: 'register' }],
-  ['/forgot-password', undefined, 'ForgotPasswordScreen', {}],
-  ['/reset-password', undefined, 'ResetPasswordScreen', {}],
-  ['/reset-password', { token: 't0k3n' }, 'ResetPasswordScreen', { token: 't0k3n' }],
-  ['/home', undefined, 'HomeScreen', {}],
-  ['/explore', undefined, 'ExploreScreen', {}],
-  ['/bookings', undefined, 'BookingsScreen', {}],
-  ['/rewards', undefined, 'RewardsScreen', {}],
-  ['/profile', undefined, 'ProfileScreen', {}],
-  ['/Profile/', undefined, 'ProfileScreen', {}],
-  ['/parlour/5', undefined, 'ParlourDetailScreen', { parlourId: '5' }],
-  ['/PARLOUR/a%2Fb%3Fc', undefined, 'ParlourDetailScreen', { parlourId: 'a/b?c' }],
-  ['/parlour/%2541', undefined, 'ParlourDetailScreen', { parlourId: '%41' }],
-  ['/parlour/5/gallery', undefined, 'ParlourGalleryScreen', { parlourId: '5' }],
-  ['/parlour/caf%C3%A9/Reviews', undefined, 'ParlourReviewsScreen', { parlourId: 'café' }],
-  ['/service/7/parlours', undefined, 'ServiceParloursScreen', { serviceId: '7' }],
-  ['/service/7/parlours', { serviceName: 'Hair Spa' }, 'ServiceParloursScreen', { serviceId: '7', serviceName: 'Hair Spa' }],
-  ['/booking/calendar', undefined, 'BookingCalendarScreen', {}],
-  ['/booking/calendar', booking, 'BookingCalendarScreen', { bookingData: booking }],
-  ['/booking/summary', booking, 'BookingSummaryScreen', { bookingData: booking }],
-  ['/booking/payment', booking, 'PaymentScreen', { bookingData: booking }],
-  ['/booking/confirmation', undefined, 'BookingConfirmationScreen', {}],
-  ['/booking/confirmation', booking, 'BookingConfirmationScreen', { bookingData: booking }],
-  ['/wallet', undefined, 'WalletScreen', {}],
-  ['/wallet/withdraw', undefined, 'WithdrawScreen', {}],
-  ['/wallet/pending-cashback', undefined, 'PendingCashbackScreen', {}],
-  ['/profile/edit', undefined, 'EditProfileScreen', {}],
-  ['/profile/settings', undefined, 'SettingsScreen', {}],
-  ['/help', undefined, 'HelpCenterScreen', {}],
-  ['/terms', undefined, 'TermsScreen', {}],
-  ['/privacy', undefined, 'PrivacyScreen', {}],
-  ['/about', undefined, 'AboutScreen', {}],
-  ['/home/notifications', undefined, 'NotificationsScreen', {}],
-  ['/home/search', undefined, 'SearchScreen', {}],
-  ['/home/location', undefined, 'LocationSelectorScreen', {}],
-  ['/profile/saved', undefined, 'SavedParloursScreen', {}],
-  ['/profile/addresses', undefined, 'AddressesScreen', {}],
-  ['/profile/withdrawal-methods', undefined, 'PaymentMethodsScreen', {}],
-  ['/wallet/payment-methods', undefined, 'WithdrawalSettingsScreen', {}],
-  ['/profile/reviews', undefined, 'MyReviewsScreen', {}],
-  ['/coupons', undefined, 'MyCouponsScreen', {}],
-  ['/loyalty', undefined, 'LoyaltyPointsScreen', {}],
-  ['/help/contact', undefined, 'ContactSupportScreen', {}],
-  ['/help/faq', undefined, 'FaqScreen', {}],
-  ['/help/tickets', undefined, 'MyTicketsScreen', {}],
-  ['/help/tickets/T-1%202', undefined, 'TicketDetailScreen', { ticketId: 'T-1 2' }],
-  ['/help/report', undefined, 'ReportProblemScreen', {}],
-  ['/help/report', { bookingId: '12', parlourId: '3' }, 'ReportProblemScreen', { bookingId: '12' }],
-  ['/rewards/referral', undefined, 'ReferralDashboardScreen', {}],
-  ['/rewards/my-referrals', undefined, 'ReferralListScreen', {}],
-  ['/rewards/earnings', undefined, 'ReferralEarningsScreen', {}],
-  ['/rewards/leaderboard', undefined, 'ReferralLeaderboardScreen', {}],
-  ['/rewards/network', undefined, 'ReferralNetworkScreen', {}],
-  ['/rewards/invite', undefined, 'ShareReferralScreen', {}],
-  ['/wallet/transactions', undefined, 'TransactionsScreen', {}],
-  ['/rate/77', undefined, 'RateServiceScreen', { bookingId: '77' }],
-  ['/reviews/3/edit', undefined, 'EditReviewScreen', {}],
-  ['/reviews/guidelines', undefined, 'ReviewGuidelinesScreen', {}],
-  ['/home-services', undefined, 'HomeServicesScreen', {}],
-  ['/home-services/book', undefined, 'HomeServiceBookingScreen', {}],
-  ['/home-services/book', { id: '4', name: 'Bridal Makeup' }, 'HomeServiceBookingScreen', { service: { id: '4', name: 'Bridal Makeup' } }],
-  ['/home-services/track/1', undefined, 'TrackProviderScreen', {}],
-  ['/home-services/rate/1', undefined, 'RateHomeServiceScreen', {}],
-  ['/home-services/booking/4', undefined, 'TrackBookingScreen', {}],
-  ['/offers', undefined, 'OffersScreen', {}],
-  ['/offers/5', undefined, 'OfferDetailScreen', { offerId: '5' }],
-  ['/offers/5', { title: 'Diwali 20%', code: 'DIW20' }, 'OfferDetailScreen', { offerId: '5', offerData: { title: 'Diwali 20%', code: 'DIW20' } }],
-  ['/loyalty/history', undefined, 'PointsHistoryScreen', {}],
-  ['/loyalty/redeem', undefined, 'RedeemPointsScreen', {}],
-  ['/bookings/9', undefined, 'BookingDetailScreen', { bookingId: '9' }],
-  ['/Bookings/B%2F9/RESCHEDULE', undefined, 'RescheduleBookingScreen', { bookingId: 'B/9' }],
-  ['/bookings/9/cancel', undefined, 'CancelBookingScreen', {}],
-  ['/service-history', undefined, 'ServiceHistoryScreen', {}],
-  ['/service-analytics', undefined, 'ServiceAnalyticsScreen', {}],
-  ['/reminders', undefined, 'RemindersScreen', {}],
-  ['/reminders/settings', undefined, 'ReminderSettingsScreen', {}],
-  ['/reminders/upcoming', undefined, 'UpcomingAppointmentsScreen', {}],
-];
-
-/** Waits until the page transition has ended with this screen on top, then checks its arguments. */
-async function expectScreen(page: Page, screen: string, args?: Record<string, unknown>) {
+/** Waits until the page transition has ended with this screen on top. (Which location opens which screen with which arguments is a Vitest table.) */
+async function expectScreen(page: Page, screen: string) {
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   await expect(visiblePage(page)).toHaveAttribute('data-screen', screen);
-  // Screens not built yet show their arguments; built screens prove theirs in their own specs.
-  const shown = visiblePage(page).getByTestId('route-args');
-  if (args && (await shown.count()) > 0) expect(JSON.parse((await shown.textContent()) ?? '')).toEqual(args);
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const bar = (page: Page) => page.getByRole('tablist');
 
-test.describe('every location opens its screen with its arguments', () => {
-  for (const [location, extra, screen, args] of rows) {
-    test(`${location}${extra ? ` with ${JSON.stringify(extra)}` : ''} → ${screen}`, async ({ page }) => {
-      if (extra) {
-        await page.goto('/login');
-        await expectScreen(page, 'LoginScreen');
-        await appPush(page, location, extra);
-      } else {
-        await page.goto(location);
-      }
-      await expectScreen(page, screen, args);
-    });
-  }
-});
-
 test('start-up loads the shell and the first screen only', async ({ page }) => {
-  const routeScreens = new Set(rows.map((row) => row[2]));
   const screens: string[] = [];
   page.on('request', (r) => {
     const m = /\/assets\/(\w+Screen)-[\w-]+\.js$/.exec(new URL(r.url()).pathname);
-    if (m && routeScreens.has(m[1])) screens.push(m[1]);
+    if (m && !['ErrorScreen', 'StandInScreen'].includes(m[1])) screens.push(m[1]);
   });
   await page.goto('/home');
   await expectScreen(page, 'HomeScreen');
@@ -214,7 +101,7 @@ test.describe('tab shell', () => {
     await page.goto('/BOOKINGS');
     await expect(tab(page, 'Bookings')).toHaveAttribute('aria-selected', 'true');
     await appPush(page, '/parlour/5');
-    await expectScreen(page, 'ParlourDetailScreen', { parlourId: '5' });
+    await expectScreen(page, 'ParlourDetailScreen');
     await appGo(page, '/profile');
     await expectScreen(page, 'ProfileScreen');
     await expect(tab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
@@ -259,7 +146,7 @@ test.describe('pages pushed above the shell', () => {
     await expectScreen(page, 'SearchScreen');
     await expect(bar(page)).toBeHidden();
     await appPush(page, '/parlour/5', { from: 'search' });
-    await expectScreen(page, 'ParlourDetailScreen', { parlourId: '5' });
+    await expectScreen(page, 'ParlourDetailScreen');
     await expect(bar(page)).toBeHidden();
 
     await visiblePage(page).locator('ion-back-button').click();
@@ -277,7 +164,7 @@ test.describe('pages pushed above the shell', () => {
     await tab(page, 'Explore').click();
     await openScrolledTab(page, 'ExploreScreen');
     await appPush(page, '/offers/5', { title: 'Festive' });
-    await expectScreen(page, 'OfferDetailScreen', { offerId: '5', offerData: { title: 'Festive' } });
+    await expectScreen(page, 'OfferDetailScreen');
     await expect(bar(page)).toBeHidden();
 
     await page.goBack();
@@ -287,22 +174,21 @@ test.describe('pages pushed above the shell', () => {
     expect(await scrollTop(page)).toBe(640);
 
     await page.goForward();
-    await expectScreen(page, 'OfferDetailScreen', { offerId: '5', offerData: { title: 'Festive' } });
+    await expectScreen(page, 'OfferDetailScreen');
     await page.goBack();
     await expectScreen(page, 'ExploreScreen');
     await expect(visiblePage(page)).toHaveAttribute('data-e2e-mark', 'old');
   });
 
-  test('keep their own arguments while another page is pushed above them', async ({ page }) => {
+  test('the page below comes back at its own location when the one above is left', async ({ page }) => {
     await page.goto('/login');
     await appPush(page, '/service/7/parlours', { serviceName: 'Hair Spa' });
-    await expectScreen(page, 'ServiceParloursScreen', { serviceId: '7', serviceName: 'Hair Spa' });
+    await expectScreen(page, 'ServiceParloursScreen');
     await appPush(page, '/offers/5', { title: 'Festive' });
-    await expectScreen(page, 'OfferDetailScreen', { offerId: '5', offerData: { title: 'Festive' } });
-    const belowArgs = page.locator('[data-screen="ServiceParloursScreen"] [data-testid="route-args"]');
-    await expect(belowArgs).toHaveText(JSON.stringify({ serviceId: '7', serviceName: 'Hair Spa' }));
+    await expectScreen(page, 'OfferDetailScreen');
     await page.goBack();
-    await expectScreen(page, 'ServiceParloursScreen', { serviceId: '7', serviceName: 'Hair Spa' });
+    await expect(page).toHaveURL(/\/service\/7\/parlours$/);
+    await expectScreen(page, 'ServiceParloursScreen');
   });
 
 });

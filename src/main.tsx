@@ -19,14 +19,19 @@ import { LunasheenCustomersApp } from '@/app/LunasheenCustomersApp';
 import { startUp } from '@/app/startup';
 import { initBoxStore } from '@/core/services/boxStore';
 import { deviceSurface } from '@/core/services/deviceSurface';
-import { firebaseBootstrap } from '@/core/services/firebaseBootstrap';
+import { firebaseBootstrap } from '@/app/firebaseBootstrap';
 
 setupIonicReact({ mode: 'md' });
 
 async function main(): Promise<void> {
+  // Demo code is loaded only by builds that ask for it: the demo API when no server is configured,
+  // otherwise the demo payment sheet and Google sign-in that the e2e build asks for.
   if (!import.meta.env.VITE_API_BASE_URL) {
-    const { startDemoWorker } = await import('@/demo/browser');
-    await startDemoWorker();
+    const { startDemo } = await import('@/demo/browser');
+    await startDemo();
+  } else if (import.meta.env.VITE_PAYMENT_SHEET === 'demo' || import.meta.env.VITE_GOOGLE_SIGN_IN === 'demo') {
+    const { installDemoDevices } = await import('@/demo/devices');
+    installDemoDevices({ googleSignIn: import.meta.env.VITE_GOOGLE_SIGN_IN === 'demo' });
   }
   await startUp(deviceSurface, firebaseBootstrap, initBoxStore);
   createRoot(document.getElementById('root')!).render(

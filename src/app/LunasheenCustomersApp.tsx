@@ -3,12 +3,12 @@ import { useEffect } from 'react';
 import { BlocProvider, provide } from '@/core/bloc/react';
 import { NetworkBloc, NetworkMonitorStarted } from '@/core/bloc/network/networkBloc';
 import { sl } from '@/core/di/serviceLocator';
-import { AuthBloc, AuthCheckRequested } from '@/features/auth/presentation/bloc/authBloc';
+import { AuthBloc, AuthCheckRequested } from '@/shared/session/authBloc';
 import { BookingBloc } from '@/features/booking/presentation/bloc/bookingBloc';
 import { HomeBloc } from '@/features/home/presentation/bloc/homeBloc';
 import { ReferralBloc } from '@/features/referral/presentation/bloc/referralBloc';
 import { WalletBloc } from '@/features/wallet/presentation/bloc/walletBloc';
-import { AppRouter } from '@/routes/AppRouter';
+import { AppRouter } from '@/app/router/AppRouter';
 
 /** The six app-wide holders, each made when a screen first looks it up. */
 export const rootBlocs = [

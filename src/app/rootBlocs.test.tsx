@@ -2,9 +2,9 @@ import { render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { sl } from '@/core/di/serviceLocator';
-import { initDependencies } from '@/core/di/injection';
-import { AuthBloc } from '@/features/auth/presentation/bloc/authBloc';
-import { rootBlocs } from './LunasheenCustomersApp';
+import { initDependencies } from '@/app/di/injection';
+import { AuthBloc } from '@/shared/session/authBloc';
+import { rootBlocs } from '@/app/LunasheenCustomersApp';
 
 function ReadsAuth() {
   useBloc(AuthBloc);

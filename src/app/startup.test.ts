@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@/core/di/serviceLocator';
 import { NotificationService } from '@/core/services/notificationService';
 import { logSink } from '@/core/utils/log';
-import { startUp, type FirebaseBootstrap } from './startup';
+import { startUp, type FirebaseBootstrap } from '@/app/startup';
 
 const surface = () => ({ lockPortrait: vi.fn(async () => {}), setSystemBars: vi.fn(async () => {}) });
 

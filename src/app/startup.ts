@@ -1,5 +1,5 @@
 import { sl } from '@/core/di/serviceLocator';
-import { initDependencies } from '@/core/di/injection';
+import { initDependencies } from '@/app/di/injection';
 import type { DeviceSurface } from '@/core/services/deviceSurface';
 import { NotificationService } from '@/core/services/notificationService';
 import { debugLog } from '@/core/utils/log';

@@ -1,4 +1,4 @@
-import { db, demoDbReady, type DemoCustomer } from './db';
+import { db, demoDbReady, type DemoCustomer } from '@/demo/db';
 
 /** The customer whose bearer token the request carries, or undefined (the server's 401). */
 export async function currentCustomer(request: Request): Promise<DemoCustomer | undefined> {

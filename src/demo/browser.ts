@@ -1,11 +1,13 @@
 import { setupWorker } from 'msw/browser';
-import { carrySessions, db } from './db';
-import { handlers } from './handlers';
+import { carrySessions, db } from '@/demo/db';
+import { installDemoDevices } from '@/demo/devices';
+import { handlers } from '@/demo/handlers';
 
 const SESSIONS_KEY = 'lunasheen.demo.sessions';
 
-/** Starts the demo API in the browser's service worker. */
-export async function startDemoWorker(): Promise<void> {
+/** Starts the demo API in the browser's service worker, with the demo's payment sheet and Google sign-in. */
+export async function startDemo(): Promise<void> {
+  installDemoDevices({ googleSignIn: true });
   try {
     carrySessions(JSON.parse(sessionStorage.getItem(SESSIONS_KEY) ?? '[]'));
   } catch {

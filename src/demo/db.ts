@@ -1,5 +1,5 @@
 import { Collection } from '@msw/data';
-import { record } from './schema';
+import { record } from '@/demo/schema';
 
 /** A demo customer with her sign-in secrets (never sent back to the app). */
 export interface DemoCustomer {

@@ -1,5 +1,5 @@
 import { setupServer } from 'msw/node';
-import { handlers } from './handlers';
+import { handlers } from '@/demo/handlers';
 
 /** The demo API for Vitest. */
 export const demoServer = setupServer(...handlers);

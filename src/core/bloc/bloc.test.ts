@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Equatable } from '../utils/equality';
-import { Bloc } from './bloc';
+import { Equatable } from '@/core/utils/equality';
+import { Bloc } from '@/core/bloc/bloc';
 
 class Ev extends Equatable {
   constructor(readonly n: number, readonly wait = 0) {

@@ -1,4 +1,4 @@
-import { deepEqual } from '../utils/equality';
+import { deepEqual } from '@/core/utils/equality';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 export type Emitter<S> = (state: S) => void;

@@ -1,4 +1,4 @@
-import { Equatable } from '../utils/equality';
+import { Equatable } from '@/core/utils/equality';
 
 /** An error value with a text for the customer and an optional kind code. */
 export abstract class Failure extends Equatable {

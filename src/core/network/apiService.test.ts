@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '@/demo/node';
-import { MemorySecretStore, SecureStorageService } from '../services/secureStorageService';
-import { ApiError } from './apiError';
-import { ApiService, buildUrl, encodeQuery } from './apiService';
+import { MemorySecretStore, SecureStorageService } from '@/core/services/secureStorageService';
+import { ApiError } from '@/core/network/apiError';
+import { ApiService, buildUrl, encodeQuery } from '@/core/network/apiService';
 
 const BASE = 'https://api.example.test/api';
 

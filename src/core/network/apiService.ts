@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { appConfig } from '../config/env';
-import { SecureStorageService } from '../services/secureStorageService';
-import { ApiError, type ApiErrorKind, type ApiResponse } from './apiError';
+import { appConfig } from '@/core/config/env';
+import { SecureStorageService } from '@/core/services/secureStorageService';
+import { ApiError, type ApiErrorKind, type ApiResponse } from '@/core/network/apiError';
 
 const SCHEME = /^https?:\/\//i;
 

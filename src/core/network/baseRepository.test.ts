@@ -10,14 +10,14 @@ import {
   SessionExpiredFailure,
   UnknownFailure,
   ValidationFailure,
-} from '../error/failures';
-import { NetworkInfo, type ConnectivitySource, type ConnectionType } from '../services/networkInfo';
-import { MemorySecretStore, SecureStorageService } from '../services/secureStorageService';
-import { isJsonMap } from '../utils/json';
-import { ApiError, type ApiErrorKind } from './apiError';
-import { ApiService } from './apiService';
-import { AppException, BaseRepository, PaginatedResponse, parseListResponse, parsePaginatedResponse } from './baseRepository';
-import { failureFromApiError } from './failureMapper';
+} from '@/core/error/failures';
+import { NetworkInfo, type ConnectivitySource, type ConnectionType } from '@/core/services/networkInfo';
+import { MemorySecretStore, SecureStorageService } from '@/core/services/secureStorageService';
+import { isJsonMap } from '@/core/utils/json';
+import { ApiError, type ApiErrorKind } from '@/core/network/apiError';
+import { ApiService } from '@/core/network/apiService';
+import { AppException, BaseRepository, PaginatedResponse, parseListResponse, parsePaginatedResponse } from '@/core/network/baseRepository';
+import { failureFromApiError } from '@/core/network/failureMapper';
 
 const source = (report: ConnectionType[]): ConnectivitySource => ({ check: async () => report, onChange: () => () => {} });
 

@@ -1,10 +1,10 @@
-import { type Failure, NetworkFailure, UnknownFailure } from '../error/failures';
-import { type Either, left, right } from '../utils/either';
-import { isJsonMap, JsonTypeError, type JsonMap } from '../utils/json';
-import type { NetworkInfo } from '../services/networkInfo';
-import { ApiError, type ApiResponse } from './apiError';
-import type { ApiService } from './apiService';
-import { failureFromApiError } from './failureMapper';
+import { type Failure, NetworkFailure, UnknownFailure } from '@/core/error/failures';
+import { type Either, left, right } from '@/core/utils/either';
+import { isJsonMap, JsonTypeError, type JsonMap } from '@/core/utils/json';
+import type { NetworkInfo } from '@/core/services/networkInfo';
+import { ApiError, type ApiResponse } from '@/core/network/apiError';
+import type { ApiService } from '@/core/network/apiService';
+import { failureFromApiError } from '@/core/network/failureMapper';
 
 /** An error a repository raises itself; its text reads "Exception: <message>". */
 export class AppException extends Error {

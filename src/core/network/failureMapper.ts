@@ -8,9 +8,9 @@ import {
   SessionExpiredFailure,
   UnknownFailure,
   ValidationFailure,
-} from '../error/failures';
-import { isJsonMap } from '../utils/json';
-import type { ApiError, ApiResponse } from './apiError';
+} from '@/core/error/failures';
+import { isJsonMap } from '@/core/utils/json';
+import type { ApiError, ApiResponse } from '@/core/network/apiError';
 
 /** The one mapping from the REST client's errors to failures. */
 export function failureFromApiError(error: ApiError): Failure {

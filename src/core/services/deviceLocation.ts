@@ -1,6 +1,6 @@
 import { Geolocation } from '@capacitor/geolocation';
-import { debugLog } from '../utils/log';
-import { isNativePlatform } from './platform';
+import { debugLog } from '@/core/utils/log';
+import { isNativePlatform } from '@/core/services/platform';
 
 /** The app's location permission: "denied" may still be asked for, "deniedForever" may not. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';

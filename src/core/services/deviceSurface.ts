@@ -1,5 +1,5 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { isNativePlatform } from './platform';
+import { isNativePlatform } from '@/core/services/platform';
 
 /** Orientation lock and system bars; a browser has neither, so these do nothing there. */
 export interface DeviceSurface {

@@ -1,4 +1,4 @@
-import { isNativePlatform } from './platform';
+import { isNativePlatform } from '@/core/services/platform';
 
 /** One reverse-geocoding record; each part may be an empty text. */
 export interface Placemark {

@@ -1,6 +1,5 @@
-import { appConfig } from '../config/env';
-import { DEMO_GOOGLE_ACCESS_TOKEN, DEMO_GOOGLE_ID_TOKEN } from '@/demo/googleAccount';
-import { isNativePlatform } from './platform';
+import { appConfig } from '@/core/config/env';
+import { isNativePlatform } from '@/core/services/platform';
 
 /** The tokens of the Google account the customer chose. */
 export interface GoogleAccount {
@@ -38,21 +37,18 @@ class CapacitorGoogleSignIn implements GoogleSignIn {
   }
 }
 
-/**
- * The browser demo has no Google account chooser: it signs in as the demo account, whose
- * ID token the demo server accepts.
- */
-class DemoGoogleSignIn implements GoogleSignIn {
+/** A browser has no account chooser of the phone's: sign-in there says it is not available. */
+class UnavailableGoogleSignIn implements GoogleSignIn {
   async signIn(): Promise<GoogleAccount | null> {
-    return { idToken: DEMO_GOOGLE_ID_TOKEN, accessToken: DEMO_GOOGLE_ACCESS_TOKEN };
+    throw new Error('Google sign-in is not available in this browser');
   }
 }
 
-let instance: GoogleSignIn = isNativePlatform() ? new CapacitorGoogleSignIn() : new DemoGoogleSignIn();
+let instance: GoogleSignIn = isNativePlatform() ? new CapacitorGoogleSignIn() : new UnavailableGoogleSignIn();
 
 export const googleSignIn = (): GoogleSignIn => instance;
 
-/** Replaces the process-wide sign-in (tests). */
+/** Replaces the process-wide sign-in (the demo build's stand-in, tests). */
 export function setGoogleSignIn(service: GoogleSignIn): void {
   instance = service;
 }

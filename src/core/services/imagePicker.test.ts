@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitWithin } from './imagePicker';
+import { fitWithin } from '@/core/services/imagePicker';
 
 describe('fitWithin', () => {
   it.each([

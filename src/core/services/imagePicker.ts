@@ -1,5 +1,5 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
-import { isNativePlatform } from './platform';
+import { isNativePlatform } from '@/core/services/platform';
 
 export type ImageSource = 'camera' | 'gallery';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { linkLauncher } from './linkLauncher';
+import { linkLauncher } from '@/core/services/linkLauncher';
 
 describe('linkLauncher (browser)', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { isNativePlatform } from './platform';
+import { isNativePlatform } from '@/core/services/platform';
 
 /** Opens web pages, "tel:" links and map links in an outside application. */
 export interface LinkLauncher {

@@ -1,6 +1,6 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { debugLog } from '../utils/log';
-import { isUnsupportedOnPlatform } from './platformErrors';
+import { debugLog } from '@/core/utils/log';
+import { isUnsupportedOnPlatform } from '@/core/services/platformErrors';
 
 /** An Android notification channel. */
 export interface NotificationChannel {

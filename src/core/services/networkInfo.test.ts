@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkBloc, NetworkConnected, NetworkDisconnected, NetworkInitial, NetworkMonitorStarted } from '../bloc/network/networkBloc';
-import { type ConnectionType, isConnectedReport, NetworkInfo, type ConnectivitySource } from './networkInfo';
-import { MemorySecretStore, SecureStorageService } from './secureStorageService';
+import { NetworkBloc, NetworkConnected, NetworkDisconnected, NetworkInitial, NetworkMonitorStarted } from '@/core/bloc/network/networkBloc';
+import { type ConnectionType, isConnectedReport, NetworkInfo, type ConnectivitySource } from '@/core/services/networkInfo';
+import { MemorySecretStore, SecureStorageService } from '@/core/services/secureStorageService';
 
 class FakeSource implements ConnectivitySource {
   report: ConnectionType[] = ['wifi'];

@@ -1,5 +1,5 @@
 import { Network } from '@capacitor/network';
-import { isNativePlatform } from './platform';
+import { isNativePlatform } from '@/core/services/platform';
 
 export type ConnectionType = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 

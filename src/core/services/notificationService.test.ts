@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { startUp } from '@/app/startup';
 import { sl } from '@/core/di/serviceLocator';
 import { logSink } from '@/core/utils/log';
-import { createFirebaseBootstrap } from './firebaseBootstrap';
-import type { LocalNotification, LocalNotifier } from './localNotifications';
-import { firebaseMessagingBackgroundHandler, NOTIFICATION_CHANNEL, NotificationService } from './notificationService';
-import { pushMessaging, type PushMessage, type PushMessageHandler, type PushMessaging } from './pushMessaging';
+import { createFirebaseBootstrap } from '@/app/firebaseBootstrap';
+import type { LocalNotification, LocalNotifier } from '@/core/services/localNotifications';
+import { firebaseMessagingBackgroundHandler, NOTIFICATION_CHANNEL, NotificationService } from '@/core/services/notificationService';
+import { pushMessaging, type PushMessage, type PushMessageHandler, type PushMessaging } from '@/core/services/pushMessaging';
 
 function fakes(opts: { initial?: PushMessage; permission?: () => Promise<'authorized'> } = {}) {
   const handlers: { foreground?: PushMessageHandler; opened?: PushMessageHandler; background?: PushMessageHandler; localTap?: (p?: string) => void } = {};

@@ -1,6 +1,6 @@
-import { debugLog } from '../utils/log';
-import { localNotifier, type LocalNotifier, type NotificationChannel } from './localNotifications';
-import { pushMessaging, type PushMessage, type PushMessaging } from './pushMessaging';
+import { debugLog } from '@/core/utils/log';
+import { localNotifier, type LocalNotifier, type NotificationChannel } from '@/core/services/localNotifications';
+import { pushMessaging, type PushMessage, type PushMessaging } from '@/core/services/pushMessaging';
 
 /** The push topic the marketplace reaches customers through. */
 export const CUSTOMERS_TOPIC = 'customers';

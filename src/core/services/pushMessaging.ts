@@ -1,8 +1,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { FirebaseMessagingPlugin, Notification as PluginMessage } from '@capacitor-firebase/messaging';
-import { debugLog } from '../utils/log';
-import { isNativePlatform } from './platform';
+import { debugLog } from '@/core/utils/log';
+import { isNativePlatform } from '@/core/services/platform';
 
 /** A push message as the app reads it. The app reads "type" and "id" of its data map. */
 export interface PushMessage {

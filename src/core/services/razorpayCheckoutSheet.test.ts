@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { CheckoutOptions, PaymentSheetEvent } from './paymentSheet';
-import { RazorpayCheckoutSheet, type CheckoutConstructor } from './razorpayCheckoutSheet';
+import type { CheckoutOptions, PaymentSheetEvent } from '@/core/services/paymentSheet';
+import { RazorpayCheckoutSheet, type CheckoutConstructor } from '@/core/services/razorpayCheckoutSheet';
 
 const options = { key: 'rzp_test_demo', amount: 49900, order_id: 'order_1', modal: { confirm_close: true, animation: true } } as CheckoutOptions;
 

@@ -1,4 +1,4 @@
-import { PaymentSheetErrorCode, ReportingPaymentSheet, type CheckoutOptions, type PaymentSheetEvent } from './paymentSheet';
+import { PaymentSheetErrorCode, ReportingPaymentSheet, type CheckoutOptions, type PaymentSheetEvent } from '@/core/services/paymentSheet';
 
 interface CheckoutSuccess {
   razorpay_payment_id?: string;

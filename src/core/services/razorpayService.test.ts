@@ -5,9 +5,9 @@ import { SecureStorageService } from '@/core/services/secureStorageService';
 import { logSink } from '@/core/utils/log';
 import { DEMO_TOKEN } from '@/demo/db';
 import { demoServer } from '@/demo/node';
-import { demoPaymentSignature } from '@/demo/paymentSignature';
-import { ReportingPaymentSheet, type CheckoutOptions, type PaymentSheetEvent } from './paymentSheet';
-import { RazorpayService, themeColorText, type RazorpayOrderResult } from './razorpayService';
+import { demoPaymentSignature } from '@/demo/payments/paymentSignature';
+import { ReportingPaymentSheet, type CheckoutOptions, type PaymentSheetEvent } from '@/core/services/paymentSheet';
+import { RazorpayService, themeColorText, type RazorpayOrderResult } from '@/core/services/razorpayService';
 
 type Respond = (options: CheckoutOptions) => PaymentSheetEvent | undefined;
 

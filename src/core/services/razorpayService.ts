@@ -1,11 +1,10 @@
-import { appConfig } from '../config/env';
-import { exceptionText } from '../network/baseRepository';
-import { ApiService } from '../network/apiService';
-import { firstPresent, isJsonMap, readOptionalMap, readOptionalText, readDecimal, type JsonMap } from '../utils/json';
-import { debugLog } from '../utils/log';
-import { DemoPaymentSheet } from './demoPaymentSheet';
-import { PaymentSheetErrorCode, type CheckoutOptions, type PaymentSheet, type PaymentSheetEvent } from './paymentSheet';
-import { RazorpayCheckoutSheet } from './razorpayCheckoutSheet';
+import { appConfig } from '@/core/config/env';
+import { exceptionText } from '@/core/network/baseRepository';
+import { ApiService } from '@/core/network/apiService';
+import { firstPresent, isJsonMap, readOptionalMap, readOptionalText, readDecimal, type JsonMap } from '@/core/utils/json';
+import { debugLog } from '@/core/utils/log';
+import { PaymentSheetErrorCode, type CheckoutOptions, type PaymentSheet, type PaymentSheetEvent } from '@/core/services/paymentSheet';
+import { RazorpayCheckoutSheet } from '@/core/services/razorpayCheckoutSheet';
 
 /** The server's payment order for a booking. */
 export interface RazorpayOrderResult {
@@ -86,9 +85,16 @@ const textOf = (body: JsonMap, key: string): string | undefined => {
   return typeof v === 'string' && v !== '' ? v : undefined;
 };
 
-/** The build's payment sheet: the demo sheet, or the gateway's web Checkout (`appConfig.paymentSheet`). */
+let makePaymentSheet: () => PaymentSheet = () => new RazorpayCheckoutSheet(appConfig.razorpayCheckoutUrl);
+
+/** Replaces the sheet that payments open (the demo build installs its own before start-up). */
+export function setPaymentSheetMaker(make: () => PaymentSheet): void {
+  makePaymentSheet = make;
+}
+
+/** The build's payment sheet: the gateway's web Checkout unless another was installed. */
 export function buildPaymentSheet(): PaymentSheet {
-  return appConfig.paymentSheet === 'demo' ? new DemoPaymentSheet() : new RazorpayCheckoutSheet(appConfig.razorpayCheckoutUrl);
+  return makePaymentSheet();
 }
 
 interface Pending {

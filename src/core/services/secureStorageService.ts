@@ -1,5 +1,5 @@
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
-import { isNativePlatform } from './platform';
+import { isNativePlatform } from '@/core/services/platform';
 
 /** Raw encrypted key-value store. */
 export interface SecretStore {

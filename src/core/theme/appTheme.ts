@@ -1,4 +1,4 @@
-import { AppColors } from '../constants/appColors';
+import { AppColors } from '@/core/constants/appColors';
 
 /** The values of one theme; `theme.css` applies the light one to Ionic's variables. */
 export interface ThemeData {

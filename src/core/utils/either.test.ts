@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NetworkFailure, ServerFailure, SessionExpiredFailure, AuthFailure } from '../error/failures';
-import { left, right } from './either';
+import { NetworkFailure, ServerFailure, SessionExpiredFailure, AuthFailure } from '@/core/error/failures';
+import { left, right } from '@/core/utils/either';
 
 describe('Either', () => {
   it('fold calls exactly one side', () => {

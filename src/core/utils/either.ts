@@ -1,4 +1,4 @@
-import { deepEqual } from './equality';
+import { deepEqual } from '@/core/utils/equality';
 
 /** Two-sided result: `Left` holds the failure, `Right` the value. */
 export abstract class Either<L, R> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { setClock } from './clock';
-import { JsonTypeError, parseDate, readDate, readIntOrText, readOptionalText } from './json';
+import { setClock } from '@/core/utils/clock';
+import { JsonTypeError, parseDate, readDate, readIntOrText, readOptionalText } from '@/core/utils/json';
 
 describe('parseDate', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { clock } from './clock';
+import { clock } from '@/core/utils/clock';
 
 /**
  * Small readers for the server's JSON. Absent or null keys take the default; a value of

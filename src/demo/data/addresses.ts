@@ -1,6 +1,6 @@
 import { Collection } from '@msw/data';
-import { registerSeeder } from '../db';
-import { record } from '../schema';
+import { registerSeeder } from '@/demo/db';
+import { record } from '@/demo/schema';
 
 export type DemoAddressType = 'home' | 'work' | 'other';
 

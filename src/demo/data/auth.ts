@@ -1,6 +1,6 @@
 import { Collection } from '@msw/data';
-import { registerSeeder } from '../db';
-import { record } from '../schema';
+import { registerSeeder } from '@/demo/db';
+import { record } from '@/demo/schema';
 
 /** A password-reset token handed out after a verified "forgot_password" code. */
 export interface DemoResetToken {

@@ -1,7 +1,7 @@
 import { Collection } from '@msw/data';
-import { registerSeeder } from '../db';
-import { record } from '../schema';
-import { svgLogo, svgPhoto } from './svgImages';
+import { registerSeeder } from '@/demo/db';
+import { record } from '@/demo/schema';
+import { svgLogo, svgPhoto } from '@/demo/data/svgImages';
 
 export interface DemoWorkingHours {
   day: string;

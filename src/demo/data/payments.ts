@@ -1,6 +1,6 @@
 import { Collection } from '@msw/data';
-import { registerSeeder } from '../db';
-import { record } from '../schema';
+import { registerSeeder } from '@/demo/db';
+import { record } from '@/demo/schema';
 
 /** The gateway key id of the demo: a public test identifier, not a secret. */
 export const DEMO_KEY_ID = 'rzp_test_demo';

@@ -1,6 +1,6 @@
 import { Collection } from '@msw/data';
-import { db, registerSeeder } from '../db';
-import { record } from '../schema';
+import { db, registerSeeder } from '@/demo/db';
+import { record } from '@/demo/schema';
 
 /** A payout destination as the demo server stores it (the full number never leaves the server). */
 export interface DemoBankAccount {

@@ -1,8 +1,8 @@
 import { http, type RequestHandler } from 'msw';
-import { addressDb, addressToJson, customerAddresses, type DemoAddress, type DemoAddressType } from '../data/addresses';
-import { nextId } from '../db';
-import { jsonBody, message, notFound, ok, requireFields, validationError } from '../respond';
-import { withAuth } from './withAuth';
+import { addressDb, addressToJson, customerAddresses, type DemoAddress, type DemoAddressType } from '@/demo/data/addresses';
+import { nextId } from '@/demo/db';
+import { jsonBody, message, notFound, ok, requireFields, validationError } from '@/demo/respond';
+import { withAuth } from '@/demo/handlers/withAuth';
 
 const TEXT_FIELDS = ['label', 'address', 'city', 'state', 'pincode'] as const;
 const TYPES: readonly DemoAddressType[] = ['home', 'work', 'other'];

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
-import { authDb } from '../data/auth';
-import { db, demoDbReady, DEMO_OTP, nextId, type DemoCustomer } from '../db';
-import { DEMO_GOOGLE_EMAIL, DEMO_GOOGLE_ID_TOKEN } from '../googleAccount';
-import { jsonBody, message, ok, requireFields, validationError } from '../respond';
-import { withAuth } from './withAuth';
+import { authDb } from '@/demo/data/auth';
+import { db, demoDbReady, DEMO_OTP, nextId, type DemoCustomer } from '@/demo/db';
+import { DEMO_GOOGLE_EMAIL, DEMO_GOOGLE_ID_TOKEN } from '@/demo/googleAccount';
+import { jsonBody, message, ok, requireFields, validationError } from '@/demo/respond';
+import { withAuth } from '@/demo/handlers/withAuth';
 
 const EMAIL = /^[\w.+-]+@([\w-]+\.)+[\w-]{2,}$/;
 

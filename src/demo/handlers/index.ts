@@ -1,10 +1,10 @@
 import type { RequestHandler } from 'msw';
-import { addressHandlers } from './addresses';
-import { authHandlers } from './auth';
-import { parlourHandlers } from './parlours';
-import { paymentHandlers } from './payments';
-import { payoutHandlers } from './payout';
-import { settingsHandlers } from './settings';
+import { addressHandlers } from '@/demo/handlers/addresses';
+import { authHandlers } from '@/demo/handlers/auth';
+import { parlourHandlers } from '@/demo/handlers/parlours';
+import { paymentHandlers } from '@/demo/handlers/payments';
+import { payoutHandlers } from '@/demo/handlers/payout';
+import { settingsHandlers } from '@/demo/handlers/settings';
 
 /**
  * The demo server's answers, one module per area. Paths are matched on any host, so the

@@ -8,9 +8,9 @@ import {
   parlourServiceToJson,
   parlourToJson,
   reviewToJson,
-} from '../data/parlours';
-import { notFound, ok, paginate } from '../respond';
-import { withAuth } from './withAuth';
+} from '@/demo/data/parlours';
+import { notFound, ok, paginate } from '@/demo/respond';
+import { withAuth } from '@/demo/handlers/withAuth';
 
 /** Words after "/v1/customer/parlours/" that name other endpoints, never a parlour. */
 const OTHER_ENDPOINTS = new Set(['saved', 'featured', 'nearby', 'categories']);

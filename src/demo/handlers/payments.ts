@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { bookingAmount, DEMO_KEY_ID, DEMO_ORDER_AMOUNT, paymentOrders } from '../data/payments';
-import { demoPaymentSignature } from '../paymentSignature';
-import { jsonBody, ok, requireFields, validationError } from '../respond';
-import { withAuth } from './withAuth';
+import { bookingAmount, DEMO_KEY_ID, DEMO_ORDER_AMOUNT, paymentOrders } from '@/demo/data/payments';
+import { demoPaymentSignature } from '@/demo/payments/paymentSignature';
+import { jsonBody, ok, requireFields, validationError } from '@/demo/respond';
+import { withAuth } from '@/demo/handlers/withAuth';
 
 function positiveAmount(v: unknown): number | undefined {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { nextId } from '../db';
-import { bankAccountJson, bankAccountsOf, type DemoBankAccount, payoutDb } from '../data/payout';
-import { jsonBody, message, notFound, ok, requireFields, validationError } from '../respond';
-import { withAuth } from './withAuth';
+import { nextId } from '@/demo/db';
+import { bankAccountJson, bankAccountsOf, type DemoBankAccount, payoutDb } from '@/demo/data/payout';
+import { jsonBody, message, notFound, ok, requireFields, validationError } from '@/demo/respond';
+import { withAuth } from '@/demo/handlers/withAuth';
 
 const TEXT_FIELDS = ['account_holder_name', 'bank_name', 'account_number', 'ifsc_code', 'upi_id'] as const;
 type TextField = (typeof TEXT_FIELDS)[number];

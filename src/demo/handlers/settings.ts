@@ -1,8 +1,8 @@
 import { http } from 'msw';
-import { db } from '../db';
-import { DEFAULT_NOTIFICATION_PREFERENCES, deletePayoutDataOf, type DemoNotificationPreferences, payoutDb } from '../data/payout';
-import { jsonBody, message, ok, requireFields, validationError } from '../respond';
-import { withAuth } from './withAuth';
+import { db } from '@/demo/db';
+import { DEFAULT_NOTIFICATION_PREFERENCES, deletePayoutDataOf, type DemoNotificationPreferences, payoutDb } from '@/demo/data/payout';
+import { jsonBody, message, ok, requireFields, validationError } from '@/demo/respond';
+import { withAuth } from '@/demo/handlers/withAuth';
 
 const PREFERENCE_KEYS = [
   'push_notifications',

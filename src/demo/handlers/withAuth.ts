@@ -1,7 +1,7 @@
 import type { HttpResponseResolver } from 'msw';
-import { currentCustomer } from '../auth';
-import type { DemoCustomer } from '../db';
-import { unauthenticated } from '../respond';
+import { currentCustomer } from '@/demo/auth';
+import type { DemoCustomer } from '@/demo/db';
+import { unauthenticated } from '@/demo/respond';
 
 type Info = Parameters<HttpResponseResolver>[0];
 

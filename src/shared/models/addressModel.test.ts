@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setClock } from '@/core/utils/clock';
 import { JsonTypeError, type JsonMap } from '@/core/utils/json';
-import { AddressModel, AddressType } from './addressModel';
+import { AddressModel, AddressType } from '@/shared/models/addressModel';
 
 const read = (json: JsonMap) => AddressModel.fromJson(json);
 const home: JsonMap = {

@@ -9,7 +9,7 @@ import {
   readTrueOrOne,
   type JsonMap,
 } from '@/core/utils/json';
-import { JsonRecord } from './jsonRecord';
+import { JsonRecord } from '@/shared/models/jsonRecord';
 
 export type AddressType = 'home' | 'work' | 'other';
 export const AddressType = {

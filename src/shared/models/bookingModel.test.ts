@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setClock } from '@/core/utils/clock';
 import { JsonTypeError, type JsonMap } from '@/core/utils/json';
-import { BookingModel, BookingStatus, PaymentMethod, PaymentStatus, PaymentType } from './bookingModel';
+import { BookingModel, BookingStatus, PaymentMethod, PaymentStatus, PaymentType } from '@/shared/models/bookingModel';
 
 const NOW = new Date(2025, 0, 7, 12);
 const read = (json: JsonMap) => BookingModel.fromJson(json);

@@ -16,8 +16,8 @@ import {
   readText,
   type JsonMap,
 } from '@/core/utils/json';
-import { JsonRecord } from './jsonRecord';
-import { ParlourModel } from './parlourModel';
+import { JsonRecord } from '@/shared/models/jsonRecord';
+import { ParlourModel } from '@/shared/models/parlourModel';
 
 export type BookingStatus = 'pending' | 'confirmed' | 'inProgress' | 'completed' | 'cancelled' | 'noShow';
 const BOOKING_STATUS_TEXTS = [

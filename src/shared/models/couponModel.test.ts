@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setClock } from '@/core/utils/clock';
 import { JsonTypeError, type JsonMap } from '@/core/utils/json';
-import { CouponModel, CouponType } from './couponModel';
+import { CouponModel, CouponType } from '@/shared/models/couponModel';
 
 const T = new Date(2025, 0, 7, 12).getTime();
 const DAY = 86_400_000;

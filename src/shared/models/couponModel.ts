@@ -14,7 +14,7 @@ import {
   readTextList,
   type JsonMap,
 } from '@/core/utils/json';
-import { JsonRecord } from './jsonRecord';
+import { JsonRecord } from '@/shared/models/jsonRecord';
 
 export type CouponType = 'percentage' | 'fixed';
 export const CouponType = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setClock } from '@/core/utils/clock';
 import { JsonTypeError, type JsonMap } from '@/core/utils/json';
-import { LoyaltyBalance, LoyaltyTier, LoyaltyTransaction, LoyaltyTransactionType, RedemptionOption, RedemptionType } from './loyaltyModels';
+import { LoyaltyBalance, LoyaltyTier, LoyaltyTransaction, LoyaltyTransactionType, RedemptionOption, RedemptionType } from '@/shared/models/loyaltyModels';
 
 describe('LoyaltyTier', () => {
   it('defaults to 999999 points and multiplier 1, and takes "icon" for the icon', () => {

@@ -15,7 +15,7 @@ import {
   readTextList,
   type JsonMap,
 } from '@/core/utils/json';
-import { JsonRecord } from './jsonRecord';
+import { JsonRecord } from '@/shared/models/jsonRecord';
 
 export type LoyaltyTransactionType = 'earned' | 'redeemed' | 'expired' | 'bonus' | 'referral' | 'adjustment';
 const LOYALTY_TRANSACTION_TYPE_TEXTS = [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setClock } from '@/core/utils/clock';
 import { JsonTypeError, type JsonMap } from '@/core/utils/json';
-import { NotificationModel, NotificationType } from './notificationModel';
+import { NotificationModel, NotificationType } from '@/shared/models/notificationModel';
 
 const read = (json: JsonMap) => NotificationModel.fromJson(json);
 

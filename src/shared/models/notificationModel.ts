@@ -1,6 +1,6 @@
-import { AppRoutes } from '@/routes/appRoutes';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { anyToText, isoOrNull, readBool, readDate, readId, readMapIfObject, readOptionalDate, readOptionalText, readText, type JsonMap } from '@/core/utils/json';
-import { JsonRecord } from './jsonRecord';
+import { JsonRecord } from '@/shared/models/jsonRecord';
 
 export type NotificationType = 'booking' | 'cashback' | 'referral' | 'offer' | 'review' | 'support' | 'system' | 'general';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setClock } from '@/core/utils/clock';
 import { JsonTypeError, type JsonMap } from '@/core/utils/json';
-import { GalleryImageModel, ParlourModel, WorkingHoursModel } from './parlourModel';
+import { GalleryImageModel, ParlourModel, WorkingHoursModel } from '@/shared/models/parlourModel';
 
 const NOW = new Date(2025, 0, 7, 12, 0); // a Tuesday, local time
 const read = (json: JsonMap) => ParlourModel.fromJson(json);

@@ -17,7 +17,7 @@ import {
   readTrueOrOne,
   type JsonMap,
 } from '@/core/utils/json';
-import { JsonRecord } from './jsonRecord';
+import { JsonRecord } from '@/shared/models/jsonRecord';
 
 /** Hours and minutes of a time text: "10:00:00" gives "10:00", "10:30 AM" stays; empty gives none. */
 function cutToHoursAndMinutes(text: string | undefined): string | undefined {

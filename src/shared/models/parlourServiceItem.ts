@@ -1,5 +1,5 @@
 import { readId, readIntOrText, readLenientDecimal, readOptionalId, readPresentLenientDecimal, readText, type JsonMap } from '@/core/utils/json';
-import { readCategoryText, readServiceImage } from './serviceModel';
+import { readCategoryText, readServiceImage } from '@/shared/models/serviceModel';
 
 export interface ParlourServiceItemFields {
   id: string;

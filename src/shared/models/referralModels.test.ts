@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setClock } from '@/core/utils/clock';
 import { JsonTypeError } from '@/core/utils/json';
-import { LeaderboardEntryModel, ReferralCommission, ReferralEarningModel, ReferralModel, ReferralStatsModel } from './referralModels';
+import { LeaderboardEntryModel, ReferralCommission, ReferralEarningModel, ReferralModel, ReferralStatsModel } from '@/shared/models/referralModels';
 
 describe('ReferralCommission', () => {
   it.each([

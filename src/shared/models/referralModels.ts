@@ -1,5 +1,5 @@
 import { isoOrNull, readBool, readDate, readDecimal, readId, readInt, readOptionalText, readText, type JsonMap } from '@/core/utils/json';
-import { JsonRecord } from './jsonRecord';
+import { JsonRecord } from '@/shared/models/jsonRecord';
 
 const RATE_BY_LEVEL: Readonly<Record<number, number>> = { 1: 0.04, 2: 0.03, 3: 0.02, 4: 0.01 };
 

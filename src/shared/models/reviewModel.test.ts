@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setClock } from '@/core/utils/clock';
 import { JsonTypeError, type JsonMap } from '@/core/utils/json';
-import { ReviewModel } from './reviewModel';
+import { ReviewModel } from '@/shared/models/reviewModel';
 
 const review: JsonMap = {
   id: 5,

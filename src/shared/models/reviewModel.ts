@@ -11,7 +11,7 @@ import {
   readTextList,
   type JsonMap,
 } from '@/core/utils/json';
-import { JsonRecord } from './jsonRecord';
+import { JsonRecord } from '@/shared/models/jsonRecord';
 
 export interface ReviewFields {
   id: string;

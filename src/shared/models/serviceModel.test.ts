@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { setClock } from '@/core/utils/clock';
 import { JsonTypeError, type JsonMap } from '@/core/utils/json';
-import { ParlourServiceItem } from './parlourServiceItem';
-import { ServiceModel } from './serviceModel';
+import { ParlourServiceItem } from '@/shared/models/parlourServiceItem';
+import { ServiceModel } from '@/shared/models/serviceModel';
 
 const read = (json: JsonMap) => ServiceModel.fromJson(json);
 

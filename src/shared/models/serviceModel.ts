@@ -15,7 +15,7 @@ import {
   readText,
   type JsonMap,
 } from '@/core/utils/json';
-import { JsonRecord } from './jsonRecord';
+import { JsonRecord } from '@/shared/models/jsonRecord';
 
 /** A category given as a text, or as an object with a "name"; anything else is the empty text. */
 export function readCategoryText(json: JsonMap): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError, type JsonMap } from '@/core/utils/json';
-import { UserModel } from './userModel';
+import { UserModel } from '@/shared/models/userModel';
 
 const read = (json: JsonMap) => UserModel.fromJson(json);
 

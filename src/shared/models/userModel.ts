@@ -1,5 +1,5 @@
 import { isoOrNull, readBool, readDate, readId, readInt, readOptionalDate, readOptionalText, readText, type JsonMap } from '@/core/utils/json';
-import { JsonRecord } from './jsonRecord';
+import { JsonRecord } from '@/shared/models/jsonRecord';
 
 export interface UserModelFields {
   id: string;

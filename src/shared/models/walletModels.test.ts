@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setClock } from '@/core/utils/clock';
 import { JsonTypeError, type JsonMap } from '@/core/utils/json';
-import { PendingCashbackModel, TransactionModel, TransactionStatus, TransactionType, WalletModel } from './walletModels';
+import { PendingCashbackModel, TransactionModel, TransactionStatus, TransactionType, WalletModel } from '@/shared/models/walletModels';
 
 const NOW = new Date(2025, 0, 7, 12);
 

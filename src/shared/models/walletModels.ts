@@ -11,7 +11,7 @@ import {
   readText,
   type JsonMap,
 } from '@/core/utils/json';
-import { JsonRecord } from './jsonRecord';
+import { JsonRecord } from '@/shared/models/jsonRecord';
 
 export type TransactionType = 'cashback' | 'referralCommission' | 'withdrawal' | 'refund' | 'adminCredit' | 'adminDebit';
 const TRANSACTION_TYPE_TEXTS = [

@@ -4,8 +4,8 @@ import { NotFoundFailure, SessionExpiredFailure, UnknownFailure, ValidationFailu
 import type { Either } from '@/core/utils/either';
 import { demoServer } from '@/demo/node';
 import { AddressModel } from '@/shared/models/addressModel';
-import { AddressRepository } from './addressRepository';
-import { repositoryUnderTest } from './repositoryTestSupport';
+import { AddressRepository } from '@/shared/repositories/addressRepository';
+import { repositoryUnderTest } from '@/test/repositories';
 
 function value<L, R>(result: Either<L, R>): R {
   return result.fold(

@@ -3,8 +3,8 @@ import { http, HttpResponse } from 'msw';
 import { NetworkFailure, NotFoundFailure, SessionExpiredFailure, UnknownFailure } from '@/core/error/failures';
 import type { Either } from '@/core/utils/either';
 import { demoServer } from '@/demo/node';
-import { ParlourRepository } from './parlourRepository';
-import { repositoryUnderTest } from './repositoryTestSupport';
+import { ParlourRepository } from '@/shared/repositories/parlourRepository';
+import { repositoryUnderTest } from '@/test/repositories';
 
 const SLUG = 'glow-and-grace-salon-indiranagar';
 

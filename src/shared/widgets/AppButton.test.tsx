@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppButton } from './AppButton';
+import { AppButton } from '@/shared/widgets/AppButton';
 
 describe('AppButton', () => {
   it('runs its action on a tap', () => {

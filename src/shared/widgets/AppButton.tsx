@@ -1,6 +1,6 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { AppSpinner } from './AppSpinner';
-import './widgets.css';
+import { AppSpinner } from '@/shared/widgets/AppSpinner';
+import '@/shared/widgets/widgets.css';
 
 export const AppButtonType = {
   primary: 'primary',

@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '@/core/constants/appColors';
-import './widgets.css';
+import '@/shared/widgets/widgets.css';
 
 export interface AppCardProps {
   children?: ReactNode;

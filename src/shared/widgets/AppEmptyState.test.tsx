@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppEmptyState, AppNoBookingsState, AppNoInternetState } from './AppEmptyState';
+import { AppEmptyState, AppNoBookingsState, AppNoInternetState } from '@/shared/widgets/AppEmptyState';
 
 describe('empty views', () => {
   it('the no-connection view retries with "Retry", and has no button without a callback', () => {

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
-import { AppButton } from './AppButton';
-import { wifiOffRounded } from './appIcons';
-import './widgets.css';
+import { AppButton } from '@/shared/widgets/AppButton';
+import { wifiOffRounded } from '@/shared/widgets/appIcons';
+import '@/shared/widgets/widgets.css';
 
 export interface AppEmptyStateProps {
   /** An ionicon (or any icon address `IonIcon` takes). */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import './widgets.css';
+import '@/shared/widgets/widgets.css';
 
 /** A highlighted panel painted on a linear gradient (a CSS `linear-gradient(…)`). */
 export function AppGradientCard({ children, gradient }: { children?: ReactNode; gradient: string }) {

@@ -1,6 +1,6 @@
 import { AppColors } from '@/core/constants/appColors';
-import { AppSpinner } from './AppSpinner';
-import './widgets.css';
+import { AppSpinner } from '@/shared/widgets/AppSpinner';
+import '@/shared/widgets/widgets.css';
 
 /** Covers the area it is placed in (its nearest positioned ancestor) with a dimmed layer and a white box holding a blue spinner. */
 export function AppLoading() {

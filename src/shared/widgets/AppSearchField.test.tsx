@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppSearchField } from './AppSearchField';
-import { TextController } from './textController';
+import { AppSearchField } from '@/shared/widgets/AppSearchField';
+import { TextController } from '@/shared/widgets/textController';
 
 describe('AppSearchField', () => {
   it('shows the clear icon only while there is text; clearing empties the text, then calls onClear, not onChanged', () => {

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { close, search } from 'ionicons/icons';
 import type { ChangeEvent } from 'react';
-import { useControllerText, type TextController } from './textController';
-import './widgets.css';
+import { useControllerText, type TextController } from '@/shared/widgets/textController';
+import '@/shared/widgets/widgets.css';
 
 export interface AppSearchFieldProps {
   controller: TextController;

@@ -1,4 +1,4 @@
-import './widgets.css';
+import '@/shared/widgets/widgets.css';
 
 /** A circular spinner of the given size and stroke in the given colour (the text colour by default). */
 export function AppSpinner({ size, strokeWidth = 2, color = 'currentColor', label }: { size: number; strokeWidth?: number; color?: string; label?: string }) {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
-import { AppForm, useAppForm, type FormController } from './AppForm';
-import { AppTextField, type AppTextFieldProps } from './AppTextField';
-import { TextController } from './textController';
+import { AppForm, useAppForm, type FormController } from '@/shared/widgets/AppForm';
+import { AppTextField, type AppTextFieldProps } from '@/shared/widgets/AppTextField';
+import { TextController } from '@/shared/widgets/textController';
 
 function eyeIcon(container: HTMLElement) {
   return container.querySelector('.app-field__eye ion-icon')!.getAttribute('icon');

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useId, useState, type ChangeEvent, type HTMLAttributes } from 'react';
-import { useFormField } from './AppForm';
-import { useControllerText, useTextController, type TextController } from './textController';
-import './widgets.css';
+import { useFormField } from '@/shared/widgets/AppForm';
+import { useControllerText, useTextController, type TextController } from '@/shared/widgets/textController';
+import '@/shared/widgets/widgets.css';
 
 export type AppKeyboardType = 'text' | 'email' | 'phone' | 'number' | 'url' | 'multiline';
 export type AppTextCapitalization = 'none' | 'words' | 'sentences' | 'characters';

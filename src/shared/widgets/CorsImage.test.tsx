@@ -1,8 +1,8 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { logSink } from '@/core/utils/log';
-import { CorsImage } from './CorsImage';
-import { decodeBase64 } from './imageSource';
+import { CorsImage } from '@/shared/widgets/CorsImage';
+import { decodeBase64 } from '@/shared/widgets/imageSource';
 
 // A 1×1 PNG.
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';

@@ -3,9 +3,9 @@ import { storefront } from 'ionicons/icons';
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '@/core/constants/appColors';
 import { debugLog } from '@/core/utils/log';
-import { AppSpinner } from './AppSpinner';
-import { pickImageSource } from './imageSource';
-import './widgets.css';
+import { AppSpinner } from '@/shared/widgets/AppSpinner';
+import { pickImageSource } from '@/shared/widgets/imageSource';
+import '@/shared/widgets/widgets.css';
 
 export interface CorsImageProps {
   /** Network address of the picture. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
-import { ParlourCard } from './ParlourCard';
+import { ParlourCard } from '@/shared/widgets/ParlourCard';
 
 describe('ParlourCard', () => {
   it.each([

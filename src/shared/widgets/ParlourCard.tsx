@@ -2,9 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { heart, heartOutline, location, star, storefront } from 'ionicons/icons';
 import type { MouseEvent } from 'react';
 import { AppColors } from '@/core/constants/appColors';
-import { AppCard } from './AppCard';
-import { CorsImage } from './CorsImage';
-import './widgets.css';
+import { AppCard } from '@/shared/widgets/AppCard';
+import { CorsImage } from '@/shared/widgets/CorsImage';
+import '@/shared/widgets/widgets.css';
 
 /**
  * `name`, `address`, `rating` and `isSaved` carry the names of the parlour model's

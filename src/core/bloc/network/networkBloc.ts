@@ -1,6 +1,6 @@
-import { Equatable } from '../../utils/equality';
-import type { NetworkInfo } from '../../services/networkInfo';
-import { Bloc } from '../bloc';
+import { Equatable } from '@/core/utils/equality';
+import type { NetworkInfo } from '@/core/services/networkInfo';
+import { Bloc } from '@/core/bloc/bloc';
 
 export abstract class NetworkEvent extends Equatable {
   get props(): readonly unknown[] {

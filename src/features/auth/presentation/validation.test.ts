@@ -10,7 +10,7 @@ import {
   validateName,
   validateNewPassword,
   validatePhone,
-} from './validation';
+} from '@/features/auth/presentation/validation';
 
 describe('sign-in form checks', () => {
   it.each([

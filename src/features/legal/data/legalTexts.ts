@@ -1,4 +1,4 @@
-import { operatorContact as c } from './operatorContact';
+import { operatorContact as c } from '@/core/config/operatorContact';
 
 /** A heading and its body; body lines are split by line breaks, list lines begin with "• ". */
 export interface LegalSection {

@@ -2,19 +2,19 @@ import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { callOutline, lockOpenOutline, mail, mailOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useHistory } from 'react-router-dom';
-import { AppRoutes } from '@/routes/appRoutes';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppForm, useAppForm } from '@/shared/widgets/AppForm';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { AppTextField } from '@/shared/widgets/AppTextField';
 import { useTextController } from '@/shared/widgets/textController';
-import { AuthRepository, OtpType } from '../../data/repositories/authRepository';
-import { isPhoneInput, UNEXPECTED_ERROR, validateEmailOrPhone } from '../validation';
-import { AuthErrorBox } from '../widgets/AuthErrorBox';
-import { AuthSuccessDialog } from '../widgets/AuthSuccessDialog';
-import { usePop } from '../widgets/usePop';
-import { useStillShown } from '../widgets/useStillShown';
-import '../widgets/auth.css';
+import { AuthRepository, OtpType } from '@/shared/session/authRepository';
+import { isPhoneInput, UNEXPECTED_ERROR, validateEmailOrPhone } from '@/features/auth/presentation/validation';
+import { AuthErrorBox } from '@/features/auth/presentation/widgets/AuthErrorBox';
+import { AuthSuccessDialog } from '@/features/auth/presentation/widgets/AuthSuccessDialog';
+import { usePop } from '@/features/auth/presentation/widgets/usePop';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import '@/features/auth/presentation/widgets/auth.css';
 
 /** Sends a reset link to an e-mail address, or a one-time password to a phone number. */
 export function ForgotPasswordScreen() {

@@ -7,10 +7,10 @@ import { BlocProvider, provide } from '@/core/bloc/react';
 import { googleSignIn, setGoogleSignIn, type GoogleAccount, type GoogleSignIn } from '@/core/services/googleSignIn';
 import { logSink } from '@/core/utils/log';
 import { demoServer } from '@/demo/node';
-import { AuthRepository } from '../../data/repositories/authRepository';
-import { recordRequests, stopRecording, type RecordedRequest } from '../../data/testSupport';
-import { AuthBloc } from '../bloc/authBloc';
-import { LoginScreen } from './LoginScreen';
+import { AuthRepository } from '@/shared/session/authRepository';
+import { recordRequests, stopRecording, type RecordedRequest } from '@/test/requests';
+import { AuthBloc } from '@/shared/session/authBloc';
+import { LoginScreen } from '@/features/auth/presentation/screens/LoginScreen';
 
 const original = googleSignIn();
 let sent: RecordedRequest[];

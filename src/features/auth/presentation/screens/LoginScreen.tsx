@@ -5,19 +5,19 @@ import { useHistory } from 'react-router-dom';
 import { useBloc } from '@/core/bloc/react';
 import { googleSignIn } from '@/core/services/googleSignIn';
 import { debugLog } from '@/core/utils/log';
-import { AppRoutes } from '@/routes/appRoutes';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppForm, useAppForm } from '@/shared/widgets/AppForm';
 import { AppTextField } from '@/shared/widgets/AppTextField';
 import { useTextController } from '@/shared/widgets/textController';
-import type { AuthResponse } from '../../data/models/authResponse';
-import { AuthRepository } from '../../data/repositories/authRepository';
-import { AuthBloc, AuthCheckRequested } from '../bloc/authBloc';
-import { UNEXPECTED_ERROR, validateLoginId, validateLoginPassword } from '../validation';
-import { AuthErrorBox } from '../widgets/AuthErrorBox';
-import { useStillShown } from '../widgets/useStillShown';
+import type { AuthResponse } from '@/shared/session/authResponse';
+import { AuthRepository } from '@/shared/session/authRepository';
+import { AuthBloc, AuthCheckRequested } from '@/shared/session/authBloc';
+import { UNEXPECTED_ERROR, validateLoginId, validateLoginPassword } from '@/features/auth/presentation/validation';
+import { AuthErrorBox } from '@/features/auth/presentation/widgets/AuthErrorBox';
+import { useStillShown } from '@/shared/hooks/useStillShown';
 import { APP_LOGO_SRC as LOGO_SRC } from '@/core/constants/assets';
-import '../widgets/auth.css';
+import '@/features/auth/presentation/widgets/auth.css';
 
 export const GOOGLE_LOGO_URL = 'https://developers.google.com/identity/images/g-logo.png';
 

@@ -2,11 +2,11 @@ import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { calendarClear, compass } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { keyValueStore } from '@/core/services/keyValueStore';
-import { AppRoutes } from '@/routes/appRoutes';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { AppButton } from '@/shared/widgets/AppButton';
-import { SessionKeys } from '../../data/sessionKeys';
-import { useStillShown } from '../widgets/useStillShown';
-import '../widgets/auth.css';
+import { SessionKeys } from '@/shared/session/sessionKeys';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import '@/features/auth/presentation/widgets/auth.css';
 
 /** One introductory page. */
 export interface OnboardingData {

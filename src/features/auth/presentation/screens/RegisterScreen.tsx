@@ -2,18 +2,18 @@ import { IonContent, IonPage } from '@ionic/react';
 import { callOutline, giftOutline, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useHistory } from 'react-router-dom';
-import { AppRoutes } from '@/routes/appRoutes';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppForm, useAppForm } from '@/shared/widgets/AppForm';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { AppTextField } from '@/shared/widgets/AppTextField';
 import { useTextController } from '@/shared/widgets/textController';
-import { AuthRepository, OtpType } from '../../data/repositories/authRepository';
-import { UNEXPECTED_ERROR, validateConfirmation, validateEmail, validateName, validateNewPassword, validatePhone } from '../validation';
-import { AuthErrorBox } from '../widgets/AuthErrorBox';
-import { usePop } from '../widgets/usePop';
-import { useStillShown } from '../widgets/useStillShown';
-import '../widgets/auth.css';
+import { AuthRepository, OtpType } from '@/shared/session/authRepository';
+import { UNEXPECTED_ERROR, validateConfirmation, validateEmail, validateName, validateNewPassword, validatePhone } from '@/features/auth/presentation/validation';
+import { AuthErrorBox } from '@/features/auth/presentation/widgets/AuthErrorBox';
+import { usePop } from '@/features/auth/presentation/widgets/usePop';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import '@/features/auth/presentation/widgets/auth.css';
 
 /** Creates an account and hands over to the one-time password of the registration. */
 export function RegisterScreen({ referralCode }: { referralCode?: string }) {

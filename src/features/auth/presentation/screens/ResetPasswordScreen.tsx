@@ -1,18 +1,18 @@
 import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { checkmarkCircle, lockClosedOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { AppRoutes } from '@/routes/appRoutes';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppForm, useAppForm } from '@/shared/widgets/AppForm';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { AppTextField } from '@/shared/widgets/AppTextField';
 import { useTextController } from '@/shared/widgets/textController';
-import { AuthRepository } from '../../data/repositories/authRepository';
-import { UNEXPECTED_ERROR, validateConfirmation, validateNewPassword } from '../validation';
-import { AuthErrorBox } from '../widgets/AuthErrorBox';
-import { AuthSuccessDialog } from '../widgets/AuthSuccessDialog';
-import { useStillShown } from '../widgets/useStillShown';
-import '../widgets/auth.css';
+import { AuthRepository } from '@/shared/session/authRepository';
+import { UNEXPECTED_ERROR, validateConfirmation, validateNewPassword } from '@/features/auth/presentation/validation';
+import { AuthErrorBox } from '@/features/auth/presentation/widgets/AuthErrorBox';
+import { AuthSuccessDialog } from '@/features/auth/presentation/widgets/AuthSuccessDialog';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import '@/features/auth/presentation/widgets/auth.css';
 
 /** Sets a new password with the token of a verified reset code. */
 export function ResetPasswordScreen({ token }: { token?: string }) {

@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 import { APP_LOGO_SRC as LOGO_SRC } from '@/core/constants/assets';
 import { sl } from '@/core/di/serviceLocator';
 import { keyValueStore } from '@/core/services/keyValueStore';
-import { AppRoutes } from '@/routes/appRoutes';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { AppSpinner } from '@/shared/widgets/AppSpinner';
-import { AuthRepository } from '../../data/repositories/authRepository';
-import { SessionKeys } from '../../data/sessionKeys';
-import '../widgets/auth.css';
+import { AuthRepository } from '@/shared/session/authRepository';
+import { SessionKeys } from '@/shared/session/sessionKeys';
+import '@/features/auth/presentation/widgets/auth.css';
 
 export const SPLASH_DURATION_MS = 3000;
 

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import './auth.css';
+import '@/features/auth/presentation/widgets/auth.css';
 
 /** The sign-in forms' error box: light red, rounded, a red error icon and the message in red. */
 export function AuthErrorBox({ message }: { message: string | null | undefined }) {

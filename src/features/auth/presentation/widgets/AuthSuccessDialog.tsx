@@ -1,7 +1,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { AppButton } from '@/shared/widgets/AppButton';
-import './auth.css';
+import '@/features/auth/presentation/widgets/auth.css';
 
 /**
  * A dialog that only its button closes: a green badge, a title, a text and "Back to Login".

@@ -1,6 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { useCallback } from 'react';
-import { AppRoutes } from '@/routes/appRoutes';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
 
 /** Pops the current page; a page opened without one below it goes to the login screen instead. */
 export function usePop(): () => void {

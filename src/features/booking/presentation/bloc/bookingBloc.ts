@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/bloc/bloc';
 import { Equatable } from '@/core/utils/equality';
-import type { BookingRepository } from '../../data/repositories/bookingRepository';
+import type { BookingRepository } from '@/features/booking/data/repositories/bookingRepository';
 
 export abstract class BookingEvent extends Equatable {
   get props(): readonly unknown[] {

@@ -1,5 +1,5 @@
-import type { RouteExtra } from '@/routes/routeArgs';
-import { StandInScreen } from '@/routes/StandInScreen';
+import type { RouteExtra } from '@/shared/navigation/routeArgs';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function BookingConfirmationScreen(props: { bookingData?: RouteExtra }) {
   return <StandInScreen name="BookingConfirmationScreen" title="Booking Confirmed" args={props} />;

@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function BookingsScreen() {
   return <StandInScreen name="BookingsScreen" title="My Bookings" args={{}} />;

@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function CancelBookingScreen() {
   return <StandInScreen name="CancelBookingScreen" title="Cancel Booking" args={{}} />;

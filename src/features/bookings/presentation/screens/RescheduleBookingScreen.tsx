@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function RescheduleBookingScreen(props: { bookingId: string }) {
   return <StandInScreen name="RescheduleBookingScreen" title="Reschedule Booking" args={props} />;

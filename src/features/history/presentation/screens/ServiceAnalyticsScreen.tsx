@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function ServiceAnalyticsScreen() {
   return <StandInScreen name="ServiceAnalyticsScreen" title="Service Analytics" args={{}} />;

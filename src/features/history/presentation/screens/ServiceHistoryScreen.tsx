@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function ServiceHistoryScreen() {
   return <StandInScreen name="ServiceHistoryScreen" title="Service History" args={{}} />;

@@ -2,8 +2,8 @@ import { Bloc } from '@/core/bloc/bloc';
 import { ApiService } from '@/core/network/apiService';
 import { NetworkInfo } from '@/core/services/networkInfo';
 import { Equatable } from '@/core/utils/equality';
-import { LocationRepository } from '@/features/location/data/repositories/locationRepository';
-import type { HomeRepository } from '../../data/repositories/homeRepository';
+import { LocationRepository } from '@/shared/repositories/locationRepository';
+import type { HomeRepository } from '@/features/home/data/repositories/homeRepository';
 
 export abstract class HomeEvent extends Equatable {
   get props(): readonly unknown[] {

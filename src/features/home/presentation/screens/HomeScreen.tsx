@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function HomeScreen() {
   return <StandInScreen name="HomeScreen" title="Home" args={{}} />;

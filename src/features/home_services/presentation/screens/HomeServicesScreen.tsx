@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function HomeServicesScreen() {
   return <StandInScreen name="HomeServicesScreen" title="Home Services" args={{}} />;

@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function RateHomeServiceScreen() {
   return <StandInScreen name="RateHomeServiceScreen" title="Rate Service" args={{}} />;

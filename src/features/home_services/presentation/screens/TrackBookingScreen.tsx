@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function TrackBookingScreen() {
   return <StandInScreen name="TrackBookingScreen" title="Track Booking" args={{}} />;

@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function TrackProviderScreen() {
   return <StandInScreen name="TrackProviderScreen" title="Track Provider" args={{}} />;

@@ -16,10 +16,10 @@ import {
 } from 'ionicons/icons';
 import { useHistory } from 'react-router-dom';
 import { APP_LOGO_SRC as logo } from '@/core/constants/assets';
-import { AppRoutes } from '@/routes/appRoutes';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { AppHeader } from '@/shared/widgets/AppHeader';
-import { operatorContact } from '../../data/operatorContact';
-import '../legal.css';
+import { operatorContact } from '@/core/config/operatorContact';
+import '@/features/legal/presentation/legal.css';
 
 const features = [
   { icon: searchOutline, title: 'Discover', text: 'Find top-rated salons near you' },

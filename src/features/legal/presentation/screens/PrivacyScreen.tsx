@@ -1,5 +1,5 @@
-import { privacySections } from '../../data/legalTexts';
-import { LegalDocument } from '../widgets/LegalDocument';
+import { privacySections } from '@/features/legal/data/legalTexts';
+import { LegalDocument } from '@/features/legal/presentation/widgets/LegalDocument';
 
 export function PrivacyScreen() {
   return <LegalDocument screen="PrivacyScreen" title="Privacy Policy" sections={privacySections} />;

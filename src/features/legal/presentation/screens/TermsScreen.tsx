@@ -1,5 +1,5 @@
-import { termsSections } from '../../data/legalTexts';
-import { LegalDocument } from '../widgets/LegalDocument';
+import { termsSections } from '@/features/legal/data/legalTexts';
+import { LegalDocument } from '@/features/legal/presentation/widgets/LegalDocument';
 
 export function TermsScreen() {
   return <LegalDocument screen="TermsScreen" title="Terms & Conditions" sections={termsSections} />;

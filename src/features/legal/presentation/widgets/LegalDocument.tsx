@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { AppHeader } from '@/shared/widgets/AppHeader';
-import { LEGAL_LAST_UPDATED, type LegalSection } from '../../data/legalTexts';
-import '../legal.css';
+import { LEGAL_LAST_UPDATED, type LegalSection } from '@/features/legal/data/legalTexts';
+import '@/features/legal/presentation/legal.css';
 
 /** A legal page: the date badge and the sections, each a heading over its text. */
 export function LegalDocument({ screen, title, sections }: { screen: string; title: string; sections: readonly LegalSection[] }) {

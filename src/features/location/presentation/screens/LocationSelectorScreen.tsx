@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function LocationSelectorScreen() {
   return <StandInScreen name="LocationSelectorScreen" title="Select Location" args={{}} />;

@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function LoyaltyPointsScreen() {
   return <StandInScreen name="LoyaltyPointsScreen" title="Loyalty Points" args={{}} />;

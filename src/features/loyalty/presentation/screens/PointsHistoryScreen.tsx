@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function PointsHistoryScreen() {
   return <StandInScreen name="PointsHistoryScreen" title="Points History" args={{}} />;

@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function RedeemPointsScreen() {
   return <StandInScreen name="RedeemPointsScreen" title="Redeem Points" args={{}} />;

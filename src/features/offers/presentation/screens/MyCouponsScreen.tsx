@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function MyCouponsScreen() {
   return <StandInScreen name="MyCouponsScreen" title="My Coupons" args={{}} />;

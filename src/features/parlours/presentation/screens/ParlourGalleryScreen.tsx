@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function ParlourGalleryScreen(props: { parlourId: string }) {
   return <StandInScreen name="ParlourGalleryScreen" title="Gallery" args={props} />;

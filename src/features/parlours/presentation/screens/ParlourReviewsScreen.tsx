@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function ParlourReviewsScreen(props: { parlourId: string }) {
   return <StandInScreen name="ParlourReviewsScreen" title="Reviews" args={props} />;

@@ -9,7 +9,8 @@ import type { Either } from '@/core/utils/either';
 import type { Failure } from '@/core/error/failures';
 import { DEMO_TOKEN } from '@/demo/db';
 import { demoServer } from '@/demo/node';
-import { BankAccountRepository } from './bankAccountRepository';
+import { BankAccountRepository } from '@/features/profile/data/repositories/bankAccountRepository';
+import { leftOf, rightOf } from '@/test/either';
 
 const URL = '*/v1/customer/bank-accounts';
 
@@ -18,8 +19,6 @@ function repository(connected = true) {
   return new BankAccountRepository(new ApiService(DEMO_API_BASE_URL, SecureStorageService.instance), net);
 }
 
-const leftOf = <L, R>(e: Either<L, R>): L => e.fold((l) => l, (r) => { throw new Error(`expected a failure, got ${JSON.stringify(r)}`); });
-const rightOf = <L, R>(e: Either<L, R>): R => e.fold((l) => { throw new Error(`expected a value, got ${String(l)}`); }, (r) => r);
 
 /** Answers every operation's request with `body` and records the requests' JSON bodies. */
 function answerAll(body: unknown) {

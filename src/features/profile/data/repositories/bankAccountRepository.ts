@@ -2,8 +2,8 @@ import { BaseRepository } from '@/core/network/baseRepository';
 import type { Failure } from '@/core/error/failures';
 import type { Either } from '@/core/utils/either';
 import { isJsonMap, type JsonMap, JsonTypeError } from '@/core/utils/json';
-import { BankAccount } from '../models/bankAccount';
-import { dataRecord, messageOr, successBody } from './successEnvelope';
+import { BankAccount } from '@/features/profile/data/models/bankAccount';
+import { dataRecord, messageOr, successBody } from '@/features/profile/data/repositories/successEnvelope';
 
 /** The texts of a payout destination; a key left out is not sent. */
 export interface BankAccountFields {

@@ -9,8 +9,9 @@ import type { Either } from '@/core/utils/either';
 import type { Failure } from '@/core/error/failures';
 import { db, DEMO_CUSTOMER, DEMO_TOKEN } from '@/demo/db';
 import { demoServer } from '@/demo/node';
-import { NotificationPreferences } from '../models/notificationPreferences';
-import { SettingsRepository } from './settingsRepository';
+import { NotificationPreferences } from '@/features/profile/data/models/notificationPreferences';
+import { SettingsRepository } from '@/features/profile/data/repositories/settingsRepository';
+import { leftOf, rightOf } from '@/test/either';
 
 const PREFS = '*/v1/customer/profile/notification-preferences';
 
@@ -19,8 +20,6 @@ function repository(connected = true) {
   return new SettingsRepository(new ApiService(DEMO_API_BASE_URL, SecureStorageService.instance), net);
 }
 
-const leftOf = <L, R>(e: Either<L, R>): L => e.fold((l) => l, (r) => { throw new Error(`expected a failure, got ${JSON.stringify(r)}`); });
-const rightOf = <L, R>(e: Either<L, R>): R => e.fold((l) => { throw new Error(`expected a value, got ${String(l)}`); }, (r) => r);
 
 function answerAll(body: unknown) {
   const sent: { method: string; body: unknown }[] = [];

@@ -1,8 +1,8 @@
 import { BaseRepository } from '@/core/network/baseRepository';
 import type { Failure } from '@/core/error/failures';
 import type { Either } from '@/core/utils/either';
-import { NotificationPreferences } from '../models/notificationPreferences';
-import { dataRecord, messageOr, successBody } from './successEnvelope';
+import { NotificationPreferences } from '@/features/profile/data/models/notificationPreferences';
+import { dataRecord, messageOr, successBody } from '@/features/profile/data/repositories/successEnvelope';
 
 const PREFERENCES = '/v1/customer/profile/notification-preferences';
 

@@ -5,7 +5,7 @@ import { BlocProvider, provide, useBloc, useBlocListener, useBlocState } from '@
 import { AppColors } from '@/core/constants/appColors';
 import { sl } from '@/core/di/serviceLocator';
 import type { AddressModel } from '@/shared/models/addressModel';
-import { AppRoutes } from '@/routes/appRoutes';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { AppCard } from '@/shared/widgets/AppCard';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { useSnackBar } from '@/shared/widgets/snackBar';
@@ -21,10 +21,10 @@ import {
   AddressSetDefaultRequested,
   AddressUpdateRequested,
   AddressUpdated,
-} from '../bloc/addressBloc';
-import { AddressSheet, addressTypeIcons, type AddressSheetResult } from '../widgets/AddressSheet';
-import { locationOffOutline } from '../widgets/accountIcons';
-import '../account.css';
+} from '@/features/profile/presentation/bloc/addressBloc';
+import { AddressSheet, addressTypeIcons, type AddressSheetResult } from '@/features/profile/presentation/widgets/AddressSheet';
+import { locationOffOutline } from '@/features/profile/presentation/widgets/accountIcons';
+import '@/features/profile/presentation/account.css';
 
 function EmptyState() {
   return (

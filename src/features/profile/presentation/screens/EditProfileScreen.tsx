@@ -26,18 +26,18 @@ import {
   AuthProfileUpdated,
   AuthUpdateAvatarRequested,
   AuthUpdateProfileRequested,
-} from '@/features/auth/presentation/bloc/authBloc';
-import { AppRoutes } from '@/routes/appRoutes';
+} from '@/shared/session/authBloc';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppForm, useAppForm } from '@/shared/widgets/AppForm';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { AppTextField } from '@/shared/widgets/AppTextField';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { useControllerText, useTextController } from '@/shared/widgets/textController';
-import { initialOf, storedAvatarPicture, useCacheBustedUrl, useObjectUrl } from '../widgets/avatarSource';
-import { FIRST_BIRTH_DATE, pickerStartDate, validateEmail, validateName } from '../widgets/accountForm';
-import { useMounted } from '../widgets/useMounted';
-import '../account.css';
+import { initialOf, storedAvatarPicture, useCacheBustedUrl, useObjectUrl } from '@/features/profile/presentation/widgets/avatarSource';
+import { FIRST_BIRTH_DATE, pickerStartDate, validateEmail, validateName } from '@/features/profile/presentation/widgets/accountForm';
+import { useMounted } from '@/features/profile/presentation/widgets/useMounted';
+import '@/features/profile/presentation/account.css';
 
 const GENDERS = [
   { value: 'male', label: 'Male' },

@@ -16,17 +16,17 @@ import {
 } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { useHistory } from 'react-router-dom';
-import { operatorContact } from '@/features/legal/data/operatorContact';
-import { AppRoutes } from '@/routes/appRoutes';
+import { operatorContact } from '@/core/config/operatorContact';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppCard } from '@/shared/widgets/AppCard';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { AppSearchField } from '@/shared/widgets/AppSearchField';
 import { useTextController } from '@/shared/widgets/textController';
 import { useSnackBar } from '@/shared/widgets/snackBar';
-import { filterFaqs, helpCategories, helpFaqs } from '../widgets/helpFaqs';
-import { ProfileDialog } from '../widgets/ProfileDialog';
-import '../profile.css';
+import { filterFaqs, helpCategories, helpFaqs } from '@/features/profile/presentation/widgets/helpFaqs';
+import { ProfileDialog } from '@/features/profile/presentation/widgets/ProfileDialog';
+import '@/features/profile/presentation/profile.css';
 
 const categoryIcons: Record<string, string> = {
   all: appsOutline,

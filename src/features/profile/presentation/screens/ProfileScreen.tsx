@@ -37,12 +37,12 @@ import {
   AuthLogoutRequested,
   AuthRefreshProfileRequested,
   AuthUnauthenticated,
-} from '@/features/auth/presentation/bloc/authBloc';
-import { AppRoutes } from '@/routes/appRoutes';
+} from '@/shared/session/authBloc';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { AppCard } from '@/shared/widgets/AppCard';
 import { useSnackBar } from '@/shared/widgets/snackBar';
-import { ProfileAvatar } from '../widgets/ProfileAvatar';
-import '../account.css';
+import { ProfileAvatar } from '@/features/profile/presentation/widgets/ProfileAvatar';
+import '@/features/profile/presentation/account.css';
 
 const HEADER_HEIGHT = 200;
 const BAR_HEIGHT = 56;

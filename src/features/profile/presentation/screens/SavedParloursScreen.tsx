@@ -6,15 +6,15 @@ import { sl } from '@/core/di/serviceLocator';
 import { AppColors } from '@/core/constants/appColors';
 import type { ParlourModel } from '@/shared/models/parlourModel';
 import { ParlourRepository } from '@/shared/repositories/parlourRepository';
-import { AppRoutes } from '@/routes/appRoutes';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppCard } from '@/shared/widgets/AppCard';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { CorsImage } from '@/shared/widgets/CorsImage';
 import { useSnackBar } from '@/shared/widgets/snackBar';
-import { distanceText, ratingText } from '../widgets/accountForm';
-import { useMounted } from '../widgets/useMounted';
-import '../account.css';
+import { distanceText, ratingText } from '@/features/profile/presentation/widgets/accountForm';
+import { useMounted } from '@/features/profile/presentation/widgets/useMounted';
+import '@/features/profile/presentation/account.css';
 
 const stop = (action: () => void) => (e: MouseEvent) => {
   e.stopPropagation();

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { businessOutline, checkmarkCircle, ellipsisVertical, qrCodeOutline } from 'ionicons/icons';
-import type { BankAccount } from '../../data/models/bankAccount';
-import '../profile.css';
+import type { BankAccount } from '@/features/profile/data/models/bankAccount';
+import '@/features/profile/presentation/profile.css';
 
 /** One saved destination; the menu button hands its click to the screen's menu. */
 export function BankAccountCard({ account, onMenu }: { account: BankAccount; onMenu: (event: React.MouseEvent) => void }) {

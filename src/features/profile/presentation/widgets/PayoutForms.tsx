@@ -3,9 +3,9 @@ import { AppForm, useAppForm } from '@/shared/widgets/AppForm';
 import { AppTextField } from '@/shared/widgets/AppTextField';
 import { useTextController } from '@/shared/widgets/textController';
 import { useState } from 'react';
-import type { BankAccount } from '../../data/models/bankAccount';
-import type { BankAccountFields } from '../../data/repositories/bankAccountRepository';
-import '../profile.css';
+import type { BankAccount } from '@/features/profile/data/models/bankAccount';
+import type { BankAccountFields } from '@/features/profile/data/repositories/bankAccountRepository';
+import '@/features/profile/presentation/profile.css';
 
 // The form checks look at the texts as typed: nothing is trimmed or changed in case.
 export const requireText = (message: string) => (text: string) => (text === '' ? message : undefined);

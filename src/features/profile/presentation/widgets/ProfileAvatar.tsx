@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { type CSSProperties, useMemo, useState } from 'react';
 import { AppColors } from '@/core/constants/appColors';
 import { debugLog } from '@/core/utils/log';
-import { initialOf, profileAvatarPicture, useCacheBustedUrl, useObjectUrl } from './avatarSource';
+import { initialOf, profileAvatarPicture, useCacheBustedUrl, useObjectUrl } from '@/features/profile/presentation/widgets/avatarSource';
 
 const SIZE = 90;
 

@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
-import '../profile.css';
+import '@/features/profile/presentation/profile.css';
 
 interface OverlayProps {
   open: boolean;

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { AppForm, useAppForm } from '@/shared/widgets/AppForm';
 import { AppTextField } from '@/shared/widgets/AppTextField';
 import { useTextController } from '@/shared/widgets/textController';
-import { DialogActions, requireText } from './PayoutForms';
-import '../profile.css';
+import { DialogActions, requireText } from '@/features/profile/presentation/widgets/PayoutForms';
+import '@/features/profile/presentation/profile.css';
 
 export interface PasswordValues {
   current: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { distanceText, pickerStartDate, ratingText, validateEmail, validateName } from './accountForm';
+import { distanceText, pickerStartDate, ratingText, validateEmail, validateName } from '@/features/profile/presentation/widgets/accountForm';
 
 describe('edit profile checks', () => {
   it.each([

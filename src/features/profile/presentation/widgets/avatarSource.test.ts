@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logSink } from '@/core/utils/log';
-import { initialOf, profileAvatarPicture, storedAvatarPicture, useCacheBustedUrl, withCacheBust } from './avatarSource';
+import { initialOf, profileAvatarPicture, storedAvatarPicture, useCacheBustedUrl, withCacheBust } from '@/features/profile/presentation/widgets/avatarSource';
 
 const PNG_BASE64 = 'iVBORw0KGgo=';
 const URL_A = 'https://cdn.lunasheen.test/a.jpg';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { validateIfsc, validateUpiId } from './PayoutForms';
-import { validateNewPassword } from './SettingsDialogs';
+import { validateIfsc, validateUpiId } from '@/features/profile/presentation/widgets/PayoutForms';
+import { validateNewPassword } from '@/features/profile/presentation/widgets/SettingsDialogs';
 
 // The checks see the text as typed: nothing is trimmed or changed in case.
 describe('form checks', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterFaqs, helpFaqs } from './helpFaqs';
+import { filterFaqs, helpFaqs } from '@/features/profile/presentation/widgets/helpFaqs';
 
 const numbers = (category: string, search: string) => filterFaqs(helpFaqs, category, search).map((f) => helpFaqs.indexOf(f) + 1);
 

@@ -2,7 +2,7 @@ import { Bloc } from '@/core/bloc/bloc';
 import { ApiService } from '@/core/network/apiService';
 import { NetworkInfo } from '@/core/services/networkInfo';
 import { Equatable } from '@/core/utils/equality';
-import { ReferralRepository } from '../../data/repositories/referralRepository';
+import { ReferralRepository } from '@/features/referral/data/repositories/referralRepository';
 
 export abstract class ReferralEvent extends Equatable {
   get props(): readonly unknown[] {

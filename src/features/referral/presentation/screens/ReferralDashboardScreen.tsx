@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function ReferralDashboardScreen() {
   return <StandInScreen name="ReferralDashboardScreen" title="Refer & Earn" args={{}} />;

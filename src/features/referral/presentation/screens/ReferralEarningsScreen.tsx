@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function ReferralEarningsScreen() {
   return <StandInScreen name="ReferralEarningsScreen" title="Referral Earnings" args={{}} />;

@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function ReferralListScreen() {
   return <StandInScreen name="ReferralListScreen" title="My Referrals" args={{}} />;

@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function ReferralNetworkScreen() {
   return <StandInScreen name="ReferralNetworkScreen" title="My Network" args={{}} />;

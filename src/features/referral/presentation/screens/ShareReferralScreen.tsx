@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function ShareReferralScreen() {
   return <StandInScreen name="ShareReferralScreen" title="Invite Friends" args={{}} />;

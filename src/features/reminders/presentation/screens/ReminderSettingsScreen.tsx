@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function ReminderSettingsScreen() {
   return <StandInScreen name="ReminderSettingsScreen" title="Reminder Settings" args={{}} />;

@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function UpcomingAppointmentsScreen() {
   return <StandInScreen name="UpcomingAppointmentsScreen" title="Upcoming Appointments" args={{}} />;

@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function EditReviewScreen() {
   return <StandInScreen name="EditReviewScreen" title="Edit Review" args={{}} />;

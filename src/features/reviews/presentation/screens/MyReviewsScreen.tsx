@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function MyReviewsScreen() {
   return <StandInScreen name="MyReviewsScreen" title="My Reviews" args={{}} />;

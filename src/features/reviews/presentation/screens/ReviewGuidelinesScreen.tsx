@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function ReviewGuidelinesScreen() {
   return <StandInScreen name="ReviewGuidelinesScreen" title="Review Guidelines" args={{}} />;

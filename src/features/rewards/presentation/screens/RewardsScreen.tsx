@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function RewardsScreen() {
   return <StandInScreen name="RewardsScreen" title="Rewards" args={{}} />;

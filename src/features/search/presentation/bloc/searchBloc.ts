@@ -2,7 +2,7 @@ import { Bloc } from '@/core/bloc/bloc';
 import { ApiService } from '@/core/network/apiService';
 import { NetworkInfo } from '@/core/services/networkInfo';
 import { Equatable } from '@/core/utils/equality';
-import { SearchRepository } from '../../data/repositories/searchRepository';
+import { SearchRepository } from '@/features/search/data/repositories/searchRepository';
 
 /** Which half of the results is shown. */
 export const SearchFilter = { all: 'all', parlours: 'parlours', services: 'services' } as const;

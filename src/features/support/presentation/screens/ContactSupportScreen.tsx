@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function ContactSupportScreen() {
   return <StandInScreen name="ContactSupportScreen" title="Contact Support" args={{}} />;

@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function FaqScreen() {
   return <StandInScreen name="FaqScreen" title="FAQ" args={{}} />;

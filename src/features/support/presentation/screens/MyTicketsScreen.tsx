@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function MyTicketsScreen() {
   return <StandInScreen name="MyTicketsScreen" title="My Tickets" args={{}} />;

@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function ReportProblemScreen(props: { bookingId?: string }) {
   return <StandInScreen name="ReportProblemScreen" title="Report a Problem" args={props} />;

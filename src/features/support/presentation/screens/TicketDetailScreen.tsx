@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function TicketDetailScreen(props: { ticketId: string }) {
   return <StandInScreen name="TicketDetailScreen" title="Ticket Details" args={props} />;

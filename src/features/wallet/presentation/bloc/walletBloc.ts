@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/bloc/bloc';
 import { Equatable } from '@/core/utils/equality';
-import type { WalletRepository } from '../../data/repositories/walletRepository';
+import type { WalletRepository } from '@/features/wallet/data/repositories/walletRepository';
 
 export abstract class WalletEvent extends Equatable {
   get props(): readonly unknown[] {

@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function PendingCashbackScreen() {
   return <StandInScreen name="PendingCashbackScreen" title="Pending Cashback" args={{}} />;

@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function TransactionsScreen() {
   return <StandInScreen name="TransactionsScreen" title="Transactions" args={{}} />;

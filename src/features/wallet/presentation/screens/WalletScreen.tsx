@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function WalletScreen() {
   return <StandInScreen name="WalletScreen" title="My Wallet" args={{}} />;

@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function WithdrawScreen() {
   return <StandInScreen name="WithdrawScreen" title="Withdraw" args={{}} />;

@@ -1,4 +1,4 @@
-import { StandInScreen } from '@/routes/StandInScreen';
+import { StandInScreen } from '@/shared/navigation/StandInScreen';
 
 export function WithdrawalSettingsScreen() {
   return <StandInScreen name="WithdrawalSettingsScreen" title="Withdrawal Settings" args={{}} />;

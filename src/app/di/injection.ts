@@ -1,0 +1,60 @@
+import { NetworkBloc } from '@/core/bloc/network/networkBloc';
+import { sl } from '@/core/di/serviceLocator';
+import { ApiService } from '@/core/network/apiService';
+import { NetworkInfo } from '@/core/services/networkInfo';
+import { NotificationService } from '@/core/services/notificationService';
+import { SecureStorageService } from '@/core/services/secureStorageService';
+import * as booking from '@/features/booking';
+import * as home from '@/features/home';
+import * as notifications from '@/features/notifications';
+import * as parlours from '@/features/parlours';
+import * as profile from '@/features/profile';
+import * as referral from '@/features/referral';
+import * as reviews from '@/features/reviews';
+import * as search from '@/features/search';
+import * as wallet from '@/features/wallet';
+import { AddressRepository } from '@/shared/repositories/addressRepository';
+import { ParlourRepository } from '@/shared/repositories/parlourRepository';
+import { AuthRepository } from '@/shared/session/authRepository';
+import { AuthBloc } from '@/shared/session/authBloc';
+
+/** Fills the container: core services, then repositories, then state holders. */
+export async function initDependencies(): Promise<void> {
+  await initCoreServices();
+  initRepositories();
+  initBlocs();
+}
+
+async function initCoreServices(): Promise<void> {
+  sl.registerLazySingleton(SecureStorageService, () => SecureStorageService.instance);
+  const networkInfo = NetworkInfo.instance;
+  networkInfo.initialize();
+  sl.registerLazySingleton(NetworkInfo, () => networkInfo);
+  sl.registerLazySingleton(ApiService, () => ApiService.instance);
+  sl.registerLazySingleton(NotificationService, () => NotificationService.instance);
+}
+
+function initRepositories(): void {
+  sl.registerLazySingleton(AuthRepository, () => new AuthRepository(sl.get(ApiService), sl.get(NetworkInfo), sl.get(SecureStorageService)));
+  home.registerRepositories(sl);
+  sl.registerLazySingleton(ParlourRepository, () => new ParlourRepository(sl.get(ApiService), sl.get(NetworkInfo)));
+  booking.registerRepositories(sl);
+  wallet.registerRepositories(sl);
+  referral.registerRepositories(sl);
+  sl.registerLazySingleton(AddressRepository, () => new AddressRepository(sl.get(ApiService), sl.get(NetworkInfo)));
+  notifications.registerRepositories(sl);
+  reviews.registerRepositories(sl);
+}
+
+function initBlocs(): void {
+  sl.registerLazySingleton(NetworkBloc, () => new NetworkBloc(sl.get(NetworkInfo)));
+  sl.registerLazySingleton(AuthBloc, () => new AuthBloc(sl.get(AuthRepository)));
+  home.registerBlocs(sl);
+  booking.registerBlocs(sl);
+  wallet.registerBlocs(sl);
+  referral.registerBlocs(sl);
+  parlours.registerBlocs(sl);
+  search.registerBlocs(sl);
+  profile.registerBlocs(sl);
+  notifications.registerBlocs(sl);
+}

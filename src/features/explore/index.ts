@@ -1,0 +1,7 @@
+import { AppRoutes } from '@/shared/navigation/appRoutes';
+import { defineRoute } from '@/shared/navigation/routeDefinition';
+
+/** The routes of this area. */
+export const routes = [
+  defineRoute({ path: AppRoutes.explore, name: 'ExploreScreen', tab: true, load: () => import('@/features/explore/presentation/screens/ExploreScreen').then((m) => m.ExploreScreen) }),
+];

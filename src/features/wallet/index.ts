@@ -1,0 +1,26 @@
+import type { ServiceLocator } from '@/core/di/serviceLocator';
+import { ApiService } from '@/core/network/apiService';
+import { NetworkInfo } from '@/core/services/networkInfo';
+import { WalletRepository } from '@/features/wallet/data/repositories/walletRepository';
+import { WalletBloc } from '@/features/wallet/presentation/bloc/walletBloc';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
+import { defineRoute } from '@/shared/navigation/routeDefinition';
+
+/** The routes of this area. */
+export const routes = [
+  defineRoute({ path: AppRoutes.wallet, name: 'WalletScreen', load: () => import('@/features/wallet/presentation/screens/WalletScreen').then((m) => m.WalletScreen) }),
+  defineRoute({ path: AppRoutes.withdraw, name: 'WithdrawScreen', load: () => import('@/features/wallet/presentation/screens/WithdrawScreen').then((m) => m.WithdrawScreen) }),
+  defineRoute({ path: AppRoutes.pendingCashback, name: 'PendingCashbackScreen', load: () => import('@/features/wallet/presentation/screens/PendingCashbackScreen').then((m) => m.PendingCashbackScreen) }),
+  defineRoute({ path: AppRoutes.withdrawalSettings, name: 'WithdrawalSettingsScreen', load: () => import('@/features/wallet/presentation/screens/WithdrawalSettingsScreen').then((m) => m.WithdrawalSettingsScreen) }),
+  defineRoute({ path: AppRoutes.transactions, name: 'TransactionsScreen', load: () => import('@/features/wallet/presentation/screens/TransactionsScreen').then((m) => m.TransactionsScreen) }),
+];
+
+/** This area's repositories (the container's second pass). */
+export function registerRepositories(sl: ServiceLocator): void {
+  sl.registerLazySingleton(WalletRepository, () => new WalletRepository(sl.get(ApiService), sl.get(NetworkInfo)));
+}
+
+/** This area's state holders (the container's third pass). */
+export function registerBlocs(sl: ServiceLocator): void {
+  sl.registerFactory(WalletBloc, () => new WalletBloc(sl.get(WalletRepository)));
+}

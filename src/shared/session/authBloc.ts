@@ -1,0 +1,209 @@
+import { Bloc } from '@/core/bloc/bloc';
+import type { Failure } from '@/core/error/failures';
+import type { Either } from '@/core/utils/either';
+import { Equatable } from '@/core/utils/equality';
+import { parseLenientInt } from '@/core/utils/json';
+import type { UserModel } from '@/shared/models/userModel';
+import { AuthUser } from '@/shared/session/authUser';
+import type { AuthRepository } from '@/shared/session/authRepository';
+
+// ---- Events ----
+
+export abstract class AuthEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Reads the stored session, then refreshes the profile from the server. */
+export class AuthCheckRequested extends AuthEvent {}
+
+/** Fetches the profile again, with no loading state. */
+export class AuthRefreshProfileRequested extends AuthEvent {}
+
+export class AuthUpdateProfileRequested extends AuthEvent {
+  constructor(
+    readonly name: string,
+    readonly email: string,
+    readonly dateOfBirth: Date | undefined,
+    readonly gender: string,
+  ) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.name, this.email, this.dateOfBirth, this.gender];
+  }
+}
+
+export class AuthUpdateAvatarRequested extends AuthEvent {
+  constructor(
+    readonly bytes: Uint8Array | Blob,
+    readonly fileName: string,
+  ) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.bytes, this.fileName];
+  }
+}
+
+export class AuthDeleteAvatarRequested extends AuthEvent {}
+
+export class AuthLogoutRequested extends AuthEvent {}
+
+/** Leaves `AuthError` for `AuthAuthenticated` with the user from before the failed change. */
+export class AuthClearError extends AuthEvent {}
+
+// ---- States ----
+
+export abstract class AuthState extends Equatable {
+  constructor(readonly user?: AuthUser) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.user];
+  }
+}
+
+export class AuthInitial extends AuthState {
+  constructor() {
+    super(undefined);
+  }
+}
+
+export class AuthLoading extends AuthState {
+  constructor(user?: AuthUser) {
+    super(user);
+  }
+}
+
+export class AuthAuthenticated extends AuthState {
+  declare readonly user: AuthUser;
+  constructor(user: AuthUser) {
+    super(user);
+  }
+}
+
+export class AuthUnauthenticated extends AuthState {
+  constructor() {
+    super(undefined);
+  }
+}
+
+export class AuthProfileUpdated extends AuthState {
+  declare readonly user: AuthUser;
+  constructor(
+    user: AuthUser,
+    readonly message: string,
+  ) {
+    super(user);
+  }
+  get props(): readonly unknown[] {
+    return [this.user, this.message];
+  }
+}
+
+export class AuthError extends AuthState {
+  constructor(
+    user: AuthUser | undefined,
+    readonly message: string,
+  ) {
+    super(user);
+  }
+  get props(): readonly unknown[] {
+    return [this.user, this.message];
+  }
+}
+
+/** The session's user made from a profile; the fallback fills the id when the profile's does not parse. */
+export function authUserFromUserModel(profile: UserModel, fallback?: AuthUser): AuthUser {
+  const parsed = parseLenientInt(profile.id);
+  return new AuthUser({
+    id: parsed ?? fallback?.id ?? 0,
+    name: profile.name,
+    email: profile.email,
+    phone: profile.phone,
+    avatar: profile.avatar,
+    avatarBase64: profile.avatarBase64,
+    referralCode: profile.referralCode,
+    gender: profile.gender,
+    dateOfBirth: profile.dateOfBirth,
+    emailVerified: profile.isVerified,
+    phoneVerified: profile.isVerified,
+    totalBookings: profile.totalBookings,
+    totalReviews: profile.totalReviews,
+    totalReferrals: profile.totalReferrals,
+  });
+}
+
+/** The app-wide session: whether a customer is signed in, and who she is. */
+export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  constructor(readonly repository: AuthRepository) {
+    super(new AuthInitial());
+
+    this.on(AuthCheckRequested, async (_event, emit) => {
+      emit(new AuthLoading());
+      if (!(await this.repository.isLoggedIn())) {
+        emit(new AuthUnauthenticated());
+        return;
+      }
+      const stored = await this.repository.getCurrentUser();
+      if (stored) emit(new AuthAuthenticated(stored));
+      const result = await this.repository.getProfile();
+      result.fold(
+        () => {
+          if (!stored) emit(new AuthUnauthenticated());
+        },
+        (profile) => emit(new AuthAuthenticated(authUserFromUserModel(profile, stored))),
+      );
+    });
+
+    this.on(AuthRefreshProfileRequested, async (_event, emit) => {
+      const current = this.state instanceof AuthAuthenticated ? this.state.user : undefined;
+      const result = await this.repository.getProfile();
+      result.fold(
+        () => {
+          if (current) emit(new AuthAuthenticated(current));
+        },
+        (profile) => emit(new AuthAuthenticated(authUserFromUserModel(profile, current))),
+      );
+    });
+
+    this.on(AuthUpdateProfileRequested, (event, emit) =>
+      this.change(emit, 'Profile updated successfully', () => this.repository.updateProfile(event.name, event.email, event.dateOfBirth, event.gender)),
+    );
+    this.on(AuthUpdateAvatarRequested, (event, emit) =>
+      this.change(emit, 'Avatar updated successfully', () => this.repository.updateAvatar(event.bytes, event.fileName)),
+    );
+    this.on(AuthDeleteAvatarRequested, (_event, emit) => this.change(emit, 'Photo removed successfully', () => this.repository.deleteAvatar()));
+
+    this.on(AuthClearError, (_event, emit) => {
+      const state = this.state;
+      if (state instanceof AuthError && state.user) emit(new AuthAuthenticated(state.user));
+      else emit(new AuthUnauthenticated());
+    });
+
+    this.on(AuthLogoutRequested, async (_event, emit) => {
+      emit(new AuthLoading());
+      await this.repository.logout();
+      emit(new AuthUnauthenticated());
+    });
+  }
+
+  /** A profile or photo change; acts only while a customer is signed in. */
+  private async change(emit: (s: AuthState) => void, successMessage: string, call: () => Promise<Either<Failure, UserModel>>): Promise<void> {
+    const state = this.state;
+    if (!(state instanceof AuthAuthenticated)) return;
+    const kept = state.user;
+    emit(new AuthLoading(kept));
+    const result = await call();
+    result.fold(
+      (failure) => emit(new AuthError(kept, failure.message)),
+      (profile) => {
+        const user = authUserFromUserModel(profile, kept);
+        emit(new AuthProfileUpdated(user, successMessage));
+        emit(new AuthAuthenticated(user));
+      },
+    );
+  }
+}
