@@ -32,4 +32,28 @@ describe('root holders', () => {
     expect(get.mock.calls.map(([type]) => type as unknown).filter((t) => holderTypes.includes(t))).toEqual([AuthBloc]);
     expect(add).toHaveBeenCalledTimes(1);
   });
+
+  it('unmounting the root closes the holders it made but leaves the network and session single instances open', async () => {
+    const made = new Map<string, { isClosed: boolean }>();
+    function ReadsAll() {
+      for (const { type } of rootBlocs) made.set(type.name, useBloc(type));
+      return null;
+    }
+    const { unmount } = render(
+      <BlocProvider blocs={rootBlocs}>
+        <ReadsAll />
+      </BlocProvider>,
+    );
+    unmount();
+    await new Promise((r) => setTimeout(r, 5));
+    expect(Object.fromEntries([...made].map(([name, bloc]) => [name, bloc.isClosed]))).toEqual({
+      NetworkBloc: false,
+      AuthBloc: false,
+      HomeBloc: true,
+      BookingBloc: true,
+      WalletBloc: true,
+      ReferralBloc: true,
+    });
+    expect(sl.get(AuthBloc)).toBe(made.get('AuthBloc'));
+  });
 });

@@ -1,4 +1,5 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { deepEqual } from '@/core/utils/equality';
 import type { Bloc } from '@/core/bloc/bloc';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -12,14 +13,15 @@ class BlocScope {
   private readonly made = new Map<Ctor<AnyBloc>, AnyBloc>();
   constructor(
     readonly parent: BlocScope | undefined,
-    private readonly makers: ReadonlyMap<Ctor<AnyBloc>, () => AnyBloc>,
+    private readonly provisions: ReadonlyMap<Ctor<AnyBloc>, BlocProvision>,
   ) {}
 
   find<B extends AnyBloc>(type: Ctor<B>): B | undefined {
-    if (this.makers.has(type)) {
+    const provision = this.provisions.get(type);
+    if (provision) {
       let bloc = this.made.get(type);
       if (!bloc) {
-        bloc = this.makers.get(type)!();
+        bloc = provision.create();
         this.made.set(type, bloc);
       }
       return bloc as B;
@@ -29,10 +31,13 @@ class BlocScope {
 
   private closing: ReturnType<typeof setTimeout> | undefined;
 
-  /** Closing waits a tick, so a remount of the same provider (React's strict mode) keeps its holders. */
+  /**
+   * Closing waits a tick, so a remount of the same provider (React's strict mode) keeps its holders.
+   * Holders provided with `owned: false` are left open.
+   */
   scheduleClose(): void {
     this.closing = setTimeout(() => {
-      for (const bloc of this.made.values()) void bloc.close();
+      for (const [type, bloc] of this.made) if (this.provisions.get(type)!.owned) void bloc.close();
       this.made.clear();
     }, 0);
   }
@@ -48,17 +53,32 @@ const ScopeContext = createContext<BlocScope | undefined>(undefined);
 export interface BlocProvision<B extends AnyBloc = AnyBloc> {
   type: Ctor<B>;
   create: () => B;
+  /** Whether the provider closes the holder when it goes away. */
+  owned: boolean;
 }
 
-export const provide = <B extends AnyBloc>(type: Ctor<B>, create: () => B): BlocProvision => ({ type, create } as unknown as BlocProvision);
+export interface ProvideOptions {
+  /**
+   * `false` for a holder someone else owns, such as a single instance from the service locator:
+   * the provider hands it out but never closes it. Defaults to `true`.
+   */
+  owned?: boolean;
+}
+
+/**
+ * One holder for a `BlocProvider`: `create` runs on the first lookup of `type` below it.
+ * The provider closes what it made when it goes away, unless `{ owned: false }`.
+ */
+export const provide = <B extends AnyBloc>(type: Ctor<B>, create: () => B, options: ProvideOptions = {}): BlocProvision =>
+  ({ type, create, owned: options.owned ?? true }) as unknown as BlocProvision;
 
 /**
  * Provides holders to a subtree. Each is made on first lookup and closed when the
- * provider goes away.
+ * provider goes away (not on strict mode's test unmount, and never one provided with `owned: false`).
  */
 export function BlocProvider({ blocs, children }: { blocs: readonly BlocProvision[]; children: ReactNode }) {
   const parent = useContext(ScopeContext);
-  const [scope] = useState(() => new BlocScope(parent, new Map(blocs.map((b) => [b.type, b.create]))));
+  const [scope] = useState(() => new BlocScope(parent, new Map(blocs.map((b) => [b.type, b]))));
   useEffect(() => {
     scope.cancelClose();
     return () => scope.scheduleClose();
@@ -76,22 +96,50 @@ export function useBloc<B extends AnyBloc>(type: Ctor<B>): B {
 
 /** The holder's current state; the component re-renders on every new state. */
 export function useBlocState<B extends AnyBloc>(bloc: B): BlocState<B> {
-  return useSyncExternalStore(
-    (cb) => bloc.subscribe(cb),
-    () => bloc.state as BlocState<B>,
-    () => bloc.state as BlocState<B>,
-  );
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  const read = () => bloc.state as BlocState<B>;
+  return useSyncExternalStore(subscribe, read, read);
 }
 
-/** A value selected from the holder's state. */
-export function useBlocSelector<B extends AnyBloc, T>(bloc: B, select: (state: BlocState<B>) => T): T {
-  return select(useBlocState(bloc));
+/**
+ * A value selected from the holder's state. The component re-renders only when the selected
+ * value changes by `equals` (structural `deepEqual` unless given); an equal selection keeps the
+ * identity of the one returned before.
+ */
+export function useBlocSelector<B extends AnyBloc, T>(
+  bloc: B,
+  select: (state: BlocState<B>) => T,
+  equals: (a: T, b: T) => boolean = deepEqual,
+): T {
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  // The last selection handed to the component, kept across renders so that a new
+  // selector function (an inline arrow) still returns the same value for an equal selection.
+  const last = useRef<{ bloc: B; value: T } | undefined>(undefined);
+  const read = useMemo(() => {
+    let memo: { state: BlocState<B>; value: T } | undefined;
+    return () => {
+      const state = bloc.state as BlocState<B>;
+      if (memo && Object.is(memo.state, state)) return memo.value;
+      const selected = select(state);
+      const kept = memo ?? (last.current?.bloc === bloc ? last.current : undefined);
+      const value = kept && equals(kept.value, selected) ? kept.value : selected;
+      memo = { state, value };
+      return value;
+    };
+  }, [bloc, select, equals]);
+  const value = useSyncExternalStore(subscribe, read, read);
+  useEffect(() => {
+    last.current = { bloc, value };
+  });
+  return value;
 }
 
-/** Runs `listener` for each state change (not for the state current when it starts). */
+/** Runs `listener` once for each state change (not for the state current when it starts). */
 export function useBlocListener<B extends AnyBloc>(bloc: B, listener: (state: BlocState<B>, previous: BlocState<B>) => void): void {
   const ref = useRef(listener);
-  ref.current = listener;
+  useEffect(() => {
+    ref.current = listener;
+  });
   useEffect(() => {
     let previous = bloc.state as BlocState<B>;
     return bloc.subscribe((s) => {

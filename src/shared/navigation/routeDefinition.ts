@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { RouteArgs } from './routeArgs';
+import type { RouteArgs } from '@/shared/navigation/routeArgs';
 
 /**
  * One route of a feature area: its path pattern, the name its screen goes by, whether it is a tab of the

@@ -1,0 +1,189 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { Equatable } from '@/core/utils/equality';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { BlocProvider, provide, useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc/react';
+
+class Tally extends Equatable {
+  constructor(readonly count: number, readonly label = '') {
+    super();
+  }
+  get props() {
+    return [this.count, this.label];
+  }
+}
+/** Emits `state` once `gate` (if any) has resolved. */
+class Put {
+  constructor(readonly state: Tally, readonly gate?: Promise<void>) {}
+}
+/** Hands its emitter out and returns at once. */
+class Leak {
+  constructor(readonly keep: (emit: Emitter<Tally>) => void) {}
+}
+class TallyBloc extends Bloc<Put | Leak, Tally> {
+  constructor() {
+    super(new Tally(0));
+    this.on(Put, async (event, emit) => {
+      await event.gate;
+      emit(event.state);
+    });
+    this.on(Leak, (event, emit) => event.keep(emit));
+  }
+}
+class SharedBloc extends TallyBloc {}
+
+const tick = () => new Promise((r) => setTimeout(r, 5));
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function Count({ seen }: { seen?: TallyBloc[] }) {
+  const bloc = useBloc(TallyBloc);
+  seen?.push(bloc);
+  return <span data-testid="count">{useBlocState(bloc).count}</span>;
+}
+const shown = () => screen.getByTestId('count').textContent;
+
+describe('BlocProvider', () => {
+  it("keeps its holder open and the same through strict mode's double mount, and closes it on a real unmount", async () => {
+    const create = vi.fn(() => new TallyBloc());
+    const seen: TallyBloc[] = [];
+    const view = render(
+      <StrictMode>
+        <BlocProvider blocs={[provide(TallyBloc, create)]}>
+          <Count seen={seen} />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    await tick();
+    const [bloc] = seen;
+    expect(bloc.isClosed).toBe(false);
+    expect(new Set(seen)).toEqual(new Set([bloc]));
+    await act(async () => {
+      bloc.add(new Put(new Tally(3)));
+      await bloc.settle();
+    });
+    expect(shown()).toBe('3');
+    expect(create).toHaveBeenCalledTimes(1);
+
+    view.unmount();
+    await tick();
+    expect(bloc.isClosed).toBe(true);
+  });
+
+  it('never closes a holder provided with owned: false; closes the ones it owns', async () => {
+    const shared = new SharedBloc();
+    let owned: TallyBloc | undefined;
+    function Both() {
+      owned = useBloc(TallyBloc);
+      useBloc(SharedBloc);
+      return null;
+    }
+    const view = render(
+      <StrictMode>
+        <BlocProvider blocs={[provide(SharedBloc, () => shared, { owned: false }), provide(TallyBloc, () => new TallyBloc())]}>
+          <Both />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    view.unmount();
+    await tick();
+    expect(owned!.isClosed).toBe(true);
+    expect(shared.isClosed).toBe(false);
+  });
+
+  it('a closed holder shows nothing new: neither a handler running at close nor an emit made after its handler finished', async () => {
+    let bloc!: TallyBloc;
+    function Capture() {
+      bloc = useBloc(TallyBloc);
+      return <Count />;
+    }
+    render(
+      <BlocProvider blocs={[provide(TallyBloc, () => new TallyBloc())]}>
+        <Capture />
+      </BlocProvider>,
+    );
+    let late: Emitter<Tally> | undefined;
+    await act(async () => {
+      bloc.add(new Leak((emit) => (late = emit)));
+      await bloc.settle();
+      late!(new Tally(7));
+    });
+    expect(shown()).toBe('0');
+
+    const gate = deferred();
+    await act(async () => {
+      bloc.add(new Put(new Tally(1), gate.promise));
+      await bloc.close();
+      bloc.add(new Put(new Tally(2)));
+      gate.resolve();
+      await bloc.settle();
+    });
+    expect(shown()).toBe('0');
+    expect(bloc.state).toEqual(new Tally(0));
+  });
+});
+
+describe('hooks', () => {
+  it('useBlocSelector re-renders only when the selected value changes', async () => {
+    const bloc = new TallyBloc();
+    const renders = { count: 0, pair: 0 };
+    let pair: { count: number } | undefined;
+    function SelectsCount() {
+      renders.count++;
+      return <span data-testid="count">{useBlocSelector(bloc, (s) => s.count)}</span>;
+    }
+    function SelectsObject() {
+      renders.pair++;
+      pair = useBlocSelector(bloc, (s) => ({ count: s.count }));
+      return null;
+    }
+    render(
+      <BlocProvider blocs={[provide(TallyBloc, () => bloc)]}>
+        <SelectsCount />
+        <SelectsObject />
+      </BlocProvider>,
+    );
+    const first = pair;
+    const put = async (state: Tally) =>
+      act(async () => {
+        bloc.add(new Put(state));
+        await bloc.settle();
+      });
+
+    await put(new Tally(0, 'label only'));
+    await put(new Tally(0, 'again'));
+    expect(renders).toEqual({ count: 1, pair: 1 });
+    expect(pair).toBe(first);
+
+    await put(new Tally(4, 'again'));
+    expect(renders).toEqual({ count: 2, pair: 2 });
+    expect(shown()).toBe('4');
+    expect(pair).toEqual({ count: 4 });
+  });
+
+  it('useBlocListener sees each new state once, with the one before, also under strict mode', async () => {
+    const bloc = new TallyBloc();
+    const listener = vi.fn();
+    function Listens() {
+      useBlocListener(bloc, (state, previous) => listener(state.count, previous.count));
+      return null;
+    }
+    render(
+      <StrictMode>
+        <Listens />
+      </StrictMode>,
+    );
+    await act(async () => {
+      for (const n of [1, 1, 2]) bloc.add(new Put(new Tally(n)));
+      await bloc.settle();
+    });
+    expect(listener.mock.calls).toEqual([
+      [1, 0],
+      [2, 1],
+    ]);
+  });
+});
