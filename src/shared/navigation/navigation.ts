@@ -1,0 +1,120 @@
+import { useIonRouter } from '@ionic/react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useHistory } from 'react-router-dom';
+import type { RouteExtra } from '@/shared/navigation/routeArgs';
+
+/** A page pushed for a result: the entry it was pushed from, and what it handed back. */
+interface PendingResult {
+  callerKey: string | undefined;
+  result: RouteExtra | undefined;
+  resolve: (result: RouteExtra | undefined) => void;
+}
+
+/** Open result requests, keyed by the history key of the page that was pushed. */
+const pendingResults = new Map<string, PendingResult>();
+
+export interface AppNavigation {
+  /** Pushes a page above the current one, with the extra map it is handed. */
+  push(path: string, extra?: RouteExtra): void;
+  /** "Go": the stack becomes this location alone (no page below it). */
+  go(path: string): void;
+  /** Back to the page below; with none below, goes to `fallback`. */
+  pop(fallback?: string): void;
+  /**
+   * Pushes a page and resolves with the map it hands back through `popWithResult`, or with undefined
+   * when it is left another way (back, or the caller closed).
+   */
+  pushForResult(path: string, extra?: RouteExtra): Promise<RouteExtra | undefined>;
+  /** Leaves this page, handing the map to the page that pushed it for a result. */
+  popWithResult(result: RouteExtra): void;
+}
+
+/** The screens' navigation. */
+export function useAppNavigation(): AppNavigation {
+  const history = useHistory();
+  const router = useIonRouter();
+  const asked = useRef(new Set<string>());
+
+  // Requests this screen made and has not had answered end with it.
+  useEffect(() => {
+    const mine = asked.current;
+    return () => {
+      for (const key of mine) {
+        pendingResults.get(key)?.resolve(undefined);
+        pendingResults.delete(key);
+      }
+    };
+  }, []);
+
+  useEffect(
+    () =>
+      history.listen((location, action) => {
+        if (action !== 'POP') return;
+        for (const key of asked.current) {
+          const pending = pendingResults.get(key);
+          if (pending && pending.callerKey === location.key) {
+            pendingResults.delete(key);
+            asked.current.delete(key);
+            pending.resolve(pending.result);
+          }
+        }
+      }),
+    [history],
+  );
+
+  const pop = useCallback(
+    (fallback = '/home') => {
+      if (router.canGoBack()) router.goBack();
+      else router.push(fallback, 'root', 'replace');
+    },
+    [router],
+  );
+
+  return useMemo<AppNavigation>(
+    () => ({
+      push: (path, extra) => history.push(path, extra),
+      go: (path) => router.push(path, 'root', 'replace'),
+      pop,
+      pushForResult: (path, extra) =>
+        new Promise((resolve) => {
+          const callerKey = history.location.key;
+          history.push(path, extra);
+          const key = history.location.key;
+          if (key === undefined) return resolve(undefined);
+          pendingResults.set(key, { callerKey, result: undefined, resolve });
+          asked.current.add(key);
+        }),
+      popWithResult: (result) => {
+        const key = history.location.key;
+        const pending = key === undefined ? undefined : pendingResults.get(key);
+        if (pending) pending.result = result;
+        pop();
+      },
+    }),
+    [history, router, pop],
+  );
+}
+
+/**
+ * Android's back button (and the header's back arrow, given the same handler) does something else on
+ * this screen than going back, e.g. the confirmation's way home. Active while the screen's location
+ * is the current one.
+ */
+export function useBackHandler(handler: () => void): void {
+  const history = useHistory();
+  const ownKey = useRef(history.location.key);
+  const handlerRef = useRef(handler);
+  handlerRef.current = handler;
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      const detail = (event as CustomEvent<{ register: (priority: number, run: (next: () => void) => void) => void }>).detail;
+      // Above the router's own handler (0) and below overlays (100), which close first.
+      detail.register(99, (next) => {
+        if (history.location.key === ownKey.current) handlerRef.current();
+        else next();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [history]);
+}
