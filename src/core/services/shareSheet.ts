@@ -22,7 +22,11 @@ const errorName = (e: unknown): string => {
 const errorMessage = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 async function copyInstead(copier: () => AppClipboard, text: string): Promise<ShareResult> {
-  return (await copier().copy(text)) === 'copied' ? 'copied' : 'failed';
+  try {
+    return (await copier().copy(text)) === 'copied' ? 'copied' : 'failed';
+  } catch {
+    return 'failed';
+  }
 }
 
 /** The Capacitor plugin on a phone (the subject goes out as the share's title, Android's EXTRA_SUBJECT). */
