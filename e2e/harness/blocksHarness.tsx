@@ -14,7 +14,7 @@ import { createRoot } from 'react-dom/client';
 import { Route, useHistory } from 'react-router-dom';
 import { clipboard } from '@/core/services/clipboard';
 import { shareSheet } from '@/core/services/shareSheet';
-import { appHistory } from '@/routes/appHistory';
+import { appHistory } from '@/app/router/appHistory';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { FullScreenPage } from '@/shared/widgets/FullScreenPage';
 import { Shimmer, ShimmerCardList } from '@/shared/widgets/Shimmer';

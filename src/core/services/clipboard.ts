@@ -1,6 +1,6 @@
 import { Clipboard as ClipboardPlugin } from '@capacitor/clipboard';
-import { debugLog } from '../utils/log';
-import { isNativePlatform } from './platform';
+import { debugLog } from '@/core/utils/log';
+import { isNativePlatform } from '@/core/services/platform';
 
 /** What became of a copy: the text is on the clipboard, or nothing could put it there. */
 export type CopyResult = 'copied' | 'failed';

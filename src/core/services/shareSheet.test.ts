@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserClipboard, NativeClipboard, copyWithTextArea, type AppClipboard, type CopyResult } from './clipboard';
-import { BrowserShareSheet, NativeShareSheet, type ShareResult } from './shareSheet';
+import { BrowserClipboard, NativeClipboard, copyWithTextArea, type AppClipboard, type CopyResult } from '@/core/services/clipboard';
+import { BrowserShareSheet, NativeShareSheet, type ShareResult } from '@/core/services/shareSheet';
 
 const domError = (name: string) => new DOMException('refused', name);
 

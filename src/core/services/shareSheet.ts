@@ -1,7 +1,7 @@
 import { Share as SharePlugin } from '@capacitor/share';
-import { debugLog } from '../utils/log';
-import { clipboard, type AppClipboard } from './clipboard';
-import { isNativePlatform } from './platform';
+import { debugLog } from '@/core/utils/log';
+import { clipboard, type AppClipboard } from '@/core/services/clipboard';
+import { isNativePlatform } from '@/core/services/platform';
 
 /**
  * What became of a share: "shared" (handed to the share sheet), "copied" (no share sheet here or it

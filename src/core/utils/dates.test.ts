@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setClock } from './clock';
-import { daysAgoText, localDateKey, parseLocalDateKey, shortDate, timeAgoText, wholeDaysSince, type DaysAgoOptions, type TimeAgoOptions } from './dates';
+import { setClock } from '@/core/utils/clock';
+import { daysAgoText, localDateKey, parseLocalDateKey, shortDate, timeAgoText, wholeDaysSince, type DaysAgoOptions, type TimeAgoOptions } from '@/core/utils/dates';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;

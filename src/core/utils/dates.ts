@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { clock } from './clock';
+import { clock } from '@/core/utils/clock';
 
 /**
  * Calendar days and relative times in the phone's own time zone. "Now" always comes from

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_MAP_SEARCH_URL, appConfig, httpsOrigin } from '../config/env';
-import { mapSearchUrl, positionQuery } from './mapSearch';
+import { DEFAULT_MAP_SEARCH_URL, appConfig, httpsOrigin } from '@/core/config/env';
+import { mapSearchUrl, positionQuery } from '@/core/utils/mapSearch';
 
 describe('map search links', () => {
   it('uses the build setting, by default the public map host', () => {

@@ -1,4 +1,4 @@
-import { appConfig } from '../config/env';
+import { appConfig } from '@/core/config/env';
 
 /**
  * Links that open a search on the web map service (the phone hands them to its map application

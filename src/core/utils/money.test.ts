@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roundedWholeText, rupees2, rupeesPlain, rupeesTruncated, rupeesWhole, toPaise, truncatedWholeText } from './money';
+import { roundedWholeText, rupees2, rupeesPlain, rupeesTruncated, rupeesWhole, toPaise, truncatedWholeText } from '@/core/utils/money';
 
 describe('money texts', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonTitle, IonToolbar } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useBrowserBackCloses } from './browserBack';
-import './fullScreenPage.css';
+import { useBrowserBackCloses } from '@/shared/widgets/browserBack';
+import '@/shared/widgets/fullScreenPage.css';
 
 export interface FullScreenPageProps {
   /** Shown while true; the screen that opens the page owns this flag. */

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Shimmer, ShimmerCardList, type ShimmerProps } from './Shimmer';
+import { Shimmer, ShimmerCardList, type ShimmerProps } from '@/shared/widgets/Shimmer';
 
 const styleOf = (el: Element | null) => {
   const s = (el as HTMLElement).style;

@@ -1,5 +1,5 @@
 import { IonSkeletonText } from '@ionic/react';
-import './shimmer.css';
+import '@/shared/widgets/shimmer.css';
 
 export type ShimmerShape = 'block' | 'line' | 'circle';
 

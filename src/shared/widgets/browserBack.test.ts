@@ -1,6 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useBrowserBackCloses } from './browserBack';
+import { useBrowserBackCloses } from '@/shared/widgets/browserBack';
 
 const MARK = 'appOverlayEntry';
 const marked = () => (window.history.state as Record<string, unknown> | null)?.[MARK] !== undefined;

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 const present = vi.fn();
 vi.mock('@ionic/react', () => ({ useIonToast: () => [present, () => Promise.resolve(true)] }));
 
-const { useSnackBar } = await import('./snackBar');
+const { useSnackBar } = await import('@/shared/widgets/snackBar');
 
 async function shown(call: (show: ReturnType<typeof useSnackBar>) => void) {
   present.mockClear();

@@ -1,6 +1,6 @@
 import { useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
-import './snackBar.css';
+import '@/shared/widgets/snackBar.css';
 
 export type SnackKind = 'error' | 'success' | 'info' | 'warning' | 'plain';
 
