@@ -20,6 +20,7 @@ import { ReviewRepository } from '@/features/reviews/data/repositories/reviewRep
 import { SearchRepository } from '@/features/search/data/repositories/searchRepository';
 import { SearchBloc } from '@/features/search/presentation/bloc/searchBloc';
 import { WalletRepository } from '@/features/wallet/data/repositories/walletRepository';
+import { LoyaltyRepository } from '@/features/loyalty/data/repositories/loyaltyRepository';
 import { WalletBloc } from '@/features/wallet/presentation/bloc/walletBloc';
 import { AddressRepository } from '@/shared/repositories/addressRepository';
 import { ParlourRepository } from '@/shared/repositories/parlourRepository';
@@ -53,10 +54,10 @@ describe('initDependencies', () => {
     await initDependencies();
   });
 
-  it('registers the 23 types in order, core services first', () => {
+  it('registers the 24 types in order, core services first', () => {
     expect(sl.registeredTypes).toEqual([
       SecureStorageService, NetworkInfo, ApiService, NotificationService,
-      AuthRepository, HomeRepository, ParlourRepository, BookingRepository, WalletRepository,
+      AuthRepository, HomeRepository, ParlourRepository, BookingRepository, WalletRepository, LoyaltyRepository,
       ReferralRepository, AddressRepository, NotificationRepository, ReviewRepository,
       NetworkBloc, AuthBloc, HomeBloc, BookingBloc, WalletBloc, ReferralBloc,
       ParlourDetailBloc, SearchBloc, AddressBloc, NotificationBloc,

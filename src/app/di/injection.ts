@@ -6,6 +6,7 @@ import { NotificationService } from '@/core/services/notificationService';
 import { SecureStorageService } from '@/core/services/secureStorageService';
 import * as booking from '@/features/booking';
 import * as home from '@/features/home';
+import * as loyalty from '@/features/loyalty';
 import * as notifications from '@/features/notifications';
 import * as parlours from '@/features/parlours';
 import * as profile from '@/features/profile';
@@ -40,6 +41,7 @@ function initRepositories(): void {
   sl.registerLazySingleton(ParlourRepository, () => new ParlourRepository(sl.get(ApiService), sl.get(NetworkInfo)));
   booking.registerRepositories(sl);
   wallet.registerRepositories(sl);
+  loyalty.registerRepositories(sl);
   referral.registerRepositories(sl);
   sl.registerLazySingleton(AddressRepository, () => new AddressRepository(sl.get(ApiService), sl.get(NetworkInfo)));
   notifications.registerRepositories(sl);

@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { addressHandlers } from '@/demo/handlers/addresses';
 import { authHandlers } from '@/demo/handlers/auth';
+import { loyaltyHandlers } from '@/demo/handlers/loyalty';
 import { parlourHandlers } from '@/demo/handlers/parlours';
 import { paymentHandlers } from '@/demo/handlers/payments';
 import { payoutHandlers } from '@/demo/handlers/payout';
@@ -16,5 +17,6 @@ export const handlers: RequestHandler[] = [
   ...addressHandlers,
   ...payoutHandlers,
   ...settingsHandlers,
+  ...loyaltyHandlers,
   ...authHandlers,
 ];
