@@ -8,6 +8,7 @@ import * as booking from '@/features/booking';
 import * as home from '@/features/home';
 import * as loyalty from '@/features/loyalty';
 import * as notifications from '@/features/notifications';
+import * as offers from '@/features/offers';
 import * as parlours from '@/features/parlours';
 import * as profile from '@/features/profile';
 import * as referral from '@/features/referral';
@@ -42,6 +43,7 @@ function initRepositories(): void {
   booking.registerRepositories(sl);
   wallet.registerRepositories(sl);
   loyalty.registerRepositories(sl);
+  offers.registerRepositories(sl);
   referral.registerRepositories(sl);
   sl.registerLazySingleton(AddressRepository, () => new AddressRepository(sl.get(ApiService), sl.get(NetworkInfo)));
   notifications.registerRepositories(sl);

@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { addressHandlers } from '@/demo/handlers/addresses';
 import { authHandlers } from '@/demo/handlers/auth';
 import { loyaltyHandlers } from '@/demo/handlers/loyalty';
+import { offerHandlers } from '@/demo/handlers/offers';
 import { parlourHandlers } from '@/demo/handlers/parlours';
 import { paymentHandlers } from '@/demo/handlers/payments';
 import { payoutHandlers } from '@/demo/handlers/payout';
@@ -18,5 +19,6 @@ export const handlers: RequestHandler[] = [
   ...payoutHandlers,
   ...settingsHandlers,
   ...loyaltyHandlers,
+  ...offerHandlers,
   ...authHandlers,
 ];

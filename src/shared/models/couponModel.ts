@@ -1,5 +1,6 @@
 import { clock } from '@/core/utils/clock';
 import {
+  dateTextHasZone,
   enumFromTable,
   isoOrNull,
   readBool,
@@ -48,6 +49,11 @@ export interface CouponFields {
   maxUsagePerUser?: number;
   isActive: boolean;
   isUserSpecific: boolean;
+  /**
+   * The server wrote "valid_until" with a zone or an offset: its calendar day is the UTC one, as the
+   * coupon's details show it. Not part of the coupon's equality.
+   */
+  validUntilInUtc?: boolean;
 }
 
 export interface CouponModel extends Readonly<CouponFields> {}
@@ -79,6 +85,7 @@ export class CouponModel extends JsonRecord {
       maxUsagePerUser: readOptionalInt(json, 'max_usage_per_user'),
       isActive: readBool(json, 'is_active', true),
       isUserSpecific: readBool(json, 'is_user_specific'),
+      validUntilInUtc: dateTextHasZone(readText(json, 'valid_until')),
     });
   }
 
