@@ -35,15 +35,17 @@ export class BookingCancelRequested extends BookingEvent {
   }
 }
 
-/** Moves one booking to another day and slot; `newTimeSlot` is the slot's start text, `staffId` its staff. */
+/** Moves one booking to another day and slot; `newTimeSlot` is the slot's start text, `staffId` its staff (a slot's null is none). */
 export class BookingRescheduleRequested extends BookingEvent {
+  readonly staffId: string | undefined;
   constructor(
     readonly bookingId: string,
     readonly newDate: Date,
     readonly newTimeSlot: string,
-    readonly staffId?: string,
+    staffId?: string | null,
   ) {
     super();
+    this.staffId = staffId ?? undefined;
   }
   get props(): readonly unknown[] {
     return [this.bookingId, this.newDate, this.newTimeSlot, this.staffId];
