@@ -7,7 +7,7 @@ import { isJsonMap, JsonTypeError } from '@/core/utils/json';
 import { debugLog } from '@/core/utils/log';
 import { BookingCreateResponse } from '@/features/booking/data/models/bookingCreateResponse';
 import { TimeSlot } from '@/features/booking/data/models/timeSlot';
-import { localDateKey } from '@/shared/bookings/localDay';
+import { localDateKey } from '@/core/utils/dates';
 
 const present = (v: unknown): boolean => v !== undefined && v !== null;
 
