@@ -79,7 +79,7 @@ test.describe('loyalty points', () => {
     await expect(redeemed).toContainText(/\d{1,2}\/\d{1,2}\/\d{4}/);
   });
 
-  test('without a current tier there is no tier card; a failed tiers request shows none and no message', async ({ page, network }) => {
+  test('a failed tiers request leaves out the tier card and says nothing', async ({ page, network }) => {
     network.use(http.get(`${API}/tiers`, () => HttpResponse.json({ message: 'Down' }, { status: 500 })));
     await page.goto('/loyalty');
     const screen = visiblePage(page);

@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { addressHandlers } from '@/demo/handlers/addresses';
 import { authHandlers } from '@/demo/handlers/auth';
+import { bookingHandlers } from '@/demo/handlers/bookings';
 import { loyaltyHandlers } from '@/demo/handlers/loyalty';
 import { offerHandlers } from '@/demo/handlers/offers';
 import { parlourHandlers } from '@/demo/handlers/parlours';
@@ -15,6 +16,7 @@ import { settingsHandlers } from '@/demo/handlers/settings';
 export const handlers: RequestHandler[] = [
   ...paymentHandlers,
   ...parlourHandlers,
+  ...bookingHandlers,
   ...addressHandlers,
   ...payoutHandlers,
   ...settingsHandlers,

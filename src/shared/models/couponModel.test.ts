@@ -82,10 +82,10 @@ describe('CouponModel: the zone of "valid_until"', () => {
     ['not a date', 'someday', false],
     ['missing', undefined, false],
   ])('%s: %s', (_, text, inUtc) => {
-    expect(read(text === undefined ? {} : { valid_until: text }).validUntilInUtc).toBe(inUtc);
+    expect(read(text === undefined ? {} : { valid_until: text }).validUntilInUtc ?? false).toBe(inUtc);
   });
 
-  it('takes no part in equality', () => {
+  it('the same end written with two offsets gives equal coupons', () => {
     expect(read({ valid_from: '2025-01-01T00:00:00Z', valid_until: '2025-03-05T14:30:00Z' }).equals(read({ valid_from: '2025-01-01T00:00:00Z', valid_until: '2025-03-05T20:00:00+05:30' }))).toBe(true);
   });
 });

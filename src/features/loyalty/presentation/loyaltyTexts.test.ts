@@ -27,12 +27,12 @@ describe('tier progress', () => {
     ['above the next minimum: a full bar', 700, 100, 500, 1.5, 1],
     ['a next tier no higher than the current one: full, no division by zero', 250, 100, 100, 1, 1],
   ])('%s', (_, available, current, next, progress, bar) => {
-    expect(tierProgress(new LoyaltyTiersResponse([], tier('Silver', current), tier('Gold', next), 0), available)).toEqual({ progress, bar });
+    expect(tierProgress(new LoyaltyTiersResponse({ tiers: [], currentTier: tier('Silver', current), nextTier: tier('Gold', next), pointsToNextTier: 0 }), available)).toEqual({ progress, bar });
   });
 
   it('without a next tier the bar is full; without a current tier there is no card', () => {
-    expect(tierProgress(new LoyaltyTiersResponse([], tier('Platinum', 5000), undefined, 0), 10)).toEqual({ progress: 1, bar: 1 });
-    expect(tierProgress(new LoyaltyTiersResponse([], undefined, tier('Gold', 500), 0), 10)).toBeUndefined();
+    expect(tierProgress(new LoyaltyTiersResponse({ tiers: [], currentTier: tier('Platinum', 5000), pointsToNextTier: 0 }), 10)).toEqual({ progress: 1, bar: 1 });
+    expect(tierProgress(new LoyaltyTiersResponse({ tiers: [], nextTier: tier('Gold', 500), pointsToNextTier: 0 }), 10)).toBeUndefined();
   });
 });
 

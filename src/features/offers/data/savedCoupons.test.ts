@@ -26,7 +26,7 @@ describe('SavedCoupons', () => {
     await saved.save(coupon('LOCAL', '2030-01-05T23:30:00'));
     await saved.save(coupon('ZONED', '2030-01-05T23:30:00Z'));
     const [local, zoned] = await saved.list();
-    expect([local.validUntil.getDate(), local.validUntilInUtc]).toEqual([5, false]);
+    expect([local.validUntil.getDate(), local.validUntilInUtc]).toEqual([5, undefined]);
     expect([zoned.validUntil.toISOString(), zoned.validUntilInUtc]).toEqual(['2030-01-05T23:30:00.000Z', true]);
   });
 

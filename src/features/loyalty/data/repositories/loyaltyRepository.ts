@@ -1,7 +1,7 @@
 import type { Failure } from '@/core/error/failures';
-import { BaseRepository, dataObject, type PaginatedResponse } from '@/core/network/baseRepository';
+import { BaseRepository } from '@/core/network/baseRepository';
+import { Envelope, type PaginatedResponse } from '@/core/network/envelope';
 import type { Either } from '@/core/utils/either';
-import { isJsonMap, JsonTypeError, type JsonMap } from '@/core/utils/json';
 import { LoyaltyBalance, LoyaltyTransaction, RedemptionOption, type LoyaltyTransactionType } from '@/shared/models/loyaltyModels';
 import { LoyaltyTiersResponse, RedemptionResult, type LoyaltySummary } from '@/features/loyalty/data/models/loyaltyRecords';
 
@@ -9,26 +9,15 @@ const BASE = '/v1/customer/loyalty';
 const HISTORY_PAGE_SIZE = 20;
 const RECENT_COUNT = 5;
 
-function bodyObject(body: unknown): JsonMap {
-  if (!isJsonMap(body)) throw new JsonTypeError('body', 'Map<String, dynamic>', body);
-  return body;
-}
-
-/** The recent entries of a history answer: its "data" list (empty when missing), every entry an object. */
-function recentEntries(body: unknown): LoyaltyTransaction[] {
-  const data = bodyObject(body).data;
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new JsonTypeError('data', 'List<dynamic>', data);
-  return data.map((e, i) => {
-    if (!isJsonMap(e)) throw new JsonTypeError(`data[${i}]`, 'Map<String, dynamic>', e);
-    return LoyaltyTransaction.fromJson(e);
-  });
+/** The newest entries of a history answer: its "data" list (empty when missing; its paging keys are not read), every entry an object. */
+function recentEntries(answer: Envelope): LoyaltyTransaction[] {
+  return new Envelope(answer.object).objects(LoyaltyTransaction.fromJson);
 }
 
 /** The customer's loyalty points: tiers, balance, history, rewards and redemptions. Keeps nothing. */
 export class LoyaltyRepository extends BaseRepository {
   getTiers(): Promise<Either<Failure, LoyaltyTiersResponse>> {
-    return this.safeApiCall(async () => LoyaltyTiersResponse.fromJson(bodyObject((await this.apiService.get(`${BASE}/tiers`)).body)));
+    return this.safeApiCall(async () => LoyaltyTiersResponse.fromJson(Envelope.of(await this.apiService.get(`${BASE}/tiers`)).object));
   }
 
   /** The balance and the five newest entries, asked for together; either failing fails the whole. */
@@ -38,12 +27,12 @@ export class LoyaltyRepository extends BaseRepository {
         this.apiService.get(`${BASE}/balance`),
         this.apiService.get(`${BASE}/history`, { queryParams: { per_page: RECENT_COUNT } }),
       ]);
-      return { balance: LoyaltyBalance.fromJson(dataObject(balance.body)), recentTransactions: recentEntries(history.body) };
+      return { balance: LoyaltyBalance.fromJson(Envelope.of(balance).recordOrBody()), recentTransactions: recentEntries(Envelope.of(history)) };
     });
   }
 
   getBalance(): Promise<Either<Failure, LoyaltyBalance>> {
-    return this.safeApiCall(async () => LoyaltyBalance.fromJson(dataObject((await this.apiService.get(`${BASE}/balance`)).body)));
+    return this.safeApiCall(async () => LoyaltyBalance.fromJson(Envelope.of(await this.apiService.get(`${BASE}/balance`)).recordOrBody()));
   }
 
   /** One page of twenty entries, of one type when `type` is given. */
@@ -67,7 +56,7 @@ export class LoyaltyRepository extends BaseRepository {
   redeemPoints(optionId: string, points: number): Promise<Either<Failure, RedemptionResult>> {
     return this.safeApiCall(async () => {
       const res = await this.apiService.post(`${BASE}/redeem`, { data: { option_id: optionId, points } });
-      return RedemptionResult.fromJson(bodyObject(res.body));
+      return RedemptionResult.fromJson(Envelope.of(res).object);
     });
   }
 }
