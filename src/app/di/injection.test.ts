@@ -10,10 +10,10 @@ import { BookingRepository } from '@/features/booking/data/repositories/bookingR
 import { BookingBloc } from '@/features/booking/presentation/bloc/bookingBloc';
 import { HomeRepository } from '@/features/home/data/repositories/homeRepository';
 import { HomeBloc } from '@/features/home/presentation/bloc/homeBloc';
-import { NotificationRepository } from '@/features/notifications/data/repositories/notificationRepository';
-import { NotificationBloc } from '@/features/notifications/presentation/bloc/notificationBloc';
+import { NotificationRepository } from '@/shared/notifications/notificationRepository';
+import { NotificationBloc } from '@/shared/notifications/notificationBloc';
 import { ParlourDetailBloc } from '@/features/parlours/presentation/bloc/parlourDetailBloc';
-import { AddressBloc } from '@/features/profile/presentation/bloc/addressBloc';
+import { AddressBloc } from '@/shared/addresses/addressBloc';
 import { ReferralRepository } from '@/features/referral/data/repositories/referralRepository';
 import { ReferralBloc } from '@/features/referral/presentation/bloc/referralBloc';
 import { ReviewRepository } from '@/features/reviews/data/repositories/reviewRepository';

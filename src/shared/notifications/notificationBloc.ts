@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/bloc/bloc';
 import { Equatable } from '@/core/utils/equality';
-import type { NotificationRepository } from '@/features/notifications/data/repositories/notificationRepository';
+import type { NotificationRepository } from '@/shared/notifications/notificationRepository';
 
 export abstract class NotificationEvent extends Equatable {
   get props(): readonly unknown[] {
