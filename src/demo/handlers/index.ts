@@ -1,9 +1,11 @@
 import type { RequestHandler } from 'msw';
 import { addressHandlers } from '@/demo/handlers/addresses';
 import { authHandlers } from '@/demo/handlers/auth';
+import { notificationHandlers } from '@/demo/handlers/notifications';
 import { parlourHandlers } from '@/demo/handlers/parlours';
 import { paymentHandlers } from '@/demo/handlers/payments';
 import { payoutHandlers } from '@/demo/handlers/payout';
+import { promotionHandlers } from '@/demo/handlers/promotions';
 import { settingsHandlers } from '@/demo/handlers/settings';
 
 /**
@@ -13,6 +15,8 @@ import { settingsHandlers } from '@/demo/handlers/settings';
 export const handlers: RequestHandler[] = [
   ...paymentHandlers,
   ...parlourHandlers,
+  ...promotionHandlers,
+  ...notificationHandlers,
   ...addressHandlers,
   ...payoutHandlers,
   ...settingsHandlers,

@@ -1,0 +1,56 @@
+import { Equatable } from '@/core/utils/equality';
+import { parseLenientInt, readBool, readId, readOptionalId, readOptionalText, readText, type JsonMap } from '@/core/utils/json';
+
+/**
+ * A whole number from any JSON value: a whole number as it is, a text read as a whole number (0 when
+ * it does not read), a decimal cut to its whole part, anything else 0.
+ */
+export function parseWholeNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (typeof value === 'string') return parseLenientInt(value) ?? 0;
+  return 0;
+}
+
+export interface BannerFields {
+  id: string;
+  title: string;
+  subtitle?: string;
+  imageUrl: string;
+  imageBase64?: string;
+  actionUrl?: string;
+  /** The home tab acts on "parlour" and "offer". */
+  actionType?: string;
+  actionId?: string;
+  sortOrder: number;
+  isActive: boolean;
+}
+
+export interface BannerModel extends Readonly<BannerFields> {}
+
+/** One promotion banner of the home feed. */
+export class BannerModel extends Equatable {
+  constructor(fields: BannerFields) {
+    super();
+    Object.assign(this, fields);
+  }
+
+  /** A text field holding another kind of value, or an "is_active" that is not a flag, fails the read. */
+  static fromJson(json: JsonMap): BannerModel {
+    return new BannerModel({
+      id: readId(json, 'id'),
+      title: readText(json, 'title'),
+      subtitle: readOptionalText(json, 'subtitle'),
+      imageUrl: readText(json, ['image_url', 'image']),
+      imageBase64: readOptionalText(json, 'image_base64'),
+      actionUrl: readOptionalText(json, 'action_url'),
+      actionType: readOptionalText(json, 'action_type'),
+      actionId: readOptionalId(json, 'action_id'),
+      sortOrder: parseWholeNumber(json.sort_order),
+      isActive: readBool(json, 'is_active', true),
+    });
+  }
+
+  get props(): readonly unknown[] {
+    return [this.id, this.title, this.subtitle, this.imageUrl, this.imageBase64, this.actionUrl, this.actionType, this.actionId, this.sortOrder, this.isActive];
+  }
+}
