@@ -3,6 +3,7 @@ import { exceptionText } from '@/core/network/baseRepository';
 import { ApiService } from '@/core/network/apiService';
 import { firstPresent, isJsonMap, readOptionalMap, readOptionalText, readDecimal, type JsonMap } from '@/core/utils/json';
 import { debugLog } from '@/core/utils/log';
+import { toPaise } from '@/core/utils/money';
 import { PaymentSheetErrorCode, type CheckoutOptions, type PaymentSheet, type PaymentSheetEvent } from '@/core/services/paymentSheet';
 import { RazorpayCheckoutSheet } from '@/core/services/razorpayCheckoutSheet';
 
@@ -77,8 +78,6 @@ export function themeColorText(color: ThemeColor = DEFAULT_THEME_COLOR): string 
   return `#${(hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex).toLowerCase()}`;
 }
 
-/** Rupees to whole paise, to the nearest paisa (19.99 → 1999). */
-export const toPaise = (rupees: number): number => Math.round(rupees * 100);
 
 const textOf = (body: JsonMap, key: string): string | undefined => {
   const v = body[key];
