@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { NetworkFailure, UnknownFailure } from '@/core/error/failures';
 import { keyValueStore } from '@/core/services/keyValueStore';
 import { demoServer } from '@/demo/node';
-import { LocationRepository, RECENT_LOCATION_SEARCHES_KEY, SelectedLocationKeys as K } from '@/shared/repositories/locationRepository';
+import { LocationRepository, RECENT_LOCATION_SEARCHES_KEY } from '@/shared/repositories/locationRepository';
 import { leftOf, rightOf } from '@/test/either';
 import { repositoryUnderTest } from '@/test/repositories';
 
@@ -72,7 +72,7 @@ describe('LocationRepository.getSavedAddresses', () => {
     ['a bare list', [one], []],
     ['{"data": null}', { data: null }, []],
   ])('%s', async (_, body, ids) => {
-    demoServer.use(http.get('*/v1/customer/addresses', () => HttpResponse.json(body)));
+    demoServer.use(http.get('*/v1/customer/addresses', () => HttpResponse.json(body as object)));
     expect(rightOf(await (await repository()).getSavedAddresses()).map((a) => a.id)).toEqual(ids);
   });
 
