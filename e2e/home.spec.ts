@@ -94,13 +94,27 @@ test.describe('with the location granted', () => {
     await expect(home(page).locator('.swiper-slide-active')).toContainText('Monsoon Hair Spa Week');
   });
 
-  test('pull to refresh asks for the feed again and keeps it on screen', async ({ page, apiRequests }) => {
+  test('pull to refresh asks for the feed again, keeps it on screen and holds the indicator for 500 ms', async ({ page, apiRequests }) => {
     await openHome(page);
     const before = apiRequests.filter((r) => r.path === '/v1/promotions/banners').length;
+    const refresher = home(page).locator('ion-refresher');
+    // When the indicator starts refreshing and when it starts closing.
+    await refresher.evaluate((el) => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { refresherTimes: Record<string, number> }).refresherTimes = seen;
+      new MutationObserver(() => {
+        for (const state of ['refreshing', 'completing']) if (el.classList.contains(`refresher-${state}`)) seen[state] ??= performance.now();
+      }).observe(el, { attributes: true });
+    });
     await pullToRefresh(page, home(page).locator('.home-header'));
     await expect.poll(() => apiRequests.filter((r) => r.path === '/v1/promotions/banners').length).toBe(before + 1);
+    const times = () => page.evaluate(() => (window as unknown as { refresherTimes: Record<string, number> }).refresherTimes);
+    await expect.poll(async () => (await times()).completing).toBeDefined();
+    const { refreshing, completing } = await times();
+    expect(completing - refreshing).toBeGreaterThanOrEqual(480);
+    expect(completing - refreshing).toBeLessThan(1500);
+    await expect(refresher).not.toHaveClass(/refresher-refreshing/);
     await expect(cardNames(section(page, 'Near You'))).toHaveText(['Glow & Grace Salon']);
-    await expect(home(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   });
 
   test('opens a parlour, a banner parlour, bookings, rewards, notifications and the selector', async ({ page, apiRequests }) => {
