@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { addressHandlers } from '@/demo/handlers/addresses';
 import { authHandlers } from '@/demo/handlers/auth';
+import { bookingHandlers } from '@/demo/handlers/bookings';
 import { notificationHandlers } from '@/demo/handlers/notifications';
 import { parlourHandlers } from '@/demo/handlers/parlours';
 import { paymentHandlers } from '@/demo/handlers/payments';
@@ -17,6 +18,7 @@ export const handlers: RequestHandler[] = [
   ...parlourHandlers,
   ...promotionHandlers,
   ...notificationHandlers,
+  ...bookingHandlers,
   ...addressHandlers,
   ...payoutHandlers,
   ...settingsHandlers,

@@ -132,7 +132,7 @@ export class LocationRepository extends BaseRepository {
       if (Array.isArray(body.data)) list = body.data;
       else if (isJsonMap(body.data)) {
         list = body.data.addresses ?? [];
-        if (!Array.isArray(list)) throw new JsonTypeError('addresses', 'List<dynamic>', list);
+        if (!Array.isArray(list)) throw new JsonTypeError('addresses', 'list', list);
       }
       return (list as unknown[]).filter(isJsonMap).map(AddressModel.fromJson);
     });

@@ -1,5 +1,5 @@
-import { Equatable } from '@/core/utils/equality';
 import { parseLenientInt, readBool, readId, readOptionalId, readOptionalText, readText, type JsonMap } from '@/core/utils/json';
+import { valueRecord } from '@/core/utils/valueRecord';
 
 /**
  * A whole number from any JSON value: a whole number as it is, a text read as a whole number (0 when
@@ -25,15 +25,8 @@ export interface BannerFields {
   isActive: boolean;
 }
 
-export interface BannerModel extends Readonly<BannerFields> {}
-
 /** One promotion banner of the home feed. */
-export class BannerModel extends Equatable {
-  constructor(fields: BannerFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class BannerModel extends valueRecord<BannerFields>() {
   /** A text field holding another kind of value, or an "is_active" that is not a flag, fails the read. */
   static fromJson(json: JsonMap): BannerModel {
     return new BannerModel({
@@ -48,9 +41,5 @@ export class BannerModel extends Equatable {
       sortOrder: parseWholeNumber(json.sort_order),
       isActive: readBool(json, 'is_active', true),
     });
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.title, this.subtitle, this.imageUrl, this.imageBase64, this.actionUrl, this.actionType, this.actionId, this.sortOrder, this.isActive];
   }
 }

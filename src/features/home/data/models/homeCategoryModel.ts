@@ -1,5 +1,5 @@
-import { Equatable } from '@/core/utils/equality';
 import { readId, readInt, readOptionalText, readText, type JsonMap } from '@/core/utils/json';
+import { valueRecord } from '@/core/utils/valueRecord';
 
 /** The app's primary blue, the colour of a category that brings none. */
 export const DEFAULT_CATEGORY_COLOR = 0xff4a7fb8;
@@ -49,15 +49,8 @@ export interface HomeCategoryFields {
   parloursCount: number;
 }
 
-export interface HomeCategoryModel extends Readonly<HomeCategoryFields> {}
-
 /** A parlour category of the home feed. */
-export class HomeCategoryModel extends Equatable {
-  constructor(fields: HomeCategoryFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class HomeCategoryModel extends valueRecord<HomeCategoryFields>() {
   static fromJson(json: JsonMap): HomeCategoryModel {
     const name = readText(json, 'name');
     return new HomeCategoryModel({
@@ -69,10 +62,6 @@ export class HomeCategoryModel extends Equatable {
       imageUrl: readOptionalText(json, ['image_url', 'image']),
       parloursCount: readInt(json, ['parlours_count', 'count']),
     });
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.name, this.slug, this.icon, this.color, this.imageUrl, this.parloursCount];
   }
 }
 

@@ -1,5 +1,7 @@
 import type { Failure } from '@/core/error/failures';
-import { BaseRepository, exceptionText } from '@/core/network/baseRepository';
+import { exceptionText } from '@/core/network/appException';
+import { BaseRepository } from '@/core/network/baseRepository';
+import { apiPath } from '@/core/network/pathSegment';
 import type { Either } from '@/core/utils/either';
 import { isJsonMap, JsonTypeError } from '@/core/utils/json';
 import { debugLog } from '@/core/utils/log';
@@ -132,7 +134,7 @@ export class HomeRepository extends BaseRepository {
   /** Tells the server a banner was tapped; the answer is not read. */
   trackBannerClick(bannerId: string): Promise<Either<Failure, void>> {
     return this.safeApiCall(async () => {
-      await this.apiService.post(`/v1/promotions/banners/${encodeURIComponent(bannerId)}/click`);
+      await this.apiService.post(apiPath`/v1/promotions/banners/${bannerId}/click`);
     });
   }
 
@@ -150,7 +152,7 @@ export class HomeRepository extends BaseRepository {
     const { body } = await this.apiService.get('/v1/promotions/banners');
     const list = isJsonMap(body) && Array.isArray(body.data) ? body.data : Array.isArray(body) ? body : [];
     return list.map((e, i) => {
-      if (!isJsonMap(e)) throw new JsonTypeError(`[${i}]`, 'Map<String, dynamic>', e);
+      if (!isJsonMap(e)) throw new JsonTypeError(`[${i}]`, 'object', e);
       return BannerModel.fromJson(e);
     });
   }
@@ -162,7 +164,7 @@ export class HomeRepository extends BaseRepository {
     if (Array.isArray(body.data)) candidates = body.data;
     else if (isJsonMap(body.data)) {
       candidates = body.data.categories;
-      if (candidates !== undefined && candidates !== null && !Array.isArray(candidates)) throw new JsonTypeError('categories', 'List<dynamic>?', candidates);
+      if (candidates !== undefined && candidates !== null && !Array.isArray(candidates)) throw new JsonTypeError('categories', 'list', candidates);
     }
     if (!Array.isArray(candidates) || candidates.length === 0) return BUILT_IN_CATEGORIES;
     const categories = candidates.filter(isJsonMap).map(HomeCategoryModel.fromJson);
