@@ -20,6 +20,7 @@ import { TAB_PATHS } from '@/shared/navigation/appRoutes';
 import { matchLocation } from '@/shared/navigation/matchLocation';
 import { routeTable } from '@/app/router/routeTable';
 import { screenOf } from '@/app/router/routeScreens';
+import { ScreenBoundary } from '@/app/router/ScreenErrorBoundary';
 import { InTabShellContext } from '@/shared/navigation/tabShellContext';
 import '@/app/router/MainShell.css';
 
@@ -80,12 +81,20 @@ export function MainShellWrapper({ viewPath }: { viewPath: string }) {
     router.push(tab.path, 'root', 'replace');
   };
 
-  const Screen = screenOf(tabScreens[selectedIndex]);
+  const route = tabScreens[selectedIndex];
   return (
     <MainShell selectedIndex={selectedIndex} onTabSelected={onNavigate}>
-      <Suspense fallback={null}>
-        <Screen key={instance} />
-      </Suspense>
+      {/* A tab screen that fails shows the error view inside the shell; the bar stays usable. */}
+      <ScreenBoundary key={instance} route={route} withBack={false}>
+        {() => {
+          const Screen = screenOf(route);
+          return (
+            <Suspense fallback={null}>
+              <Screen />
+            </Suspense>
+          );
+        }}
+      </ScreenBoundary>
     </MainShell>
   );
 }

@@ -15,3 +15,11 @@ export function screenOf(route: RouteDefinition): LazyScreen {
   }
   return screen;
 }
+
+/**
+ * Forgets the route's screen, so that the next `screenOf` loads its code again: a lazy component whose
+ * code failed to load stays failed.
+ */
+export function forgetScreen(route: RouteDefinition): void {
+  screens.delete(route);
+}
