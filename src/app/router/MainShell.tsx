@@ -8,7 +8,8 @@
  * - A tab screen starts afresh each time its tab is selected (it is mounted anew: load in `useEffect`).
  *   Pages pushed above the shell leave it mounted and hidden; coming back shows it as it was, and
  *   `useIonViewWillEnter` / `useIonViewDidEnter` in a tab screen run when the shell comes back into view.
- * - To show another tab, "go" to its path: `useIonRouter().push(AppRoutes.bookings, 'root', 'replace')`.
+ * - To show another tab, "go" to its path: `useAppNavigation().go(AppRoutes.bookings)` (a new stack: back
+ *   does not return to the pages left). The bar's own taps replace the shell's page and keep the stack.
  *   The selected item follows the location, however it was reached.
  */
 import { IonIcon, IonPage, IonRippleEffect, StackContext, useIonRouter } from '@ionic/react';

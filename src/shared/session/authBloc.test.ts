@@ -103,7 +103,7 @@ describe('session check', () => {
     expect(states[1].user).toMatchObject({ name: 'Priya (stored)', totalBookings: 0, gender: undefined, dateOfBirth: undefined });
   });
 
-  it('a 401 on the profile keeps the stored user now, and the next check ends signed out', async () => {
+  it('a 401 on the profile: the holder alone keeps the stored user (the app ends the session on the client\'s signal), and the next check ends signed out', async () => {
     await storeSession('expired-token');
     await run(new AuthCheckRequested());
     expect(kinds()).toEqual(['AuthLoading', 'AuthAuthenticated']);
