@@ -27,7 +27,7 @@ export default defineConfig({
     outDir: process.env.LUNASHEEN_OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 1500,
     // Test-only pages (e2e/harness) go into the e2e build alone.
-    rollupOptions: process.env.LUNASHEEN_E2E_HARNESS ? { input: { main: 'index.html', paymentHarness: 'e2e/harness/payment.html' } } : undefined,
+    rollupOptions: process.env.LUNASHEEN_E2E_HARNESS ? { input: { main: 'index.html', paymentHarness: 'e2e/harness/payment.html', blocksHarness: 'e2e/harness/blocks.html' } } : undefined,
   },
   test: {
     environment: 'jsdom',

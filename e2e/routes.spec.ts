@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, visiblePage } from './support/fixtures';
 import { appGo, appPush } from './support/navigate';
+import { AppRoutes, INVALID_ID_PATH } from '@/shared/navigation/appRoutes';
 
 /** Waits until the page transition has ended with this screen on top. (Which location opens which screen with which arguments is a Vitest table.) */
 async function expectScreen(page: Page, screen: string) {
@@ -52,6 +53,22 @@ test.describe('locations without a route', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/parlour\/%E0%A4$/);
     await expectScreen(page, 'ErrorScreen');
+    await page.goBack();
+    await expectScreen(page, 'HomeScreen');
+    expect(failures).toEqual([]);
+  });
+
+  test('a path built for an id that is no segment shows Page Not Found, not the screen of another path', async ({ page }) => {
+    const failures: string[] = [];
+    page.on('pageerror', (e) => failures.push(e.message));
+    await page.goto('/home');
+    await expectScreen(page, 'HomeScreen');
+    // A browser resolves "/parlour/.." to "/" (the splash screen); the builders never write such a path.
+    const built = [AppRoutes.parlourDetailPath('..'), AppRoutes.rescheduleBookingPath('.'), AppRoutes.offerDetailPath('')];
+    expect(new Set(built)).toEqual(new Set([INVALID_ID_PATH]));
+    await appPush(page, built[0]);
+    await expectScreen(page, 'ErrorScreen');
+    await expect(visiblePage(page).getByText('Page Not Found')).toBeVisible();
     await page.goBack();
     await expectScreen(page, 'HomeScreen');
     expect(failures).toEqual([]);

@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { addressHandlers } from '@/demo/handlers/addresses';
 import { authHandlers } from '@/demo/handlers/auth';
+import { bookingHandlers } from '@/demo/handlers/bookings';
 import { parlourHandlers } from '@/demo/handlers/parlours';
 import { paymentHandlers } from '@/demo/handlers/payments';
 import { payoutHandlers } from '@/demo/handlers/payout';
@@ -13,6 +14,7 @@ import { settingsHandlers } from '@/demo/handlers/settings';
 export const handlers: RequestHandler[] = [
   ...paymentHandlers,
   ...parlourHandlers,
+  ...bookingHandlers,
   ...addressHandlers,
   ...payoutHandlers,
   ...settingsHandlers,

@@ -100,7 +100,9 @@ describe('session check', () => {
     network.connected = false;
     await run(new AuthCheckRequested());
     expect(kinds()).toEqual(['AuthLoading', 'AuthAuthenticated']);
-    expect(states[1].user).toMatchObject({ name: 'Priya (stored)', totalBookings: 0, gender: undefined, dateOfBirth: undefined });
+    const user = states[1].user;
+    expect(user).toMatchObject({ name: 'Priya (stored)', totalBookings: 0 });
+    expect([user?.gender, user?.dateOfBirth]).toEqual([undefined, undefined]);
   });
 
   it('a 401 on the profile: the holder alone keeps the stored user (the app ends the session on the client\'s signal), and the next check ends signed out', async () => {
