@@ -3,10 +3,12 @@ import { addressHandlers } from '@/demo/handlers/addresses';
 import { authHandlers } from '@/demo/handlers/auth';
 import { bookingHandlers } from '@/demo/handlers/bookings';
 import { loyaltyHandlers } from '@/demo/handlers/loyalty';
+import { notificationHandlers } from '@/demo/handlers/notifications';
 import { offerHandlers } from '@/demo/handlers/offers';
 import { parlourHandlers } from '@/demo/handlers/parlours';
 import { paymentHandlers } from '@/demo/handlers/payments';
 import { payoutHandlers } from '@/demo/handlers/payout';
+import { promotionHandlers } from '@/demo/handlers/promotions';
 import { settingsHandlers } from '@/demo/handlers/settings';
 
 /**
@@ -16,6 +18,8 @@ import { settingsHandlers } from '@/demo/handlers/settings';
 export const handlers: RequestHandler[] = [
   ...paymentHandlers,
   ...parlourHandlers,
+  ...promotionHandlers,
+  ...notificationHandlers,
   ...bookingHandlers,
   ...addressHandlers,
   ...payoutHandlers,

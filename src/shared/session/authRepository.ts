@@ -113,6 +113,16 @@ export class AuthRepository extends BaseRepository {
     }
   }
 
+  /** Ends the session on the device alone, as sign-out does, for a session the server has ended already. */
+  async endSession(): Promise<Either<Failure, void>> {
+    try {
+      await this.clearAuthData();
+      return right(undefined);
+    } catch (error) {
+      return left(new UnknownFailure(exceptionText(error)));
+    }
+  }
+
   getProfile(): Promise<Either<Failure, UserModel>> {
     return this.safeApiCall(async () => {
       const res = await this.apiService.get('/v1/customer/profile');

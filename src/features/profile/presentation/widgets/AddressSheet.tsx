@@ -3,7 +3,7 @@ import { briefcase, home, location } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppColors } from '@/core/constants/appColors';
 import { type AddressModel, AddressType } from '@/shared/models/addressModel';
-import type { AddressUpdateFields } from '@/features/profile/presentation/bloc/addressBloc';
+import type { AddressUpdateFields } from '@/shared/addresses/addressBloc';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppTextField } from '@/shared/widgets/AppTextField';
 import { useTextController } from '@/shared/widgets/textController';
