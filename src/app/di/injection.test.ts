@@ -20,8 +20,6 @@ import { ReviewRepository } from '@/features/reviews/data/repositories/reviewRep
 import { SearchRepository } from '@/features/search/data/repositories/searchRepository';
 import { SearchBloc } from '@/features/search/presentation/bloc/searchBloc';
 import { WalletRepository } from '@/features/wallet/data/repositories/walletRepository';
-import { LoyaltyRepository } from '@/features/loyalty/data/repositories/loyaltyRepository';
-import { OffersRepository } from '@/features/offers/data/repositories/offersRepository';
 import { WalletBloc } from '@/features/wallet/presentation/bloc/walletBloc';
 import { AddressRepository } from '@/shared/repositories/addressRepository';
 import { ParlourRepository } from '@/shared/repositories/parlourRepository';
@@ -55,10 +53,10 @@ describe('initDependencies', () => {
     await initDependencies();
   });
 
-  it('registers the 25 types in order, core services first', () => {
+  it('registers the 23 types in order, core services first', () => {
     expect(sl.registeredTypes).toEqual([
       SecureStorageService, NetworkInfo, ApiService, NotificationService,
-      AuthRepository, HomeRepository, ParlourRepository, BookingRepository, WalletRepository, LoyaltyRepository, OffersRepository,
+      AuthRepository, HomeRepository, ParlourRepository, BookingRepository, WalletRepository,
       ReferralRepository, AddressRepository, NotificationRepository, ReviewRepository,
       NetworkBloc, AuthBloc, HomeBloc, BookingBloc, WalletBloc, ReferralBloc,
       ParlourDetailBloc, SearchBloc, AddressBloc, NotificationBloc,
@@ -94,17 +92,6 @@ describe('initDependencies', () => {
     expect(a.repository.apiService).toBe(sl.get(ApiService));
     expect(a.repository.networkInfo).toBe(sl.get(NetworkInfo));
     await Promise.all([a.close(), b.close()]);
-  });
-
-  it.each([
-    ['LoyaltyRepository', LoyaltyRepository],
-    ['OffersRepository', OffersRepository],
-  ] as const)('gives each screen its own %s over the process-wide REST client', (_name, Repo) => {
-    const [a, b] = [sl.get<LoyaltyRepository | OffersRepository>(Repo), sl.get<LoyaltyRepository | OffersRepository>(Repo)];
-    expect(a).toBeInstanceOf(Repo);
-    expect(a).not.toBe(b);
-    expect(a.apiService).toBe(sl.get(ApiService));
-    expect(a.networkInfo).toBe(sl.get(NetworkInfo));
   });
 
   it('passes the one ReferralRepository to each ReferralBloc', async () => {

@@ -5,8 +5,6 @@ import { NetworkInfo } from '@/core/services/networkInfo';
 import { NotificationService } from '@/core/services/notificationService';
 import { SecureStorageService } from '@/core/services/secureStorageService';
 import * as home from '@/features/home';
-import * as loyalty from '@/features/loyalty';
-import * as offers from '@/features/offers';
 import * as parlours from '@/features/parlours';
 import * as referral from '@/features/referral';
 import * as reviews from '@/features/reviews';
@@ -44,8 +42,6 @@ function initRepositories(): void {
   sl.registerLazySingleton(ParlourRepository, () => new ParlourRepository(sl.get(ApiService), sl.get(NetworkInfo)));
   sl.registerLazySingleton(BookingRepository, () => new BookingRepository(sl.get(ApiService), sl.get(NetworkInfo)));
   wallet.registerRepositories(sl);
-  loyalty.registerRepositories(sl);
-  offers.registerRepositories(sl);
   referral.registerRepositories(sl);
   sl.registerLazySingleton(AddressRepository, () => new AddressRepository(sl.get(ApiService), sl.get(NetworkInfo)));
   sl.registerLazySingleton(NotificationRepository, () => new NotificationRepository(sl.get(ApiService), sl.get(NetworkInfo)));

@@ -1,7 +1,3 @@
-import type { ServiceLocator } from '@/core/di/serviceLocator';
-import { ApiService } from '@/core/network/apiService';
-import { NetworkInfo } from '@/core/services/networkInfo';
-import { LoyaltyRepository } from '@/features/loyalty/data/repositories/loyaltyRepository';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { defineRoute } from '@/shared/navigation/routeDefinition';
 
@@ -12,7 +8,3 @@ export const routes = [
   defineRoute({ path: AppRoutes.redeemPoints, name: 'RedeemPointsScreen', load: () => import('@/features/loyalty/presentation/screens/RedeemPointsScreen').then((m) => m.RedeemPointsScreen) }),
 ];
 
-/** This area's repositories (the container's second pass): each loyalty screen gets its own. */
-export function registerRepositories(sl: ServiceLocator): void {
-  sl.registerFactory(LoyaltyRepository, () => new LoyaltyRepository(sl.get(ApiService), sl.get(NetworkInfo)));
-}

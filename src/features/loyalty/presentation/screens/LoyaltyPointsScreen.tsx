@@ -14,6 +14,8 @@ import {
 } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { sl } from '@/core/di/serviceLocator';
+import { ApiService } from '@/core/network/apiService';
+import { NetworkInfo } from '@/core/services/networkInfo';
 import { rupeesWhole } from '@/core/utils/money';
 import type { LoyaltyBalance, LoyaltyTransaction } from '@/shared/models/loyaltyModels';
 import { useLoad } from '@/shared/hooks/useLoad';
@@ -52,7 +54,7 @@ const HOW_IT_WORKS = [
 ] as const;
 
 export function LoyaltyPointsScreen() {
-  const [repository] = useState(() => sl.get(LoyaltyRepository));
+  const [repository] = useState(() => new LoyaltyRepository(sl.get(ApiService), sl.get(NetworkInfo)));
   const nav = useAppNavigation();
   const [howItWorksOpen, setHowItWorksOpen] = useState(false);
   const lastTiers = useRef<LoyaltyTiersResponse | undefined>(undefined);

@@ -2,6 +2,8 @@ import { IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonPa
 import { add, bagHandleOutline, swapHorizontalOutline, timeOutline } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { sl } from '@/core/di/serviceLocator';
+import { ApiService } from '@/core/network/apiService';
+import { NetworkInfo } from '@/core/services/networkInfo';
 import type { LoyaltyTransaction, LoyaltyTransactionType } from '@/shared/models/loyaltyModels';
 import { useLoad } from '@/shared/hooks/useLoad';
 import { AppHeader } from '@/shared/widgets/AppHeader';
@@ -34,7 +36,7 @@ const ROW_LOOK: Readonly<Record<LoyaltyTransactionType, { icon: string; tone: st
 };
 
 export function PointsHistoryScreen() {
-  const [repository] = useState(() => sl.get(LoyaltyRepository));
+  const [repository] = useState(() => new LoyaltyRepository(sl.get(ApiService), sl.get(NetworkInfo)));
   const [filter, setFilter] = useState<LoyaltyTransactionType | undefined>(undefined);
   const loadingMore = useRef(false);
 

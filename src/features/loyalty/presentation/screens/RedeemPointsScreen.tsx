@@ -2,6 +2,8 @@ import { IonContent, IonFooter, IonIcon, IonPage, IonRefresher, IonRefresherCont
 import { cardOutline, checkmark, checkmarkCircle, flowerOutline, informationCircleOutline, lockClosed, pricetagOutline, star, walletOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { sl } from '@/core/di/serviceLocator';
+import { ApiService } from '@/core/network/apiService';
+import { NetworkInfo } from '@/core/services/networkInfo';
 import { rupeesWhole } from '@/core/utils/money';
 import type { LoyaltyBalance, RedemptionOption, RedemptionType } from '@/shared/models/loyaltyModels';
 import { useLoad } from '@/shared/hooks/useLoad';
@@ -42,7 +44,7 @@ const TERMS = [
 const REFUSED_TEXT = 'Redemption failed. Please try again.';
 
 export function RedeemPointsScreen() {
-  const [repository] = useState(() => sl.get(LoyaltyRepository));
+  const [repository] = useState(() => new LoyaltyRepository(sl.get(ApiService), sl.get(NetworkInfo)));
   const nav = useAppNavigation();
   const snack = useSnackBar();
   const stillShown = useStillShown();

@@ -2,6 +2,8 @@ import { IonContent, IonIcon, IonLabel, IonPage, IonRefresher, IonRefresherConte
 import { ticketOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { sl } from '@/core/di/serviceLocator';
+import { ApiService } from '@/core/network/apiService';
+import { NetworkInfo } from '@/core/services/networkInfo';
 import { clock } from '@/core/utils/clock';
 import type { CouponModel } from '@/shared/models/couponModel';
 import { useLoad, type LoadState } from '@/shared/hooks/useLoad';
@@ -35,7 +37,7 @@ function split(coupons: readonly CouponModel[]): CouponLists {
 type Tab = 'active' | 'used';
 
 export function MyCouponsScreen() {
-  const [repository] = useState(() => sl.get(OffersRepository));
+  const [repository] = useState(() => new OffersRepository(sl.get(ApiService), sl.get(NetworkInfo)));
   const [saved] = useState(() => new SavedCoupons());
   const nav = useAppNavigation();
   const snack = useSnackBar();

@@ -2,6 +2,8 @@ import { IonButton, IonContent, IonIcon, IonLabel, IonPage, IonRefresher, IonRef
 import { closeOutline, pricetagOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { sl } from '@/core/di/serviceLocator';
+import { ApiService } from '@/core/network/apiService';
+import { NetworkInfo } from '@/core/services/networkInfo';
 import { rupeesWhole } from '@/core/utils/money';
 import type { CouponModel } from '@/shared/models/couponModel';
 import { useLoad, type Load } from '@/shared/hooks/useLoad';
@@ -23,7 +25,7 @@ type Tab = 'offers' | 'coupons';
 type Sheet = { kind: 'promotion'; promotion: PromotionModel } | { kind: 'coupon'; coupon: CouponModel };
 
 export function OffersScreen() {
-  const [repository] = useState(() => sl.get(OffersRepository));
+  const [repository] = useState(() => new OffersRepository(sl.get(ApiService), sl.get(NetworkInfo)));
   const [saved] = useState(() => new SavedCoupons());
   const [tab, setTab] = useState<Tab>('offers');
   const [sheet, setSheet] = useState<Sheet>();
