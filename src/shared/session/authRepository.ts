@@ -14,16 +14,23 @@ import { SESSION_PROFILE_KEYS, SessionKeys } from '@/shared/session/sessionKeys'
 /** The purposes of a one-time password. */
 export const OtpType = { register: 'register', forgotPassword: 'forgot_password' } as const;
 
-/** The profile object of a profile answer: data.user, else data, else user, else the body. */
+/**
+ * The profile object of a profile answer: data.user, else data, else user, else the body. A user
+ * record names its customer by an id: an answer without one (`{"success": true, "data": null}`)
+ * holds no profile and fails to read, so that nothing of it is stored or shown.
+ */
 function profileObject(body: unknown): JsonMap {
   let record: unknown = body;
+  let key = 'data';
   if (isJsonMap(body)) {
     const data = body.data;
-    if (isJsonMap(data) && data.user !== undefined && data.user !== null) record = data.user;
+    if (isJsonMap(data) && data.user !== undefined && data.user !== null) [record, key] = [data.user, 'user'];
     else if (data !== undefined && data !== null) record = data;
-    else if (body.user !== undefined && body.user !== null) record = body.user;
+    else if (body.user !== undefined && body.user !== null) [record, key] = [body.user, 'user'];
+    else if (body.id === undefined || body.id === null) throw new JsonTypeError('data', 'Map<String, dynamic>', data);
   }
-  if (!isJsonMap(record)) throw new JsonTypeError('data', 'Map<String, dynamic>', record);
+  if (!isJsonMap(record)) throw new JsonTypeError(key, 'Map<String, dynamic>', record);
+  if (record.id === undefined || record.id === null) throw new JsonTypeError(`${key}.id`, 'user id', record.id);
   return record;
 }
 
