@@ -2,6 +2,7 @@ import type { Failure } from '@/core/error/failures';
 import { BaseRepository, dataObject } from '@/core/network/baseRepository';
 import type { Either } from '@/core/utils/either';
 import { AddressModel } from '@/shared/models/addressModel';
+import { requireListAnswer } from '@/shared/repositories/listAnswer';
 
 const ADDRESSES = '/v1/customer/addresses';
 const addressPath = (id: string) => `${ADDRESSES}/${encodeURIComponent(id)}`;
@@ -9,7 +10,11 @@ const addressPath = (id: string) => `${ADDRESSES}/${encodeURIComponent(id)}`;
 /** The customer's saved addresses. */
 export class AddressRepository extends BaseRepository {
   getAddresses(): Promise<Either<Failure, AddressModel[]>> {
-    return this.safeApiCall(async () => this.parseListResponse(await this.apiService.get(ADDRESSES), AddressModel.fromJson));
+    return this.safeApiCall(async () => {
+      const res = await this.apiService.get(ADDRESSES);
+      requireListAnswer(res.body, { paged: false });
+      return this.parseListResponse(res, AddressModel.fromJson);
+    });
   }
 
   /** Adds the address; the result is the address as the server stored it. */
