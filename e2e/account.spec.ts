@@ -207,12 +207,14 @@ test.describe('saved parlours', () => {
     await expect(cards.nth(1)).toContainText('Studio Shringar');
     expect(lastRequest(apiRequests, 'GET', '/v1/customer/parlours/saved')?.url.search).toBe('?page=1&per_page=20');
     // The list carries no distance, so none is shown.
-    await expect(screen.getByTestId('parlour-distance')).toHaveCount(0);
+    await expect(screen.locator('.parlour-card__chip')).toHaveCount(0);
 
     await cards.nth(1).getByText('Studio Shringar').click();
     await expect(page).toHaveURL(/\/parlour\/2$/);
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ParlourDetailScreen');
     await page.goBack();
     await expect(page).toHaveURL(/\/profile\/saved$/);
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'SavedParloursScreen');
 
     const first = visiblePage(page).getByTestId('saved-parlour').first();
     await first.getByRole('button', { name: 'Remove from saved' }).click();
@@ -236,7 +238,7 @@ test.describe('saved parlours', () => {
     await expect(page).toHaveURL(/\/explore$/);
   });
 
-  test('shows a parlour’s own distance and rating, a closed parlour cannot be booked, a failed load offers Retry', async ({ page, network }) => {
+  test('shows a parlour’s own distance and rating (one decimal, as every parlour card), a closed parlour cannot be booked, a failed load offers Retry', async ({ page, network }) => {
     const parlour = (id: number, extra: Record<string, unknown>) => ({
       id,
       name: `Parlour ${id}`,
@@ -261,13 +263,13 @@ test.describe('saved parlours', () => {
     const cards = screen.getByTestId('saved-parlour');
     await expect(cards).toHaveCount(2);
     await expect(cards.nth(0)).toContainText('4.0 (0)');
-    await expect(cards.nth(0).getByTestId('parlour-distance')).toHaveText('1.8 km');
+    await expect(cards.nth(0).locator('.parlour-card__chip')).toHaveText('1.8 km');
     await expect(cards.nth(0)).toContainText('Open Now');
-    await expect(cards.nth(1)).toContainText('4.25 (12)');
-    await expect(cards.nth(1).getByTestId('parlour-distance')).toHaveCount(0);
+    await expect(cards.nth(1)).toContainText('4.3 (12)');
+    await expect(cards.nth(1).locator('.parlour-card__chip')).toHaveCount(0);
     await expect(cards.nth(1)).toContainText('Closed');
     await expect(cards.nth(1).getByRole('button', { name: 'Book Now' })).toBeDisabled();
-    await expect(cards.nth(1).getByTestId('parlour-shop-icon')).toBeVisible();
+    await expect(cards.nth(1).getByTestId('parlour-card-fallback')).toBeVisible();
     await cards.nth(0).getByRole('button', { name: 'Book Now' }).click();
     await expect(page).toHaveURL(/\/parlour\/1$/);
   });
@@ -368,7 +370,11 @@ test.describe('saved addresses', () => {
     await sheet(page).getByRole('button', { name: 'Save Address' }).click();
     await expect(page.getByText('The label field is required.')).toBeVisible();
     expect(lastRequest(apiRequests, 'POST', '/v1/customer/addresses')?.body).toMatchObject({ label: '', address: '', landmark: null, type: 'home' });
-    await expect(screen.getByTestId('address-card')).toHaveCount(3);
+    // The refused sheet stays open for a correction.
+    await expect(sheet(page).getByRole('button', { name: 'Save Address' })).toBeVisible();
+    await sheet(page).locator('ion-backdrop').click({ position: { x: 200, y: 20 } });
+    await expect(sheet(page)).toBeHidden();
+    await expect(visiblePage(page).getByTestId('address-card')).toHaveCount(3);
   });
 
   test('no saved addresses shows the empty view and the plus button still opens the sheet', async ({ page, network }) => {

@@ -168,8 +168,9 @@ test.describe('payment methods', () => {
     await upi.getByRole('button', { name: 'More options' }).click();
     await expect(page.getByRole('menuitem')).toHaveText(['Edit', 'Delete']);
     await page.getByRole('menuitem', { name: 'Delete' }).click();
-    await expect(dialog(page).getByText('Are you sure you want to delete "priya.sharma@okhdfc"?')).toBeVisible();
-    await dialog(page).getByRole('button', { name: 'Delete' }).click();
+    const confirm = page.getByRole('alertdialog');
+    await expect(confirm.getByText('Are you sure you want to delete "priya.sharma@okhdfc"?')).toBeVisible();
+    await confirm.getByRole('button', { name: 'Delete' }).click();
     await expect(snack(page, 'success', 'Payment method deleted successfully')).toBeVisible();
     await expect(upi).toBeHidden();
     expect(payoutDb.bankAccounts.findMany((q) => q.where({ customerId: 1 })).map((a) => a.id)).toEqual([1]);
@@ -240,26 +241,27 @@ test.describe('settings', () => {
     await expect(toggle(page, 'SMS Notifications')).toBeChecked();
   });
 
-  test('changes the password after checking the fields', async ({ page, apiRequests }) => {
+  test('changes the password after checking the fields: 7 characters are refused, 8 are taken and then sign in', async ({ page, apiRequests }) => {
     await page.goto('/profile/settings');
     await visiblePage(page).getByText('Change Password').click();
     await page.getByLabel('Current Password').fill('wrong-one');
-    await page.getByLabel('New Password', { exact: true }).fill('abcde');
-    await page.getByLabel('Confirm New Password').fill('abcdf');
+    await page.getByLabel('New Password', { exact: true }).fill('abcdefg');
+    await page.getByLabel('Confirm New Password').fill('abcdefg');
     await dialog(page).getByRole('button', { name: 'Change' }).click();
-    await expect(dialog(page).getByText('Password must be at least 6 characters')).toBeVisible();
-    await expect(dialog(page).getByText('Passwords do not match')).toBeVisible();
+    // The login form's own rule: a shorter password could not be used to sign in again.
+    await expect(dialog(page).getByText('Password must be at least 8 characters')).toBeVisible();
 
-    await page.getByLabel('New Password', { exact: true }).fill('abcdef');
+    await page.getByLabel('New Password', { exact: true }).fill('abcdefgh');
     await dialog(page).getByRole('button', { name: 'Change' }).click();
+    await expect(dialog(page).getByText('Password must be at least 8 characters')).toBeHidden();
     await expect(dialog(page).getByText('Passwords do not match')).toBeVisible();
     expect(sent(apiRequests, 'POST', '/v1/customer/profile/change-password')).toEqual([]);
 
     // A refused change keeps the dialog and the typed passwords.
-    await page.getByLabel('Confirm New Password').fill('abcdef');
+    await page.getByLabel('Confirm New Password').fill('abcdefgh');
     await dialog(page).getByRole('button', { name: 'Change' }).click();
     await expect(snack(page, 'error', 'The current password is incorrect.')).toBeVisible();
-    await expect(page.getByLabel('New Password', { exact: true })).toHaveValue('abcdef');
+    await expect(page.getByLabel('New Password', { exact: true })).toHaveValue('abcdefgh');
 
     await page.getByLabel('Current Password').fill(DEMO_CUSTOMER.password);
     await dialog(page).getByRole('button', { name: 'Change' }).click();
@@ -267,10 +269,22 @@ test.describe('settings', () => {
     await expect(dialog(page)).toBeHidden();
     expect(lastRequest(apiRequests, 'POST', '/v1/customer/profile/change-password')?.body).toEqual({
       current_password: DEMO_CUSTOMER.password,
-      password: 'abcdef',
-      password_confirmation: 'abcdef',
+      password: 'abcdefgh',
+      password_confirmation: 'abcdefgh',
     });
-    expect(db.customers.findFirst((q) => q.where({ id: 1 }))?.password).toBe('abcdef');
+    expect(db.customers.findFirst((q) => q.where({ id: 1 }))?.password).toBe('abcdefgh');
+
+    // Signed out, the new password signs her in again.
+    await page.goto('/profile');
+    await visiblePage(page).getByText('Logout', { exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    const login = visiblePage(page);
+    await login.getByLabel('Email or Phone').fill(DEMO_CUSTOMER.email);
+    await login.getByLabel('Password', { exact: true }).fill('abcdefgh');
+    await login.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(lastRequest(apiRequests, 'POST', '/v1/auth/login')?.body).toEqual({ email: DEMO_CUSTOMER.email, password: 'abcdefgh' });
   });
 
   test('deletes the account with the password, then lands on /login for good', async ({ page, apiRequests }) => {

@@ -14,6 +14,8 @@ import { NotificationRepository } from '@/features/notifications/data/repositori
 import { NotificationBloc } from '@/features/notifications/presentation/bloc/notificationBloc';
 import { ParlourDetailBloc } from '@/features/parlours/presentation/bloc/parlourDetailBloc';
 import { AddressBloc } from '@/features/profile/presentation/bloc/addressBloc';
+import { BankAccountRepository } from '@/features/profile/data/repositories/bankAccountRepository';
+import { SettingsRepository } from '@/features/profile/data/repositories/settingsRepository';
 import { ReferralRepository } from '@/features/referral/data/repositories/referralRepository';
 import { ReferralBloc } from '@/features/referral/presentation/bloc/referralBloc';
 import { ReviewRepository } from '@/features/reviews/data/repositories/reviewRepository';
@@ -53,11 +55,12 @@ describe('initDependencies', () => {
     await initDependencies();
   });
 
-  it('registers the 23 types in order, core services first', () => {
+  it('registers the 25 types in order, core services first', () => {
     expect(sl.registeredTypes).toEqual([
       SecureStorageService, NetworkInfo, ApiService, NotificationService,
       AuthRepository, HomeRepository, ParlourRepository, BookingRepository, WalletRepository,
       ReferralRepository, AddressRepository, NotificationRepository, ReviewRepository,
+      BankAccountRepository, SettingsRepository,
       NetworkBloc, AuthBloc, HomeBloc, BookingBloc, WalletBloc, ReferralBloc,
       ParlourDetailBloc, SearchBloc, AddressBloc, NotificationBloc,
     ]);

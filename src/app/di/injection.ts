@@ -44,6 +44,7 @@ function initRepositories(): void {
   sl.registerLazySingleton(AddressRepository, () => new AddressRepository(sl.get(ApiService), sl.get(NetworkInfo)));
   notifications.registerRepositories(sl);
   reviews.registerRepositories(sl);
+  profile.registerRepositories(sl);
 }
 
 function initBlocs(): void {

@@ -146,7 +146,7 @@ describe('ParlourRepository reading odd answers', () => {
   ])('the saved list fails on %s instead of reading as empty', async (_, body) => {
     demoServer.use(
       http.get('*/v1/customer/parlours/saved', () =>
-        typeof body === 'string' ? new HttpResponse(body, { status: 200, headers: { 'Content-Type': 'text/html' } }) : HttpResponse.json(body),
+        typeof body === 'string' ? new HttpResponse(body, { status: 200, headers: { 'Content-Type': 'text/html' } }) : HttpResponse.json(body as object),
       ),
     );
     const { repo } = await repositoryUnderTest(ParlourRepository);
