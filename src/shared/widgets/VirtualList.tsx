@@ -41,7 +41,7 @@ export function VirtualList<T>({ items, itemKey, renderItem, gap = 12, label }: 
           customScrollParent={scroller}
           data={items as T[]}
           computeItemKey={(index, item) => itemKey(item, index)}
-          increaseViewportBy={{ top: 400, bottom: 800 }}
+          increaseViewportBy={{ top: 200, bottom: 600 }}
           itemContent={(index, item) => (
             <div className="virtual-list__item" role="listitem" style={index < items.length - 1 ? { paddingBottom: gap } : undefined}>
               {renderItem(item, index)}

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail, useIonRouter } from '@ionic/react';
 import { calendarOutline, heartOutline, navigateOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { useHistory } from 'react-router-dom';
 import { sl } from '@/core/di/serviceLocator';
 import { useLoad } from '@/shared/hooks/useLoad';
@@ -20,7 +20,18 @@ import { distanceText } from '@/features/profile/presentation/widgets/accountFor
 import '@/features/profile/presentation/account.css';
 import '@/features/profile/presentation/screens/savedParlours.css';
 
-function SavedParlourCard({ parlour, onOpen, onRemove }: { parlour: ParlourModel; onOpen: () => void; onRemove: () => void }) {
+/** One saved parlour; drawn again only when its parlour changes, not on every scroll step of the list. */
+const SavedParlourCard = memo(function SavedParlourCard({
+  parlour,
+  onOpen: openParlour,
+  onRemove: removeParlour,
+}: {
+  parlour: ParlourModel;
+  onOpen: (parlour: ParlourModel) => void;
+  onRemove: (parlour: ParlourModel) => void;
+}) {
+  const onOpen = () => openParlour(parlour);
+  const onRemove = () => removeParlour(parlour);
   return (
     <article aria-label={parlour.name} data-testid="saved-parlour">
       <ParlourCard
@@ -56,7 +67,7 @@ function SavedParlourCard({ parlour, onOpen, onRemove }: { parlour: ParlourModel
       />
     </article>
   );
-}
+});
 
 /** The parlours the customer has saved, as the server keeps them. */
 export function SavedParloursScreen() {
@@ -69,7 +80,7 @@ export function SavedParloursScreen() {
   const stillShown = useStillShown();
   const saved = useLoad(async () => (await repository.getSavedParlours()).map((page) => page.items), [repository]);
 
-  const open = (parlour: ParlourModel) => history.push(AppRoutes.parlourDetailPath(parlour.id));
+  const open = useCallback((parlour: ParlourModel) => history.push(AppRoutes.parlourDetailPath(parlour.id)), [history]);
 
   const remove = (parlour: ParlourModel) =>
     void oneTap.run(async () => {
@@ -89,6 +100,11 @@ export function SavedParloursScreen() {
         },
       );
     });
+
+  // The rows keep one function across redraws, so that they need not be drawn again.
+  const removeRef = useRef(remove);
+  removeRef.current = remove;
+  const removeLatest = useCallback((parlour: ParlourModel) => removeRef.current(parlour), []);
 
   // Pulling down loads afresh; a failure then leaves the parlours already shown in place.
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
@@ -124,7 +140,7 @@ export function SavedParloursScreen() {
                   label="Saved parlours"
                   items={parlours}
                   itemKey={(p) => p.id}
-                  renderItem={(p) => <SavedParlourCard parlour={p} onOpen={() => open(p)} onRemove={() => remove(p)} />}
+                  renderItem={(p) => <SavedParlourCard parlour={p} onOpen={open} onRemove={removeLatest} />}
                 />
               </div>
             </>
