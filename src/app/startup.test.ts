@@ -22,7 +22,7 @@ describe('start-up', () => {
     expect(s.lockPortrait).toHaveBeenCalled();
     expect(logSink[0]).toBe('Firebase not configured - skipping initialization');
     expect(logSink[1]).toMatch(/VITE_FIREBASE_/);
-    expect(sl.registeredTypes).toHaveLength(23);
+    expect(sl.registeredTypes).toHaveLength(25);
   });
 
   it('configured: initialises, registers the handler, then the notification service and the topic', async () => {
