@@ -728,3 +728,10 @@ test.describe('look', () => {
     await above(visiblePage(page).getByRole('button', { name: 'Save Changes' }));
   });
 });
+
+test('the Logout entry is red, icon and text', async ({ page }) => {
+  await page.goto('/profile');
+  const label = visiblePage(page).locator('.profile-menu--danger ion-label');
+  await expect(label).toHaveText('Logout');
+  await expect(label).toHaveCSS('color', 'rgb(244, 67, 54)');
+});

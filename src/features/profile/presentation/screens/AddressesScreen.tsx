@@ -197,7 +197,7 @@ function AddressesScreenContent() {
             )}
             <IonItem button detail={false} className="address-menu__danger" onClick={() => choose('delete')}>
               <IonIcon slot="start" icon={trashOutline} />
-              <IonLabel>Delete</IonLabel>
+              <IonLabel className="address-menu__label">Delete</IonLabel>
             </IonItem>
           </IonList>
         </IonPopover>

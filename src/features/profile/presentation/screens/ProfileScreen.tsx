@@ -75,7 +75,7 @@ function MenuCard({ entries, danger = false }: { entries: MenuEntry[]; danger?: 
           {entries.map((e, i) => (
             <IonItem key={e.text} button detail={!danger} lines={i === entries.length - 1 ? 'none' : 'full'} onClick={e.onTap}>
               <IonIcon slot="start" icon={e.icon} aria-hidden="true" />
-              <IonLabel>{e.text}</IonLabel>
+              <IonLabel className="profile-menu__label">{e.text}</IonLabel>
             </IonItem>
           ))}
         </IonList>
