@@ -38,6 +38,13 @@ test.describe('locations without a route', () => {
     });
   }
 
+  test('Go Home stands within the page’s side margins', async ({ page }) => {
+    await page.goto('/wallet/withdrawals');
+    const box = (await visiblePage(page).getByRole('button', { name: 'Go Home' }).boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(16);
+    expect(box.x + box.width).toBeLessThanOrEqual(412 - 16);
+  });
+
   test('a parameter with a malformed escape shows Page Not Found instead of failing', async ({ page }) => {
     const failures: string[] = [];
     page.on('pageerror', (e) => failures.push(e.message));
