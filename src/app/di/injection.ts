@@ -9,13 +9,13 @@ import * as notifications from '@/features/notifications';
 import * as parlours from '@/features/parlours';
 import * as profile from '@/features/profile';
 import * as referral from '@/features/referral';
-import * as reviews from '@/features/reviews';
 import * as search from '@/features/search';
 import * as wallet from '@/features/wallet';
 import { BookingBloc } from '@/shared/bookings/bookingBloc';
 import { BookingRepository } from '@/shared/bookings/bookingRepository';
 import { AddressRepository } from '@/shared/repositories/addressRepository';
 import { ParlourRepository } from '@/shared/repositories/parlourRepository';
+import { ReviewRepository } from '@/shared/reviews/reviewRepository';
 import { AuthRepository } from '@/shared/session/authRepository';
 import { AuthBloc } from '@/shared/session/authBloc';
 
@@ -44,7 +44,7 @@ function initRepositories(): void {
   referral.registerRepositories(sl);
   sl.registerLazySingleton(AddressRepository, () => new AddressRepository(sl.get(ApiService), sl.get(NetworkInfo)));
   notifications.registerRepositories(sl);
-  reviews.registerRepositories(sl);
+  sl.registerLazySingleton(ReviewRepository, () => new ReviewRepository(sl.get(ApiService), sl.get(NetworkInfo)));
 }
 
 function initBlocs(): void {

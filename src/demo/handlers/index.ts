@@ -5,6 +5,7 @@ import { bookingHandlers } from '@/demo/handlers/bookings';
 import { parlourHandlers } from '@/demo/handlers/parlours';
 import { paymentHandlers } from '@/demo/handlers/payments';
 import { payoutHandlers } from '@/demo/handlers/payout';
+import { reviewHandlers } from '@/demo/handlers/reviews';
 import { settingsHandlers } from '@/demo/handlers/settings';
 
 /**
@@ -15,6 +16,7 @@ export const handlers: RequestHandler[] = [
   ...paymentHandlers,
   ...parlourHandlers,
   ...bookingHandlers,
+  ...reviewHandlers,
   ...addressHandlers,
   ...payoutHandlers,
   ...settingsHandlers,
