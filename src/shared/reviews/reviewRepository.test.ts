@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { NetworkFailure, SessionExpiredFailure, UnknownFailure } from '@/core/error/failures';
 import { DEMO_BOOKING_IDS } from '@/demo/data/bookings';
 import { parlourDb } from '@/demo/data/parlours';
@@ -8,7 +8,7 @@ import { ReviewRepository } from '@/shared/reviews/reviewRepository';
 import { leftOf, rightOf } from '@/test/either';
 import { repositoryUnderTest } from '@/test/repositories';
 
-const answer = (body: unknown) => demoServer.use(http.get('*/v1/customer/reviews/pending', () => HttpResponse.json(body)));
+const answer = (body: JsonBodyType) => demoServer.use(http.get('*/v1/customer/reviews/pending', () => HttpResponse.json(body)));
 
 describe('ReviewRepository.getPendingReviews', () => {
   it('asks without a query and lists the completed visits that no review names yet', async () => {
@@ -24,7 +24,7 @@ describe('ReviewRepository.getPendingReviews', () => {
     expect(item.reviewDeadline!.getTime()).toBeGreaterThan(item.bookingDate.getTime());
   });
 
-  it.each<[string, unknown, { bookingId: string; parlourId: string }[]]>([
+  it.each<[string, JsonBodyType, { bookingId: string; parlourId: string }[]]>([
     ['a bare list', [{ booking_id: 7, parlour_id: 'glow' }], [{ bookingId: '7', parlourId: 'glow' }]],
     ['no "data"', { success: true }, []],
     ['"data" null', { data: null }, []],
@@ -37,7 +37,7 @@ describe('ReviewRepository.getPendingReviews', () => {
     expect(rightOf(await repo.getPendingReviews())).toMatchObject(items);
   });
 
-  it.each<[string, unknown]>([
+  it.each<[string, JsonBodyType]>([
     ['"data" that is an object', { data: { booking_id: 1 } }],
     ['a numeric parlour name', { data: [{ booking_id: 1, parlour_name: 5 }] }],
     ['services that are not a list', { data: [{ booking_id: 1, services: 'Facial' }] }],
