@@ -1,6 +1,6 @@
-import { IonActionSheet, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage, IonPopover, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonActionSheet, IonContent, IonIcon, IonPage, IonPopover, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { checkmark, chatbubbleEllipsesOutline, ellipsisVertical, flagOutline, shareSocialOutline, swapVertical, thumbsUpOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { sl } from '@/core/di/serviceLocator';
 import { daysAgoText } from '@/core/utils/dates';
 import { useLoad } from '@/shared/hooks/useLoad';
@@ -13,6 +13,8 @@ import { filterAndSort, REVIEW_FILTERS, REVIEW_SORTS, type ReviewFilter, type Re
 import { ReviewPhoto } from '@/features/parlours/presentation/widgets/ParlourTabs';
 import { RatingSummary, ReviewerAvatar, Stars, VerifiedCustomerBadge } from '@/features/parlours/presentation/widgets/RatingWidgets';
 import '@/features/parlours/presentation/parlours.css';
+
+const NO_REVIEWS: readonly ReviewModel[] = [];
 
 function ReviewCard({ review, onMore }: { review: ReviewModel; onMore: () => void }) {
   const filled = roundHalfAway(review.rating);
@@ -67,28 +69,30 @@ export function ParlourReviewsScreen({ parlourId }: { parlourId: string }) {
   const [sort, setSort] = useState<ReviewSort>('Most Recent');
   const [sortMenu, setSortMenu] = useState<Event>();
   const [moreOpen, setMoreOpen] = useState(false);
+  const loaded = reviews.state.status === 'loaded' ? reviews.state.data.items : NO_REVIEWS;
+  const shown = useMemo(() => filterAndSort(loaded, filter, sort), [loaded, filter, sort]);
 
   return (
     <IonPage data-screen="ParlourReviewsScreen">
       <AppHeader title="Reviews" />
       <IonContent className="parlour-reviews-page">
+        {shown.length > 0 && (
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(e) => {
+              // The whole list gives way to the spinner until the new answer is in.
+              e.detail.complete();
+              void reviews.reload();
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         <LoadStateView state={reviews.state} onRetry={() => void reviews.reload()}>
           {(page) => {
             const stats = reviewStats(page);
-            const shown = filterAndSort(page.items, filter, sort);
             return (
               <div className="parlour-reviews-page__column">
-                {shown.length > 0 && (
-                  <IonRefresher
-                    slot="fixed"
-                    onIonRefresh={(e) => {
-                      e.detail.complete();
-                      void reviews.reload();
-                    }}
-                  >
-                    <IonRefresherContent />
-                  </IonRefresher>
-                )}
                 <div className="parlour-reviews-page__summary">
                   <RatingSummary
                     average={stats.average}
@@ -132,26 +136,24 @@ export function ParlourReviewsScreen({ parlourId }: { parlourId: string }) {
           }}
         </LoadStateView>
         <IonPopover isOpen={sortMenu !== undefined} event={sortMenu} onDidDismiss={() => setSortMenu(undefined)} className="parlour-sort-menu">
-          <IonList role="menu" aria-label="Sort by">
+          <div role="menu" aria-label="Sort by" className="parlour-sort-menu__list">
             {REVIEW_SORTS.map((choice) => (
-              <IonItem
+              <button
                 key={choice}
-                button
-                detail={false}
+                type="button"
                 role="menuitemradio"
                 aria-checked={choice === sort}
+                className="parlour-sort-menu__item"
                 onClick={() => {
                   setSort(choice);
                   setSortMenu(undefined);
                 }}
               >
-                <span slot="start" className="parlour-sort-menu__check">
-                  {choice === sort && <IonIcon icon={checkmark} aria-hidden="true" />}
-                </span>
-                <IonLabel>{choice}</IonLabel>
-              </IonItem>
+                <span className="parlour-sort-menu__check">{choice === sort && <IonIcon icon={checkmark} aria-hidden="true" />}</span>
+                {choice}
+              </button>
             ))}
-          </IonList>
+          </div>
         </IonPopover>
         <IonActionSheet
           isOpen={moreOpen}
