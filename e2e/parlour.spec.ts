@@ -40,6 +40,25 @@ const tab = (page: Page, name: string) => visiblePage(page).getByRole('tab', { n
 const service = (page: Page, name: string) => visiblePage(page).getByRole('article', { name, exact: true });
 const bookingBar = (page: Page) => page.locator('.parlour-booking-bar');
 
+test.describe('from the home tab', () => {
+  test.use({ geolocation: { latitude: 12.9784, longitude: 77.6408 }, permissions: ['geolocation'] });
+
+  test('a nearby parlour opens its page; the back arrow returns to the tab', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/home');
+    const near = page.locator('[data-screen="HomeScreen"]').getByRole('region', { name: 'Near You' });
+    await near.locator('.parlour-card__name', { hasText: GLOW }).click();
+    await expect(page).toHaveURL(/\/parlour\/1$/);
+    const screen = visiblePage(page);
+    await expect(screen).toHaveAttribute('data-screen', 'ParlourDetailScreen');
+    await expect(screen.getByRole('heading', { name: GLOW })).toBeVisible();
+    await expect(service(page, 'Hair Spa')).toBeVisible();
+    await screen.getByRole('button', { name: 'back' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'HomeScreen');
+  });
+});
+
 test.describe('parlour page', () => {
   test('opens from its path with its details, tabs, about and reviews', async ({ page, apiRequests }) => {
     const screen = await openParlour(page);

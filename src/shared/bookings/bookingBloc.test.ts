@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type Failure, NetworkFailure, ServerFailure, ValidationFailure } from '@/core/error/failures';
-import { PaginatedResponse } from '@/core/network/baseRepository';
+import { PaginatedResponse } from '@/core/network/envelope';
 import { type Either, left, right } from '@/core/utils/either';
 import { demoServer } from '@/demo/node';
 import { BookingModel } from '@/shared/models/bookingModel';

@@ -1,6 +1,8 @@
 import type { Failure } from '@/core/error/failures';
 import { ApiService } from '@/core/network/apiService';
-import { BaseRepository, type PaginatedResponse } from '@/core/network/baseRepository';
+import { BaseRepository } from '@/core/network/baseRepository';
+import type { PaginatedResponse } from '@/core/network/envelope';
+import { pathSegment } from '@/core/network/pathSegment';
 import { NetworkInfo } from '@/core/services/networkInfo';
 import type { Either } from '@/core/utils/either';
 import { isJsonMap, JsonTypeError, type JsonMap } from '@/core/utils/json';
@@ -20,12 +22,12 @@ function firstOf(...values: unknown[]): unknown {
 const field = (v: unknown, key: string): unknown => (isJsonMap(v) ? v[key] : undefined);
 
 function bookingRecord(record: unknown): BookingModel {
-  if (!isJsonMap(record)) throw new JsonTypeError('data', 'Map<String, dynamic>', record);
+  if (!isJsonMap(record)) throw new JsonTypeError('data', 'object', record);
   return BookingModel.fromJson(record as JsonMap);
 }
 
-/** A booking id as one path segment: it can never add a segment or a query. */
-const bookingPath = (id: string, action?: string): string => `${BOOKINGS}/${encodeURIComponent(id)}${action ? `/${action}` : ''}`;
+/** A booking id as one path segment: it can never add a segment or a query (an unusable id sends nothing). */
+const bookingPath = (id: string, action?: string): string => `${BOOKINGS}/${pathSegment(id)}${action ? `/${action}` : ''}`;
 
 /** The customer's bookings after they were made: the lists, one booking, cancelling and rescheduling. */
 export class BookingRepository extends BaseRepository {

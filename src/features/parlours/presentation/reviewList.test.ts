@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PaginatedResponse } from '@/core/network/baseRepository';
+import { PaginatedResponse } from '@/core/network/envelope';
 import { ReviewModel } from '@/shared/models/reviewModel';
 import { filterAndSort, reviewStats } from '@/features/parlours/presentation/reviewList';
 

@@ -1,4 +1,4 @@
-import type { PaginatedResponse } from '@/core/network/baseRepository';
+import type { PaginatedResponse } from '@/core/network/envelope';
 import type { ReviewModel } from '@/shared/models/reviewModel';
 import { roundHalfAway } from '@/features/parlours/presentation/parlourTexts';
 

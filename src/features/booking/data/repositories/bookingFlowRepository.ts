@@ -57,7 +57,7 @@ export class BookingFlowRepository extends BaseRepository {
         },
       });
       debugLog('=== Booking API Response ===');
-      if (!isJsonMap(res.body)) throw new JsonTypeError('response', 'Map<String, dynamic>', res.body);
+      if (!isJsonMap(res.body)) throw new JsonTypeError('response', 'object', res.body);
       return BookingCreateResponse.fromJson(res.body);
     });
   }

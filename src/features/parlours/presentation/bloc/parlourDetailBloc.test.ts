@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Failure, NetworkFailure, NotFoundFailure, ServerFailure } from '@/core/error/failures';
-import { PaginatedResponse } from '@/core/network/baseRepository';
+import { PaginatedResponse } from '@/core/network/envelope';
 import { type Either, left, right } from '@/core/utils/either';
 import { rupeesWhole } from '@/core/utils/money';
 import { ParlourModel } from '@/shared/models/parlourModel';
