@@ -16,7 +16,7 @@ import { ParlourDetailBloc } from '@/features/parlours/presentation/bloc/parlour
 import { AddressBloc } from '@/shared/addresses/addressBloc';
 import { ReferralRepository } from '@/features/referral/data/repositories/referralRepository';
 import { ReferralBloc } from '@/features/referral/presentation/bloc/referralBloc';
-import { ReviewRepository } from '@/features/reviews/data/repositories/reviewRepository';
+import { ReviewRepository } from '@/shared/reviews/reviewRepository';
 import { SearchRepository } from '@/features/search/data/repositories/searchRepository';
 import { SearchBloc } from '@/features/search/presentation/bloc/searchBloc';
 import { WalletRepository } from '@/features/wallet/data/repositories/walletRepository';

@@ -7,7 +7,6 @@ import { SecureStorageService } from '@/core/services/secureStorageService';
 import * as home from '@/features/home';
 import * as parlours from '@/features/parlours';
 import * as referral from '@/features/referral';
-import * as reviews from '@/features/reviews';
 import * as search from '@/features/search';
 import * as wallet from '@/features/wallet';
 import { AddressBloc } from '@/shared/addresses/addressBloc';
@@ -17,6 +16,7 @@ import { NotificationBloc } from '@/shared/notifications/notificationBloc';
 import { NotificationRepository } from '@/shared/notifications/notificationRepository';
 import { AddressRepository } from '@/shared/repositories/addressRepository';
 import { ParlourRepository } from '@/shared/repositories/parlourRepository';
+import { ReviewRepository } from '@/shared/reviews/reviewRepository';
 import { AuthRepository } from '@/shared/session/authRepository';
 import { AuthBloc } from '@/shared/session/authBloc';
 
@@ -45,7 +45,7 @@ function initRepositories(): void {
   referral.registerRepositories(sl);
   sl.registerLazySingleton(AddressRepository, () => new AddressRepository(sl.get(ApiService), sl.get(NetworkInfo)));
   sl.registerLazySingleton(NotificationRepository, () => new NotificationRepository(sl.get(ApiService), sl.get(NetworkInfo)));
-  reviews.registerRepositories(sl);
+  sl.registerLazySingleton(ReviewRepository, () => new ReviewRepository(sl.get(ApiService), sl.get(NetworkInfo)));
 }
 
 function initBlocs(): void {

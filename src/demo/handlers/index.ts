@@ -9,6 +9,7 @@ import { parlourHandlers } from '@/demo/handlers/parlours';
 import { paymentHandlers } from '@/demo/handlers/payments';
 import { payoutHandlers } from '@/demo/handlers/payout';
 import { promotionHandlers } from '@/demo/handlers/promotions';
+import { reviewHandlers } from '@/demo/handlers/reviews';
 import { settingsHandlers } from '@/demo/handlers/settings';
 
 /**
@@ -21,6 +22,7 @@ export const handlers: RequestHandler[] = [
   ...promotionHandlers,
   ...notificationHandlers,
   ...bookingHandlers,
+  ...reviewHandlers,
   ...addressHandlers,
   ...payoutHandlers,
   ...settingsHandlers,
