@@ -14,6 +14,29 @@ const dialog = (page: Page, name: string) => page.locator(`ion-modal.show-modal[
 const openDialogs = (page: Page) => page.locator('ion-modal.show-modal');
 const tab = (page: Page, name: string) => visiblePage(page).locator('ion-segment-button', { hasText: name });
 
+/** Android's back button as Ionic delivers it: every `ionBackButton` listener registers, the highest priority runs. */
+async function androidBack(page: Page) {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: () => unknown }[] = [];
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) } }));
+    let top = handlers[0];
+    for (const h of handlers) if (h.priority >= top.priority) top = h;
+    void top?.handler();
+  });
+}
+
+/** A finger drawn from right to left across the screen at height `y`. */
+async function swipeLeft(page: Page, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 360, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 360 - i * 25, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Opens a path on Playwright's clock (running from NOW), collecting the page's uncaught errors. */
 async function open(page: Page, path: string): Promise<string[]> {
   const failures: string[] = [];
@@ -244,6 +267,12 @@ test.describe('report a problem', () => {
 
     await page.mouse.click(20, 20);
     await expect(submitted).toBeVisible();
+    // Android's back closes the dialog alone; the report can be sent again.
+    await androidBack(page);
+    await expect(openDialogs(page)).toHaveCount(0);
+    await expect(report.getByRole('button', { name: 'Submit Report' })).toBeEnabled();
+    await report.getByRole('button', { name: 'Submit Report' }).click();
+    await page.clock.fastForward(2000);
     await submitted.getByRole('button', { name: 'Done' }).click();
     await expect(screen(page, 'HomeScreen')).toBeVisible();
     await expect(page.locator('[data-screen="ReportProblemScreen"]')).toHaveCount(0);
@@ -298,16 +327,16 @@ test.describe('my tickets', () => {
   });
 
   test('a swipe switches the tab', async ({ page }) => {
-    await open(page, '/help/tickets');
+    // On the real clock: the view settles on a tab by its own scroll timers.
+    await page.goto('/help/tickets');
     await expect(card(page, 'TKT12345')).toBeInViewport();
-    const cdp = await page.context().newCDPSession(page);
-    const y = 500;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 360, y }] });
-    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 360 - i * 25, y }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-    await expect(tab(page, 'Resolved (2)')).toHaveClass(/segment-button-checked/);
+    // A swipe made while the page is still settling may be lost; swiping again past the last tab changes nothing.
+    await expect(async () => {
+      await swipeLeft(page, 500);
+      await expect(tab(page, 'Resolved (2)')).toHaveClass(/segment-button-checked/, { timeout: 1500 });
+    }).toPass();
     await expect(card(page, 'TKT12340')).toBeInViewport();
+    await expect(card(page, 'TKT12345')).not.toBeInViewport();
   });
 });
 
