@@ -233,6 +233,32 @@ export function parseDate(text: string): Date | undefined {
   return d;
 }
 
+/**
+ * The zone a written ISO-8601 date-time names, in minutes east of UTC ("Z" is 0, "+05:30" 330);
+ * undefined for a text without a zone (local time) or one that does not parse.
+ */
+export function writtenZoneOffset(text: string): number | undefined {
+  const m = ISO_DATE.exec(text.trim());
+  if (!m || m[8] === undefined || parseDate(text) === undefined) return undefined;
+  if (!m[9]) return 0;
+  return (Number(m[10]) * 60 + Number(m[11] ?? 0)) * (m[9] === '-' ? -1 : 1);
+}
+
+/** The zone of a date-time text under `key` (see `writtenZoneOffset`); absent or without a zone gives undefined. */
+export function readOptionalZoneOffset(json: JsonMap, key: JsonKeys): number | undefined {
+  const text = readOptionalText(json, key);
+  return text === undefined ? undefined : writtenZoneOffset(text);
+}
+
+/** ISO-8601 text of a moment in the zone `offsetMinutes` east of UTC ("2025-03-05T14:30:00.000+05:30"); UTC ("…Z") without one. */
+export function isoInZone(date: Date, offsetMinutes: number | undefined): string {
+  if (offsetMinutes === undefined || offsetMinutes === 0) return date.toISOString();
+  const shifted = new Date(date.getTime() + offsetMinutes * 60_000).toISOString().slice(0, -1);
+  const sign = offsetMinutes < 0 ? '-' : '+';
+  const abs = Math.abs(offsetMinutes);
+  return `${shifted}${sign}${String(Math.floor(abs / 60)).padStart(2, '0')}:${String(abs % 60).padStart(2, '0')}`;
+}
+
 function isLeap(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
