@@ -250,13 +250,18 @@ export function readOptionalZoneOffset(json: JsonMap, key: JsonKeys): number | u
   return text === undefined ? undefined : writtenZoneOffset(text);
 }
 
-/** ISO-8601 text of a moment in the zone `offsetMinutes` east of UTC ("2025-03-05T14:30:00.000+05:30"); UTC ("…Z") without one. */
-export function isoInZone(date: Date, offsetMinutes: number | undefined): string {
-  if (offsetMinutes === undefined || offsetMinutes === 0) return date.toISOString();
-  const shifted = new Date(date.getTime() + offsetMinutes * 60_000).toISOString().slice(0, -1);
-  const sign = offsetMinutes < 0 ? '-' : '+';
+/**
+ * ISO-8601 text of a moment in the zone `offsetMinutes` east of UTC ("2025-03-05T14:30:00.000+05:30",
+ * "….000Z" for 0), or the phone's local time without a zone when none is given: the form that reads
+ * back (by `parseDate` and `writtenZoneOffset`) to the same moment and zone.
+ */
+export function isoAsWritten(date: Date, offsetMinutes: number | undefined): string {
+  if (offsetMinutes === 0) return date.toISOString();
+  const offset = offsetMinutes ?? -date.getTimezoneOffset();
+  const wallClock = new Date(date.getTime() + offset * 60_000).toISOString().slice(0, -1);
+  if (offsetMinutes === undefined) return wallClock;
   const abs = Math.abs(offsetMinutes);
-  return `${shifted}${sign}${String(Math.floor(abs / 60)).padStart(2, '0')}:${String(abs % 60).padStart(2, '0')}`;
+  return `${wallClock}${offsetMinutes < 0 ? '-' : '+'}${String(Math.floor(abs / 60)).padStart(2, '0')}:${String(abs % 60).padStart(2, '0')}`;
 }
 
 function isLeap(year: number): boolean {

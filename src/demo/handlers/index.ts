@@ -5,6 +5,7 @@ import { bookingHandlers } from '@/demo/handlers/bookings';
 import { parlourHandlers } from '@/demo/handlers/parlours';
 import { paymentHandlers } from '@/demo/handlers/payments';
 import { payoutHandlers } from '@/demo/handlers/payout';
+import { referralHandlers } from '@/demo/handlers/referrals';
 import { settingsHandlers } from '@/demo/handlers/settings';
 
 /**
@@ -18,5 +19,6 @@ export const handlers: RequestHandler[] = [
   ...addressHandlers,
   ...payoutHandlers,
   ...settingsHandlers,
+  ...referralHandlers,
   ...authHandlers,
 ];

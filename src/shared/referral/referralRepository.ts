@@ -3,6 +3,7 @@ import { appConfig } from '@/core/config/env';
 import { ApiService } from '@/core/network/apiService';
 import type { ApiResponse } from '@/core/network/apiError';
 import { BaseRepository } from '@/core/network/baseRepository';
+import { isSegmentId } from '@/core/network/pathSegment';
 import type { PaginatedResponse } from '@/core/network/envelope';
 import { NetworkInfo } from '@/core/services/networkInfo';
 import type { Either } from '@/core/utils/either';
@@ -38,10 +39,11 @@ function unwrappedObject(res: ApiResponse): JsonMap {
 
 /**
  * A referral code as the last segment of the invite link: escaped, so that no code can add a
- * segment, a query or a fragment, or step out of "/invite/" ("." and ".." are escaped too).
+ * segment, a query or a fragment. "." and ".." (which a browser resolves out of "/invite/", escaped
+ * or not) give the invite page without a code, as an empty code does.
  */
 function codeSegment(code: string): string {
-  return code === '.' || code === '..' ? code.replace(/\./g, '%2E') : encodeURIComponent(code);
+  return isSegmentId(code) ? encodeURIComponent(code) : '';
 }
 
 /**
