@@ -13,3 +13,11 @@ export const wifiOffRounded = svgIcon(
     '</g>' +
     "<circle cx='256' cy='404' r='30' fill='currentColor'/>",
 );
+
+/** The rupee sign, drawn in strokes like the outline icons. */
+export const rupeeOutline = svgIcon(
+  "<g fill='none' stroke='currentColor' stroke-linecap='round' stroke-linejoin='round' stroke-width='40'>" +
+    "<path d='M144 96h224M144 176h224'/>" +
+    "<path d='M176 96h48a80 80 0 0 1 0 160h-80l160 160'/>" +
+    '</g>',
+);
