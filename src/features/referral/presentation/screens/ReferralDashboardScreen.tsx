@@ -1,6 +1,6 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonProgressBar, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonIcon, IonPage, IonProgressBar, IonToolbar } from '@ionic/react';
 import { chevronForward, copyOutline, peopleOutline, shareSocialOutline, timeOutline, trophyOutline, walletOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState, BlocProvider, provide } from '@/core/bloc/react';
 import { rupeesWhole } from '@/core/utils/money';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
@@ -28,16 +28,13 @@ const QUICK_ACTIONS = [
   { label: 'Share & Invite', color: '#2196F3', icon: shareSocialOutline, path: AppRoutes.invite },
 ] as const;
 
-function makeBloc() {
-  const bloc = new ReferralBloc();
-  bloc.add(new ReferralDashboardRequested());
-  return bloc;
-}
+/** Holders whose first read was sent (a remount in strict mode sends none again). */
+const started = new WeakSet<ReferralBloc>();
 
 /** The referral programme's hub: the code, the earnings, the network per level and the way to the other referral screens. */
 export function ReferralDashboardScreen() {
   return (
-    <BlocProvider blocs={[provide(ReferralBloc, makeBloc)]}>
+    <BlocProvider blocs={[provide(ReferralBloc, () => new ReferralBloc())]}>
       <DashboardView />
     </BlocProvider>
   );
@@ -64,17 +61,14 @@ function DashboardView() {
   useBlocListener(bloc, (s) => {
     if (s instanceof ReferralError) showSnack(s.message, 'error');
   });
+  // The first read goes once the listener above is in place, so that its failure is told too.
+  useEffect(() => {
+    if (started.has(bloc)) return;
+    started.add(bloc);
+    bloc.add(new ReferralDashboardRequested());
+  }, [bloc]);
 
-  if (state instanceof ReferralError && state.isNetworkError) {
-    return (
-      <IonPage data-screen="ReferralDashboardScreen">
-        <ReferralBar title="Refer & Earn" />
-        <IonContent className="referral-page">
-          <AppNoInternetState onRetry={() => bloc.add(new ReferralDashboardRequested())} />
-        </IonContent>
-      </IonPage>
-    );
-  }
+  const offline = state instanceof ReferralError && state.isNetworkError;
 
   const dashboard = state.dashboard;
   const loading = state instanceof ReferralLoading;
@@ -85,100 +79,109 @@ function DashboardView() {
 
   return (
     <IonPage data-screen="ReferralDashboardScreen">
-      <IonHeader className={`ion-no-border referral-dashboard__bar${collapsed ? ' referral-dashboard__bar--collapsed' : ''}`}>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={AppRoutes.rewards} text="" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent fullscreen scrollEvents className="referral-page" onIonScroll={(e) => setCollapsed(e.detail.scrollTop >= HEADER_HEIGHT - BAR_HEIGHT)}>
-        <PullToRefresh onPull={() => bloc.add(new ReferralRefreshRequested())} />
-        <div className="referral-always-scrolls">
-          <header className="referral-dashboard__header">
-            <div className="referral-dashboard__kicker">Refer &amp; Earn</div>
-            <div className="referral-dashboard__headline">Earn up to 10% on referrals</div>
-            <div className="referral-dashboard__code-card">
-              <div className="referral-dashboard__code-text">
-                <div className="referral-dashboard__code-label">Your Referral Code</div>
-                <div className="referral-dashboard__code" data-testid="referral-code">
-                  {code === '' ? '---' : code}
-                </div>
-              </div>
-              <IonButton fill="clear" className="referral-dashboard__code-action" aria-label="Copy code" onClick={() => code !== '' && void copy(code, 'Referral code copied!', { kind: 'plain', durationMs: 4000 })}>
-                <IonIcon slot="icon-only" icon={copyOutline} />
-              </IonButton>
-              <IonButton fill="clear" className="referral-dashboard__code-action" aria-label="Share code" onClick={() => code !== '' && push(AppRoutes.invite)}>
-                <IonIcon slot="icon-only" icon={shareSocialOutline} />
-              </IonButton>
-            </div>
-          </header>
-
-          <div className="referral-section">
-            <div className="referral-dashboard__overview">
-              <AppCard className="referral-dashboard__overview-card">
-                <div className="referral-icon-square" style={tone('#4CAF50')}>
-                  <IonIcon icon={walletOutline} />
-                </div>
-                <div className="referral-dashboard__overview-label">Total Earned</div>
-                <Amount loading={loading} text={rupeesWhole(dashboard?.totalEarnings ?? 0)} className="referral-dashboard__overview-amount referral-green" />
-              </AppCard>
-              <AppCard className="referral-dashboard__overview-card">
-                <div className="referral-icon-square" style={tone('#FF9800')}>
-                  <IonIcon icon={timeOutline} />
-                </div>
-                <div className="referral-dashboard__overview-label">Pending</div>
-                <Amount loading={loading} text={rupeesWhole(dashboard?.pendingEarnings ?? 0)} className="referral-dashboard__overview-amount referral-orange" />
-              </AppCard>
-            </div>
-
-            <h2 className="referral-section__title">Your Network</h2>
-            <AppCard onTap={() => push(AppRoutes.referralNetwork)}>
-              <div className="referral-dashboard__network-row" data-testid="network-card">
-                <span className="referral-dashboard__network-label">Total Referrals</span>
-                <span className="referral-dashboard__network-total">{stats.totalReferrals}</span>
-                <IonIcon icon={chevronForward} className="referral-dashboard__network-arrow" />
-              </div>
-              <div className="referral-dashboard__badges">
-                {levelCounts.map((count, i) => (
-                  <div key={i} className="referral-dashboard__badge" style={tone(levelColor(i + 1))} data-testid={`level-badge-${i + 1}`}>
-                    <span className="referral-dashboard__badge-label">{`L${i + 1}`}</span>
-                    <span className="referral-dashboard__badge-count">{count}</span>
+      {offline ? (
+        <>
+          <ReferralBar title="Refer & Earn" />
+          <IonContent className="referral-page">
+            <AppNoInternetState onRetry={() => bloc.add(new ReferralDashboardRequested())} />
+          </IonContent>
+        </>
+      ) : (
+        <IonContent scrollEvents className="referral-page" onIonScroll={(e) => setCollapsed(e.detail.scrollTop >= HEADER_HEIGHT - BAR_HEIGHT)}>
+          <div slot="fixed" className={`referral-dashboard__bar${collapsed ? ' referral-dashboard__bar--collapsed' : ''}`}>
+            <IonToolbar>
+              <IonButtons slot="start">
+                <IonBackButton defaultHref={AppRoutes.rewards} text="" />
+              </IonButtons>
+            </IonToolbar>
+          </div>
+          <PullToRefresh onPull={() => bloc.add(new ReferralRefreshRequested())} />
+          <div className="referral-always-scrolls">
+            <header className="referral-dashboard__header">
+              <div className="referral-dashboard__kicker">Refer &amp; Earn</div>
+              <div className="referral-dashboard__headline">Earn up to 10% on referrals</div>
+              <div className="referral-dashboard__code-card">
+                <div className="referral-dashboard__code-text">
+                  <div className="referral-dashboard__code-label">Your Referral Code</div>
+                  <div className="referral-dashboard__code" data-testid="referral-code">
+                    {code === '' ? '---' : code}
                   </div>
+                </div>
+                <IonButton fill="clear" className="referral-dashboard__code-action" aria-label="Copy code" onClick={() => code !== '' && void copy(code, 'Referral code copied!', { kind: 'plain', durationMs: 4000 })}>
+                  <IonIcon slot="icon-only" icon={copyOutline} />
+                </IonButton>
+                <IonButton fill="clear" className="referral-dashboard__code-action" aria-label="Share code" onClick={() => code !== '' && push(AppRoutes.invite)}>
+                  <IonIcon slot="icon-only" icon={shareSocialOutline} />
+                </IonButton>
+              </div>
+            </header>
+
+            <div className="referral-section">
+              <div className="referral-dashboard__overview">
+                <AppCard className="referral-dashboard__overview-card">
+                  <div className="referral-icon-square" style={tone('#4CAF50')}>
+                    <IonIcon icon={walletOutline} />
+                  </div>
+                  <div className="referral-dashboard__overview-label">Total Earned</div>
+                  <Amount loading={loading} text={rupeesWhole(dashboard?.totalEarnings ?? 0)} className="referral-dashboard__overview-amount referral-green" />
+                </AppCard>
+                <AppCard className="referral-dashboard__overview-card">
+                  <div className="referral-icon-square" style={tone('#FF9800')}>
+                    <IonIcon icon={timeOutline} />
+                  </div>
+                  <div className="referral-dashboard__overview-label">Pending</div>
+                  <Amount loading={loading} text={rupeesWhole(dashboard?.pendingEarnings ?? 0)} className="referral-dashboard__overview-amount referral-orange" />
+                </AppCard>
+              </div>
+
+              <h2 className="referral-section__title">Your Network</h2>
+              <AppCard onTap={() => push(AppRoutes.referralNetwork)}>
+                <div className="referral-dashboard__network-row" data-testid="network-card">
+                  <span className="referral-dashboard__network-label">Total Referrals</span>
+                  <span className="referral-dashboard__network-total">{stats.totalReferrals}</span>
+                  <IonIcon icon={chevronForward} className="referral-dashboard__network-arrow" />
+                </div>
+                <div className="referral-dashboard__badges">
+                  {levelCounts.map((count, i) => (
+                    <div key={i} className="referral-dashboard__badge" style={tone(levelColor(i + 1))} data-testid={`level-badge-${i + 1}`}>
+                      <span className="referral-dashboard__badge-label">{`L${i + 1}`}</span>
+                      <span className="referral-dashboard__badge-count">{count}</span>
+                    </div>
+                  ))}
+                </div>
+              </AppCard>
+
+              <h2 className="referral-section__title">Earnings by Level</h2>
+              <div className="referral-stack">
+                {levels.map((entry, i) => (
+                  <AppCard key={i} className="referral-level-card" style={tone(levelColor(entry.level))}>
+                    <div className="referral-level-card__row" data-testid="level-earnings">
+                      <div className="referral-level-square">{`L${entry.level}`}</div>
+                      <div className="referral-level-card__text">
+                        <div className="referral-level-card__title">{`Level ${entry.level} (${entry.commissionRateText})`}</div>
+                        <div className="referral-muted">{`${entry.referralCount} referrals`}</div>
+                      </div>
+                      <div className="referral-level-card__amount">{rupeesWhole(entry.totalEarnings)}</div>
+                    </div>
+                  </AppCard>
                 ))}
               </div>
-            </AppCard>
 
-            <h2 className="referral-section__title">Earnings by Level</h2>
-            <div className="referral-stack">
-              {levels.map((entry, i) => (
-                <AppCard key={i} className="referral-level-card" style={tone(levelColor(entry.level))}>
-                  <div className="referral-level-card__row" data-testid="level-earnings">
-                    <div className="referral-level-square">{`L${entry.level}`}</div>
-                    <div className="referral-level-card__text">
-                      <div className="referral-level-card__title">{`Level ${entry.level} (${entry.commissionRateText})`}</div>
-                      <div className="referral-muted">{`${entry.referralCount} referrals`}</div>
+              <h2 className="referral-section__title">Quick Actions</h2>
+              <div className="referral-dashboard__actions">
+                {QUICK_ACTIONS.map((a) => (
+                  <AppCard key={a.label} onTap={() => push(a.path)} className="referral-dashboard__action" style={tone(a.color)}>
+                    <div className="referral-icon-square referral-icon-square--large">
+                      <IonIcon icon={a.icon} />
                     </div>
-                    <div className="referral-level-card__amount">{rupeesWhole(entry.totalEarnings)}</div>
-                  </div>
-                </AppCard>
-              ))}
-            </div>
-
-            <h2 className="referral-section__title">Quick Actions</h2>
-            <div className="referral-dashboard__actions">
-              {QUICK_ACTIONS.map((a) => (
-                <AppCard key={a.label} onTap={() => push(a.path)} className="referral-dashboard__action" style={tone(a.color)}>
-                  <div className="referral-icon-square referral-icon-square--large">
-                    <IonIcon icon={a.icon} />
-                  </div>
-                  <div className="referral-dashboard__action-label">{a.label}</div>
-                </AppCard>
-              ))}
+                    <div className="referral-dashboard__action-label">{a.label}</div>
+                  </AppCard>
+                ))}
+              </div>
             </div>
           </div>
-        </div>
-      </IonContent>
+        </IonContent>
+      )}
     </IonPage>
   );
 }

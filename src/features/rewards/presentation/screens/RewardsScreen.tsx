@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
 import { copyOutline, gift, giftOutline, informationCircleOutline, people, personAddOutline, personCircleOutline, shareSocialOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
 import { BlocProvider, provide, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
 import { sl } from '@/core/di/serviceLocator';
 import { appConfig } from '@/core/config/env';
@@ -32,11 +33,8 @@ const STEPS = [
   { number: '3', title: 'Earn rewards', line: 'Get rewards when they complete bookings', icon: giftOutline },
 ] as const;
 
-function makeBloc() {
-  const bloc = sl.get(ReferralBloc);
-  bloc.add(new ReferralDashboardRequested());
-  return bloc;
-}
+/** Holders whose first read was sent (a remount in strict mode sends none again). */
+const started = new WeakSet<ReferralBloc>();
 
 /** The code to show: the dashboard's, else the signed-in customer's, else a placeholder. */
 function shownCode(state: ReferralState, session: AuthState): string {
@@ -52,7 +50,7 @@ const isPlaceholder = (code: string) => code === LOADING_CODE || code === NO_COD
 /** The Rewards tab: her referral code with copy and share, her referrals, how the programme works, and her account page on the web. */
 export function RewardsScreen() {
   return (
-    <BlocProvider blocs={[provide(ReferralBloc, makeBloc)]}>
+    <BlocProvider blocs={[provide(ReferralBloc, () => sl.get(ReferralBloc))]}>
       <RewardsView />
     </BlocProvider>
   );
@@ -78,6 +76,12 @@ function RewardsView() {
     if (s instanceof ReferralError) showSnack(s.message, 'error');
     else if (s instanceof ReferralShareReady) void tap.run(() => share(s.shareText));
   });
+  // The dashboard is read once the listener above is in place, so that its failure is told too.
+  useEffect(() => {
+    if (started.has(bloc)) return;
+    started.add(bloc);
+    bloc.add(new ReferralDashboardRequested());
+  }, [bloc]);
 
   const code = shownCode(state, session);
   const friends = state.dashboard?.stats.totalReferrals ?? 0;
