@@ -65,6 +65,14 @@ test.describe('Rewards tab', () => {
 
     await pullToRefresh(page, tab.getByText('How it works'));
     await expect.poll(() => sentTo(apiRequests, '/v1/referrals/dashboard').length).toBe(2);
+
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url?: string | URL) => (opened.push(String(url)), null);
+    });
+    await tab.getByRole('button', { name: 'My Account' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([`${SITE}/my-account`]);
   });
 
   test('without a code of her own it reads LOADING... then N/A when the load fails; copy and share then do nothing', async ({ page, network }) => {

@@ -5,8 +5,12 @@ import { type Either, left, right } from '@/core/utils/either';
 import { LeaderboardEntryModel, ReferralEarningModel, ReferralModel } from '@/shared/models/referralModels';
 import {
   ReferralBloc,
+  ReferralCodeLoaded,
+  ReferralCodeRequested,
   ReferralDashboardLoaded,
   ReferralDashboardRequested,
+  ReferralEarningsByLevelLoaded,
+  ReferralEarningsByLevelRequested,
   ReferralEarningsLoadMoreRequested,
   ReferralEarningsLoaded,
   ReferralEarningsLoading,
@@ -26,10 +30,13 @@ import {
   ReferralsByLevelLoading,
   ReferralsByLevelRequested,
   ReferralsLoadingMore,
+  ReferralStatsLoaded,
+  ReferralStatsRequested,
   type ReferralState,
 } from '@/shared/referral/referralBloc';
 import { LeaderboardResponse, ReferralDashboard } from '@/shared/referral/referralRecords';
 import { ReferralRepository } from '@/shared/referral/referralRepository';
+import { repositoryUnderTest } from '@/test/repositories';
 
 /** An answer the test gives when it wants to. */
 function deferred<T>() {
@@ -282,5 +289,25 @@ describe('ReferralBloc: the leaderboard', () => {
     await settle();
     expect(repo.calls.map((c) => c.args)).toEqual([['all_time'], ['monthly']]);
     expect(seen).toEqual([new ReferralLeaderboardLoading(), new ReferralLeaderboardLoaded(board('month'))]);
+  });
+});
+
+describe('ReferralBloc: the reads no screen asks for', () => {
+  it('statistics, the code with its link and the earnings per level, each after its loading state', async () => {
+    const { repo } = await repositoryUnderTest(ReferralRepository);
+    const bloc = new ReferralBloc({ referralRepository: repo });
+    const states: ReferralState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    for (const event of [new ReferralStatsRequested(), new ReferralCodeRequested(), new ReferralEarningsByLevelRequested()]) {
+      bloc.add(event);
+      await bloc.settle();
+    }
+    expect(states.map((s) => s.constructor.name)).toEqual([
+      'ReferralStatsLoading', 'ReferralStatsLoaded', 'ReferralCodeLoading', 'ReferralCodeLoaded', 'ReferralEarningsByLevelLoading', 'ReferralEarningsByLevelLoaded',
+    ]);
+    expect((states[1] as ReferralStatsLoaded).stats.totalReferrals).toBe(24);
+    expect(states[3]).toEqual(new ReferralCodeLoaded('PRIYA2024', repo.generateShareLink('PRIYA2024')));
+    expect((states[5] as ReferralEarningsByLevelLoaded).levelEarnings.map((l) => l.level)).toEqual([1, 2, 3, 4]);
+    await bloc.close();
   });
 });
