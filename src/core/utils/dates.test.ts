@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setClock } from '@/core/utils/clock';
-import { daysAgoText, localDateKey, parseLocalDateKey, shortDate, timeAgoText, wholeDaysSince, type DaysAgoOptions, type TimeAgoOptions } from '@/core/utils/dates';
+import { dateTimeAsWritten, daysAgoText, localDateKey, paddedShortDate, parseLocalDateKey, shortDate, timeAgoText, wholeDaysSince, type DaysAgoOptions, type TimeAgoOptions } from '@/core/utils/dates';
+import { parseDate, writtenZoneOffset } from '@/core/utils/json';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -41,6 +42,21 @@ describe('calendar day keys', () => {
       expect(localDateKey(new Date('2025-03-31T18:29:59Z'))).toBe('2025-03-31');
       expect(localDateKey(new Date('2025-03-31T18:30:00Z'))).toBe('2025-04-01');
       expect(parseLocalDateKey('2025-04-01')!.toISOString()).toBe('2025-03-31T18:30:00.000Z');
+    });
+
+    it.each([
+      ['2025-03-05T14:30:00Z', '05 Mar 2025, 02:30 PM'],
+      ['2025-03-05T00:05:00.123456Z', '05 Mar 2025, 12:05 AM'],
+      ['2025-03-05T23:59:00-08:00', '05 Mar 2025, 11:59 PM'],
+      ['2025-12-31T12:00:00+05:30', '31 Dec 2025, 12:00 PM'],
+      ['2025-03-05T09:07:00', '05 Mar 2025, 09:07 AM'],
+    ])('a time the server wrote as %s shows as written: %s', (text, shown) => {
+      expect(dateTimeAsWritten(parseDate(text)!, writtenZoneOffset(text))).toBe(shown);
+    });
+
+    it('a day in the two-digit form is the local day', () => {
+      expect(paddedShortDate(new Date('2025-03-04T19:00:00Z'))).toBe('05 Mar 2025');
+      expect(paddedShortDate(new Date(NaN))).toBe('');
     });
 
     it('relative days count elapsed hours, not calendar days', () => {

@@ -61,6 +61,33 @@ export function timeOfDay(date: Date): string {
   return isValid(date) ? format(date, 'H:mm') : '';
 }
 
+/** Two-digit day, short month name and year: "05 Mar 2024" (the phone's local day). */
+export function paddedShortDate(date: Date): string {
+  return isValid(date) ? format(date, 'dd MMM yyyy') : '';
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * Day, month, year and 12-hour time as the server wrote them: "05 Mar 2025, 02:30 PM". With the
+ * zone the text was written in (minutes east of UTC, as `writtenZoneOffset` reads it) the time of
+ * day is that zone's, not the phone's; without one it is the phone's local time.
+ */
+export function dateTimeAsWritten(date: Date, zoneOffsetMinutes?: number): string {
+  if (!isValid(date)) return '';
+  let fields: [number, number, number, number, number];
+  if (zoneOffsetMinutes === undefined) {
+    fields = [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()];
+  } else {
+    const w = new Date(date.getTime() + zoneOffsetMinutes * MINUTE);
+    fields = [w.getUTCFullYear(), w.getUTCMonth(), w.getUTCDate(), w.getUTCHours(), w.getUTCMinutes()];
+  }
+  const [year, month, day, hour, minute] = fields;
+  const hour12 = hour % 12 === 0 ? 12 : hour % 12;
+  return `${two(day)} ${MONTHS[month]} ${String(year).padStart(4, '0')}, ${two(hour12)}:${two(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
 export interface TimeAgoOptions {
   /** Exactly one whole day reads "Yesterday" instead of "1d ago" (support tickets). */
   yesterday?: boolean;

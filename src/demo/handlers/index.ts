@@ -10,6 +10,7 @@ import { paymentHandlers } from '@/demo/handlers/payments';
 import { payoutHandlers } from '@/demo/handlers/payout';
 import { promotionHandlers } from '@/demo/handlers/promotions';
 import { reviewHandlers } from '@/demo/handlers/reviews';
+import { referralHandlers } from '@/demo/handlers/referrals';
 import { settingsHandlers } from '@/demo/handlers/settings';
 
 /**
@@ -28,5 +29,6 @@ export const handlers: RequestHandler[] = [
   ...settingsHandlers,
   ...loyaltyHandlers,
   ...offerHandlers,
+  ...referralHandlers,
   ...authHandlers,
 ];
