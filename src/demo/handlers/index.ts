@@ -6,6 +6,7 @@ import { parlourHandlers } from '@/demo/handlers/parlours';
 import { paymentHandlers } from '@/demo/handlers/payments';
 import { payoutHandlers } from '@/demo/handlers/payout';
 import { settingsHandlers } from '@/demo/handlers/settings';
+import { walletHandlers } from '@/demo/handlers/wallet';
 
 /**
  * The demo server's answers, one module per area. Paths are matched on any host, so the
@@ -18,5 +19,6 @@ export const handlers: RequestHandler[] = [
   ...addressHandlers,
   ...payoutHandlers,
   ...settingsHandlers,
+  ...walletHandlers,
   ...authHandlers,
 ];
