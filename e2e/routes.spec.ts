@@ -38,6 +38,13 @@ test.describe('locations without a route', () => {
     });
   }
 
+  test('Go Home stands within the page’s side margins', async ({ page }) => {
+    await page.goto('/wallet/withdrawals');
+    const box = (await visiblePage(page).getByRole('button', { name: 'Go Home' }).boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(16);
+    expect(box.x + box.width).toBeLessThanOrEqual(412 - 16);
+  });
+
   test('a parameter with a malformed escape shows Page Not Found instead of failing', async ({ page }) => {
     const failures: string[] = [];
     page.on('pageerror', (e) => failures.push(e.message));
@@ -208,4 +215,50 @@ test.describe('pages pushed above the shell', () => {
     await expectScreen(page, 'ServiceParloursScreen');
   });
 
+});
+
+test.describe('a screen whose code does not load', () => {
+  test('a tab shows the error view inside the shell, the tabs keep working, and Retry loads it once the code arrives', async ({ page }) => {
+    const failures: string[] = [];
+    page.on('pageerror', (e) => failures.push(e.message));
+    await page.route('**/assets/ExploreScreen-*', (r) => r.abort());
+    await page.goto('/home');
+    await expectScreen(page, 'HomeScreen');
+    await tab(page, 'Explore').click();
+    const error = visiblePage(page);
+    await expect(error).toHaveAttribute('data-screen', 'ScreenErrorView');
+    await expect(error.getByText('This page could not be loaded')).toBeVisible();
+    await expect(error.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(tab(page, 'Explore')).toHaveAttribute('aria-selected', 'true');
+
+    // Still blocked: Retry shows the view again; another tab works meanwhile.
+    await error.getByRole('button', { name: 'Retry' }).click();
+    await expect(visiblePage(page).getByText('This page could not be loaded')).toBeVisible();
+    await tab(page, 'Home').click();
+    await expectScreen(page, 'HomeScreen');
+    await tab(page, 'Explore').click();
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ScreenErrorView');
+
+    await page.unroute('**/assets/ExploreScreen-*');
+    await visiblePage(page).getByRole('button', { name: 'Retry' }).click();
+    await expectScreen(page, 'ExploreScreen');
+    await expect(bar(page)).toBeVisible();
+    expect(failures).toEqual([]);
+  });
+
+  test('a pushed page shows the error view with a way back, and Retry loads it', async ({ page }) => {
+    await page.route('**/assets/AboutScreen-*', (r) => r.abort());
+    await page.goto('/home');
+    await expectScreen(page, 'HomeScreen');
+    await appPush(page, '/about');
+    await expectScreen(page, 'ScreenErrorView');
+    await expect(visiblePage(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(bar(page)).toBeHidden();
+
+    await page.unroute('**/assets/AboutScreen-*');
+    await visiblePage(page).getByRole('button', { name: 'Retry' }).click();
+    await expectScreen(page, 'AboutScreen');
+    await visiblePage(page).locator('ion-back-button').click();
+    await expectScreen(page, 'HomeScreen');
+  });
 });

@@ -5,15 +5,16 @@ import { NetworkInfo } from '@/core/services/networkInfo';
 import { NotificationService } from '@/core/services/notificationService';
 import { SecureStorageService } from '@/core/services/secureStorageService';
 import * as home from '@/features/home';
-import * as notifications from '@/features/notifications';
 import * as parlours from '@/features/parlours';
-import * as profile from '@/features/profile';
 import * as referral from '@/features/referral';
 import * as reviews from '@/features/reviews';
 import * as search from '@/features/search';
 import * as wallet from '@/features/wallet';
+import { AddressBloc } from '@/shared/addresses/addressBloc';
 import { BookingBloc } from '@/shared/bookings/bookingBloc';
 import { BookingRepository } from '@/shared/bookings/bookingRepository';
+import { NotificationBloc } from '@/shared/notifications/notificationBloc';
+import { NotificationRepository } from '@/shared/notifications/notificationRepository';
 import { AddressRepository } from '@/shared/repositories/addressRepository';
 import { ParlourRepository } from '@/shared/repositories/parlourRepository';
 import { AuthRepository } from '@/shared/session/authRepository';
@@ -43,7 +44,7 @@ function initRepositories(): void {
   wallet.registerRepositories(sl);
   referral.registerRepositories(sl);
   sl.registerLazySingleton(AddressRepository, () => new AddressRepository(sl.get(ApiService), sl.get(NetworkInfo)));
-  notifications.registerRepositories(sl);
+  sl.registerLazySingleton(NotificationRepository, () => new NotificationRepository(sl.get(ApiService), sl.get(NetworkInfo)));
   reviews.registerRepositories(sl);
 }
 
@@ -56,6 +57,6 @@ function initBlocs(): void {
   referral.registerBlocs(sl);
   parlours.registerBlocs(sl);
   search.registerBlocs(sl);
-  profile.registerBlocs(sl);
-  notifications.registerBlocs(sl);
+  sl.registerFactory(AddressBloc, () => new AddressBloc(sl.get(AddressRepository)));
+  sl.registerFactory(NotificationBloc, () => new NotificationBloc(sl.get(NotificationRepository)));
 }

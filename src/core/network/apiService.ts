@@ -1,7 +1,9 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { appConfig } from '@/core/config/env';
 import { SecureStorageService } from '@/core/services/secureStorageService';
+import type { Failure } from '@/core/error/failures';
 import { ApiError, type ApiErrorKind, type ApiResponse } from '@/core/network/apiError';
+import { failureFromResponse } from '@/core/network/failureMapper';
 
 const SCHEME = /^https?:\/\//i;
 
@@ -67,6 +69,9 @@ function decodeBody(data: unknown): unknown {
   return data;
 }
 
+/** Told when the server has ended the session: a request that carried the bearer token was answered 401. */
+export type SessionEndedListener = (failure: Failure) => void;
+
 /** The app's one HTTP client for the marketplace's REST server. */
 export class ApiService {
   private static shared: ApiService | undefined;
@@ -77,6 +82,7 @@ export class ApiService {
 
   private readonly http: AxiosInstance;
   private readonly apiOrigin: string | undefined;
+  private readonly sessionEndedListeners = new Set<SessionEndedListener>();
 
   constructor(
     readonly baseUrl: string,
@@ -107,9 +113,13 @@ export class ApiService {
   private async onError(error: unknown): Promise<never> {
     if (error instanceof AxiosError) {
       const status = error.response?.status;
-      if (status === 401) await this.secureStorage.deleteAccessToken();
       const request = { method: (error.config?.method ?? 'get').toUpperCase(), url: error.config?.url ?? '' };
       const response = error.response ? { statusCode: error.response.status, body: decodeBody(error.response.data) } : undefined;
+      if (status === 401) {
+        await this.secureStorage.deleteAccessToken();
+        // A refused sign-in carried no token: only a refused token ends the session.
+        if (error.config?.headers?.has('Authorization')) this.sessionEnded(failureFromResponse(response));
+      }
       throw new ApiError(kindOf(error), request, response, error.message);
     }
     throw error;
@@ -147,6 +157,25 @@ export class ApiService {
     return ApiService.answer(
       await this.http.post(this.url('/v1/customer/profile/avatar'), form, { headers: { 'Content-Type': 'multipart/form-data' } }),
     );
+  }
+
+  /**
+   * Calls `listener` each time the server refuses the session's token (the token is deleted by then),
+   * with the failure the caller will see. Returns the function that stops it.
+   */
+  onSessionEnded(listener: SessionEndedListener): () => void {
+    this.sessionEndedListeners.add(listener);
+    return () => void this.sessionEndedListeners.delete(listener);
+  }
+
+  private sessionEnded(failure: Failure): void {
+    for (const listener of [...this.sessionEndedListeners]) {
+      try {
+        listener(failure);
+      } catch (e) {
+        console.error('A session-end listener failed', e);
+      }
+    }
   }
 
   setAuthToken(token: string): Promise<void> {

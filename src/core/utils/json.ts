@@ -233,6 +233,11 @@ export function parseDate(text: string): Date | undefined {
   return d;
 }
 
+/** Whether an ISO-8601 text that `parseDate` reads carries a zone ("Z" or an offset): such a date is an exact instant. */
+export function dateTextHasZone(text: string): boolean {
+  return parseDate(text) !== undefined && ISO_DATE.exec(text.trim())?.[8] !== undefined;
+}
+
 function isLeap(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }

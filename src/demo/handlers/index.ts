@@ -2,9 +2,13 @@ import type { RequestHandler } from 'msw';
 import { addressHandlers } from '@/demo/handlers/addresses';
 import { authHandlers } from '@/demo/handlers/auth';
 import { bookingHandlers } from '@/demo/handlers/bookings';
+import { loyaltyHandlers } from '@/demo/handlers/loyalty';
+import { notificationHandlers } from '@/demo/handlers/notifications';
+import { offerHandlers } from '@/demo/handlers/offers';
 import { parlourHandlers } from '@/demo/handlers/parlours';
 import { paymentHandlers } from '@/demo/handlers/payments';
 import { payoutHandlers } from '@/demo/handlers/payout';
+import { promotionHandlers } from '@/demo/handlers/promotions';
 import { settingsHandlers } from '@/demo/handlers/settings';
 import { walletHandlers } from '@/demo/handlers/wallet';
 
@@ -15,10 +19,14 @@ import { walletHandlers } from '@/demo/handlers/wallet';
 export const handlers: RequestHandler[] = [
   ...paymentHandlers,
   ...parlourHandlers,
+  ...promotionHandlers,
+  ...notificationHandlers,
   ...bookingHandlers,
   ...addressHandlers,
   ...payoutHandlers,
   ...settingsHandlers,
   ...walletHandlers,
+  ...loyaltyHandlers,
+  ...offerHandlers,
   ...authHandlers,
 ];

@@ -22,12 +22,14 @@ import {
   AuthLogoutRequested,
   AuthProfileUpdated,
   AuthRefreshProfileRequested,
+  AuthSessionEnded,
   type AuthState,
   AuthUnauthenticated,
   AuthUpdateAvatarRequested,
   AuthUpdateProfileRequested,
   authUserFromUserModel,
 } from '@/shared/session/authBloc';
+import { addForOutcome } from '@/core/bloc/outcome';
 
 let secrets: MemorySecretStore;
 let network: ReturnType<typeof fakeNetwork>;
@@ -104,7 +106,7 @@ describe('session check', () => {
     expect([user?.gender, user?.dateOfBirth]).toEqual([undefined, undefined]);
   });
 
-  it('a 401 on the profile keeps the stored user now, and the next check ends signed out', async () => {
+  it('a 401 on the profile: the holder alone keeps the stored user (the app ends the session on the client\'s signal), and the next check ends signed out', async () => {
     await storeSession('expired-token');
     await run(new AuthCheckRequested());
     expect(kinds()).toEqual(['AuthLoading', 'AuthAuthenticated']);
@@ -195,9 +197,10 @@ describe('profile and photo changes', () => {
     await signedInBloc();
     const before = bloc.state.user!;
     demoServer.use(http.put('*/v1/customer/profile', () => HttpResponse.json({ message: 'The email has already been taken.', errors: { email: ['The email has already been taken.'] } }, { status: 422 })));
-    await run(new AuthUpdateProfileRequested('Priya', 'taken@x.in', undefined, 'female'));
+    const change = new AuthUpdateProfileRequested('Priya', 'taken@x.in', undefined, 'female');
+    await run(change);
     expect(kinds()).toEqual(['AuthLoading', 'AuthError']);
-    expect(bloc.state).toEqual(new AuthError(before, 'The email has already been taken.'));
+    expect(bloc.state).toEqual(new AuthError(before, 'The email has already been taken.', change));
 
     states.length = 0;
     await run(new AuthDeleteAvatarRequested());
@@ -242,5 +245,87 @@ describe('sign-out', () => {
     expect(await keyValueStore().getBool('is_logged_in')).toBe(false);
     expect(await keyValueStore().getString('user_name')).toBeNull();
     expect(await repo.isLoggedIn()).toBe(false);
+  });
+});
+
+describe('outcomes name the event that caused them', () => {
+  it('two equal changes are two events, and each outcome answers its own', async () => {
+    await signedInBloc();
+    const first = new AuthDeleteAvatarRequested();
+    const second = new AuthDeleteAvatarRequested();
+    expect(first.equals(second)).toBe(false);
+    const outcome = await addForOutcome(bloc, first);
+    expect(outcome).toBeInstanceOf(AuthProfileUpdated);
+    expect((outcome as AuthProfileUpdated).cause).toBe(first);
+    expect((await addForOutcome(bloc, second)) as AuthProfileUpdated).toMatchObject({ cause: second, message: 'Photo removed successfully' });
+  });
+
+  it('a screen waiting for its change is not answered by the outcome of a change another screen added', async () => {
+    await signedInBloc();
+    demoServer.use(http.put('*/v1/customer/profile', () => HttpResponse.json({ message: 'Nope' }, { status: 422 })));
+    const mine = new AuthUpdateProfileRequested('A', 'a@x.in', undefined, 'female');
+    const outcome = addForOutcome(bloc, mine);
+    // Ignored while the first runs (the holder is loading): no outcome of its own, and none borrowed.
+    expect(await addForOutcome(bloc, new AuthDeleteAvatarRequested())).toBeUndefined();
+    expect(await outcome).toMatchObject({ cause: mine, message: 'Nope' });
+    expect(bloc.state).toBeInstanceOf(AuthError);
+  });
+
+  it('sign-out ends in AuthUnauthenticated carrying the sign-out', async () => {
+    await signedInBloc();
+    const logout = new AuthLogoutRequested();
+    expect(await addForOutcome(bloc, logout)).toEqual(new AuthUnauthenticated(logout));
+  });
+});
+
+describe('a session the server ended', () => {
+  it('ends on the device as at sign-out, without a request, and says it ended', async () => {
+    await signedInBloc();
+    const sent: string[] = [];
+    demoServer.events.on('request:start', ({ request }) => void sent.push(new URL(request.url).pathname));
+    const event = new AuthSessionEnded();
+    await run(event);
+    demoServer.events.removeAllListeners('request:start');
+    expect(kinds()).toEqual(['AuthLoading', 'AuthUnauthenticated']);
+    expect(await event.ended).toBe(true);
+    expect(sent).toEqual([]);
+    expect(secrets.map.size).toBe(0);
+    expect(await keyValueStore().getBool('is_logged_in')).toBe(false);
+    expect(await keyValueStore().getString('user_name')).toBeNull();
+    expect(await repo.getCurrentUser()).toBeUndefined();
+  });
+
+  it('ends it also before the first check (the holder was not needed yet)', async () => {
+    await storeSession();
+    const event = new AuthSessionEnded();
+    await run(event);
+    expect(await event.ended).toBe(true);
+    expect(bloc.state).toBeInstanceOf(AuthUnauthenticated);
+    expect(await repo.getCurrentUser()).toBeUndefined();
+  });
+
+  it('has nothing to end once signed out, and leaves a running sign-out to end it', async () => {
+    await signedInBloc();
+    const twice = [new AuthSessionEnded(), new AuthSessionEnded()];
+    twice.forEach((e) => bloc.add(e));
+    await bloc.settle();
+    expect(await Promise.all(twice.map((e) => e.ended))).toEqual([true, false]);
+    expect(kinds()).toEqual(['AuthLoading', 'AuthUnauthenticated']);
+
+    // The sign-out after an account deletion: its own request is refused.
+    await storeSession();
+    await run(new AuthCheckRequested());
+    states.length = 0;
+    let refused!: AuthSessionEnded;
+    demoServer.use(
+      http.post('*/v1/auth/logout', () => {
+        refused = new AuthSessionEnded();
+        bloc.add(refused);
+        return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+      }),
+    );
+    await run(new AuthLogoutRequested());
+    expect(await refused.ended).toBe(false);
+    expect(kinds()).toEqual(['AuthLoading', 'AuthUnauthenticated']);
   });
 });

@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, sequential } from '@/core/bloc/bloc';
 import type { Failure } from '@/core/error/failures';
 import type { Either } from '@/core/utils/either';
 import { Equatable } from '@/core/utils/equality';
@@ -9,9 +9,17 @@ import type { AuthRepository } from '@/shared/session/authRepository';
 
 // ---- Events ----
 
+let lastEventNumber = 0;
+
+/**
+ * Every event instance is one of its own (`seq`), also when its fields equal another's, and the
+ * states that report an outcome carry the event that caused them: a screen reacts to the outcome
+ * of what it added itself, not to another screen's (see `addForOutcome`).
+ */
 export abstract class AuthEvent extends Equatable {
+  readonly seq = ++lastEventNumber;
   get props(): readonly unknown[] {
-    return [];
+    return [this.seq];
   }
 }
 
@@ -31,7 +39,7 @@ export class AuthUpdateProfileRequested extends AuthEvent {
     super();
   }
   get props(): readonly unknown[] {
-    return [this.name, this.email, this.dateOfBirth, this.gender];
+    return [this.seq, this.name, this.email, this.dateOfBirth, this.gender];
   }
 }
 
@@ -43,7 +51,7 @@ export class AuthUpdateAvatarRequested extends AuthEvent {
     super();
   }
   get props(): readonly unknown[] {
-    return [this.bytes, this.fileName];
+    return [this.seq, this.bytes, this.fileName];
   }
 }
 
@@ -53,6 +61,23 @@ export class AuthLogoutRequested extends AuthEvent {}
 
 /** Leaves `AuthError` for `AuthAuthenticated` with the user from before the failed change. */
 export class AuthClearError extends AuthEvent {}
+
+/**
+ * The server refused the session's token: the session ends on the device as at sign-out (without a
+ * request: the server has ended it already). `ended` resolves true when this event ended the
+ * session, false when there was none left to end (signed out already, or a sign-out is running).
+ */
+export class AuthSessionEnded extends AuthEvent {
+  private settle!: (ended: boolean) => void;
+  readonly ended = new Promise<boolean>((resolve) => {
+    this.settle = resolve;
+  });
+
+  /** For the holder: tells the sender what became of it. */
+  resolve(ended: boolean): void {
+    this.settle(ended);
+  }
+}
 
 // ---- States ----
 
@@ -85,8 +110,12 @@ export class AuthAuthenticated extends AuthState {
 }
 
 export class AuthUnauthenticated extends AuthState {
-  constructor() {
+  /** `cause`: the check, sign-out or error clearing that ended here. */
+  constructor(readonly cause?: AuthEvent) {
     super(undefined);
+  }
+  get props(): readonly unknown[] {
+    return [this.user, this.cause];
   }
 }
 
@@ -95,11 +124,13 @@ export class AuthProfileUpdated extends AuthState {
   constructor(
     user: AuthUser,
     readonly message: string,
+    /** The change that succeeded. */
+    readonly cause?: AuthEvent,
   ) {
     super(user);
   }
   get props(): readonly unknown[] {
-    return [this.user, this.message];
+    return [this.user, this.message, this.cause];
   }
 }
 
@@ -107,11 +138,13 @@ export class AuthError extends AuthState {
   constructor(
     user: AuthUser | undefined,
     readonly message: string,
+    /** The change that failed. */
+    readonly cause?: AuthEvent,
   ) {
     super(user);
   }
   get props(): readonly unknown[] {
-    return [this.user, this.message];
+    return [this.user, this.message, this.cause];
   }
 }
 
@@ -138,13 +171,16 @@ export function authUserFromUserModel(profile: UserModel, fallback?: AuthUser): 
 
 /** The app-wide session: whether a customer is signed in, and who she is. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  /** Sign-outs running now. */
+  private signingOut = 0;
+
   constructor(readonly repository: AuthRepository) {
     super(new AuthInitial());
 
-    this.on(AuthCheckRequested, async (_event, emit) => {
+    this.on(AuthCheckRequested, async (event, emit) => {
       emit(new AuthLoading());
       if (!(await this.repository.isLoggedIn())) {
-        emit(new AuthUnauthenticated());
+        emit(new AuthUnauthenticated(event));
         return;
       }
       const stored = await this.repository.getCurrentUser();
@@ -152,7 +188,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const result = await this.repository.getProfile();
       result.fold(
         () => {
-          if (!stored) emit(new AuthUnauthenticated());
+          if (!stored) emit(new AuthUnauthenticated(event));
         },
         (profile) => emit(new AuthAuthenticated(authUserFromUserModel(profile, stored))),
       );
@@ -170,38 +206,62 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     });
 
     this.on(AuthUpdateProfileRequested, (event, emit) =>
-      this.change(emit, 'Profile updated successfully', () => this.repository.updateProfile(event.name, event.email, event.dateOfBirth, event.gender)),
+      this.change(event, emit, 'Profile updated successfully', () => this.repository.updateProfile(event.name, event.email, event.dateOfBirth, event.gender)),
     );
     this.on(AuthUpdateAvatarRequested, (event, emit) =>
-      this.change(emit, 'Avatar updated successfully', () => this.repository.updateAvatar(event.bytes, event.fileName)),
+      this.change(event, emit, 'Avatar updated successfully', () => this.repository.updateAvatar(event.bytes, event.fileName)),
     );
-    this.on(AuthDeleteAvatarRequested, (_event, emit) => this.change(emit, 'Photo removed successfully', () => this.repository.deleteAvatar()));
+    this.on(AuthDeleteAvatarRequested, (event, emit) => this.change(event, emit, 'Photo removed successfully', () => this.repository.deleteAvatar()));
 
-    this.on(AuthClearError, (_event, emit) => {
+    this.on(AuthClearError, (event, emit) => {
       const state = this.state;
       if (state instanceof AuthError && state.user) emit(new AuthAuthenticated(state.user));
-      else emit(new AuthUnauthenticated());
+      else emit(new AuthUnauthenticated(event));
     });
 
-    this.on(AuthLogoutRequested, async (_event, emit) => {
-      emit(new AuthLoading());
-      await this.repository.logout();
-      emit(new AuthUnauthenticated());
+    this.on(AuthLogoutRequested, async (event, emit) => {
+      this.signingOut += 1;
+      try {
+        emit(new AuthLoading());
+        await this.repository.logout();
+        emit(new AuthUnauthenticated(event));
+      } finally {
+        this.signingOut -= 1;
+      }
     });
+
+    this.on(
+      AuthSessionEnded,
+      async (event, emit) => {
+        // A sign-out's own request may be refused (the account was just deleted): that sign-out ends the session.
+        if (this.signingOut > 0 || this.state instanceof AuthUnauthenticated) {
+          event.resolve(false);
+          return;
+        }
+        try {
+          emit(new AuthLoading());
+          await this.repository.endSession();
+          emit(new AuthUnauthenticated());
+        } finally {
+          event.resolve(true);
+        }
+      },
+      { transformer: sequential },
+    );
   }
 
   /** A profile or photo change; acts only while a customer is signed in. */
-  private async change(emit: (s: AuthState) => void, successMessage: string, call: () => Promise<Either<Failure, UserModel>>): Promise<void> {
+  private async change(event: AuthEvent, emit: (s: AuthState) => void, successMessage: string, call: () => Promise<Either<Failure, UserModel>>): Promise<void> {
     const state = this.state;
     if (!(state instanceof AuthAuthenticated)) return;
     const kept = state.user;
     emit(new AuthLoading(kept));
     const result = await call();
     result.fold(
-      (failure) => emit(new AuthError(kept, failure.message)),
+      (failure) => emit(new AuthError(kept, failure.message, event)),
       (profile) => {
         const user = authUserFromUserModel(profile, kept);
-        emit(new AuthProfileUpdated(user, successMessage));
+        emit(new AuthProfileUpdated(user, successMessage, event));
         emit(new AuthAuthenticated(user));
       },
     );

@@ -21,7 +21,8 @@ describe('form checks', () => {
 
   it.each([
     ['', 'Please enter new password'],
-    ['abcde', 'Password must be at least 6 characters'],
-    ['abcdef', undefined],
+    ['abcdef', 'Password must be at least 8 characters'],
+    ['abcdefg', 'Password must be at least 8 characters'],
+    ['abcdefgh', undefined],
   ])('new password "%s"', (text, expected) => expect(validateNewPassword(text)).toBe(expected));
 });
