@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { http, HttpResponse } from 'msw';
-import { walletOf } from '../src/demo/data/wallet';
+import { walletDb, walletOf, withdrawalFees } from '../src/demo/data/wallet';
 import { rupees2, rupeesWhole } from '../src/core/utils/money';
 import { expect, lastRequest, type SentRequest, test, visiblePage } from './support/fixtures';
 import { signIn } from './support/signIn';
@@ -214,5 +214,394 @@ test.describe('pending cashback (built-in content)', () => {
     await expect(items.first()).toContainText('Booking #BK12350');
     await expect(items.first()).toContainText('₹210');
     await expect(items.first().getByText('Pending', { exact: true })).toHaveCSS('color', 'rgb(255, 152, 0)');
+  });
+});
+
+// ---- Withdrawals -------------------------------------------------------------------------
+
+const SUMMARY = '*/v1/customer/withdrawals';
+const FEES = '*/v1/customer/withdrawals/calculate-fees';
+
+const summaryAnswer = (availableBalance: number, extra: Record<string, unknown> = {}) =>
+  http.get(SUMMARY, () => HttpResponse.json({ success: true, data: { available_balance: availableBalance, minimum_withdrawal_amount: 100, ...extra } }));
+
+async function openWithdraw(page: Page): Promise<Locator> {
+  await page.goto('/wallet/withdraw');
+  const view = screen(page, 'WithdrawScreen');
+  await expect(view.getByTestId('withdraw-balance')).toBeVisible();
+  return view;
+}
+
+const amountField = (view: Locator) => view.getByPlaceholder('0');
+const upiField = (view: Locator) => view.getByPlaceholder('yourname@upi');
+const feeRows = (view: Locator) => view.getByTestId('fee-row');
+const bottomButton = (page: Page) => page.locator('.withdraw-footer button');
+
+const typeAmount = (view: Locator, amount: string) => amountField(view).fill(amount);
+
+test.describe('withdraw screen', () => {
+  test('the local estimate first, the server asked 500 ms after the amount reaches the minimum, its estimate then replacing the local one', async ({ page, network, apiRequests }) => {
+    network.use(http.post(FEES, async ({ request }) => {
+      const { amount } = (await request.json()) as { amount: number };
+      return HttpResponse.json({ success: true, data: { requested_amount: amount, processing_fee: 15, tax_deducted: 0, final_amount: amount - 15 } });
+    }));
+    await page.clock.install();
+    const view = await openWithdraw(page);
+    await page.clock.pauseAt(new Date(Date.now() + 60_000));
+    const fees = () => sent(apiRequests, 'POST', '/v1/customer/withdrawals/calculate-fees');
+
+    await typeAmount(view, '1000');
+    await expect(feeRows(view)).toHaveText([/Withdrawal Amount\s*₹1000/, /Processing Fee\s*-₹20/, /You will receive\s*₹980/]);
+    await expect(bottomButton(page)).toHaveText('Withdraw ₹980');
+    await page.clock.runFor(499);
+    expect(fees()).toHaveLength(0);
+    await page.clock.runFor(1);
+    await expect.poll(() => fees().length).toBe(1);
+    expect(fees()[0].body).toEqual({ amount: 1000 });
+    await expect(bottomButton(page)).toHaveText('Withdraw ₹985');
+    await expect(feeRows(view).nth(1)).toHaveText(/-₹15/);
+
+    // Each change shows the local estimate again until the server answers for the new amount.
+    await typeAmount(view, '10001');
+    await expect(feeRows(view)).toHaveText([/₹10001/, /Processing Fee\s*-₹50/, /TDS\s*Tax deduction at source\s*-₹1000/, /You will receive\s*₹8951/]);
+    await page.clock.runFor(500);
+    await expect(bottomButton(page)).toHaveText('Withdraw ₹9986');
+
+    // Below the minimum: no breakdown, no request, and the button stays disabled.
+    await typeAmount(view, '50');
+    await page.clock.runFor(1000);
+    await expect(view.getByText('Fee Breakdown')).toHaveCount(0);
+    await expect(bottomButton(page)).toBeDisabled();
+    expect(fees()).toHaveLength(2);
+    await typeAmount(view, '');
+    await expect(bottomButton(page)).toHaveText('Withdraw ₹0');
+    await expect(bottomButton(page)).toBeDisabled();
+  });
+
+  test('the local fee table: 5000 pays the ₹50 cap, 10000 no TDS', async ({ page, network }) => {
+    network.use(http.post(FEES, () => new Promise<never>(() => undefined)));
+    const view = await openWithdraw(page);
+    await typeAmount(view, '5000');
+    await expect(feeRows(view)).toHaveText([/₹5000/, /-₹50$/, /₹4950$/]);
+    await typeAmount(view, '10000');
+    await expect(feeRows(view)).toHaveText([/₹10000/, /-₹50$/, /₹9950$/]);
+    await expect(bottomButton(page)).toHaveText('Withdraw ₹9950');
+  });
+
+  test('an estimate for an amount changed while it was asked is dropped, and the amount now shown is asked for', async ({ page, network, apiRequests }) => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    network.use(http.post(FEES, async ({ request }) => {
+      const { amount } = (await request.json()) as { amount: number };
+      if (amount === 1000) await gate;
+      return HttpResponse.json({ success: true, data: { processing_fee: 1, tax_deducted: 0, final_amount: amount === 1000 ? 111 : 1999 } });
+    }));
+    const view = await openWithdraw(page);
+    await typeAmount(view, '1000');
+    await expect.poll(() => sent(apiRequests, 'POST', '/v1/customer/withdrawals/calculate-fees').length).toBe(1);
+    await typeAmount(view, '2000');
+    await page.waitForTimeout(700);
+    // The check for 2000 found a request running and did nothing.
+    expect(sent(apiRequests, 'POST', '/v1/customer/withdrawals/calculate-fees')).toHaveLength(1);
+    release();
+    await expect(bottomButton(page)).toHaveText('Withdraw ₹1999');
+    expect(sent(apiRequests, 'POST', '/v1/customer/withdrawals/calculate-fees').map((r) => r.body)).toEqual([{ amount: 1000 }, { amount: 2000 }]);
+  });
+
+  test('quick amounts and "Withdraw All" follow the balance; all of 250.75 is 250', async ({ page, network }) => {
+    network.use(summaryAnswer(1999));
+    let view = await openWithdraw(page);
+    await expect(view.getByRole('button', { name: '₹2000' })).toBeDisabled();
+    await view.getByRole('button', { name: '₹1000' }).click();
+    await expect(amountField(view)).toHaveValue('1000');
+
+    network.use(summaryAnswer(250.75));
+    await page.reload();
+    view = await openWithdraw(page);
+    await expect(view.getByTestId('withdraw-balance')).toHaveText('₹250.75');
+    await expect(view.getByRole('button', { name: '₹500' })).toBeDisabled();
+    await view.getByRole('button', { name: 'Withdraw All' }).click();
+    await expect(amountField(view)).toHaveValue('250');
+
+    network.use(summaryAnswer(0));
+    await page.reload();
+    view = await openWithdraw(page);
+    await expect(view.getByRole('button', { name: 'Withdraw All' })).toBeDisabled();
+  });
+
+  test('the checks run on the tap: the minimum, the balance; a refused check leaves the button for another tap', async ({ page, network, apiRequests }) => {
+    network.use(summaryAnswer(1500, { minimum_withdrawal_amount: 200 }));
+    const view = await openWithdraw(page);
+    await expect(view.getByText('• Minimum withdrawal: ₹200')).toBeVisible();
+    await typeAmount(view, '150');
+    await expect(bottomButton(page)).toBeDisabled();
+    await typeAmount(view, '1600');
+    await bottomButton(page).click();
+    await expect(view.getByText('Insufficient balance')).toBeVisible();
+    await expect(bottomButton(page)).toBeEnabled();
+    expect(sent(apiRequests, 'POST', '/v1/customer/withdrawals')).toHaveLength(0);
+  });
+
+  test('a request to the primary bank account: one tap one request, the button held until the answer, then the dialog and back to the wallet', async ({ page, apiRequests, network }) => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    network.use(http.post(SUMMARY, async () => {
+      await gate;
+      return undefined;
+    }));
+    await page.goto('/wallet');
+    await screen(page, 'WalletScreen').getByRole('button', { name: 'Withdraw' }).click();
+    const view = screen(page, 'WithdrawScreen');
+    await expect(view.getByTestId('withdraw-account').filter({ hasText: 'HDFC Bank' })).toHaveAttribute('aria-pressed', 'true');
+    await typeAmount(view, '1000');
+    await bottomButton(page).dblclick();
+    await expect(bottomButton(page)).toBeDisabled();
+    await expect(bottomButton(page)).toHaveAttribute('aria-label', 'Processing...');
+    release();
+    const dialog = page.getByRole('dialog', { name: 'Withdrawal Initiated' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('Withdrawal #WD000002');
+    await expect(dialog).toContainText('₹980.00 will be credited to your account within 2-3 business days.');
+    const posts = sent(apiRequests, 'POST', '/v1/customer/withdrawals');
+    expect(posts).toHaveLength(1);
+    expect(posts[0].body).toEqual({ amount: 1000, withdrawal_method: 'bank_transfer', bank_name: 'HDFC Bank', account_holder_name: 'Priya Sharma', ifsc_code: 'HDFC0001234' });
+    // A tap beside the dialog does not close it.
+    await page.mouse.click(20, 20);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    await expect(screen(page, 'WalletScreen')).toBeVisible();
+    await expect(page).toHaveURL(/\/wallet$/);
+  });
+
+  test('the server refuses with its message, and the form stays as it was', async ({ page, network }) => {
+    for (let i = 0; i < 3; i++) {
+      await walletDb.withdrawals.create({
+        id: 10 + i, customerId: 1, withdrawal_number: `WD0000${10 + i}`, amount: 100, ...withdrawalFees(100), withdrawal_method: 'upi',
+        bank_name: null, account_holder_name: null, account_number: null, ifsc_code: null, upi_id: 'priya@okaxis', status: 'pending', created_at: new Date().toISOString(),
+      });
+    }
+    const view = await openWithdraw(page);
+    await typeAmount(view, '500');
+    await bottomButton(page).click();
+    await expect(snack(page, 'error', 'Exception: You have reached the maximum pending withdrawals limit')).toBeVisible();
+    await expect(amountField(view)).toHaveValue('500');
+    await expect(bottomButton(page)).toBeEnabled();
+
+    network.use(http.post(SUMMARY, () => HttpResponse.json({ success: false })));
+    await bottomButton(page).click();
+    await expect(snack(page, 'error', 'Exception: Failed to request withdrawal')).toBeVisible();
+  });
+
+  test('UPI: the first UPI id is chosen and filled in; another typed id, trimmed, is the one sent; the UPI checks', async ({ page, apiRequests }) => {
+    const view = await openWithdraw(page);
+    await view.getByRole('radio', { name: 'UPI' }).click();
+    await expect(view.getByTestId('withdraw-account').filter({ hasText: 'priya.sharma@okhdfc' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(upiField(view)).toHaveValue('priya.sharma@okhdfc');
+    await typeAmount(view, '500');
+
+    await upiField(view).fill('');
+    await bottomButton(page).click();
+    await expect(view.getByText('Please enter UPI ID')).toBeVisible();
+    await upiField(view).fill('priya.okaxis');
+    await bottomButton(page).click();
+    await expect(view.getByText('Enter a valid UPI ID')).toBeVisible();
+    await expect(view.getByTestId('withdraw-account').filter({ hasText: 'priya.sharma@okhdfc' })).toHaveAttribute('aria-pressed', 'false');
+
+    await upiField(view).fill('  priya.new@okaxis ');
+    await bottomButton(page).click();
+    await expect(page.getByRole('dialog', { name: 'Withdrawal Initiated' })).toBeVisible();
+    expect(lastRequest(apiRequests, 'POST', '/v1/customer/withdrawals')!.body).toEqual({ amount: 500, withdrawal_method: 'upi', upi_id: 'priya.new@okaxis' });
+  });
+
+  test('back on Bank Transfer without a primary account the first is chosen; none chosen asks to choose one', async ({ page, network }) => {
+    network.use(http.get('*/v1/customer/bank-accounts', () => HttpResponse.json({
+      success: true,
+      data: [
+        { id: 7, type: 'bank', bank_name: 'SBI', account_number_masked: 'XXXX1111', ifsc_code: 'SBIN0000001', account_holder_name: 'Priya Sharma' },
+        { id: 8, type: 'bank', bank_name: 'ICICI Bank', account_number_masked: 'XXXX2222', ifsc_code: 'ICIC0000002' },
+      ],
+    })));
+    const view = await openWithdraw(page);
+    await expect(view.getByTestId('withdraw-account').filter({ hasText: 'SBI' })).toHaveAttribute('aria-pressed', 'false');
+    await typeAmount(view, '500');
+    await bottomButton(page).click();
+    await expect(snack(page, 'plain', 'Please select a bank account')).toBeVisible();
+    await view.getByRole('radio', { name: 'UPI' }).click();
+    await expect(view.getByText('Or enter a new UPI ID:')).toHaveCount(0);
+    await view.getByRole('radio', { name: 'Bank Transfer' }).click();
+    await expect(view.getByTestId('withdraw-account').filter({ hasText: 'SBI' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('without accounts the bank section says so; leaving the payment methods screen reads the accounts again', async ({ page, network, apiRequests }) => {
+    network.use(http.get('*/v1/customer/bank-accounts', () => HttpResponse.json({ success: true, data: [] })));
+    const view = await openWithdraw(page);
+    await expect(view.getByText('No bank accounts added yet')).toBeVisible();
+    await typeAmount(view, '700');
+    await view.getByRole('button', { name: 'Add New Bank Account' }).click();
+    await expect(screen(page, 'PaymentMethodsScreen')).toBeVisible();
+    await page.goBack();
+    await expect(view.getByTestId('withdraw-balance')).toBeVisible();
+    expect(sent(apiRequests, 'GET', '/v1/customer/bank-accounts').length).toBeGreaterThanOrEqual(3);
+    await expect(amountField(view)).toHaveValue('700');
+  });
+
+  test('a failed load is no ₹0.00 balance: the error view with Retry', async ({ page, network }) => {
+    let failing = true;
+    network.use(http.get(SUMMARY, () => (failing ? HttpResponse.json({ message: 'Down' }, { status: 500 }) : undefined)));
+    await page.goto('/wallet/withdraw');
+    const view = screen(page, 'WithdrawScreen');
+    await expect(view.getByText('Failed to load data. Please try again.')).toBeVisible();
+    await expect(view.getByText('₹0.00')).toHaveCount(0);
+    failing = false;
+    await view.getByRole('button', { name: 'Retry' }).click();
+    await expect(view.getByTestId('withdraw-balance')).toHaveText(rupees2(walletOf(1).balance));
+  });
+});
+
+test.describe('withdrawal history', () => {
+  test('pending withdrawals first, then the recent ones, each with amount, destination, status and date', async ({ page }) => {
+    await walletDb.withdrawals.create({
+      id: 20, customerId: 1, withdrawal_number: 'WD000020', amount: 750, ...withdrawalFees(750), withdrawal_method: 'upi',
+      bank_name: null, account_holder_name: null, account_number: null, ifsc_code: null, upi_id: 'priya@okaxis', status: 'pending', created_at: new Date().toISOString(),
+    });
+    await page.goto('/wallet/withdrawals');
+    const view = screen(page, 'WithdrawalHistoryScreen');
+    await expect(view.locator('.wallet-group__key')).toHaveText(['Pending', 'Recent']);
+    const rowsOf = view.getByTestId('withdrawal-row');
+    await expect(rowsOf.nth(0)).toContainText('₹750.00');
+    await expect(rowsOf.nth(0)).toContainText('UPI · priya@okaxis');
+    await expect(rowsOf.nth(0)).toContainText('Pending');
+    await expect(rowsOf.nth(0)).toContainText('just now');
+    await expect(rowsOf.nth(1)).toContainText('Bank Transfer · HDFC Bank - XXXXXXXXXX7890');
+    await expect(rowsOf.nth(1)).toContainText('Completed');
+    await expect(view).not.toContainText('50100234567890');
+  });
+
+  test('none: the empty view; a failed load: the error view with Retry', async ({ page, network }) => {
+    let answer: 'empty' | 'fail' = 'fail';
+    network.use(http.get(SUMMARY, () => (answer === 'fail' ? HttpResponse.json({ message: 'Down' }, { status: 503 }) : HttpResponse.json({ success: true, data: {} }))));
+    await page.goto('/wallet/withdrawals');
+    const view = screen(page, 'WithdrawalHistoryScreen');
+    await expect(view.getByText('Server error. Please try again later.')).toBeVisible();
+    answer = 'empty';
+    await view.getByRole('button', { name: 'Retry' }).click();
+    await expect(view.getByText('No Withdrawals Yet')).toBeVisible();
+  });
+});
+
+// ---- Withdrawal settings ------------------------------------------------------------------
+
+const SETTINGS = '*/v1/customer/withdrawal-settings';
+
+async function openSettings(page: Page): Promise<Locator> {
+  await page.goto('/wallet/payment-methods');
+  const view = screen(page, 'WithdrawalSettingsScreen');
+  await expect(view.getByText('Add your bank account or UPI ID to withdraw your referral earnings.')).toBeVisible();
+  return view;
+}
+
+const section = (view: Locator, title: 'Bank Account' | 'UPI ID') => view.locator('.ws-section', { hasText: title });
+const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title });
+
+test.describe('withdrawal settings', () => {
+  test('adds a UPI id: the checks, exactly what was typed sent once, the card after the reload', async ({ page, apiRequests }) => {
+    const view = await openSettings(page);
+    await expect(view.getByText('No UPI ID linked')).toBeVisible();
+    await section(view, 'UPI ID').getByRole('button', { name: 'Add' }).click();
+    const form = sheet(page, 'Add UPI ID');
+    await expect(form.getByLabel('UPI ID')).toHaveAttribute('placeholder', 'example@upi');
+    await form.getByRole('button', { name: 'Add UPI ID' }).click();
+    await expect(form.getByText('Please enter UPI ID')).toBeVisible();
+    await form.getByLabel('UPI ID').fill('priya.okaxis');
+    await form.getByRole('button', { name: 'Add UPI ID' }).click();
+    await expect(form.getByText('Please enter a valid UPI ID')).toBeVisible();
+    await form.getByLabel('UPI ID').fill(' p@okaxis');
+    await form.getByRole('button', { name: 'Add UPI ID' }).dblclick();
+    await expect(snack(page, 'success', 'UPI ID saved successfully')).toBeVisible();
+    await expect(form).toBeHidden();
+    expect(sent(apiRequests, 'PUT', '/v1/customer/withdrawal-settings/upi').map((r) => r.body)).toEqual([{ upi_id: ' p@okaxis' }]);
+    await expect(view.locator('article.ws-card', { hasText: 'p@okaxis' })).toBeVisible();
+    await expect(section(view, 'UPI ID').getByRole('button', { name: 'Edit' })).toBeVisible();
+    expect(sent(apiRequests, 'GET', '/v1/customer/withdrawal-settings')).toHaveLength(2);
+  });
+
+  test('edits the bank account: prefilled but for the number the server sends only masked; the IFSC check; sent as typed', async ({ page, apiRequests }) => {
+    const view = await openSettings(page);
+    const card = view.locator('article.ws-card', { hasText: 'HDFC Bank' });
+    await expect(card).toContainText('XXXXXXXXXX7890');
+    await expect(card).toContainText('Priya Sharma');
+    await expect(card.getByText('Verified')).toBeVisible();
+    await section(view, 'Bank Account').getByRole('button', { name: 'Edit' }).click();
+    const form = sheet(page, 'Edit Bank Account');
+    await expect(form.getByLabel('Account Holder Name')).toHaveValue('Priya Sharma');
+    await expect(form.getByLabel('Bank Name')).toHaveValue('HDFC Bank');
+    await expect(form.getByLabel('Account Number')).toHaveValue('');
+    await expect(form.getByLabel('IFSC Code')).toHaveValue('HDFC0001234');
+    await form.getByLabel('Bank Name').fill('ICICI Bank');
+    await form.getByLabel('IFSC Code').fill('icic000432');
+    await form.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(form.getByText('Please enter account number')).toBeVisible();
+    await expect(form.getByText('IFSC code must be 11 characters')).toBeVisible();
+    await form.getByLabel('Account Number').fill('001234567890');
+    await form.getByLabel('IFSC Code').fill('icic0004321');
+    await form.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(snack(page, 'success', 'Bank account saved successfully')).toBeVisible();
+    expect(lastRequest(apiRequests, 'PUT', '/v1/customer/withdrawal-settings/bank')!.body).toEqual({
+      account_holder_name: 'Priya Sharma',
+      bank_name: 'ICICI Bank',
+      account_number: '001234567890',
+      ifsc_code: 'icic0004321',
+    });
+    const changed = view.locator('article.ws-card', { hasText: 'ICICI Bank' });
+    await expect(changed).toContainText('XXXXXXXX7890');
+    await expect(changed.getByText('Verified')).toHaveCount(0);
+    await expect(view).not.toContainText('001234567890');
+  });
+
+  test('a refused save keeps the sheet open with what was typed, ready for another try', async ({ page, network, apiRequests }) => {
+    network.use(http.put(`${SETTINGS}/upi`, () => HttpResponse.json({ success: false, message: 'UPI id could not be verified' })));
+    const view = await openSettings(page);
+    await section(view, 'UPI ID').getByRole('button', { name: 'Add' }).click();
+    const form = sheet(page, 'Add UPI ID');
+    await form.getByLabel('UPI ID').fill('priya@okaxis');
+    await form.getByRole('button', { name: 'Add UPI ID' }).click();
+    await expect(snack(page, 'error', 'Exception: UPI id could not be verified')).toBeVisible();
+    await expect(form).toBeVisible();
+    await expect(form.getByLabel('UPI ID')).toHaveValue('priya@okaxis');
+    await expect(form.getByRole('button', { name: 'Add UPI ID' })).toBeEnabled();
+    await form.getByRole('button', { name: 'Add UPI ID' }).click();
+    await expect.poll(() => sent(apiRequests, 'PUT', '/v1/customer/withdrawal-settings/upi').length).toBe(2);
+  });
+
+  test('removes the bank account after asking; Cancel keeps it', async ({ page, apiRequests }) => {
+    const view = await openSettings(page);
+    await view.getByRole('button', { name: 'Remove bank account' }).click();
+    const ask = page.getByRole('alertdialog');
+    await expect(ask).toContainText('Remove Bank Account');
+    await expect(ask).toContainText('Are you sure you want to remove this bank account?');
+    await ask.getByRole('button', { name: 'Cancel' }).click();
+    await expect(ask).toBeHidden();
+    expect(sent(apiRequests, 'DELETE', '/v1/customer/withdrawal-settings/bank')).toHaveLength(0);
+
+    await view.getByRole('button', { name: 'Remove bank account' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Remove' }).click();
+    await expect(snack(page, 'success', 'Bank account removed successfully')).toBeVisible();
+    await expect(view.getByText('No bank account linked')).toBeVisible();
+    await expect(section(view, 'Bank Account').getByRole('button', { name: 'Add' })).toBeVisible();
+    expect(sent(apiRequests, 'DELETE', '/v1/customer/withdrawal-settings/bank')).toHaveLength(1);
+  });
+
+  test('"data" null shows both empty cards; a failed load shows the error view with Retry', async ({ page, network }) => {
+    let answer: 'fail' | 'null' = 'fail';
+    network.use(http.get(SETTINGS, () => (answer === 'fail' ? HttpResponse.json({ success: true, data: { bank_account: { is_verified: 1 } } }) : HttpResponse.json({ success: true, data: null }))));
+    await page.goto('/wallet/payment-methods');
+    const view = screen(page, 'WithdrawalSettingsScreen');
+    await expect(view.getByText('Failed to load withdrawal settings')).toBeVisible();
+    await expect(view.getByText('Unexpected answer from the server ("is_verified" is a number, not a flag).')).toBeVisible();
+    answer = 'null';
+    await view.getByRole('button', { name: 'Retry' }).click();
+    await expect(view.getByText('No bank account linked')).toBeVisible();
+    await expect(view.getByText('No UPI ID linked')).toBeVisible();
+    await expect(section(view, 'Bank Account').getByRole('button', { name: 'Add' })).toBeVisible();
   });
 });

@@ -11,6 +11,7 @@ import { payoutHandlers } from '@/demo/handlers/payout';
 import { promotionHandlers } from '@/demo/handlers/promotions';
 import { settingsHandlers } from '@/demo/handlers/settings';
 import { walletHandlers } from '@/demo/handlers/wallet';
+import { withdrawalHandlers } from '@/demo/handlers/withdrawals';
 
 /**
  * The demo server's answers, one module per area. Paths are matched on any host, so the
@@ -26,6 +27,7 @@ export const handlers: RequestHandler[] = [
   ...payoutHandlers,
   ...settingsHandlers,
   ...walletHandlers,
+  ...withdrawalHandlers,
   ...loyaltyHandlers,
   ...offerHandlers,
   ...authHandlers,

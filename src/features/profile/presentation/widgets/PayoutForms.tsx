@@ -3,8 +3,8 @@ import { AppButton } from '@/shared/widgets/AppButton';
 import { AppForm, useAppForm } from '@/shared/widgets/AppForm';
 import { AppTextField } from '@/shared/widgets/AppTextField';
 import { useTextController } from '@/shared/widgets/textController';
-import type { BankAccount } from '@/features/profile/data/models/bankAccount';
-import type { BankAccountFields } from '@/features/profile/data/repositories/bankAccountRepository';
+import type { BankAccount } from '@/shared/payouts/bankAccount';
+import type { BankAccountFields } from '@/shared/payouts/bankAccountRepository';
 import '@/features/profile/presentation/account.css';
 
 // The form checks look at the texts as typed: nothing is trimmed or changed in case.
