@@ -139,3 +139,36 @@ export function daysAgoText(date: Date, options: DaysAgoOptions = {}): string {
   if (options.weeks && days < 30) return `${Math.floor(days / 7)} weeks ago`;
   return options.dateStyle === 'short' ? shortDate(date) : numericDate(date);
 }
+
+/** Whole days (24-hour spans) from `from` (now unless given) until `date`; 0 for a moment gone by. */
+export function wholeDaysUntil(date: Date, from: Date = clock.now()): number {
+  return Math.floor(Math.max(0, date.getTime() - from.getTime()) / DAY);
+}
+
+/** Day without a leading zero and short month name, no year: "5 Mar". */
+export function dayAndMonth(date: Date): string {
+  return isValid(date) ? format(date, 'd MMM') : '';
+}
+
+/** The hour on a 12-hour clock, two-digit minutes and AM or PM: "12:05 AM", "6:07 PM". */
+export function twelveHourTime(date: Date): string {
+  return isValid(date) ? format(date, 'h:mm a') : '';
+}
+
+/**
+ * The heading of a list group by how recent a moment is: "Today" and "Yesterday" by calendar day,
+ * then "This Week" while fewer than seven whole days have gone by, "This Month" within the current
+ * month, else the month's full name and year ("November 2026").
+ */
+export function recencyGroupText(date: Date): string {
+  if (!isValid(date)) return '';
+  const now = clock.now();
+  const today = localDateKey(now);
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  const key = localDateKey(date);
+  if (key === today) return 'Today';
+  if (key === localDateKey(yesterday)) return 'Yesterday';
+  if (wholeDaysSince(date) < 7) return 'This Week';
+  if (date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth()) return 'This Month';
+  return format(date, 'MMMM yyyy');
+}

@@ -12,6 +12,8 @@ import { promotionHandlers } from '@/demo/handlers/promotions';
 import { reviewHandlers } from '@/demo/handlers/reviews';
 import { referralHandlers } from '@/demo/handlers/referrals';
 import { settingsHandlers } from '@/demo/handlers/settings';
+import { walletHandlers } from '@/demo/handlers/wallet';
+import { withdrawalHandlers } from '@/demo/handlers/withdrawals';
 
 /**
  * The demo server's answers, one module per area. Paths are matched on any host, so the
@@ -27,6 +29,8 @@ export const handlers: RequestHandler[] = [
   ...addressHandlers,
   ...payoutHandlers,
   ...settingsHandlers,
+  ...walletHandlers,
+  ...withdrawalHandlers,
   ...loyaltyHandlers,
   ...offerHandlers,
   ...referralHandlers,
