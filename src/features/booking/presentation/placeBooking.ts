@@ -4,7 +4,7 @@ import { PaymentSheetErrorCode } from '@/core/services/paymentSheet';
 import type { Failure } from '@/core/error/failures';
 import type { Either } from '@/core/utils/either';
 import { debugLog } from '@/core/utils/log';
-import type { BookingCreateResponse } from '@/features/booking/data/models/bookingCreateResponse';
+import { BookingCreateResponse } from '@/features/booking/data/models/bookingCreateResponse';
 import type { BookingModel } from '@/shared/models/bookingModel';
 import { bookingDateOf, handOverText, parlourNameOf, serviceIdsOf, type HandOver } from '@/features/booking/presentation/handOver';
 
@@ -70,8 +70,11 @@ export async function placePayNow(map: HandOver, services: PlacementServices): P
     return services.stillShown() ? snack(`Error creating booking: ${exceptionText(error)}`, 'error', { durationMs: LONG_MS }) : undefined;
   }
   if (!services.stillShown()) return undefined;
-  if (created.isLeft()) return snack(created.value.message, 'error', { durationMs: LONG_MS });
-  const booking = created.value;
+  const booking = created.fold<BookingCreateResponse | Failure>(
+    (failure) => failure,
+    (answer) => answer,
+  );
+  if (!(booking instanceof BookingCreateResponse)) return snack(booking.message, 'error', { durationMs: LONG_MS });
   const bookingId = booking.bookingId;
   if (!booking.success || !bookingId) return snack(booking.message || 'Failed to create booking - Invalid response', 'error', { durationMs: LONG_MS });
 
@@ -83,8 +86,12 @@ export async function placePayNow(map: HandOver, services: PlacementServices): P
     // The sheet took the payment but the server did not confirm it: what does the server hold?
     const read = await services.getBookingDetail(bookingId);
     if (!services.stillShown()) return undefined;
-    if (read.isLeft()) return snack('Payment received. Confirmation is pending.', 'warning', { then: '/bookings' });
-    if (read.value.paymentStatus === 'paid') return { kind: 'paid', bookingId };
+    const held = read.fold(
+      () => undefined,
+      (b) => b,
+    );
+    if (held === undefined) return snack('Payment received. Confirmation is pending.', 'warning', { then: '/bookings' });
+    if (held.paymentStatus === 'paid') return { kind: 'paid', bookingId };
   }
   return cancelAfterFailedPayment(bookingId, paid.errorCode === PaymentSheetErrorCode.paymentCancelled, services);
 }
