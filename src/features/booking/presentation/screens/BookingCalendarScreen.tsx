@@ -38,7 +38,7 @@ export function BookingCalendarScreen({ bookingData }: { bookingData?: RouteExtr
   // Each day tap asks again (the same day too); only the answer for the day on screen is applied.
   const slots = useLoad(
     () => (parlourId === undefined ? Promise.resolve(right<never, TimeSlot[]>([])) : repository.getAvailableSlots(selectedDate, parlourId, serviceIds)),
-    [localDateKey(selectedDate), dayTaps, parlourId, serviceIds],
+    [localDateKey(selectedDate), dayTaps, parlourId, serviceIds.join('\n')],
   );
 
   const chooseDay = (day: Date) => {
