@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { addressHandlers } from '@/demo/handlers/addresses';
 import { authHandlers } from '@/demo/handlers/auth';
 import { bookingHandlers } from '@/demo/handlers/bookings';
+import { configHandlers } from '@/demo/handlers/config';
 import { loyaltyHandlers } from '@/demo/handlers/loyalty';
 import { notificationHandlers } from '@/demo/handlers/notifications';
 import { offerHandlers } from '@/demo/handlers/offers';
@@ -25,6 +26,7 @@ export const handlers: RequestHandler[] = [
   ...promotionHandlers,
   ...notificationHandlers,
   ...bookingHandlers,
+  ...configHandlers,
   ...reviewHandlers,
   ...addressHandlers,
   ...payoutHandlers,
