@@ -7,6 +7,7 @@ import { parlourHandlers } from '@/demo/handlers/parlours';
 import { paymentHandlers } from '@/demo/handlers/payments';
 import { payoutHandlers } from '@/demo/handlers/payout';
 import { promotionHandlers } from '@/demo/handlers/promotions';
+import { searchHandlers } from '@/demo/handlers/search';
 import { settingsHandlers } from '@/demo/handlers/settings';
 
 /**
@@ -16,6 +17,7 @@ import { settingsHandlers } from '@/demo/handlers/settings';
 export const handlers: RequestHandler[] = [
   ...paymentHandlers,
   ...parlourHandlers,
+  ...searchHandlers,
   ...promotionHandlers,
   ...notificationHandlers,
   ...bookingHandlers,
