@@ -8,7 +8,7 @@ import { ALL_CATEGORY, CategoryModel } from '@/shared/models/categoryModel';
 import { leftOf, rightOf } from '@/test/either';
 import { repositoryUnderTest } from '@/test/repositories';
 
-const answer = (path: string, body: unknown) => demoServer.use(http.get(`*${path}`, () => HttpResponse.json(body)));
+const answer = (path: string, body: unknown) => demoServer.use(http.get(`*${path}`, () => HttpResponse.json(body as object)));
 const parlour = (id: number) => ({ id, name: `Parlour ${id}` });
 const queryOf = (r: { query: Record<string, string> }) => new URLSearchParams(r.query).toString();
 

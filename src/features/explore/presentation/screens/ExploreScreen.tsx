@@ -80,7 +80,9 @@ export function ExploreScreen() {
         },
       );
     });
-  }, [repository, parlours, stillShown]);
+    // Once per start of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const list = usePagedLoad(`${category}\n${sortBy}`, async (page) =>
     (await repository.getParlours(orNone(category), page, orNone(sortBy))).map((answer) => ({ items: answer.items, hasMore: answer.currentPage < answer.lastPage })),
@@ -172,7 +174,11 @@ export function ExploreScreen() {
             </button>
           </div>
         )}
-        {loaded && loaded.items.length === 0 && <AppEmptyState icon={storefrontOutline} title="No Parlours Found" message="Try adjusting your filters" />}
+        {loaded && loaded.items.length === 0 && (
+          <div className="explore-centre">
+            <AppEmptyState icon={storefrontOutline} title="No Parlours Found" message="Try adjusting your filters" />
+          </div>
+        )}
         {loaded && loaded.items.length > 0 && (
           <>
             <div className="explore-list">

@@ -64,7 +64,11 @@ export function ServiceParloursScreen({ serviceId, serviceName }: { serviceId: s
             state={list.state}
             onRetry={() => void list.reload()}
             isEmpty={(data) => data.items.length === 0}
-            empty={<AppEmptyState icon={storefrontOutline} title="No parlours found" message="No parlours are offering this service yet." />}
+            empty={
+              <div className="service-parlours__centre">
+                <AppEmptyState icon={storefrontOutline} title="No parlours found" message="No parlours are offering this service yet." />
+              </div>
+            }
           >
             {(data) => (
               <>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { NetworkFailure, UnknownFailure } from '@/core/error/failures';
+import { NetworkFailure, UnknownFailure, type Failure } from '@/core/error/failures';
+import type { Either } from '@/core/utils/either';
 import { keyValueStore, setKeyValueStore, type KeyValueStore } from '@/core/services/keyValueStore';
 import { demoServer } from '@/demo/node';
 import { RECENT_SEARCHES_KEY, SearchRepository } from '@/features/search/data/repositories/searchRepository';
@@ -81,7 +82,7 @@ describe('SearchRepository: suggestions, categories and services', () => {
   ])('a present %s value that is not a list fails the call', async (which, body) => {
     const { repo } = await repositoryUnderTest(SearchRepository);
     answer(which === 'suggestions' ? '/v1/search/suggestions' : '/v1/customer/parlours/categories', body);
-    const result = which === 'suggestions' ? await repo.getSearchSuggestions('h') : await repo.getPopularCategories();
+    const result: Either<Failure, unknown> = which === 'suggestions' ? await repo.getSearchSuggestions('h') : await repo.getPopularCategories();
     expect(leftOf(result)).toBeInstanceOf(UnknownFailure);
   });
 
@@ -116,7 +117,7 @@ describe('SearchRepository: suggestions, categories and services', () => {
 
   it('sends nothing without a connection', async () => {
     const { repo, sent } = await repositoryUnderTest(SearchRepository, { connected: false });
-    const results = [await repo.search('spa', { sort: 'rating' }), await repo.getSearchSuggestions('spa'), await repo.getPopularCategories(), await repo.getAllServices()];
+    const results: Either<Failure, unknown>[] = [await repo.search('spa', { sort: 'rating' }), await repo.getSearchSuggestions('spa'), await repo.getPopularCategories(), await repo.getAllServices()];
     for (const result of results) expect(leftOf(result)).toBeInstanceOf(NetworkFailure);
     expect(sent).toEqual([]);
     await repo.addRecentSearch('spa');

@@ -114,7 +114,7 @@ describe('SearchBloc: typing', () => {
     ['xyz', { data: [] }, []],
     ['ha', { data: { suggestions: ['Hair Spa', 'Haircut'] } }, ['Hair Spa', 'Haircut']],
   ])('%s gives the server suggestions, or the built-in ones that hold the text', async (query, body, expected) => {
-    demoServer.use(http.get('*/v1/search/suggestions', () => HttpResponse.json(body, { status: 'message' in (body as object) ? 500 : 200 })));
+    demoServer.use(http.get('*/v1/search/suggestions', () => HttpResponse.json(body as object, { status: 'message' in (body as object) ? 500 : 200 })));
     const { states, run } = await holder();
     await run(new SearchQueryChanged(query));
     expect(states).toEqual([new SearchSuggestionsLoading(query), new SearchSuggestions(query, expected)]);
