@@ -4,7 +4,6 @@ import { ApiService } from '@/core/network/apiService';
 import { NetworkInfo } from '@/core/services/networkInfo';
 import { NotificationService } from '@/core/services/notificationService';
 import { SecureStorageService } from '@/core/services/secureStorageService';
-import * as explore from '@/features/explore';
 import * as home from '@/features/home';
 import * as parlours from '@/features/parlours';
 import * as referral from '@/features/referral';
@@ -40,7 +39,6 @@ async function initCoreServices(): Promise<void> {
 function initRepositories(): void {
   sl.registerLazySingleton(AuthRepository, () => new AuthRepository(sl.get(ApiService), sl.get(NetworkInfo), sl.get(SecureStorageService)));
   home.registerRepositories(sl);
-  explore.registerRepositories(sl);
   sl.registerLazySingleton(ParlourRepository, () => new ParlourRepository(sl.get(ApiService), sl.get(NetworkInfo)));
   sl.registerLazySingleton(BookingRepository, () => new BookingRepository(sl.get(ApiService), sl.get(NetworkInfo)));
   wallet.registerRepositories(sl);

@@ -17,6 +17,8 @@ import {
 import { optionsOutline, search, storefrontOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { sl } from '@/core/di/serviceLocator';
+import { ApiService } from '@/core/network/apiService';
+import { NetworkInfo } from '@/core/services/networkInfo';
 import { debugLog } from '@/core/utils/log';
 import { ExploreRepository } from '@/features/explore/data/repositories/exploreRepository';
 import { useOneTap } from '@/shared/hooks/useOneTap';
@@ -51,7 +53,8 @@ export function ExploreScreen() {
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
   const snack = useSnackBar();
-  const [repository] = useState(() => sl.get(ExploreRepository));
+  // The tab's own repository over the process-wide client (it has no row in the container).
+  const [repository] = useState(() => new ExploreRepository(sl.get(ApiService), sl.get(NetworkInfo)));
   const [parlours] = useState(() => sl.get(ParlourRepository));
 
   const [categories, setCategories] = useState<readonly CategoryModel[]>([]);
