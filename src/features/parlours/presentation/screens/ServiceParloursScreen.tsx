@@ -1,6 +1,5 @@
 import {
   IonContent,
-  IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonPage,
@@ -9,7 +8,7 @@ import {
   type InfiniteScrollCustomEvent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { alertCircle, storefrontOutline } from 'ionicons/icons';
+import { storefrontOutline } from 'ionicons/icons';
 import { sl } from '@/core/di/serviceLocator';
 import { ApiService } from '@/core/network/apiService';
 import { NetworkInfo } from '@/core/services/networkInfo';
@@ -18,12 +17,10 @@ import { usePagedLoad } from '@/shared/hooks/usePagedLoad';
 import type { ParlourModel } from '@/shared/models/parlourModel';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
-import { AppButton } from '@/shared/widgets/AppButton';
 import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
 import { AppHeader } from '@/shared/widgets/AppHeader';
-import { LoadStateView } from '@/shared/widgets/LoadStateView';
+import { LoadStateView, PageLoadError } from '@/shared/widgets/LoadStateView';
 import { ParlourCard } from '@/shared/widgets/ParlourCard';
-import '@/shared/widgets/loadState.css';
 import '@/features/parlours/presentation/screens/serviceParlours.css';
 
 const LOAD_FAILED = 'Failed to load parlours. Please try again.';
@@ -54,11 +51,7 @@ export function ServiceParloursScreen({ serviceId, serviceName }: { serviceId: s
         </IonRefresher>
         {list.state.status === 'failed' ? (
           // Every failure of the first page reads the same, the missing connection included.
-          <div className="app-load-state" role="alert">
-            <IonIcon className="app-load-state__icon" icon={alertCircle} aria-hidden="true" />
-            <p className="service-parlours__error">{LOAD_FAILED}</p>
-            <AppButton text="Retry" size="medium" isFullWidth={false} onPressed={() => void list.reload()} />
-          </div>
+          <PageLoadError title="" error={LOAD_FAILED} onRetry={() => void list.reload()} />
         ) : (
           <LoadStateView
             state={list.state}

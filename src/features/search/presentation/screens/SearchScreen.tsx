@@ -87,7 +87,7 @@ function SearchView() {
   let body;
   if (state instanceof SearchError) {
     const retry = () => bloc.add(new SearchSubmitted(state.query));
-    body = state.isNetworkError ? <AppNoInternetState onRetry={retry} /> : <PageLoadError title="Something went wrong" error={state.message} onRetry={retry} />;
+    body = state.isNetworkError ? <AppNoInternetState onRetry={retry} /> : <PageLoadError title="" error={state.message} onRetry={retry} />;
   } else if (state instanceof SearchLoaded) {
     body = (
       <ResultsView
