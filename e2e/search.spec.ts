@@ -100,7 +100,7 @@ test('a category tile and a parlour result open their search and the parlour; no
   await screenIs(page, 'ParlourDetailScreen');
   await expect(page).toHaveURL(/\/parlour\/5$/);
 
-  await visiblePage(page).locator('ion-back-button').click();
+  await page.goBack();
   await screenIs(page, 'SearchScreen');
   // Parlours found, but the services half shows nothing found.
   await submit(page, 'Studio');
