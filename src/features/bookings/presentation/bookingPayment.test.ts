@@ -5,7 +5,8 @@ import { left, right, type Either } from '@/core/utils/either';
 import { BookingModel } from '@/shared/models/bookingModel';
 import { completeDetailPayment, type DetailPaymentServices } from '@/features/bookings/presentation/bookingPayment';
 
-const booking = (payment_status = 'pending') => BookingModel.fromJson({ id: 9021, booking_number: 'BK9021', status: 'pending', payment_status });
+const booking = (payment_status = 'pending') =>
+  BookingModel.fromJson({ id: 9021, booking_number: 'BK9021', status: 'pending', payment_status, booking_date: '2025-03-07', created_at: '2025-03-01T10:00:00Z' });
 
 function services(result: RazorpayPaymentResult | Error, read: Either<Failure, BookingModel> = right(booking()), shown = () => true) {
   const calls: string[] = [];
@@ -56,8 +57,9 @@ describe('completeDetailPayment', () => {
     });
 
     it('not paid gives the failure text with the booking as read', async () => {
-      const { s } = services(unverified, right(booking()));
-      expect(await completeDetailPayment('9021', booking(), s)).toEqual({ kind: 'failed', text: 'Payment verification failed', booking: booking() });
+      const unpaid = booking();
+      const { s } = services(unverified, right(unpaid));
+      expect(await completeDetailPayment('9021', booking(), s)).toEqual({ kind: 'failed', text: 'Payment verification failed', booking: unpaid });
     });
 
     it('a booking that cannot be read holds the payment as unconfirmed', async () => {
