@@ -38,6 +38,7 @@ export const AppRoutes = {
   bookingConfirmation: '/booking/confirmation',
   wallet: '/wallet',
   withdraw: '/wallet/withdraw',
+  withdrawals: '/wallet/withdrawals',
   pendingCashback: '/wallet/pending-cashback',
   editProfile: '/profile/edit',
   settings: '/profile/settings',

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { businessOutline, checkmarkCircle, ellipsisVertical, qrCodeOutline } from 'ionicons/icons';
-import type { BankAccount } from '@/features/profile/data/models/bankAccount';
+import type { BankAccount } from '@/shared/payouts/bankAccount';
 import '@/features/profile/presentation/widgets/bankAccountCard.css';
 
 /** The title: a bank account's masked number never breaks inside itself; the bank name wraps at its blanks. */

@@ -3,24 +3,10 @@ import { AppButton } from '@/shared/widgets/AppButton';
 import { AppForm, useAppForm } from '@/shared/widgets/AppForm';
 import { AppTextField } from '@/shared/widgets/AppTextField';
 import { useTextController } from '@/shared/widgets/textController';
-import type { BankAccount } from '@/features/profile/data/models/bankAccount';
-import type { BankAccountFields } from '@/features/profile/data/repositories/bankAccountRepository';
+import type { BankAccount } from '@/shared/payouts/bankAccount';
+import type { BankAccountFields } from '@/shared/payouts/bankAccountRepository';
+import { requireText, validateIfsc, validateUpiId } from '@/shared/payouts/payoutChecks';
 import '@/features/profile/presentation/account.css';
-
-// The form checks look at the texts as typed: nothing is trimmed or changed in case.
-export const requireText = (message: string) => (text: string) => (text === '' ? message : undefined);
-
-export function validateIfsc(text: string): string | undefined {
-  if (text === '') return 'Please enter IFSC code';
-  if (text.length !== 11) return 'IFSC code must be 11 characters';
-  return undefined;
-}
-
-export function validateUpiId(text: string): string | undefined {
-  if (text === '') return 'Please enter UPI ID';
-  if (!text.includes('@')) return 'Please enter a valid UPI ID';
-  return undefined;
-}
 
 /**
  * Resolves true when the save went through. On a failure the form stays as it is, with

@@ -2,7 +2,8 @@ import { useOneTap } from '@/shared/hooks/useOneTap';
 import { AppForm, useAppForm } from '@/shared/widgets/AppForm';
 import { AppTextField } from '@/shared/widgets/AppTextField';
 import { useTextController } from '@/shared/widgets/textController';
-import { DialogActions, requireText } from '@/features/profile/presentation/widgets/PayoutForms';
+import { DialogActions } from '@/features/profile/presentation/widgets/PayoutForms';
+import { requireText } from '@/shared/payouts/payoutChecks';
 import '@/features/profile/presentation/account.css';
 
 export interface PasswordValues {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { validateIfsc, validateUpiId } from '@/features/profile/presentation/widgets/PayoutForms';
+import { validateIfsc, validateUpiId } from '@/shared/payouts/payoutChecks';
 import { validateNewPassword } from '@/features/profile/presentation/widgets/SettingsDialogs';
 
 // The checks see the text as typed: nothing is trimmed or changed in case.

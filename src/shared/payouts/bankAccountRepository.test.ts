@@ -9,7 +9,7 @@ import type { Either } from '@/core/utils/either';
 import type { Failure } from '@/core/error/failures';
 import { DEMO_TOKEN } from '@/demo/db';
 import { demoServer } from '@/demo/node';
-import { BankAccountRepository } from '@/features/profile/data/repositories/bankAccountRepository';
+import { BankAccountRepository } from '@/shared/payouts/bankAccountRepository';
 import { leftOf, rightOf } from '@/test/either';
 
 const URL = '*/v1/customer/bank-accounts';

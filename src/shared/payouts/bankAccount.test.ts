@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BankAccount } from '@/features/profile/data/models/bankAccount';
+import { BankAccount } from '@/shared/payouts/bankAccount';
 
 const bank = (extra: Record<string, unknown> = {}) => BankAccount.fromJson({ id: 1, type: 'bank', ...extra });
 

@@ -51,9 +51,7 @@ export class BankAccount extends plainRecord<BankAccountRecordFields>() {
    * of four digits or fewer shows no digit at all.
    */
   get shownAccountNumber(): string {
-    if (this.accountNumberMasked !== undefined) return this.accountNumberMasked;
-    if (this.accountNumber !== undefined) return this.accountNumber.length > 4 ? `XXXX${this.accountNumber.slice(-4)}` : 'XXXX';
-    return '';
+    return shownAccountNumber(this.accountNumberMasked, this.accountNumber);
   }
 
   get displayName(): string {
@@ -67,4 +65,15 @@ export class BankAccount extends plainRecord<BankAccountRecordFields>() {
     if (this.isBank && this.ifscCode !== undefined) return `IFSC: ${this.ifscCode}`;
     return '';
   }
+}
+
+/**
+ * An account number as payout lists show it: the server's masked form, else a mask of our own over
+ * the full number (its last four digits only), never the full number itself: a number of four
+ * digits or fewer shows no digit at all. Empty when there is neither.
+ */
+export function shownAccountNumber(masked: string | undefined, full: string | undefined): string {
+  if (masked !== undefined) return masked;
+  if (full !== undefined) return full.length > 4 ? `XXXX${full.slice(-4)}` : 'XXXX';
+  return '';
 }

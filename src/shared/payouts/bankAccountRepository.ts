@@ -4,7 +4,7 @@ import type { Either } from '@/core/utils/either';
 import { Envelope } from '@/core/network/envelope';
 import { apiPath } from '@/core/network/pathSegment';
 import type { JsonMap } from '@/core/utils/json';
-import { BankAccount } from '@/features/profile/data/models/bankAccount';
+import { BankAccount } from '@/shared/payouts/bankAccount';
 
 /** The texts of a payout destination; a key left out is not sent. */
 export interface BankAccountFields {
