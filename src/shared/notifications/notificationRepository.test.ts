@@ -24,7 +24,7 @@ describe('NotificationRepository.getNotifications', () => {
 
   const item = { id: 7, title: 'Hi', body: 'There', type: 'offer' };
 
-  it.each<[string, unknown, { ids: string[]; currentPage: number; lastPage: number; total: number }]>([
+  it.each<[string, object, { ids: string[]; currentPage: number; lastPage: number; total: number }]>([
     ['an empty page', { data: { data: [], current_page: 1, last_page: 1 } }, { ids: [], currentPage: 1, lastPage: 1, total: 0 }],
     ['"data" as a list (the empty page)', { data: [item] }, { ids: [], currentPage: 1, lastPage: 1, total: 0 }],
     ['a missing "data"', { success: true }, { ids: [], currentPage: 1, lastPage: 1, total: 0 }],
