@@ -21,8 +21,11 @@ const pageRequests = (sent: SentRequest[]) => sent.filter((r) => r.method === 'G
 async function swipe(page: Page, row: Locator, dx: number) {
   await row.scrollIntoViewIfNeeded();
   const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = dx < 0 ? box.x + box.width - 30 : box.x + 30;
+  await swipeAt(page, dx < 0 ? box.x + box.width - 30 : box.x + 30, box.y + box.height / 2, dx);
+}
+
+/** A finger drawn sideways from (x, y) by `dx`. */
+async function swipeAt(page: Page, x: number, y: number, dx: number) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 12; i++) {
@@ -176,7 +179,16 @@ test('scrolling near the end of All loads the next page with a spinner row; the 
 
   await tab(page, 'All').click();
   const allContent = tabPage(page, 'All').locator('ion-content');
-  await allContent.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+  /** Scrolls the list to `gap` px above the end of its scroll extent. */
+  const scrollToGap = (gap: number) =>
+    allContent.evaluate(async (el: HTMLIonContentElement, g) => {
+      const scroller = await el.getScrollElement();
+      await el.scrollToPoint(0, scroller.scrollHeight - scroller.clientHeight - g, 0);
+    }, gap);
+  await scrollToGap(260);
+  await page.waitForTimeout(500);
+  expect(pageRequests(apiRequests)).toHaveLength(1);
+  await scrollToGap(190);
   await expect(tabPage(page, 'All').getByLabel('Loading more')).toBeVisible();
   await expect(items(tabPage(page, 'All'))).toHaveCount(25);
   await expect(tabPage(page, 'All').getByLabel('Loading more')).toHaveCount(0);
@@ -185,6 +197,26 @@ test('scrolling near the end of All loads the next page with a spinner row; the 
   await allContent.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
   await page.waitForTimeout(500);
   expect(pageRequests(apiRequests)).toHaveLength(2);
+});
+
+test('a sideways swipe beside the rows changes the tab; one on a row does not', async ({ page }) => {
+  await page.goto('/home/notifications');
+  await expect(items(tabPage(page, 'All'))).toHaveCount(20);
+  await tab(page, 'Bookings').click();
+  const bookings = tabPage(page, 'Bookings');
+  await expect(items(bookings)).toHaveCount(4);
+  await expect(tab(page, 'Bookings')).toHaveClass(/segment-button-checked/);
+  // A swipe to the right on a row neither deletes it nor leaves the tab.
+  await swipe(page, items(bookings).first(), 300);
+  await page.waitForTimeout(800);
+  await expect(tab(page, 'Bookings')).toHaveClass(/segment-button-checked/);
+  await expect(items(bookings)).toHaveCount(4);
+  // Below the rows the page itself is swiped; the view may still be settling, so swipe again if needed.
+  const below = (await items(bookings).last().boundingBox())!.y + 200;
+  await expect(async () => {
+    await swipeAt(page, 380, below, -300);
+    await expect(tab(page, 'Rewards')).toHaveClass(/segment-button-checked/, { timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
 });
 
 test('pulling the list down loads page 1 again', async ({ page, apiRequests }) => {

@@ -110,7 +110,7 @@ function NotificationsView() {
         title="Notifications"
         actions={
           showMarkAll ? (
-            <IonButton className="notifications-mark-all" fill="clear" onClick={markAll}>
+            <IonButton className="notifications-mark-all" fill="clear" color="primary" onClick={markAll}>
               Mark all read
             </IonButton>
           ) : undefined
