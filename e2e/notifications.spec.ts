@@ -61,9 +61,10 @@ test('the bell’s dot counts unread ones and opens the list; marks made there r
   await screen(page).getByRole('button', { name: 'Mark all read' }).click();
   await expect(screen(page).getByRole('button', { name: 'Mark all read' })).toHaveCount(0);
   await expect.poll(() => lastRequest(apiRequests, 'POST', '/v1/customer/notifications/read-all')).toBeDefined();
+  const counted = page.waitForResponse((r) => r.url().endsWith('/v1/customer/notifications/unread-count'));
   await page.goto('/home');
+  expect(await (await counted).json()).toMatchObject({ data: { unread_count: 0 } });
   await expect(visiblePage(page).getByRole('button', { name: 'Notifications' })).toBeVisible();
-  await expect.poll(() => apiRequests.filter((r) => r.path === '/v1/customer/notifications/unread-count').length).toBe(2);
   await expect(visiblePage(page).getByTestId('unread-dot')).toHaveCount(0);
 });
 

@@ -18,6 +18,7 @@ import {
   NotificationLoadRequested,
   NotificationMarkAllReadRequested,
   NotificationMarkAsReadRequested,
+  NotificationMarkedRead,
   NotificationRefreshRequested,
   type NotificationState,
   NotificationUnreadCountLoaded,
@@ -222,10 +223,15 @@ describe('NotificationBloc marks read', () => {
   it('one entry at once, with the time of the tap, then asks the server; an entry read already is marked again', async () => {
     setClock(() => NOW);
     const { repo, bloc, states, tick } = await loaded(['1', '2']);
-    bloc.add(new NotificationMarkAsReadRequested('2'));
-    expect(bloc.state).toEqual(new NotificationLoaded([note('1'), note('2').copyWith({ isRead: true, readAt: NOW })], true, 1, 3));
+    const event = new NotificationMarkAsReadRequested('2');
+    bloc.add(event);
+    const marked = [note('1'), note('2').copyWith({ isRead: true, readAt: NOW })];
+    expect(bloc.state).toEqual(new NotificationLoaded(marked, true, 1, 3));
     repo.last('read').answer(ok(undefined));
     await tick();
+    // The server's yes names the event it answers (the tap waits for it).
+    expect(bloc.state).toEqual(new NotificationMarkedRead(marked, true, 1, 3, event));
+    expect((bloc.state as NotificationMarkedRead).cause).toBe(event);
     const later = new Date(NOW.getTime() + 60_000);
     setClock(() => later);
     bloc.add(new NotificationMarkAsReadRequested('2'));
@@ -233,7 +239,7 @@ describe('NotificationBloc marks read', () => {
     await tick();
     expect(bloc.state.notifications[1].readAt).toEqual(later);
     expect(repo.asked.slice(1)).toEqual([['read', '2'], ['read', '2']]);
-    expect(states).toHaveLength(2);
+    expect(states.map((x) => x.constructor.name)).toEqual(['NotificationLoaded', 'NotificationMarkedRead', 'NotificationLoaded', 'NotificationMarkedRead']);
   });
 
   it('puts a refused mark back and says why, in a loaded state', async () => {

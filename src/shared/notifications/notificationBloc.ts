@@ -96,6 +96,22 @@ export class NotificationDeleted extends NotificationLoaded {
   }
 }
 
+/** The server took a mark-read or mark-all-read (`cause`: the event that asked for it). */
+export class NotificationMarkedRead extends NotificationLoaded {
+  constructor(
+    notifications: readonly NotificationModel[],
+    hasMore: boolean,
+    currentPage: number,
+    lastPage: number,
+    readonly cause: NotificationEvent,
+  ) {
+    super(notifications, hasMore, currentPage, lastPage);
+  }
+  get props(): readonly unknown[] {
+    return [...super.props, this.cause];
+  }
+}
+
 /**
  * A mark-read, mark-all-read or delete that the server refused: the change is put back in the
  * list, and `message` tells why (`cause`: the event that asked for it).
@@ -157,8 +173,8 @@ const isNetwork = (failure: Failure) => failure instanceof NetworkFailure;
 /**
  * The notification centre's list: pages, the unread count, marking read and deleting.
  *
- * Marks and deletes show at once and are put back when the server refuses them
- * (`NotificationActionFailed`). A further page is appended to the list as it stands when the page
+ * Marks and deletes show at once; the server's yes is reported (`NotificationMarkedRead`,
+ * `NotificationDeleted`), and a refused change is put back (`NotificationActionFailed`). A further page is appended to the list as it stands when the page
  * arrives, so changes made while it loads are kept; load-more events while a page is on its way
  * ask for nothing more, and a page asked for before a new load or refresh is dropped.
  */
@@ -280,7 +296,10 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     result.fold(
       // Only entries still as this mark left them go back; a newer change or answer stays.
       (failure) => this.putBack(emit, event, failure, (shown) => shown.map((n) => before.get(n) ?? n)),
-      () => {},
+      () => {
+        const now = this.state;
+        if (now instanceof NotificationLoaded) this.report(emit, new NotificationMarkedRead(now.notifications, now.hasMore, now.currentPage, now.lastPage, event));
+      },
     );
   }
 
