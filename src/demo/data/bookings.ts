@@ -48,6 +48,8 @@ export interface DemoBooking {
   refund_amount: number | null;
   is_rated: boolean;
   reminder_enabled: boolean;
+  /** How long before the visit the reminder comes ("1 hour before"); null: not chosen. */
+  reminder_time: string | null;
   created_at: string;
   updated_at: string;
 }
@@ -266,6 +268,7 @@ export function bookingToJson(b: DemoBooking): Record<string, unknown> {
     is_rated: b.is_rated,
     can_review: b.status === 'completed' && !b.is_rated,
     reminder_enabled: b.reminder_enabled,
+    reminder_time: b.reminder_time,
     created_at: b.created_at,
     updated_at: b.updated_at,
   };
@@ -317,6 +320,7 @@ export async function storeBooking(input: {
     refund_amount: null,
     is_rated: false,
     reminder_enabled: true,
+    reminder_time: null,
     created_at: now,
     updated_at: now,
   });
@@ -349,6 +353,21 @@ export async function rescheduleStoredBooking(b: DemoBooking, day: string, start
       draft.booking_date = day;
       draft.start_time = hhmm(minutesOf(startTime) ?? 0);
       if (staffId !== null) draft.staff_id = staffId;
+      draft.updated_at = now.toISOString();
+    },
+  });
+  return updated ?? b;
+}
+
+/** The reminder times the server takes, as the app shows and sends them. */
+export const REMINDER_TIMES: readonly string[] = ['15 minutes before', '30 minutes before', '1 hour before', '2 hours before', '1 day before'];
+
+/** Switches the booking's reminder on or off; a time given replaces the one it had. */
+export async function setStoredReminder(b: DemoBooking, enabled: boolean, time: string | undefined, now = new Date()): Promise<DemoBooking> {
+  const updated = await bookingDb.bookings.update((q) => q.where({ id: b.id }), {
+    data(draft) {
+      draft.reminder_enabled = enabled;
+      if (time !== undefined) draft.reminder_time = time;
       draft.updated_at = now.toISOString();
     },
   });
@@ -410,6 +429,8 @@ interface BookingSeed {
   cashbackCredited?: boolean;
   notes?: string;
   cancelled?: { reason: string; daysAgo: number };
+  /** The reminder: off, or on with a time (or none); on without a time when left out on an active booking. */
+  reminder?: false | { time: string | null };
 }
 
 const SEEDS: BookingSeed[] = [
@@ -417,8 +438,8 @@ const SEEDS: BookingSeed[] = [
   { id: 9000, customer: 1, parlour: 1, days: -13, start: '11:00', services: [[2, 'Lakshmi']], status: 'completed', payment: 'paid', type: 'pay_now', method: 'upi', rated: true, cashbackCredited: true },
   { id: 9004, customer: 1, parlour: 2, days: -21, start: '17:00', services: [[14, 'Farah']], status: 'completed', payment: 'paid', type: 'pay_later', method: 'cash', rated: true },
   { id: 9012, customer: 1, parlour: 4, days: -101, start: '16:00', services: [[1, 'Rohan']], status: 'completed', payment: 'paid', type: 'pay_later', method: 'card', rated: true },
-  { id: 9020, customer: 1, parlour: 1, days: 3, start: '15:00', services: [[1, null], [8, null]], status: 'confirmed', payment: 'paid', type: 'pay_now', method: 'upi' },
-  { id: 9021, customer: 1, parlour: 5, days: 5, start: '12:00', services: [[5, null]], status: 'pending', payment: 'pending', type: 'pay_later', notes: 'Sensitive skin, please use mild products.' },
+  { id: 9020, customer: 1, parlour: 1, days: 3, start: '15:00', services: [[1, null], [8, null]], status: 'confirmed', payment: 'paid', type: 'pay_now', method: 'upi', reminder: { time: '2 hours before' } },
+  { id: 9021, customer: 1, parlour: 5, days: 5, start: '12:00', services: [[5, null]], status: 'pending', payment: 'pending', type: 'pay_later', notes: 'Sensitive skin, please use mild products.', reminder: false },
   { id: 9022, customer: 1, parlour: 6, days: -6, start: '13:00', services: [[7, null]], status: 'cancelled', payment: 'pending', type: 'pay_later', cancelled: { reason: 'Change of plans', daysAgo: 9 } },
   // Other customers' visits, which take slots at the parlours.
   { id: 9030, customer: 11, parlour: 1, days: 1, start: '11:00', services: [[2, null]], status: 'confirmed', payment: 'paid', type: 'pay_now', method: 'card' },
@@ -485,7 +506,8 @@ async function seedBookings(): Promise<void> {
       cancelled_at: s.cancelled ? at(today, 10 * 60, -s.cancelled.daysAgo) : null,
       refund_amount: null,
       is_rated: s.rated === true,
-      reminder_enabled: s.status === 'confirmed' || s.status === 'pending',
+      reminder_enabled: s.reminder === undefined ? s.status === 'confirmed' || s.status === 'pending' : s.reminder !== false,
+      reminder_time: s.reminder ? s.reminder.time : null,
       created_at: createdAt,
       updated_at: s.cancelled ? at(today, 10 * 60, -s.cancelled.daysAgo) : createdAt,
     });

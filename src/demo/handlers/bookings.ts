@@ -13,7 +13,9 @@ import {
   parseDay,
   pastBookings,
   pendingBookings,
+  REMINDER_TIMES,
   rescheduleStoredBooking,
+  setStoredReminder,
   storeBooking,
   upcomingBookings,
   visitDuration,
@@ -169,6 +171,23 @@ export const bookingHandlers: RequestHandler[] = [
       const staffId = body.staff_id === undefined || body.staff_id === null ? null : String(body.staff_id);
       const moved = await rescheduleStoredBooking(booking, dayKey(day.day), startTime, staffId, now);
       return ok({ booking: bookingToJson(moved) }, { message: 'Booking rescheduled successfully' });
+    }),
+  ),
+
+  http.put(
+    '*/v1/customer/bookings/:id/reminder',
+    withAuth(async ({ params, request, customer }) => {
+      const booking = findCustomerBooking(customer.id, param(params.id));
+      if (!booking) return notFound(BOOKING_NOT_FOUND);
+      if (!upcomingBookings(customer.id).some((b) => b.id === booking.id)) return message(422, 'Reminders can only be set for upcoming bookings.');
+      const body = await jsonBody(request);
+      if (typeof body.reminder_enabled !== 'boolean') return validationError({ reminder_enabled: ['The reminder enabled field must be true or false.'] });
+      const time = body.reminder_time;
+      if (time !== undefined && time !== null && (typeof time !== 'string' || !REMINDER_TIMES.includes(time))) {
+        return validationError({ reminder_time: ['The selected reminder time is invalid.'] });
+      }
+      const updated = await setStoredReminder(booking, body.reminder_enabled, typeof time === 'string' ? time : undefined);
+      return ok(bookingToJson(updated), { message: 'Reminder settings updated.' });
     }),
   ),
 ];

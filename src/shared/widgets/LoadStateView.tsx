@@ -17,17 +17,29 @@ export function PageLoading() {
 }
 
 /**
- * The failed-load view: red icon, title (none when empty), the failure's text and "Retry" — or, for a
- * screen whose way on is another (its "Go Back"), that button, full width.
+ * The failed-load view: red icon, title (none when empty), the failure's text and "Retry" (or
+ * `retryText`) — or, for a screen whose way on is another (its "Go Back"), that button, full width.
  */
-export function PageLoadError({ title, error, onRetry, actionText }: { title: string; error: string; onRetry: () => void; actionText?: string }) {
+export function PageLoadError({
+  title,
+  error,
+  onRetry,
+  actionText,
+  retryText = 'Retry',
+}: {
+  title: string;
+  error: string;
+  onRetry: () => void;
+  actionText?: string;
+  retryText?: string;
+}) {
   return (
     <div className="app-load-state" role="alert">
       <IonIcon className="app-load-state__icon" icon={alertCircleOutline} aria-hidden="true" />
       {title && <h3 className="app-load-state__title">{title}</h3>}
       <p className="app-load-state__message">{error || 'Unknown error'}</p>
       {actionText === undefined ? (
-        <AppButton text="Retry" size="medium" isFullWidth={false} onPressed={onRetry} />
+        <AppButton text={retryText} size="medium" isFullWidth={false} onPressed={onRetry} />
       ) : (
         <AppButton text={actionText} size="large" onPressed={onRetry} />
       )}
@@ -42,6 +54,8 @@ export interface LoadStateViewProps<T> {
   loading?: ReactNode;
   /** The failed view's title for failures other than no connection; an empty text shows none. */
   errorTitle?: string;
+  /** The failed view's button for failures other than no connection ("Retry" when left out). */
+  retryText?: string;
   /** Whether loaded data counts as empty (then `empty` is shown). */
   isEmpty?: (data: T) => boolean;
   empty?: ReactNode;
@@ -52,7 +66,7 @@ export interface LoadStateViewProps<T> {
  * One load's views: loading, no connection (with Retry), any other failure (its message and Retry),
  * empty — only when the server answered with nothing — and the content.
  */
-export function LoadStateView<T>({ state, onRetry, loading, errorTitle = 'Something went wrong', isEmpty, empty, children }: LoadStateViewProps<T>) {
+export function LoadStateView<T>({ state, onRetry, loading, errorTitle = 'Something went wrong', retryText, isEmpty, empty, children }: LoadStateViewProps<T>) {
   switch (state.status) {
     case 'loading':
       return <>{loading ?? <PageLoading />}</>;
@@ -60,7 +74,7 @@ export function LoadStateView<T>({ state, onRetry, loading, errorTitle = 'Someth
       return state.failure instanceof NetworkFailure ? (
         <AppNoInternetState onRetry={onRetry} />
       ) : (
-        <PageLoadError title={errorTitle} error={state.failure.message} onRetry={onRetry} />
+        <PageLoadError title={errorTitle} error={state.failure.message} onRetry={onRetry} retryText={retryText} />
       );
     case 'loaded':
       return <>{isEmpty?.(state.data) && empty !== undefined ? empty : children(state.data, state.refreshing)}</>;

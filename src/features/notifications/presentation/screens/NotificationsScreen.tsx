@@ -1,5 +1,242 @@
-import { StandInScreen } from '@/shared/navigation/StandInScreen';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonLabel,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
+  IonSegmentContent,
+  IonSegmentView,
+  IonSpinner,
+  type InfiniteScrollCustomEvent,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { notificationsOffOutline } from 'ionicons/icons';
+import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
+import { BlocProvider, provide, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
+import { addForOutcome } from '@/core/bloc/outcome';
+import { sl } from '@/core/di/serviceLocator';
+import { NetworkFailure, UnknownFailure } from '@/core/error/failures';
+import { timeAgoText } from '@/core/utils/dates';
+import type { LoadState } from '@/shared/hooks/useLoad';
+import { useOneTap } from '@/shared/hooks/useOneTap';
+import type { NotificationModel } from '@/shared/models/notificationModel';
+import { useAppNavigation } from '@/shared/navigation/navigation';
+import {
+  NotificationActionFailed,
+  NotificationBloc,
+  NotificationDeleted,
+  NotificationDeleteRequested,
+  NotificationError,
+  NotificationInitial,
+  NotificationLoaded,
+  NotificationLoading,
+  NotificationLoadingMore,
+  NotificationLoadMoreRequested,
+  NotificationLoadRequested,
+  NotificationMarkAllReadRequested,
+  NotificationMarkAsReadRequested,
+  NotificationRefreshRequested,
+  type NotificationState,
+} from '@/shared/notifications/notificationBloc';
+import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
+import { AppHeader } from '@/shared/widgets/AppHeader';
+import { LoadStateView } from '@/shared/widgets/LoadStateView';
+import { useSnackBar } from '@/shared/widgets/snackBar';
+import { filterForTab, NOTIFICATION_TABS, notificationLook, type NotificationTab } from '@/features/notifications/presentation/notificationTabs';
+import { SwipeToDelete } from '@/features/notifications/presentation/widgets/SwipeToDelete';
+import '@/features/notifications/presentation/notifications.css';
 
+function makeBloc() {
+  const bloc = sl.get(NotificationBloc);
+  bloc.add(new NotificationLoadRequested());
+  return bloc;
+}
+
+/** The customer's in-app notifications in four tabs: tap to open, swipe to delete, mark all read. */
 export function NotificationsScreen() {
-  return <StandInScreen name="NotificationsScreen" title="Notifications" args={{}} />;
+  return (
+    <BlocProvider blocs={[provide(NotificationBloc, makeBloc)]}>
+      <NotificationsView />
+    </BlocProvider>
+  );
+}
+
+/** The holder's state as one load: a failed load or refresh shows its failure; a failed further page keeps the list. */
+function listLoad(state: NotificationState): LoadState<NotificationState> {
+  if (state instanceof NotificationError && state.notifications.length === 0) {
+    return { status: 'failed', failure: state.isNetworkError ? new NetworkFailure(state.message) : new UnknownFailure(state.message) };
+  }
+  if (state instanceof NotificationInitial || state instanceof NotificationLoading) return { status: 'loading' };
+  return { status: 'loaded', data: state, refreshing: false };
+}
+
+function NotificationsView() {
+  const bloc = useBloc(NotificationBloc);
+  const state = useBlocState(bloc);
+  const nav = useAppNavigation();
+  const snack = useSnackBar();
+  const oneTap = useOneTap();
+  const ids = useId();
+  const [tab, setTab] = useState<NotificationTab>('all');
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof NotificationActionFailed) snack(s.message, 'error');
+    else if (s instanceof NotificationDeleted) snack('Notification deleted', 'plain', 2000);
+  });
+
+  const load = () => bloc.add(new NotificationLoadRequested());
+  const markAll = () => void oneTap.run(() => addForOutcome(bloc, new NotificationMarkAllReadRequested()));
+  const open = (n: NotificationModel) =>
+    void oneTap.run(async () => {
+      // Marked read (again, when it was already), then its screen opens at once.
+      const marked = addForOutcome(bloc, new NotificationMarkAsReadRequested(n.id));
+      const route = n.actionRoute;
+      if (route) nav.push(route);
+      await marked;
+    });
+  const remove = (n: NotificationModel) => bloc.add(new NotificationDeleteRequested(n.id));
+
+  const showMarkAll = state instanceof NotificationLoaded && state.unreadCount >= 1;
+
+  return (
+    <IonPage className="notifications-page" data-screen="NotificationsScreen">
+      <AppHeader
+        title="Notifications"
+        actions={
+          showMarkAll ? (
+            <IonButton className="notifications-mark-all" fill="clear" color="primary" onClick={markAll}>
+              Mark all read
+            </IonButton>
+          ) : undefined
+        }
+      />
+      <div className="notifications-tabs">
+        <IonSegment value={tab} onIonChange={(e) => setTab(NOTIFICATION_TABS.find((t) => t.tab === e.detail.value)?.tab ?? 'all')}>
+          {NOTIFICATION_TABS.map((t) => (
+            <IonSegmentButton key={t.tab} value={t.tab} contentId={`${ids}-${t.tab}`}>
+              <IonLabel>{t.label}</IonLabel>
+            </IonSegmentButton>
+          ))}
+        </IonSegment>
+      </div>
+      <div className="notifications-body">
+        <LoadStateView
+          state={listLoad(state)}
+          onRetry={load}
+          errorTitle="Failed to load notifications"
+          retryText="Try Again"
+          isEmpty={(s) => s.notifications.length === 0}
+          empty={<AppEmptyState icon={notificationsOffOutline} title="No Notifications" message="You're all caught up! Check back later for updates." />}
+        >
+          {(s) => (
+            <IonSegmentView className="notifications-view">
+              {NOTIFICATION_TABS.map((t) => (
+                <IonSegmentContent key={t.tab} id={`${ids}-${t.tab}`} className="notifications-view__tab" aria-label={`${t.label} notifications`}>
+                  <TabPage state={s} tab={t.tab} onOpen={open} onDelete={remove} />
+                </IonSegmentContent>
+              ))}
+            </IonSegmentView>
+          )}
+        </LoadStateView>
+      </div>
+    </IonPage>
+  );
+}
+
+function TabPage({ state, tab, onOpen, onDelete }: { state: NotificationState; tab: NotificationTab; onOpen: (n: NotificationModel) => void; onDelete: (n: NotificationModel) => void }) {
+  const bloc = useBloc(NotificationBloc);
+  const entries = filterForTab(state.notifications, tab);
+  const isAll = tab === 'all';
+  const loadingMore = isAll && state instanceof NotificationLoadingMore;
+  const pendingScroll = useRef<InfiniteScrollCustomEvent | undefined>(undefined);
+
+  // The infinite scroll waits until the page it asked for has been answered (or dropped).
+  useEffect(() => {
+    if (!loadingMore) {
+      void pendingScroll.current?.target.complete();
+      pendingScroll.current = undefined;
+    }
+  }, [loadingMore]);
+
+  return (
+    <IonContent className="notifications-tab-content">
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => {
+          // The indicator lets go at once; the list changes when the answer arrives.
+          bloc.add(new NotificationRefreshRequested());
+          e.detail.complete();
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      {entries.length === 0 ? (
+        <AppEmptyState icon={notificationsOffOutline} title="No Notifications" message="No notifications in this category." />
+      ) : (
+        <div className="notifications-list" role="list">
+          {entries.map((n) => (
+            <SwipeToDelete key={n.id} onDismissed={() => onDelete(n)}>
+              <NotificationItem notification={n} onTap={() => onOpen(n)} />
+            </SwipeToDelete>
+          ))}
+          {loadingMore && (
+            <div className="notifications-loading-row">
+              <IonSpinner name="crescent" color="primary" aria-label="Loading more" />
+            </div>
+          )}
+        </div>
+      )}
+      {isAll && (
+        <IonInfiniteScroll
+          threshold="200px"
+          disabled={!(state instanceof NotificationLoaded) || !state.hasMore}
+          onIonInfinite={(e) => {
+            pendingScroll.current = e;
+            bloc.add(new NotificationLoadMoreRequested());
+            if (!(bloc.state instanceof NotificationLoadingMore)) void e.target.complete();
+          }}
+        >
+          <IonInfiniteScrollContent loadingSpinner={null} />
+        </IonInfiniteScroll>
+      )}
+    </IonContent>
+  );
+}
+
+function NotificationItem({ notification: n, onTap }: { notification: NotificationModel; onTap: () => void }) {
+  const look = notificationLook(n.type);
+  return (
+    <div
+      className={`notification-item${n.isRead ? '' : ' notification-item--unread'}`}
+      role="listitem"
+      tabIndex={0}
+      aria-label={n.title}
+      data-testid="notification-item"
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          onTap();
+        }
+      }}
+    >
+      <div className="notification-item__icon" style={{ '--tone': look.color } as CSSProperties}>
+        <IonIcon icon={look.icon} aria-hidden="true" />
+      </div>
+      <div className="notification-item__text">
+        <div className="notification-item__heading">
+          <span className="notification-item__title">{n.title}</span>
+          {!n.isRead && <span className="notification-item__dot" data-testid="unread-dot" aria-label="Unread" />}
+        </div>
+        <p className="notification-item__body">{n.body}</p>
+        <span className="notification-item__time">{timeAgoText(n.createdAt)}</span>
+      </div>
+    </div>
+  );
 }

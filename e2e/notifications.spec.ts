@@ -1,0 +1,260 @@
+import type { Locator, Page } from '@playwright/test';
+import { delay, http, HttpResponse } from 'msw';
+import { expect, lastRequest, test, visiblePage, type SentRequest } from './support/fixtures';
+import { pullToRefresh } from './support/gestures';
+import { signIn } from './support/signIn';
+
+const PAGES = '*/v1/customer/notifications';
+const SERVER_ERROR = 'Server error. Please try again later.';
+
+const screen = (page: Page) => page.locator('[data-screen="NotificationsScreen"]:not(.ion-page-hidden)');
+const tab = (page: Page, name: string) => screen(page).locator('ion-segment-button', { hasText: name });
+/** A tab's page of the list. */
+const tabPage = (page: Page, name: string) => screen(page).getByLabel(`${name} notifications`);
+const items = (scope: Locator) => scope.getByTestId('notification-item');
+const item = (scope: Locator, title: string) => scope.getByRole('listitem', { name: title, exact: true });
+const snack = (page: Page, kind: 'plain' | 'error', text: string): Locator =>
+  page.locator(`ion-toast[data-snack-kind="${kind}"]`).filter({ has: page.getByText(text, { exact: true }) });
+const pageRequests = (sent: SentRequest[]) => sent.filter((r) => r.method === 'GET' && r.path === '/v1/customer/notifications').map((r) => r.url.searchParams.toString());
+
+/** A finger drawn sideways across a row, by `dx` (negative: to the left). */
+async function swipe(page: Page, row: Locator, dx: number) {
+  await row.scrollIntoViewIfNeeded();
+  const box = (await row.boundingBox())!;
+  await swipeAt(page, dx < 0 ? box.x + box.width - 30 : box.x + 30, box.y + box.height / 2, dx);
+}
+
+/** A finger drawn sideways from (x, y) by `dx`. */
+async function swipeAt(page: Page, x: number, y: number, dx: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 12, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A page envelope of notification records. */
+function pageOf(data: object[], currentPage = 1, lastPage = 1) {
+  return { success: true, data: { data, current_page: currentPage, last_page: lastPage, per_page: 20, total: data.length } };
+}
+
+const NOW = new Date('2025-06-02T09:30:00+05:30');
+const before = (ms: number) => new Date(NOW.getTime() - ms).toISOString();
+const MIN = 60_000;
+const HOUR = 60 * MIN;
+const DAY = 24 * HOUR;
+
+test.beforeEach(async ({ page }) => {
+  await signIn(page);
+});
+
+test('the bell’s dot counts unread ones and opens the list; marks made there reach the bell when home asks again', async ({ page, apiRequests }) => {
+  await page.goto('/home');
+  const home = visiblePage(page);
+  await expect(home.getByTestId('unread-dot')).toBeVisible();
+  await home.getByRole('button', { name: 'Notifications' }).click();
+  await expect(screen(page)).toBeVisible();
+  await expect(items(tabPage(page, 'All'))).toHaveCount(20);
+  await screen(page).getByRole('button', { name: 'Mark all read' }).click();
+  await expect(screen(page).getByRole('button', { name: 'Mark all read' })).toHaveCount(0);
+  await expect.poll(() => lastRequest(apiRequests, 'POST', '/v1/customer/notifications/read-all')).toBeDefined();
+  const counted = page.waitForResponse((r) => r.url().endsWith('/v1/customer/notifications/unread-count'));
+  await page.goto('/home');
+  expect(await (await counted).json()).toMatchObject({ data: { unread_count: 0 } });
+  await expect(visiblePage(page).getByRole('button', { name: 'Notifications' })).toBeVisible();
+  await expect(visiblePage(page).getByTestId('unread-dot')).toHaveCount(0);
+});
+
+test('tabs show their types; times read from minutes to the date; Mark all read turns every one read', async ({ page, network, apiRequests }) => {
+  network.use(
+    http.get(PAGES, () =>
+      HttpResponse.json(
+        pageOf([
+          { id: 11, title: 'Booking confirmed', body: 'Saturday at 11:00 AM', type: 'booking_confirmed', data: { reference_id: 9020 }, is_read: false, created_at: before(59 * MIN + 59_000) },
+          { id: 12, title: 'Weekend offer', message: 'Flat 15% off', type: 'PROMOTION', is_read: false, created_at: before(60 * MIN) },
+          { id: 13, title: 'Welcome', body: 'Hello', type: 'news', is_read: false, created_at: before(6 * DAY + 23 * HOUR) },
+          { id: 14, title: 'Maintenance', body: 'Tonight', type: 'system', read: true, created_at: before(7 * DAY) },
+        ]),
+      ),
+    ),
+  );
+  await page.clock.install({ time: NOW });
+  await page.goto('/home/notifications');
+  const all = tabPage(page, 'All');
+  await expect(items(all)).toHaveCount(4);
+  await expect(all.locator('.notification-item__time')).toHaveText(['59m ago', '1h ago', '6d ago', '26/5/2025']);
+  await expect(item(all, 'Weekend offer')).toContainText('Flat 15% off');
+  await expect(all.getByTestId('unread-dot')).toHaveCount(3);
+  await expect(tab(page, 'All')).toHaveClass(/segment-button-checked/);
+
+  await tab(page, 'Bookings').click();
+  await expect(items(tabPage(page, 'Bookings'))).toHaveText([/Booking confirmed/]);
+  await tab(page, 'Rewards').click();
+  await expect(tabPage(page, 'Rewards').getByText('No notifications in this category.')).toBeVisible();
+  await tab(page, 'Offers').click();
+  await expect(items(tabPage(page, 'Offers'))).toHaveText([/Weekend offer/]);
+
+  await screen(page).getByRole('button', { name: 'Mark all read' }).click();
+  await expect(all.getByTestId('unread-dot')).toHaveCount(0);
+  await expect(screen(page).getByRole('button', { name: 'Mark all read' })).toHaveCount(0);
+  await expect(all.locator('.notification-item--unread')).toHaveCount(0);
+  await expect.poll(() => lastRequest(apiRequests, 'POST', '/v1/customer/notifications/read-all')).toBeDefined();
+});
+
+test('a tap marks read and opens the booking; a read one is marked again and still opens; a system one only marks', async ({ page, apiRequests }) => {
+  await page.goto('/home/notifications');
+  const all = tabPage(page, 'All');
+  const booking = item(all, 'Booking confirmed').first();
+  await expect(booking.getByTestId('unread-dot')).toBeVisible();
+  await booking.click();
+  await expect(page).toHaveURL(/\/bookings\/9020$/);
+  await expect(visiblePage(page)).toHaveAttribute('data-screen', 'BookingDetailScreen');
+  expect(lastRequest(apiRequests, 'POST', '/v1/customer/notifications/1/read')).toBeDefined();
+
+  await page.goBack();
+  await expect(screen(page)).toBeVisible();
+  await expect(booking.getByTestId('unread-dot')).toHaveCount(0);
+  // The cashback one is still unread.
+  await expect(screen(page).getByRole('button', { name: 'Mark all read' })).toBeVisible();
+
+  await item(all, 'Weekend offer').click();
+  await expect(page).toHaveURL(/\/offers\/2$/);
+  await expect.poll(() => lastRequest(apiRequests, 'POST', '/v1/customer/notifications/3/read')).toBeDefined();
+  await page.goBack();
+  await expect(screen(page)).toBeVisible();
+
+  await item(all, 'App updated').click();
+  await expect.poll(() => lastRequest(apiRequests, 'POST', '/v1/customer/notifications/7/read')).toBeDefined();
+  await expect(screen(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/home\/notifications$/);
+});
+
+test('a swipe to the left deletes at once and is confirmed; one to the right does nothing; a refused delete comes back in its place', async ({ page, network, apiRequests }) => {
+  await page.goto('/home/notifications');
+  const all = tabPage(page, 'All');
+  await expect(items(all)).toHaveCount(20);
+
+  await swipe(page, item(all, 'Weekend offer'), -300);
+  await expect(item(all, 'Weekend offer')).toHaveCount(0);
+  await expect(snack(page, 'plain', 'Notification deleted')).toBeVisible();
+  expect(lastRequest(apiRequests, 'DELETE', '/v1/customer/notifications/3')).toBeDefined();
+
+  await swipe(page, item(all, 'Your friend joined').first(), 300);
+  await page.waitForTimeout(600);
+  await expect(item(all, 'Your friend joined').first()).toBeVisible();
+  expect(apiRequests.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+
+  network.use(http.delete(`${PAGES}/:id`, async () => (await delay(400), HttpResponse.json({ message: 'No' }, { status: 500 }))));
+  const titles = () => all.locator('.notification-item__title').allTextContents();
+  const shown = await titles();
+  await swipe(page, item(all, 'Your friend joined').first(), -300);
+  await expect.poll(() => lastRequest(apiRequests, 'DELETE', '/v1/customer/notifications/4')).toBeDefined();
+  await expect(snack(page, 'error', SERVER_ERROR)).toBeVisible();
+  await expect.poll(titles).toEqual(shown);
+  await expect(snack(page, 'plain', 'Notification deleted')).toHaveCount(0);
+});
+
+test('scrolling near the end of All loads the next page with a spinner row; the same scroll on Bookings fetches nothing', async ({ page, network, apiRequests }) => {
+  const bookings = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, title: `Booking ${i + 1}`, body: 'Confirmed', type: 'booking', is_read: true, created_at: before((i + 1) * HOUR) }));
+  const offers = Array.from({ length: 5 }, (_, i) => ({ id: 21 + i, title: `Offer ${i + 1}`, body: 'Save', type: 'offer', is_read: true, created_at: before(30 * HOUR + i * HOUR) }));
+  network.use(
+    http.get(PAGES, async ({ request }) => {
+      if (new URL(request.url).searchParams.get('page') === '2') {
+        await delay(800);
+        return HttpResponse.json(pageOf(offers, 2, 2));
+      }
+      return HttpResponse.json(pageOf(bookings, 1, 2));
+    }),
+  );
+  await page.goto('/home/notifications');
+  await expect(items(tabPage(page, 'All'))).toHaveCount(20);
+
+  await tab(page, 'Bookings').click();
+  const bookingsContent = tabPage(page, 'Bookings').locator('ion-content');
+  await bookingsContent.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await page.waitForTimeout(500);
+  expect(pageRequests(apiRequests)).toEqual(['page=1&per_page=20']);
+
+  await tab(page, 'All').click();
+  const allContent = tabPage(page, 'All').locator('ion-content');
+  /** Scrolls the list to `gap` px above the end of its scroll extent. */
+  const scrollToGap = (gap: number) =>
+    allContent.evaluate(async (el: HTMLIonContentElement, g) => {
+      const scroller = await el.getScrollElement();
+      await el.scrollToPoint(0, scroller.scrollHeight - scroller.clientHeight - g, 0);
+    }, gap);
+  await scrollToGap(260);
+  await page.waitForTimeout(500);
+  expect(pageRequests(apiRequests)).toHaveLength(1);
+  await scrollToGap(190);
+  await expect(tabPage(page, 'All').getByLabel('Loading more')).toBeVisible();
+  await expect(items(tabPage(page, 'All'))).toHaveCount(25);
+  await expect(tabPage(page, 'All').getByLabel('Loading more')).toHaveCount(0);
+  await expect(items(tabPage(page, 'All')).last()).toContainText('Offer 5');
+  expect(pageRequests(apiRequests)).toEqual(['page=1&per_page=20', 'page=2&per_page=20']);
+  await allContent.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await page.waitForTimeout(500);
+  expect(pageRequests(apiRequests)).toHaveLength(2);
+});
+
+test('a sideways swipe beside the rows changes the tab; one on a row does not', async ({ page }) => {
+  await page.goto('/home/notifications');
+  await expect(items(tabPage(page, 'All'))).toHaveCount(20);
+  await tab(page, 'Bookings').click();
+  const bookings = tabPage(page, 'Bookings');
+  await expect(items(bookings)).toHaveCount(4);
+  await expect(tab(page, 'Bookings')).toHaveClass(/segment-button-checked/);
+  // A swipe to the right on a row neither deletes it nor leaves the tab.
+  await swipe(page, items(bookings).first(), 300);
+  await page.waitForTimeout(800);
+  await expect(tab(page, 'Bookings')).toHaveClass(/segment-button-checked/);
+  await expect(items(bookings)).toHaveCount(4);
+  // Below the rows the page itself is swiped; the view may still be settling, so swipe again if needed.
+  const below = (await items(bookings).last().boundingBox())!.y + 200;
+  await expect(async () => {
+    await swipeAt(page, 380, below, -300);
+    await expect(tab(page, 'Rewards')).toHaveClass(/segment-button-checked/, { timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
+});
+
+test('pulling the list down loads page 1 again', async ({ page, apiRequests }) => {
+  await page.goto('/home/notifications');
+  await expect(items(tabPage(page, 'All'))).toHaveCount(20);
+  await pullToRefresh(page, tabPage(page, 'All'));
+  await expect.poll(() => pageRequests(apiRequests)).toEqual(['page=1&per_page=20', 'page=1&per_page=20']);
+  await expect(items(tabPage(page, 'All'))).toHaveCount(20);
+});
+
+test.describe('a load that fails is no empty list', () => {
+  test('a server error shows its message and Try Again, which loads again', async ({ page, network }) => {
+    network.use(http.get(PAGES, () => HttpResponse.json({ message: 'Down' }, { status: 500 }), { once: true }));
+    await page.goto('/home/notifications');
+    await expect(screen(page).getByText('Failed to load notifications')).toBeVisible();
+    await expect(screen(page).getByText(SERVER_ERROR)).toBeVisible();
+    await expect(screen(page).getByText('No Notifications')).toHaveCount(0);
+    await screen(page).getByRole('button', { name: 'Try Again' }).click();
+    await expect(items(tabPage(page, 'All'))).toHaveCount(20);
+  });
+
+  test('no connection shows the no-internet view; an empty answer the caught-up view', async ({ page, network, context }) => {
+    // The screen's code is loaded once while online.
+    await page.goto('/home');
+    const bell = visiblePage(page).getByRole('button', { name: 'Notifications' });
+    await bell.click();
+    await expect(items(tabPage(page, 'All'))).toHaveCount(20);
+    await page.goBack();
+    await expect(screen(page)).toHaveCount(0);
+    await context.setOffline(true);
+    await bell.click();
+    await expect(screen(page).getByText('No Internet Connection')).toBeVisible();
+    await context.setOffline(false);
+    network.use(http.get(PAGES, () => HttpResponse.json(pageOf([]))));
+    await screen(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(screen(page).getByText('No Notifications')).toBeVisible();
+    await expect(screen(page).getByText("You're all caught up! Check back later for updates.")).toBeVisible();
+    await expect(screen(page).getByRole('button', { name: 'Mark all read' })).toHaveCount(0);
+  });
+});

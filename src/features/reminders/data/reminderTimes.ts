@@ -1,0 +1,14 @@
+import { differenceInCalendarDays } from 'date-fns';
+import { clock } from '@/core/utils/clock';
+
+/** How long before an appointment a reminder comes: the texts the server takes, shown as they stand. */
+export const REMINDER_TIMES = ['15 minutes before', '30 minutes before', '1 hour before', '2 hours before', '1 day before'] as const;
+
+/** What a reminder that is on without a time reads as. */
+export const DEFAULT_REMINDER_TIME = '1 hour before';
+
+/** "Today", "Tomorrow" or "In <n> days": calendar days from today's date to the booking's day. */
+export function dayLabel(bookingDate: Date, today: Date = clock.now()): string {
+  const n = differenceInCalendarDays(bookingDate, today);
+  return n === 0 ? 'Today' : n === 1 ? 'Tomorrow' : `In ${n} days`;
+}
