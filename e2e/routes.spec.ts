@@ -10,7 +10,8 @@ async function expectScreen(page: Page, screen: string) {
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const bar = (page: Page) => page.getByRole('tablist');
+/** The bottom bar (a tab screen may hold tab lists of its own, such as Explore's categories). */
+const bar = (page: Page) => page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Home' }) });
 
 test('start-up loads the shell and the first screen only', async ({ page }) => {
   const screens: string[] = [];

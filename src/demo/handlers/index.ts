@@ -12,6 +12,7 @@ import { payoutHandlers } from '@/demo/handlers/payout';
 import { promotionHandlers } from '@/demo/handlers/promotions';
 import { reviewHandlers } from '@/demo/handlers/reviews';
 import { referralHandlers } from '@/demo/handlers/referrals';
+import { searchHandlers } from '@/demo/handlers/search';
 import { settingsHandlers } from '@/demo/handlers/settings';
 import { walletHandlers } from '@/demo/handlers/wallet';
 import { withdrawalHandlers } from '@/demo/handlers/withdrawals';
@@ -23,6 +24,7 @@ import { withdrawalHandlers } from '@/demo/handlers/withdrawals';
 export const handlers: RequestHandler[] = [
   ...paymentHandlers,
   ...parlourHandlers,
+  ...searchHandlers,
   ...promotionHandlers,
   ...notificationHandlers,
   ...bookingHandlers,

@@ -99,6 +99,7 @@ export const AppRoutes = {
   rescheduleBookingPath: withId((id) => `/bookings/${id}/reschedule`),
   cancelBookingPath: withId((id) => `/bookings/${id}/cancel`),
   rateServicePath: withId((id) => `/rate/${id}`),
+  editReviewPath: withId((id) => `/reviews/${id}/edit`),
   offerDetailPath: withId((id) => `/offers/${id}`),
   ticketDetailPath: withId((id) => `/help/tickets/${id}`),
 } as const;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { NetworkFailure, ServerFailure, ValidationFailure } from '@/core/error/failures';
 import type { PaymentRequest, RazorpayPaymentResult } from '@/core/services/razorpayService';
 import { left, right } from '@/core/utils/either';
-import { BookingCreateResponse } from '@/features/booking/data/models/bookingCreateResponse';
+import { BookingCreateResponse } from '@/shared/bookings/bookingCreateResponse';
 import { BookingModel } from '@/shared/models/bookingModel';
 import { placePayLater, placePayNow, type PlacementServices } from '@/features/booking/presentation/placeBooking';
 

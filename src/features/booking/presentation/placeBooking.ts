@@ -4,7 +4,7 @@ import { PaymentSheetErrorCode } from '@/core/services/paymentSheet';
 import type { Failure } from '@/core/error/failures';
 import type { Either } from '@/core/utils/either';
 import { debugLog } from '@/core/utils/log';
-import { BookingCreateResponse } from '@/features/booking/data/models/bookingCreateResponse';
+import { BookingCreateResponse } from '@/shared/bookings/bookingCreateResponse';
 import type { BookingModel } from '@/shared/models/bookingModel';
 import { bookingDateOf, handOverText, parlourNameOf, serviceIdsOf, type HandOver } from '@/features/booking/presentation/handOver';
 

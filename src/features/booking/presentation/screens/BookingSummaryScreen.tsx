@@ -9,7 +9,7 @@ import { NetworkInfo } from '@/core/services/networkInfo';
 import { RazorpayService } from '@/core/services/razorpayService';
 import { debugLog } from '@/core/utils/log';
 import { rupeesWhole } from '@/core/utils/money';
-import { BookingFlowRepository } from '@/features/booking/data/repositories/bookingFlowRepository';
+import { BookingFlowRepository } from '@/shared/bookings/bookingFlowRepository';
 import { appointmentDayText } from '@/features/booking/presentation/calendarMonth';
 import {
   bookingDateOf,

@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NetworkFailure, UnknownFailure } from '@/core/error/failures';
 import { logSink } from '@/core/utils/log';
 import { demoServer } from '@/demo/node';
-import { BookingCreateResponse } from '@/features/booking/data/models/bookingCreateResponse';
-import { TimeSlot } from '@/features/booking/data/models/timeSlot';
-import { BookingFlowRepository } from '@/features/booking/data/repositories/bookingFlowRepository';
+import { BookingCreateResponse } from '@/shared/bookings/bookingCreateResponse';
+import { TimeSlot } from '@/shared/bookings/timeSlot';
+import { BookingFlowRepository } from '@/shared/bookings/bookingFlowRepository';
 import { leftOf, rightOf } from '@/test/either';
 import { repositoryUnderTest } from '@/test/repositories';
 

@@ -5,8 +5,8 @@ import { NetworkInfo } from '@/core/services/networkInfo';
 import type { Either } from '@/core/utils/either';
 import { isJsonMap, JsonTypeError } from '@/core/utils/json';
 import { debugLog } from '@/core/utils/log';
-import { BookingCreateResponse } from '@/features/booking/data/models/bookingCreateResponse';
-import { TimeSlot } from '@/features/booking/data/models/timeSlot';
+import { BookingCreateResponse } from '@/shared/bookings/bookingCreateResponse';
+import { TimeSlot } from '@/shared/bookings/timeSlot';
 import { localDateKey } from '@/core/utils/dates';
 
 const present = (v: unknown): boolean => v !== undefined && v !== null;
