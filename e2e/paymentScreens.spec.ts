@@ -54,21 +54,29 @@ const twelveHour = (minutes: number) => {
 test.describe('cancel booking', () => {
   const openCancel = (page: Page) => open(page, `/bookings/${BOOKING_ID}/cancel`);
 
-  test('shows the booking of its path, asks why, sends the reason and leads to the Bookings tab; the server lists it as cancelled', async ({ page, apiRequests }) => {
+  test('from the booking detail: shows the booking, asks why, sends the reason and leads to the Bookings tab, where it stands under Cancelled', async ({ page, apiRequests }) => {
     const booking = stored();
-    const screen = await openCancel(page);
+    await signIn(page);
+    await page.goto('/bookings');
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'BookingsScreen');
+    await visiblePage(page).getByRole('article', { name: `BK${BOOKING_ID}`, exact: true }).locator('.booking-card__number').click();
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'BookingDetailScreen');
+    await visiblePage(page).getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.locator('ion-modal[aria-label="Cancel Booking?"]').getByRole('button', { name: 'Cancel Booking' }).click();
+    await expect(page).toHaveURL(new RegExp(`/bookings/${BOOKING_ID}/cancel$`));
+    const screen = visiblePage(page);
     await expect(screen).toHaveAttribute('data-screen', 'CancelBookingScreen');
+
     await expect(screen.getByText(KESAR)).toBeVisible();
     await expect(screen.getByText(`#BK${BOOKING_ID}`)).toBeVisible();
     const [h, m] = booking.start_time.split(':').map(Number);
     await expect(screen.getByTestId('cancel-date')).toHaveText(dateLine(booking.booking_date));
     await expect(screen.getByTestId('cancel-time')).toHaveText(`${twelveHour(h * 60 + m)} - ${twelveHour(h * 60 + m + booking.total_duration)}`);
     await expect(screen.getByTestId('cancel-services')).toHaveText(booking.services.map((s) => s.service_name).join(', '));
-    expect(lastRequest(apiRequests, 'GET', `/v1/customer/bookings/${BOOKING_ID}`)).toBeDefined();
     // No charges or refund figures are made up.
     await expect(screen.getByText(/Refund|Cancellation Charges/)).toHaveCount(0);
 
-    const cancel = page.getByRole('button', { name: 'Cancel Booking', exact: true });
+    const cancel = screen.getByRole('button', { name: 'Cancel Booking', exact: true });
     await expect(cancel).toBeDisabled();
     await expect(screen.getByRole('radio')).toHaveCount(7);
 
@@ -83,6 +91,7 @@ test.describe('cancel booking', () => {
     await screen.getByRole('radio', { name: 'Other' }).click();
     await expect(other).toHaveValue('The stylist I wanted is away');
     await expect(cancel).toBeEnabled();
+    expect(apiRequests.filter((r) => r.method === 'POST')).toHaveLength(0);
 
     await cancel.click();
     const dialog = dialogNamed(page, 'Booking Cancelled');
@@ -94,11 +103,14 @@ test.describe('cancel booking', () => {
 
     await dialog.getByRole('button', { name: 'Go to Bookings' }).click();
     await expect(page).toHaveURL(/\/bookings$/);
-    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'BookingsScreen');
+    const tab = visiblePage(page);
+    await expect(tab).toHaveAttribute('data-screen', 'BookingsScreen');
     await expect(page.getByRole('tab', { name: 'Bookings' })).toHaveAttribute('aria-selected', 'true');
-    const past = pastBookings(1).find((b) => String(b.id) === BOOKING_ID);
-    expect(past).toMatchObject({ status: 'cancelled', cancellation_reason: 'The stylist I wanted is away' });
-    // The cancel screen is gone from the stack.
+    await tab.locator('ion-segment-button', { hasText: 'Cancelled' }).click();
+    const cancelledCard = tab.getByRole('article', { name: `BK${BOOKING_ID}`, exact: true });
+    await expect(cancelledCard.locator('.bookings-badge')).toHaveText(['Cancelled']);
+    expect(pastBookings(1).find((b) => String(b.id) === BOOKING_ID)).toMatchObject({ status: 'cancelled', cancellation_reason: 'The stylist I wanted is away' });
+    // Neither the cancel screen nor the detail is left below the tab.
     await page.goBack({ waitUntil: 'commit' }).catch(() => null);
     await page.waitForTimeout(300);
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'BookingsScreen');
@@ -280,6 +292,7 @@ test.describe('payment', () => {
     await confirmation.getByRole('button', { name: 'View Booking' }).click();
     await expect(page).toHaveURL(new RegExp(`/bookings/${BOOKING_ID}$`));
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'BookingDetailScreen');
+    await expect(visiblePage(page).getByText(KESAR)).toBeVisible();
     await page.goBack();
     await expectConfirmation(page);
 

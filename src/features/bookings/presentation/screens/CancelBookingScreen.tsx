@@ -2,7 +2,8 @@ import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline, checkmarkCircle, closeCircle, flowerOutline, timeOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { sl } from '@/core/di/serviceLocator';
-import { bookingDateLine, bookingTimeText, CANCEL_REASONS, cancelReasonText, OTHER_REASON_INDEX } from '@/features/bookings/presentation/cancelBooking';
+import { bookingTimeText, longDate } from '@/features/bookings/presentation/bookingTexts';
+import { CANCEL_REASONS, cancelReasonText, OTHER_REASON_INDEX } from '@/features/bookings/presentation/cancelBooking';
 import { BookingRepository } from '@/shared/bookings/bookingRepository';
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
@@ -143,7 +144,7 @@ function BookingInfo({ booking }: { booking: BookingModel }) {
         <div className="cancel-booking__line">
           <span className="cancel-booking__item">
             <IonIcon icon={calendarOutline} aria-hidden="true" />
-            <span data-testid="cancel-date">{bookingDateLine(booking.bookingDate)}</span>
+            <span data-testid="cancel-date">{longDate(booking.bookingDate)}</span>
           </span>
           <span className="cancel-booking__item">
             <IonIcon icon={timeOutline} aria-hidden="true" />
