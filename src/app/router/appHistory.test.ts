@@ -124,6 +124,22 @@ describe('stacks', () => {
     expect(history.location.pathname).toBe('/login');
   });
 
+  it('a new stack handed an extra map: its first entry carries it (asked twice, as the router does), the next one does not', async () => {
+    const history = open();
+    history.push('/booking/payment', { bookingId: '9021' });
+    const paid = { bookingId: '9021', paymentStatus: 'paid' };
+    history.asNewStack(() => history.asNewStack(() => history.push('/booking/confirmation')), paid);
+    expect(history.location.state).toBe(paid);
+    expect(history.isAtStackRoot()).toBe(true);
+    history.push('/bookings/9021');
+    expect(history.location.state).toBeUndefined();
+    // A navigation that names its own state keeps it.
+    history.asNewStack(() => history.push('/home', { own: true }), paid);
+    expect(history.location.state).toEqual({ own: true });
+    await step(-1);
+    expect(history.location.pathname).toBe('/home');
+  });
+
   it('a reload keeps the stack: back still stays out of the pages left', async () => {
     open().push('/profile');
     const before = open();

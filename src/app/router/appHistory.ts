@@ -127,6 +127,8 @@ export function createAppHistory(win: Window = window): AppHistory {
   }
 
   let startsStack = false;
+  /** The extra map of the entry that starts the next stack, when its navigation names none. */
+  let stackExtra: unknown;
 
   const hrefOf = (to: LocationDescriptor): string => {
     if (typeof to === 'string') return to;
@@ -136,10 +138,12 @@ export function createAppHistory(win: Window = window): AppHistory {
   };
 
   const change = (kind: 'PUSH' | 'REPLACE', to: LocationDescriptor, state: unknown): void => {
-    const given = typeof to === 'string' ? state : (to.state ?? state);
+    let given = typeof to === 'string' ? state : (to.state ?? state);
     const at = kind === 'PUSH' ? position.at + 1 : position.at;
     if (startsStack) {
       startsStack = false;
+      given ??= stackExtra;
+      stackExtra = undefined;
       position = { stack: position.stack + 1, root: at, at };
     } else {
       position = { ...position, at };
@@ -196,12 +200,15 @@ export function createAppHistory(win: Window = window): AppHistory {
       };
     },
     createHref: (location) => hrefOf(location),
-    asNewStack: (navigate) => {
+    asNewStack: (navigate, extra) => {
       startsStack = true;
+      // A "go" reaches here twice (the router's root push asks again, without the extra): keep it.
+      if (extra !== undefined) stackExtra = extra;
       try {
         navigate();
       } finally {
         startsStack = false;
+        stackExtra = undefined;
       }
     },
     isAtStackRoot: () => position.at <= position.root,

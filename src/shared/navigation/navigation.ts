@@ -18,10 +18,10 @@ export interface AppNavigation {
   /** Pushes a page above the current one, with the extra map it is handed. */
   push(path: string, extra?: RouteExtra): void;
   /**
-   * "Go": the stack becomes this location alone. Nothing is below it: back (the browser's too) does
-   * not return to the pages that were left, and Android's back leaves the app.
+   * "Go": the stack becomes this location alone, handed `extra` when given. Nothing is below it: back
+   * (the browser's too) does not return to the pages that were left, and Android's back leaves the app.
    */
-  go(path: string): void;
+  go(path: string, extra?: RouteExtra): void;
   /** Back to the page below; with none below, goes to `fallback`. */
   pop(fallback?: string): void;
   /**
@@ -79,7 +79,7 @@ export function useAppNavigation(): AppNavigation {
       push: (path, extra) => history.push(path, extra),
       // A push with the root direction: Ionic's outlet does not move on when a replace leads to the
       // page right below (e.g. the login screen under the forgotten-password screen).
-      go: (path) => asNewStack(history, () => router.push(path, 'root', 'push')),
+      go: (path, extra) => asNewStack(history, () => router.push(path, 'root', 'push'), extra),
       pop,
       pushForResult: (path, extra) =>
         new Promise((resolve) => {

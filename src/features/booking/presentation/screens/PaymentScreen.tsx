@@ -1,6 +1,219 @@
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { alertCircle, cardOutline, checkmarkCircle, close, lockClosed, storefrontOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { BRAND_PRIMARY_ARGB } from '@/core/constants/appColors';
+import { exceptionText } from '@/core/network/appException';
+import { PaymentSheetErrorCode } from '@/core/services/paymentSheet';
+import { RazorpayService } from '@/core/services/razorpayService';
+import { rupeesWhole } from '@/core/utils/money';
+import {
+  CheckoutPaymentMethod,
+  confirmationMapOf,
+  paymentDescription,
+  paymentValuesOf,
+  type PaymentOutcome,
+} from '@/features/booking/presentation/paymentMaps';
+import { useOneTap } from '@/shared/hooks/useOneTap';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
+import { useAppNavigation } from '@/shared/navigation/navigation';
 import type { RouteExtra } from '@/shared/navigation/routeArgs';
-import { StandInScreen } from '@/shared/navigation/StandInScreen';
+import { AppButton } from '@/shared/widgets/AppButton';
+import { AppDialog } from '@/shared/widgets/AppDialog';
+import { AppHeader } from '@/shared/widgets/AppHeader';
+import { useSnackBar } from '@/shared/widgets/snackBar';
+import '@/features/booking/presentation/booking.css';
+import '@/features/booking/presentation/payment.css';
 
-export function PaymentScreen(props: { bookingData?: RouteExtra }) {
-  return <StandInScreen name="PaymentScreen" title="Payment" args={props} />;
+const INVALID_BOOKING = 'Invalid booking. Please try again.';
+const PAYMENT_FAILED = 'Payment failed. Please try again.';
+/** How long "Payment Successful!" shows before the confirmation. */
+const SUCCESS_PAUSE_MS = 2000;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * "/booking/payment": pays a booking that exists on the server, online through the payment sheet or
+ * at the parlour, and hands over to the confirmation. Everything it knows comes from its route map.
+ */
+export function PaymentScreen({ bookingData }: { bookingData?: RouteExtra }) {
+  const navigation = useAppNavigation();
+  const snack = useSnackBar();
+  const stillShown = useStillShown();
+  const paying = useOneTap();
+  const [method, setMethod] = useState<CheckoutPaymentMethod>(CheckoutPaymentMethod.online);
+  const [error, setError] = useState<string | null>(null);
+  const [success, setSuccess] = useState<{ paymentId?: string } | null>(null);
+  const leaveWith = useRef<Record<string, unknown> | undefined>(undefined);
+
+  const values = paymentValuesOf(bookingData);
+  const amountToPay = values.total;
+
+  const toConfirmation = (outcome: PaymentOutcome) => navigation.go(AppRoutes.bookingConfirmation, confirmationMapOf(bookingData, paymentValuesOf(bookingData), outcome));
+
+  const showPaymentError = (message: string) => {
+    setError(message);
+    snack(message, 'error', { action: { text: 'Retry', handler: () => onPay() } });
+  };
+
+  const payOnline = async () => {
+    const current = paymentValuesOf(bookingData);
+    const result = await RazorpayService.instance.processPayment({
+      bookingId: current.bookingId ?? '',
+      customerEmail: current.customerEmail,
+      customerName: current.customerName,
+      customerPhone: current.customerPhone,
+      description: paymentDescription(current),
+      themeColor: BRAND_PRIMARY_ARGB,
+    });
+    if (!stillShown()) return;
+    if (result.success) {
+      setSuccess({ paymentId: result.paymentId });
+      await pause(SUCCESS_PAUSE_MS);
+      if (!stillShown()) return;
+      // The dialog closes first; the confirmation follows once it has gone (onClose).
+      leaveWith.current = confirmationMapOf(bookingData, paymentValuesOf(bookingData), { method: 'online', paymentId: result.paymentId, orderId: result.orderId });
+      setSuccess(null);
+    } else if (result.errorCode === PaymentSheetErrorCode.paymentCancelled) {
+      snack('Payment cancelled', 'warning', 4000);
+    } else {
+      showPaymentError(result.errorMessage || PAYMENT_FAILED);
+    }
+  };
+
+  // One payment at a time: taps while one runs (the snack bar's Retry too) are ignored.
+  const onPay = () =>
+    void paying.run(async () => {
+      const bookingId = paymentValuesOf(bookingData).bookingId;
+      if (!bookingId) {
+        setError(INVALID_BOOKING);
+        return;
+      }
+      setError(null);
+      try {
+        if (method === CheckoutPaymentMethod.cash) toConfirmation({ method: 'cash' });
+        else await payOnline();
+      } catch (e) {
+        if (stillShown()) setError(`Payment failed: ${exceptionText(e)}`);
+      }
+    });
+
+  const choose = (next: CheckoutPaymentMethod) => {
+    setMethod(next);
+    setError(null);
+  };
+
+  const label = paying.busy ? 'Processing...' : method === CheckoutPaymentMethod.cash ? 'Confirm Booking' : `Pay ${rupeesWhole(amountToPay)}`;
+
+  return (
+    <IonPage data-screen="PaymentScreen" className="booking-page payment-page">
+      <AppHeader title="Payment" />
+      <IonContent className="booking-content">
+        <section className="booking-card" aria-labelledby="payment-summary-title">
+          <div className="booking-card__heading">
+            <h2 id="payment-summary-title" className="booking-card__title">
+              Order Summary
+            </h2>
+            {values.parlourName !== undefined && <span className="payment-summary__parlour">{values.parlourName}</span>}
+          </div>
+          <div className="booking-price-row">
+            <span>Total Amount</span>
+            <span data-testid="payment-total">{rupeesWhole(values.total)}</span>
+          </div>
+        </section>
+
+        <section className="booking-card" aria-labelledby="payment-methods-title">
+          <h2 id="payment-methods-title" className="booking-card__title">
+            Select Payment Method
+          </h2>
+          <div className="booking-payment-options" role="radiogroup" aria-labelledby="payment-methods-title">
+            <PaymentOption
+              chosen={method === CheckoutPaymentMethod.online}
+              icon={cardOutline}
+              title="Pay Online"
+              subtitle="UPI, Cards, Net Banking, Wallets"
+              badge="Recommended"
+              onChoose={() => choose(CheckoutPaymentMethod.online)}
+            />
+            <PaymentOption
+              chosen={method === CheckoutPaymentMethod.cash}
+              icon={storefrontOutline}
+              title="Pay at Parlour"
+              subtitle="Pay cash after service"
+              onChoose={() => choose(CheckoutPaymentMethod.cash)}
+            />
+          </div>
+        </section>
+
+        {error !== null && (
+          <div className="payment-error" role="alert">
+            <IonIcon icon={alertCircle} className="payment-error__icon" aria-hidden="true" />
+            <span className="payment-error__text">{error}</span>
+            <button type="button" className="payment-error__close" aria-label="Dismiss" onClick={() => setError(null)}>
+              <IonIcon icon={close} aria-hidden="true" />
+            </button>
+          </div>
+        )}
+      </IonContent>
+
+      <IonFooter className="payment-bar" data-snack-anchor>
+        <p className="payment-bar__secure">
+          <IonIcon icon={lockClosed} aria-hidden="true" />
+          <span>100% Secure Payment</span>
+        </p>
+        <AppButton text={label} isLoading={paying.busy} onPressed={paying.busy ? undefined : onPay} />
+      </IonFooter>
+
+      <AppDialog
+        open={success !== null}
+        dismissible={false}
+        label="Payment Successful!"
+        onClose={() => {
+          const map = leaveWith.current;
+          leaveWith.current = undefined;
+          if (map) navigation.go(AppRoutes.bookingConfirmation, map);
+        }}
+      >
+        {success && (
+          <div className="booking-result payment-success">
+            <IonIcon icon={checkmarkCircle} className="payment-success__icon" aria-hidden="true" />
+            <h2 className="booking-result__title">Payment Successful!</h2>
+            <p className="booking-result__id">{`Payment ID: ${success.paymentId || 'N/A'}`}</p>
+          </div>
+        )}
+      </AppDialog>
+    </IonPage>
+  );
+}
+
+function PaymentOption({
+  chosen,
+  icon,
+  title,
+  subtitle,
+  badge,
+  onChoose,
+}: {
+  chosen: boolean;
+  icon: string;
+  title: string;
+  subtitle: string;
+  badge?: string;
+  onChoose: () => void;
+}) {
+  return (
+    <label className={chosen ? 'booking-option payment-option payment-option--chosen' : 'booking-option payment-option'}>
+      <span className="booking-option__icon">
+        <IonIcon icon={icon} aria-hidden="true" />
+      </span>
+      <span className="booking-option__text">
+        <span className="booking-option__title-row">
+          <span className="booking-option__title">{title}</span>
+          {badge && <span className="booking-option__badge">{badge}</span>}
+        </span>
+        <span className="booking-option__line booking-option__line--grey">{subtitle}</span>
+      </span>
+      <input type="radio" name="payment-method" className="payment-option__mark" checked={chosen} onChange={onChoose} aria-label={title} />
+    </label>
+  );
 }
