@@ -14,6 +14,9 @@ const builders = [
   [AppRoutes.rateServicePath, 'RateServiceScreen', 'bookingId'],
   [AppRoutes.offerDetailPath, 'OfferDetailScreen', 'id'],
   [AppRoutes.ticketDetailPath, 'TicketDetailScreen', 'id'],
+  [AppRoutes.trackBookingPath, 'TrackBookingScreen', 'id'],
+  [AppRoutes.trackProviderPath, 'TrackProviderScreen', 'id'],
+  [AppRoutes.rateHomeServicePath, 'RateHomeServiceScreen', 'id'],
 ] as const;
 
 describe('AppRoutes path builders', () => {

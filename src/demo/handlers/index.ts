@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { addressHandlers } from '@/demo/handlers/addresses';
 import { authHandlers } from '@/demo/handlers/auth';
 import { bookingHandlers } from '@/demo/handlers/bookings';
+import { homeServiceHandlers } from '@/demo/handlers/homeServices';
 import { loyaltyHandlers } from '@/demo/handlers/loyalty';
 import { notificationHandlers } from '@/demo/handlers/notifications';
 import { offerHandlers } from '@/demo/handlers/offers';
@@ -18,6 +19,7 @@ import { settingsHandlers } from '@/demo/handlers/settings';
  * same handlers serve the browser demo, Vitest and Playwright.
  */
 export const handlers: RequestHandler[] = [
+  ...homeServiceHandlers,
   ...paymentHandlers,
   ...parlourHandlers,
   ...promotionHandlers,

@@ -100,6 +100,9 @@ export const AppRoutes = {
   rateServicePath: withId((id) => `/rate/${id}`),
   offerDetailPath: withId((id) => `/offers/${id}`),
   ticketDetailPath: withId((id) => `/help/tickets/${id}`),
+  trackBookingPath: withId((id) => `/home-services/booking/${id}`),
+  trackProviderPath: withId((id) => `/home-services/track/${id}`),
+  rateHomeServicePath: withId((id) => `/home-services/rate/${id}`),
 } as const;
 
 /** The tab paths of the shell, in bar order. */
