@@ -71,7 +71,7 @@ export const HOME_SERVICES: readonly DemoHomeService[] = SERVICES.map(([name, ca
   price: price.toFixed(2),
   discounted_price: discounted === null ? null : discounted.toFixed(2),
   duration,
-  image: svgPhoto(name, ...COLOURS[category], 360, 240),
+  image: svgPhoto(CATEGORIES[category].name, ...COLOURS[category], 360, 240),
   home_service_extra_charge: '49.00',
   sort_order: i + 1,
 }));

@@ -201,9 +201,11 @@ export function TrackBookingScreen() {
                     <span className="hs-step__dot hs-step__dot--booking">{step.reached ? <IonIcon icon={checkmark} aria-hidden="true" /> : <span className="hs-step__pip" />}</span>
                     {step.lineAfter && <span className={`hs-step__line hs-step__line--booking${step.lineAfter === 'done' ? ' is-done' : ''}`} data-testid="timeline-line" />}
                   </span>
-                  <span className="hs-step__row">
-                    <span className="hs-step__title">{step.title}</span>
-                    {step.time && <span className="hs-step__time">{step.time}</span>}
+                  <span className="hs-step__body">
+                    <span className="hs-step__row">
+                      <span className="hs-step__title">{step.title}</span>
+                      {step.time && <span className="hs-step__time">{step.time}</span>}
+                    </span>
                   </span>
                 </li>
               ))}
