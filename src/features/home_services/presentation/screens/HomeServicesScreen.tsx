@@ -77,7 +77,9 @@ function useCatalogue(repository: HomeServicesRepository) {
     state,
     choose: (slug: string) => request(true, slug),
     reload: () => request(true),
-    loadMore: () => request(false),
+    /** The end of the grid came near: the next page, unless the last one failed (then only Retry asks again). */
+    loadMore: () => (current.current.nextPageFailed ? Promise.resolve() : request(false)),
+    retryMore: () => request(false),
   };
 }
 
@@ -160,7 +162,7 @@ export function HomeServicesScreen() {
                   <div className="hs-grid__row">
                     {row.map((cell) =>
                       cell === MORE ? (
-                        <MoreCell key="more" failed={state.nextPageFailed} onRetry={() => void catalogue.loadMore()} />
+                        <MoreCell key="more" failed={state.nextPageFailed} onRetry={() => void catalogue.retryMore()} />
                       ) : (
                         <ServiceCard key={cell.id} service={cell} onOpen={open} />
                       ),

@@ -11,16 +11,16 @@ import '@/features/home_services/presentation/homeServices.css';
  * `onDone` runs once it has gone.
  */
 export function DoneDialog({ isOpen, title, buttonText, onDone, children }: { isOpen: boolean; title: string; buttonText: string; onDone: () => void; children: ReactNode }) {
-  const [leaving, setLeaving] = useState(false);
+  // Closed for good once its button is tapped: opening it again while the screen leaves would hide the
+  // app from assistive technology behind a dialog that is then never dismissed.
+  const [closed, setClosed] = useState(false);
   return (
     <AppDialog
-      open={isOpen && !leaving}
+      open={isOpen && !closed}
       dismissible={false}
       label={title}
       onClose={() => {
-        if (!leaving) return;
-        setLeaving(false);
-        onDone();
+        if (closed) onDone();
       }}
     >
       <div className="hs-done">
@@ -29,7 +29,7 @@ export function DoneDialog({ isOpen, title, buttonText, onDone, children }: { is
         </span>
         <h2 className="hs-done__title">{title}</h2>
         {children}
-        <AppButton text={buttonText} onPressed={() => setLeaving(true)} />
+        <AppButton text={buttonText} onPressed={() => setClosed(true)} />
       </div>
     </AppDialog>
   );
