@@ -15,6 +15,9 @@ const builders = [
   [AppRoutes.editReviewPath, 'EditReviewScreen', 'id'],
   [AppRoutes.offerDetailPath, 'OfferDetailScreen', 'id'],
   [AppRoutes.ticketDetailPath, 'TicketDetailScreen', 'id'],
+  [AppRoutes.trackBookingPath, 'TrackBookingScreen', 'id'],
+  [AppRoutes.trackProviderPath, 'TrackProviderScreen', 'id'],
+  [AppRoutes.rateHomeServicePath, 'RateHomeServiceScreen', 'id'],
 ] as const;
 
 describe('AppRoutes path builders', () => {

@@ -1,7 +1,7 @@
 import { Collection } from '@msw/data';
 import { registerSeeder } from '@/demo/db';
 import { registerOrderAmountSource, registerPaymentListener } from '@/demo/data/payments';
-import { type DemoParlour, type DemoParlourService, findParlour, parlourDb, parlourServices, parlourToJson } from '@/demo/data/parlours';
+import { type DemoCategory, type DemoParlour, type DemoParlourService, findParlour, parlourDb, parlourServices, parlourToJson } from '@/demo/data/parlours';
 import { record } from '@/demo/schema';
 
 export type DemoBookingStatus = 'pending' | 'confirmed' | 'in_progress' | 'completed' | 'cancelled' | 'no_show';
@@ -231,6 +231,26 @@ export function pastBookings(customerId: number, now = new Date()): DemoBooking[
   return customerBookings(customerId)
     .filter((b) => !isAhead(b, now))
     .sort((a, b) => byAppointment(b, a));
+}
+
+/**
+ * The service categories of a booking: those of its lines on the parlour's menu, in line order
+ * without repeats ("Hair", "Makeup").
+ */
+export function bookingCategories(b: DemoBooking): DemoCategory[] {
+  const menu = parlourServices(b.parlour_id);
+  const categories: DemoCategory[] = [];
+  for (const line of b.services) {
+    const category = menu.find((m) => m.service_id === line.service_id)?.category;
+    if (category && !categories.some((c) => c.id === category.id)) categories.push(category);
+  }
+  return categories;
+}
+
+/** Whether one of the booking's categories is the one asked for, by name or slug in any letter case. */
+export function isInCategory(b: DemoBooking, category: string): boolean {
+  const asked = category.trim().toLowerCase();
+  return bookingCategories(b).some((c) => c.name.toLowerCase() === asked || c.slug === asked);
 }
 
 /** A stored booking in the server's JSON shape, with its parlour. */

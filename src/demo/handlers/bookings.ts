@@ -7,6 +7,7 @@ import {
   type DemoPaymentType,
   findCustomerBooking,
   isChangeable,
+  isInCategory,
   isSlotFree,
   menuLines,
   minutesOf,
@@ -86,9 +87,16 @@ export const bookingHandlers: RequestHandler[] = [
     withAuth(({ request, customer }) => ok(paginate(pendingBookings(customer.id).map(bookingToJson), new URL(request.url)))),
   ),
 
+  // Narrowed to one "status" and one service "category" (its name or slug) when they are given.
   http.get(
     '*/v1/customer/bookings/past',
-    withAuth(({ request, customer }) => ok(paginate(pastBookings(customer.id).map(bookingToJson), new URL(request.url)))),
+    withAuth(({ request, customer }) => {
+      const url = new URL(request.url);
+      const status = url.searchParams.get('status');
+      const category = url.searchParams.get('category');
+      const list = pastBookings(customer.id).filter((b) => (!status || b.status === status) && (!category || isInCategory(b, category)));
+      return ok(paginate(list.map(bookingToJson), url));
+    }),
   ),
 
   http.post(

@@ -3,6 +3,7 @@ import { addressHandlers } from '@/demo/handlers/addresses';
 import { authHandlers } from '@/demo/handlers/auth';
 import { bookingHandlers } from '@/demo/handlers/bookings';
 import { configHandlers } from '@/demo/handlers/config';
+import { homeServiceHandlers } from '@/demo/handlers/homeServices';
 import { loyaltyHandlers } from '@/demo/handlers/loyalty';
 import { notificationHandlers } from '@/demo/handlers/notifications';
 import { offerHandlers } from '@/demo/handlers/offers';
@@ -22,6 +23,7 @@ import { withdrawalHandlers } from '@/demo/handlers/withdrawals';
  * same handlers serve the browser demo, Vitest and Playwright.
  */
 export const handlers: RequestHandler[] = [
+  ...homeServiceHandlers,
   ...paymentHandlers,
   ...parlourHandlers,
   ...searchHandlers,

@@ -111,11 +111,15 @@ export class ServiceModel extends jsonRecord<ServiceFields>() {
 
   /** The duration for display: "45 mins", "1 hr", "1 hr 30 mins", "2 hrs". */
   get durationText(): string {
-    const n = this.duration;
-    if (n < 60) return `${n} mins`;
-    const hours = Math.trunc(n / 60);
-    const minutes = n % 60;
-    if (minutes !== 0) return `${hours} hr ${minutes} mins`;
-    return `${hours} hr${hours >= 2 ? 's' : ''}`;
+    return minutesText(this.duration);
   }
+}
+
+/** Whole minutes for display: "45 mins", "1 hr", "1 hr 30 mins", "2 hrs". */
+export function minutesText(n: number): string {
+  if (n < 60) return `${n} mins`;
+  const hours = Math.trunc(n / 60);
+  const minutes = n % 60;
+  if (minutes !== 0) return `${hours} hr ${minutes} mins`;
+  return `${hours} hr${hours >= 2 ? 's' : ''}`;
 }

@@ -102,6 +102,9 @@ export const AppRoutes = {
   editReviewPath: withId((id) => `/reviews/${id}/edit`),
   offerDetailPath: withId((id) => `/offers/${id}`),
   ticketDetailPath: withId((id) => `/help/tickets/${id}`),
+  trackBookingPath: withId((id) => `/home-services/booking/${id}`),
+  trackProviderPath: withId((id) => `/home-services/track/${id}`),
+  rateHomeServicePath: withId((id) => `/home-services/rate/${id}`),
 } as const;
 
 /** The tab paths of the shell, in bar order. */

@@ -1,5 +1,253 @@
-import { StandInScreen } from '@/shared/navigation/StandInScreen';
+import { IonButton, IonContent, IonFooter, IonIcon, IonPage, IonPopover } from '@ionic/react';
+import {
+  calendarOutline,
+  call,
+  chatbubbleEllipses,
+  checkmark,
+  checkmarkCircle,
+  checkmarkDone,
+  closeCircle,
+  closeCircleOutline,
+  cut,
+  ellipsisVertical,
+  helpCircleOutline,
+  home,
+  hourglassOutline,
+  person,
+  star,
+  syncOutline,
+  timeOutline,
+} from 'ionicons/icons';
+import { useState } from 'react';
+import { clock } from '@/core/utils/clock';
+import { useOneTap } from '@/shared/hooks/useOneTap';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
+import { useAppNavigation } from '@/shared/navigation/navigation';
+import { AppButton } from '@/shared/widgets/AppButton';
+import { AppHeader } from '@/shared/widgets/AppHeader';
+import { CorsImage } from '@/shared/widgets/CorsImage';
+import { useSnackBar } from '@/shared/widgets/snackBar';
+import { useConfirmDialog } from '@/shared/widgets/useConfirmDialog';
+import {
+  bookingActions,
+  bookingTimeline,
+  bookingTotal,
+  canCancelBooking,
+  sampleTrackedBooking,
+  statusInfo,
+  type StatusKind,
+} from '@/features/home_services/data/trackBooking';
+import { personMark, tone } from '@/features/home_services/presentation/widgets/trackingParts';
+import '@/features/home_services/presentation/homeServices.css';
 
+const STATUS_ICONS: Readonly<Record<StatusKind, string>> = {
+  pending: hourglassOutline,
+  confirmed: checkmarkCircle,
+  provider_assigned: person,
+  completed: checkmarkDone,
+  cancelled: closeCircle,
+  other: syncOutline,
+};
+
+/** One home-service booking on built-in sample content: a cancel changes only what this screen shows. */
 export function TrackBookingScreen() {
-  return <StandInScreen name="TrackBookingScreen" title="Track Booking" args={{}} />;
+  const nav = useAppNavigation();
+  const confirm = useConfirmDialog();
+  const snack = useSnackBar();
+  const cancelling = useOneTap();
+  const [booking, setBooking] = useState(() => sampleTrackedBooking(clock.now()));
+  const [menu, setMenu] = useState<Event>();
+  const info = statusInfo(booking.status);
+  const actions = bookingActions(booking.status);
+  const getHelp = () => nav.push(AppRoutes.contactSupport);
+
+  const cancel = () =>
+    void cancelling.run(async () => {
+      const yes = await confirm({
+        title: 'Cancel Booking?',
+        message: 'Are you sure you want to cancel this booking? Cancellation charges may apply.',
+        confirmText: 'Yes, Cancel',
+        cancelText: 'No, Keep It',
+        tone: 'danger',
+      });
+      if (!yes) return;
+      setBooking((b) => ({ ...b, status: 'cancelled' }));
+      snack('Booking cancelled successfully', 'success', 4000);
+    });
+
+  const onMenu = (choice: 'help' | 'cancel') => {
+    setMenu(undefined);
+    if (choice === 'help') getHelp();
+    else cancel();
+  };
+
+  return (
+    <IonPage className="hs-page hs-white-bar hs-grey-page" data-screen="TrackBookingScreen">
+      <AppHeader
+        title={`Booking #${booking.id}`}
+        actions={
+          <IonButton onClick={(e) => setMenu(e.nativeEvent)} aria-label="More options">
+            <IonIcon slot="icon-only" icon={ellipsisVertical} />
+          </IonButton>
+        }
+      />
+      <IonContent>
+        <div className="hs-form">
+          <section className="hs-status" style={tone(info.colour)} data-testid="status-card">
+            <span className="hs-status__icon">
+              <IonIcon icon={STATUS_ICONS[info.kind]} aria-hidden="true" />
+            </span>
+            <span className="hs-status__texts">
+              <span className="hs-status__title">{info.title}</span>
+              <span className="hs-status__subtitle">{info.subtitle}</span>
+            </span>
+          </section>
+
+          <section>
+            <h3 className="hs-heading hs-heading--spaced">Service Details</h3>
+            <div className="hs-panel hs-line">
+              <span className="hs-tile">
+                <IonIcon icon={cut} aria-hidden="true" />
+              </span>
+              <span className="hs-line__texts">
+                <span className="hs-line__title">{booking.service}</span>
+                <span className="hs-line__subtitle">At-Home Service</span>
+              </span>
+            </div>
+          </section>
+
+          <section>
+            <h3 className="hs-heading hs-heading--spaced">Scheduled For</h3>
+            <div className="hs-schedule">
+              <div className="hs-panel hs-schedule__tile">
+                <IonIcon icon={calendarOutline} aria-hidden="true" />
+                <span className="hs-schedule__label">Date</span>
+                <span className="hs-schedule__value">{booking.date}</span>
+              </div>
+              <div className="hs-panel hs-schedule__tile">
+                <IonIcon icon={timeOutline} aria-hidden="true" />
+                <span className="hs-schedule__label">Time</span>
+                <span className="hs-schedule__value">{booking.time}</span>
+              </div>
+            </div>
+          </section>
+
+          {booking.provider && (
+            <section>
+              <h3 className="hs-heading hs-heading--spaced">Service Provider</h3>
+              <div className="hs-panel hs-provider">
+                <span className="hs-avatar">
+                  <CorsImage imageUrl={booking.provider.image} width={52} height={52} borderRadius="50%" placeholder={personMark} errorView={personMark} />
+                </span>
+                <span className="hs-line__texts">
+                  <span className="hs-line__title">{booking.provider.name}</span>
+                  <span className="hs-rating">
+                    <IonIcon icon={star} aria-hidden="true" />
+                    {booking.provider.rating}
+                  </span>
+                </span>
+                {/* Calling and chatting with the provider are not offered yet. */}
+                <button type="button" className="hs-round-button" aria-label="Call provider">
+                  <IonIcon icon={call} aria-hidden="true" />
+                </button>
+                <button type="button" className="hs-round-button" aria-label="Chat with provider">
+                  <IonIcon icon={chatbubbleEllipses} aria-hidden="true" />
+                </button>
+              </div>
+            </section>
+          )}
+
+          <section>
+            <h3 className="hs-heading hs-heading--spaced">Service Location</h3>
+            <div className="hs-panel hs-line hs-line--top">
+              <span className="hs-tile">
+                <IonIcon icon={home} aria-hidden="true" />
+              </span>
+              <span className="hs-line__texts">
+                <span className="hs-line__title">{booking.address.label}</span>
+                <span className="hs-line__subtitle">{booking.address.address}</span>
+              </span>
+            </div>
+          </section>
+
+          <section>
+            <h3 className="hs-heading hs-heading--spaced">Payment Summary</h3>
+            <div className="hs-panel">
+              <div className="hs-prices">
+                <div className="hs-price-row">
+                  <span>Service Charge</span>
+                  <span>{`₹${booking.price}`}</span>
+                </div>
+                <div className="hs-price-row">
+                  <span>Visit Charge</span>
+                  <span>{`₹${booking.visitCharge}`}</span>
+                </div>
+                <div className="hs-divider" />
+                <div className="hs-price-row hs-price-row--total">
+                  <span>Total Amount</span>
+                  <span data-testid="booking-total">{`₹${bookingTotal(booking)}`}</span>
+                </div>
+              </div>
+              <span className="hs-pay-later">Pay after service completion</span>
+            </div>
+          </section>
+
+          <section>
+            <h3 className="hs-heading hs-heading--spaced">Booking Timeline</h3>
+            <ol className="hs-panel hs-timeline" aria-label="Booking timeline">
+              {bookingTimeline(booking.status).map((step) => (
+                <li key={step.id} className={`hs-step${step.reached ? ' is-reached' : ''}`} data-testid="timeline-step" data-reached={step.reached}>
+                  <span className="hs-step__rail">
+                    <span className="hs-step__dot hs-step__dot--booking">{step.reached ? <IonIcon icon={checkmark} aria-hidden="true" /> : <span className="hs-step__pip" />}</span>
+                    {step.lineAfter && <span className={`hs-step__line hs-step__line--booking${step.lineAfter === 'done' ? ' is-done' : ''}`} data-testid="timeline-line" />}
+                  </span>
+                  <span className="hs-step__body">
+                    <span className="hs-step__row">
+                      <span className="hs-step__title">{step.title}</span>
+                      {step.time && <span className="hs-step__time">{step.time}</span>}
+                    </span>
+                  </span>
+                </li>
+              ))}
+            </ol>
+          </section>
+        </div>
+      </IonContent>
+
+      {actions !== 'none' && (
+        <IonFooter className="hs-bottom-bar ion-no-border" data-snack-anchor>
+          {actions === 'rate' ? (
+            <div className="hs-bottom-bar__action">
+              <AppButton text="Rate Service" onPressed={() => nav.push(AppRoutes.rateHomeServicePath(booking.id))} />
+            </div>
+          ) : (
+            <>
+              <div className="hs-bottom-bar__action">
+                <AppButton text="Get Help" type="outline" onPressed={getHelp} />
+              </div>
+              <div className="hs-bottom-bar__action">
+                {/* Moving a home-service booking is not offered yet. */}
+                <AppButton text="Reschedule" onPressed={() => undefined} />
+              </div>
+            </>
+          )}
+        </IonFooter>
+      )}
+
+      <IonPopover isOpen={menu !== undefined} event={menu} onDidDismiss={() => setMenu(undefined)} className="hs-menu">
+        <div role="menu" className="hs-menu__list">
+          <button type="button" role="menuitem" className="hs-menu__item" onClick={() => onMenu('help')}>
+            <IonIcon icon={helpCircleOutline} aria-hidden="true" />
+            Get Help
+          </button>
+          {canCancelBooking(booking.status) && (
+            <button type="button" role="menuitem" className="hs-menu__item is-danger" onClick={() => onMenu('cancel')}>
+              <IonIcon icon={closeCircleOutline} aria-hidden="true" />
+              Cancel Booking
+            </button>
+          )}
+        </div>
+      </IonPopover>
+    </IonPage>
+  );
 }

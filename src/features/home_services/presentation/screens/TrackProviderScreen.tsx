@@ -1,5 +1,163 @@
-import { StandInScreen } from '@/shared/navigation/StandInScreen';
+import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { call, car, chatbubbleEllipses, checkmarkCircle, checkmarkDone, cut, flower, helpCircleOutline, home, location, map, star, timeOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useOneTap } from '@/shared/hooks/useOneTap';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
+import { useAppNavigation } from '@/shared/navigation/navigation';
+import { AppButton } from '@/shared/widgets/AppButton';
+import { AppHeader } from '@/shared/widgets/AppHeader';
+import { CorsImage } from '@/shared/widgets/CorsImage';
+import { useSnackBar } from '@/shared/widgets/snackBar';
+import { useConfirmDialog } from '@/shared/widgets/useConfirmDialog';
+import { sampleProviderVisit, visitAction, visitTimeline } from '@/features/home_services/data/trackProvider';
+import { personMark } from '@/features/home_services/presentation/widgets/trackingParts';
+import '@/features/home_services/presentation/homeServices.css';
 
+const STEP_ICONS: Readonly<Record<string, string>> = {
+  confirmed: checkmarkCircle,
+  on_the_way: car,
+  arrived: location,
+  in_progress: flower,
+  completed: checkmarkDone,
+};
+
+/** The provider's way to the customer on built-in sample content: no map, no location updates. */
 export function TrackProviderScreen() {
-  return <StandInScreen name="TrackProviderScreen" title="Track Provider" args={{}} />;
+  const nav = useAppNavigation();
+  const confirm = useConfirmDialog();
+  const snack = useSnackBar();
+  const cancelling = useOneTap();
+  const [visit] = useState(sampleProviderVisit);
+  const action = visitAction(visit.status);
+
+  // Nothing is sent: the screen closes and the screen below says so (with none below, the catalogue).
+  const cancel = () =>
+    void cancelling.run(async () => {
+      const yes = await confirm({
+        title: 'Cancel Booking?',
+        message: 'Are you sure you want to cancel this booking? A cancellation fee may apply.',
+        confirmText: 'Yes, Cancel',
+        cancelText: 'No, Keep It',
+        tone: 'danger',
+      });
+      if (!yes) return;
+      nav.pop(AppRoutes.homeServices);
+      snack('Booking cancelled', 'error', 4000);
+    });
+
+  return (
+    <IonPage className="hs-page hs-white-bar hs-grey-page" data-screen="TrackProviderScreen">
+      <AppHeader
+        title={`Track Booking #${visit.id}`}
+        defaultHref={AppRoutes.homeServices}
+        actions={
+          <IonButton onClick={() => nav.push(AppRoutes.contactSupport)} aria-label="Get help">
+            <IonIcon slot="icon-only" icon={helpCircleOutline} />
+          </IonButton>
+        }
+      />
+      <IonContent>
+        <div className="hs-live">
+          <IonIcon icon={map} aria-hidden="true" />
+          <span>Live Tracking</span>
+          <span className="hs-eta">
+            <IonIcon icon={timeOutline} aria-hidden="true" />
+            {`ETA: ${visit.provider.eta}`}
+          </span>
+        </div>
+        <div className="hs-form">
+          <section className="hs-panel hs-provider">
+            <span className="hs-avatar">
+              <CorsImage imageUrl={visit.provider.image} width={56} height={56} borderRadius="50%" placeholder={personMark} errorView={personMark} />
+            </span>
+            <span className="hs-line__texts">
+              <span className="hs-line__title">{visit.provider.name}</span>
+              <span className="hs-rating">
+                <IonIcon icon={star} aria-hidden="true" />
+                {`${visit.provider.rating} • Service Provider`}
+              </span>
+            </span>
+            {/* Chatting with and calling the provider are not offered yet. */}
+            <button type="button" className="hs-round-button" aria-label="Chat with provider">
+              <IonIcon icon={chatbubbleEllipses} aria-hidden="true" />
+            </button>
+            <button type="button" className="hs-round-button" aria-label="Call provider">
+              <IonIcon icon={call} aria-hidden="true" />
+            </button>
+          </section>
+
+          <section>
+            <h3 className="hs-heading hs-heading--spaced">Booking Status</h3>
+            <ol className="hs-panel hs-timeline" aria-label="Booking status">
+              {visitTimeline(visit.status).map((step) => (
+                <li
+                  key={step.id}
+                  className={`hs-step hs-step--visit${step.reached ? ' is-reached' : ''}${step.current ? ' is-current' : ''}`}
+                  data-testid="status-step"
+                  data-reached={step.reached}
+                >
+                  <span className="hs-step__rail">
+                    <span className="hs-step__dot hs-step__dot--visit">
+                      <IonIcon icon={STEP_ICONS[step.id]} aria-hidden="true" />
+                    </span>
+                    {step.lineAfter && <span className={`hs-step__line hs-step__line--visit${step.lineAfter === 'done' ? ' is-done' : ''}`} />}
+                  </span>
+                  <span className="hs-step__body">
+                    <span className="hs-step__row">
+                      <span className="hs-step__title">{step.title}</span>
+                      {step.time && <span className="hs-step__time">{step.time}</span>}
+                    </span>
+                    {step.reached && <span className="hs-step__subtitle">{step.subtitle}</span>}
+                  </span>
+                </li>
+              ))}
+            </ol>
+          </section>
+
+          <section>
+            <h3 className="hs-heading hs-heading--spaced">Service Details</h3>
+            <div className="hs-panel hs-line">
+              <span className="hs-tile">
+                <IonIcon icon={cut} aria-hidden="true" />
+              </span>
+              <span className="hs-line__texts">
+                <span className="hs-line__title">{visit.service}</span>
+                <span className="hs-line__subtitle">{`${visit.date} • ${visit.time}`}</span>
+              </span>
+              <span className="hs-line__end">₹499</span>
+            </div>
+          </section>
+
+          <section>
+            <h3 className="hs-heading hs-heading--spaced">Service Location</h3>
+            <div className="hs-panel hs-line hs-line--top">
+              <span className="hs-tile">
+                <IonIcon icon={home} aria-hidden="true" />
+              </span>
+              <span className="hs-line__texts">
+                <span className="hs-line__title">Home</span>
+                <span className="hs-line__subtitle">{visit.address}</span>
+              </span>
+            </div>
+          </section>
+        </div>
+      </IonContent>
+
+      <IonFooter className="hs-bottom-bar ion-no-border">
+        <div className="hs-bottom-bar__third">
+          <button type="button" className="hs-cancel-button" onClick={cancel}>
+            Cancel
+          </button>
+        </div>
+        <div className="hs-bottom-bar__action">
+          {action === 'rate' ? (
+            <AppButton text="Rate Service" onPressed={() => nav.push(AppRoutes.rateHomeServicePath('1'))} />
+          ) : (
+            // Sharing the customer's location with the provider is not offered yet.
+            <AppButton text="Share Location" onPressed={() => undefined} />
+          )}
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
 }
