@@ -27,7 +27,12 @@ export default defineConfig({
     outDir: process.env.LUNASHEEN_OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 1500,
     // Test-only pages (e2e/harness) go into the e2e build alone.
-    rollupOptions: process.env.LUNASHEEN_E2E_HARNESS ? { input: { main: 'index.html', paymentHarness: 'e2e/harness/payment.html' } } : undefined,
+    rolldownOptions: {
+      ...(process.env.LUNASHEEN_E2E_HARNESS ? { input: { main: 'index.html', paymentHarness: 'e2e/harness/payment.html' } } : {}),
+      // Ionic declares none of its modules free of side effects, so every component would be bundled.
+      // Its component JS modules only define elements when asked to (their CSS keeps its side effects).
+      treeshake: { moduleSideEffects: [{ test: /[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/].*\.js$/, sideEffects: false }] },
+    },
   },
   test: {
     environment: 'jsdom',
