@@ -1,3 +1,6 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite';
 
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
@@ -65,3 +68,119 @@ export function preloadFirstScreen(screenModule: string): Plugin {
   };
 }
 
+const require = createRequire(import.meta.url);
+const ionicCoreComponents = dirname(require.resolve('@ionic/core/components/index.js'));
+const ioniconsIcons = join(dirname(require.resolve('ionicons/icons')), 'index.mjs');
+
+/** Ionic's hooks and the overlay element each one presents. */
+const HOOK_ELEMENTS: Readonly<Record<string, string>> = {
+  useIonActionSheet: 'ion-action-sheet',
+  useIonAlert: 'ion-alert',
+  useIonLoading: 'ion-loading',
+  useIonModal: 'ion-modal',
+  useIonPicker: 'ion-picker-legacy',
+  useIonPopover: 'ion-popover',
+  useIonToast: 'ion-toast',
+};
+
+/** The modules whose `defineCustomElement` an import of `name` from @ionic/react needs, if any. */
+function elementModulesOf(name: string): string[] {
+  if (name === 'IonIcon') return ['ionicons/components/ion-icon.js'];
+  const tag = HOOK_ELEMENTS[name] ?? (/^Ion[A-Z]/.test(name) ? name.replace(/[A-Z]/g, (c, i: number) => (i ? '-' : '') + c.toLowerCase()) : undefined);
+  if (!tag || !existsSync(join(ionicCoreComponents, `${tag}.js`))) return [];
+  return [`@ionic/core/components/${tag}.js`];
+}
+
+const IONIC_REACT_INDEX = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const ELEMENT_IMPORT = /^import \{ (\w+) as ([\w$]+) \} from '(@ionic\/core\/components\/ion-[\w-]+\.js|ionicons\/components\/ion-icon\.js)';$/gm;
+const FROM_IONIC_REACT = /\bimport\s*\{([^}]*)\}\s*from\s*(["'])@ionic\/react\2/g;
+
+/**
+ * Ionic's components, defined by the code that uses them. @ionic/react defines every custom element
+ * of Ionic when it is loaded, so all of @ionic/core would come with the first screen (tree-shaking
+ * keeps each element a screen uses, and keeps it beside @ionic/react, in the start-up chunk). Here
+ * @ionic/react defines none, and each module of ours that imports an Ionic component or overlay hook
+ * defines that element (with the elements it renders) before its own code runs: a lazy screen's
+ * elements come with the screen. Components are used as before (`import { IonModal } from '@ionic/react'`).
+ */
+export function ionicElementsWhereUsed(): Plugin {
+  return {
+    name: 'lunasheen-ionic-elements-where-used',
+    apply: 'build',
+    enforce: 'post',
+    transform(code, id) {
+      if (IONIC_REACT_INDEX.test(id)) {
+        let stubbed = 0;
+        const out = code.replace(ELEMENT_IMPORT, (_line, imported: string, local: string) => {
+          stubbed++;
+          // The element is defined where it is used; a class left undefined is not registered here either.
+          return imported === 'defineCustomElement' ? `const ${local} = () => {};` : `const ${local} = undefined;`;
+        });
+        if (stubbed < 50 || /from '(@ionic\/core\/components\/ion-|ionicons\/components\/)/.test(out)) {
+          this.error(`@ionic/react's element imports have a shape this plugin does not know (${stubbed} matched): check it against the installed @ionic/react`);
+        }
+        return { code: out, map: null };
+      }
+      if (id.includes('/node_modules/') || id.startsWith('\0') || !/\.[cm]?[jt]sx?$/.test(id.replace(/\?.*$/, ''))) return;
+      if (!code.includes('@ionic/react')) return;
+      if (/\bimport\s*\*\s*as\s+\w+\s+from\s*["']@ionic\/react["']|\bexport\s*\*\s*from\s*["']@ionic\/react["']|import\(\s*["']@ionic\/react["']\s*\)/.test(code)) {
+        this.error('Import Ionic components by name (`import { IonButton } from \'@ionic/react\'`): each one is defined where it is imported');
+      }
+      const modules = new Set<string>();
+      for (const [, names] of code.matchAll(FROM_IONIC_REACT)) {
+        for (const spec of names.split(',')) {
+          const name = spec.trim().split(/\s+as\s+/)[0];
+          if (name && !name.startsWith('type ')) for (const m of elementModulesOf(name)) modules.add(m);
+        }
+      }
+      if (!modules.size) return;
+      const defines = [...modules].map((m, i) => `import { defineCustomElement as __ionDefine${i} } from '${m}';`).join(' ');
+      const calls = [...modules].map((_, i) => `__ionDefine${i}();`).join(' ');
+      // On the first line, so that line numbers stay as they were.
+      return { code: `${defines} ${calls} ${code}`, map: null };
+    },
+  };
+}
+
+const ICON_MODULE = '\0lunasheen-ionicon:';
+const FROM_IONICONS = /\bimport\s*\{([^}]*)\}\s*from\s*(["'])ionicons\/icons\2;?/g;
+
+/**
+ * Each icon of `ionicons/icons` as a module of its own, so that an icon comes with the screen that
+ * shows it (the package is one module of 1,300 exports, which would stay beside the tab bar's icons
+ * in the start-up chunk). Icons are imported as before (`import { homeOutline } from 'ionicons/icons'`).
+ */
+export function ioniconsWhereUsed(): Plugin {
+  let icons: Map<string, string> | undefined;
+  const iconData = () => {
+    icons ??= new Map([...readFileSync(ioniconsIcons, 'utf8').matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)].map(([, name, value]) => [name, value]));
+    return icons;
+  };
+  return {
+    name: 'lunasheen-ionicons-where-used',
+    apply: 'build',
+    enforce: 'post',
+    resolveId(source) {
+      return source.startsWith(ICON_MODULE) ? source : undefined;
+    },
+    load(id) {
+      if (!id.startsWith(ICON_MODULE)) return;
+      const name = id.slice(ICON_MODULE.length);
+      const value = iconData().get(name);
+      if (value === undefined) this.error(`ionicons/icons has no icon "${name}"`);
+      return { code: `export const ${name} = ${value};`, moduleSideEffects: false };
+    },
+    transform(code, id) {
+      if (id.includes('/node_modules/') || id.startsWith('\0') || !code.includes('ionicons/icons')) return;
+      const out = code.replace(FROM_IONICONS, (_all, names: string) =>
+        names
+          .split(',')
+          .map((spec) => spec.trim())
+          .filter(Boolean)
+          .map((spec) => `import { ${spec} } from '${ICON_MODULE}${spec.split(/\s+as\s+/)[0]}';`)
+          .join(' '),
+      );
+      return out === code ? undefined : { code: out, map: null };
+    },
+  };
+}
