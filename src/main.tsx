@@ -44,13 +44,14 @@ async function main(): Promise<void> {
     const { installDemoDevices } = await import('@/demo/devices');
     installDemoDevices({ googleSignIn: import.meta.env.VITE_GOOGLE_SIGN_IN === 'demo' });
   }
-  await startUp(deviceSurface, firebaseBootstrap, initBoxStore);
+  const { pushMessaging } = await startUp(deviceSurface, firebaseBootstrap, initBoxStore);
   await firstScreen;
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <LunasheenCustomersApp />
     </StrictMode>,
   );
+  await pushMessaging;
 }
 
 void main();
