@@ -22,7 +22,7 @@ function dropDemoWorker(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), dropDemoWorker(), ionicElementsWhereUsed(), ioniconsWhereUsed(), preloadFirstScreen('src/features/auth/presentation/screens/SplashScreen.tsx')],
+  plugins: [react(), dropDemoWorker(), ionicElementsWhereUsed(), ioniconsWhereUsed(), preloadFirstScreen({ path: '/', screenModule: 'src/features/auth/presentation/screens/SplashScreen.tsx' })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: process.env.LUNASHEEN_OUT_DIR ?? 'dist',

@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite';
 
 type OutputBundle = NonNullable<IndexHtmlTransformContext['bundle']>;
@@ -26,11 +26,13 @@ function staticClosure(bundle: OutputBundle, start: OutputChunk): OutputChunk[] 
 }
 
 /**
- * The first screen's code is fetched with the entry: its chunks as module preloads and its styles as
- * style sheets in index.html, so that nothing waits for a second round trip once start-up asks for it.
+ * The first screen's code is fetched with the entry: when the app opens at `path` (as it always does
+ * on a phone), a small script in index.html asks for the screen's chunks (module preloads) and its
+ * style sheets while the entry loads, so that nothing waits for a second round trip once start-up
+ * asks for the screen. Opened elsewhere (a link in a browser), the app fetches nothing of that screen.
  * `screenModule` is the screen's source file, relative to the project root.
  */
-export function preloadFirstScreen(screenModule: string): Plugin {
+export function preloadFirstScreen({ path, screenModule }: { path: string; screenModule: string }): Plugin {
   let base = '/';
   let root = '';
   return {
@@ -45,23 +47,25 @@ export function preloadFirstScreen(screenModule: string): Plugin {
       handler(_html, ctx) {
         const { bundle, chunk: entry } = ctx;
         if (!bundle || !entry) return;
-        const wanted = `${root}/${screenModule}`.replaceAll('\\', '/');
+        const wanted = resolve(root, screenModule).replaceAll('\\', '/');
         const screen = Object.values(bundle).find((c): c is OutputChunk => c.type === 'chunk' && c.facadeModuleId?.replaceAll('\\', '/') === wanted);
         if (!screen) {
           // A page without the app's router (a test page) has no first screen of the app.
           if (!entry.dynamicImports.length) return;
           throw new Error(`No chunk of its own holds the first screen ${screenModule}: is it still loaded lazily?`);
         }
-        const inEntry = new Set(staticClosure(bundle, entry).map((c) => c.fileName));
-        const chunks = staticClosure(bundle, screen).filter((c) => !inEntry.has(c.fileName));
-        const entryCss = new Set(staticClosure(bundle, entry).flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
-        const tags: HtmlTagDescriptor[] = [];
-        for (const c of chunks) {
-          for (const css of c.viteMetadata?.importedCss ?? []) {
-            if (!entryCss.has(css)) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + css }, injectTo: 'head' });
-          }
-        }
-        for (const c of chunks) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + c.fileName }, injectTo: 'head' });
+        const inEntry = staticClosure(bundle, entry);
+        const entryFiles = new Set(inEntry.map((c) => c.fileName));
+        const entryCss = new Set(inEntry.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
+        const chunks = staticClosure(bundle, screen).filter((c) => !entryFiles.has(c.fileName));
+        const links: [rel: string, href: string][] = [
+          ...chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])].filter((css) => !entryCss.has(css)).map((css): [string, string] => ['stylesheet', base + css])),
+          ...chunks.map((c): [string, string] => ['modulepreload', base + c.fileName]),
+        ];
+        const at = base.startsWith('/') ? base + path.replace(/^\//, '') : undefined;
+        if (!at) return; // a relative base gives no path to compare with
+        const script = `if(location.pathname===${JSON.stringify(at)})for(const[r,h]of ${JSON.stringify(links)}){const l=document.createElement('link');l.rel=r;l.href=h;l.crossOrigin='';document.head.append(l)}`;
+        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'head' }];
         return tags;
       },
     },
