@@ -27,9 +27,10 @@ function staticClosure(bundle: OutputBundle, start: OutputChunk): OutputChunk[] 
 
 /**
  * The first screen's code is fetched with the entry: when the app opens at `path` (as it always does
- * on a phone), a small script in index.html asks for the screen's chunks (module preloads) and its
- * style sheets while the entry loads, so that nothing waits for a second round trip once start-up
- * asks for the screen. Opened elsewhere (a link in a browser), the app fetches nothing of that screen.
+ * on a phone), a small script at the top of index.html preloads the screen's chunks and style sheets
+ * while the entry loads, so that nothing waits for a second round trip once start-up asks for the
+ * screen (its style sheets are then applied in their usual place, after the app's). Opened elsewhere
+ * (a link in a browser), the app fetches nothing of that screen.
  * `screenModule` is the screen's source file, relative to the project root.
  */
 export function preloadFirstScreen({ path, screenModule }: { path: string; screenModule: string }): Plugin {
@@ -58,14 +59,15 @@ export function preloadFirstScreen({ path, screenModule }: { path: string; scree
         const entryFiles = new Set(inEntry.map((c) => c.fileName));
         const entryCss = new Set(inEntry.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
         const chunks = staticClosure(bundle, screen).filter((c) => !entryFiles.has(c.fileName));
-        const links: [rel: string, href: string][] = [
-          ...chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])].filter((css) => !entryCss.has(css)).map((css): [string, string] => ['stylesheet', base + css])),
-          ...chunks.map((c): [string, string] => ['modulepreload', base + c.fileName]),
+        const links: [as: string, href: string][] = [
+          ...chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])].filter((css) => !entryCss.has(css)).map((css): [string, string] => ['style', base + css])),
+          ...chunks.map((c): [string, string] => ['script', base + c.fileName]),
         ];
         const at = base.startsWith('/') ? base + path.replace(/^\//, '') : undefined;
         if (!at) return; // a relative base gives no path to compare with
-        const script = `if(location.pathname===${JSON.stringify(at)})for(const[r,h]of ${JSON.stringify(links)}){const l=document.createElement('link');l.rel=r;l.href=h;l.crossOrigin='';document.head.append(l)}`;
-        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'head' }];
+        // The same requests (CORS mode included) as Vite's loader makes, so that it finds them done.
+        const script = `if(location.pathname===${JSON.stringify(at)})for(const[a,h]of ${JSON.stringify(links)}){const l=document.createElement('link');l.rel=a==='script'?'modulepreload':'preload';l.as=a;l.href=h;l.crossOrigin='';document.head.append(l)}`;
+        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
         return tags;
       },
     },
