@@ -29,7 +29,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // Test-only pages (e2e/harness) go into the e2e build alone.
     rolldownOptions: {
-      ...(process.env.LUNASHEEN_E2E_HARNESS ? { input: { main: 'index.html', paymentHarness: 'e2e/harness/payment.html' } } : {}),
+      ...(process.env.LUNASHEEN_E2E_HARNESS ? { input: { main: 'index.html', paymentHarness: 'e2e/harness/payment.html', blocksHarness: 'e2e/harness/blocks.html' } } : {}),
       // Ionic declares none of its modules free of side effects, so every component would be bundled.
       // Its component JS modules only define elements when asked to (their CSS keeps its side effects).
       treeshake: { moduleSideEffects: [{ test: /[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/].*\.js$/, sideEffects: false }] },

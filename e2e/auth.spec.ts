@@ -355,3 +355,181 @@ test.describe('the code screen', () => {
     await expect(screen(page, 'ForgotPasswordScreen').getByLabel('Email or Phone Number')).toHaveValue(` ${DEMO_CUSTOMER.phone}`);
   });
 });
+
+test.describe('forgotten password: the two modes', () => {
+  test('switching between e-mail and phone mode clears the other mode\'s messages', async ({ page, network }) => {
+    await onboarded(page);
+    await start(page, '/forgot-password');
+    const forgot = screen(page, 'ForgotPasswordScreen');
+    const field = forgot.getByLabel('Email or Phone Number');
+    await field.fill('priya@x');
+    await forgot.getByRole('button', { name: 'Send Reset Link' }).click();
+    await expect(forgot.getByText('Please enter a valid email address')).toBeVisible();
+    await field.fill('98765');
+    await expect(forgot.getByRole('button', { name: 'Send OTP' })).toBeVisible();
+    await expect(forgot.getByText('Please enter a valid email address')).toHaveCount(0);
+
+    await forgot.getByRole('button', { name: 'Send OTP' }).click();
+    await expect(forgot.getByText('Please enter a valid 10-digit phone number')).toBeVisible();
+    // Typing within the mode keeps the message until the next tap.
+    await field.fill('987654');
+    await expect(forgot.getByText('Please enter a valid 10-digit phone number')).toBeVisible();
+    await field.fill('987654a');
+    await expect(forgot.getByRole('button', { name: 'Send Reset Link' })).toBeVisible();
+    await expect(forgot.getByText('Please enter a valid 10-digit phone number')).toHaveCount(0);
+
+    // The server's answer to one mode goes with it too.
+    network.use(http.post('*/v1/auth/forgot-password', () => HttpResponse.json({ message: 'We could not find that account.' }, { status: 404 })));
+    await field.fill('nobody@example.in');
+    await forgot.getByRole('button', { name: 'Send Reset Link' }).click();
+    await expect(forgot.getByRole('alert')).toHaveText('We could not find that account.');
+    await field.fill('9876543210');
+    await expect(forgot.getByRole('alert')).toHaveCount(0);
+  });
+});
+
+test.describe('the reset token', () => {
+  /** The phone flow up to the reset screen. */
+  async function toResetScreen(page: import('@playwright/test').Page) {
+    await onboarded(page);
+    await start(page, '/forgot-password');
+    await screen(page, 'ForgotPasswordScreen').getByLabel('Email or Phone Number').fill(DEMO_CUSTOMER.phone);
+    await screen(page, 'ForgotPasswordScreen').getByRole('button', { name: 'Send OTP' }).click();
+    await screen(page, 'OtpScreen').getByLabel('Digit 1').focus();
+    await page.keyboard.type(DEMO_OTP);
+    await expect(screen(page, 'ResetPasswordScreen')).toBeVisible();
+  }
+  const historyState = (page: import('@playwright/test').Page) => page.evaluate(() => JSON.stringify(window.history.state));
+
+  test('leaves the history entry once the screen holds it, and still resets the password', async ({ page, apiRequests }) => {
+    await toResetScreen(page);
+    await expect.poll(() => historyState(page)).not.toMatch(/demo-reset-/);
+    const reset = screen(page, 'ResetPasswordScreen');
+    await reset.getByLabel('New Password').fill('newpass1');
+    await reset.getByLabel('Confirm Password').fill('newpass1');
+    await reset.getByRole('button', { name: 'Reset Password' }).click();
+    await expect(page.getByRole('dialog', { name: 'Password Reset Successful' })).toBeVisible();
+    expect((lastRequest(apiRequests, 'POST', '/v1/auth/reset-password')?.body as { token: string }).token).toMatch(/^demo-reset-/);
+    expect(await historyState(page)).not.toMatch(/demo-reset-/);
+    await page.locator('ion-modal.auth-dialog').getByRole('button', { name: 'Back to Login' }).click();
+    await expect(screen(page, 'LoginScreen')).toBeVisible();
+    expect(await historyState(page)).not.toMatch(/demo-reset-/);
+  });
+
+  test('does not survive a reload', async ({ page, apiRequests }) => {
+    await toResetScreen(page);
+    await expect.poll(() => historyState(page)).not.toMatch(/demo-reset-/);
+    await page.reload();
+    const reset = screen(page, 'ResetPasswordScreen');
+    await reset.getByLabel('New Password').fill('newpass1');
+    await reset.getByLabel('Confirm Password').fill('newpass1');
+    await reset.getByRole('button', { name: 'Reset Password' }).click();
+    await expect(reset.getByRole('alert')).toHaveText('Invalid reset token. Please try again.');
+    expect(lastRequest(apiRequests, 'POST', '/v1/auth/reset-password')).toBeUndefined();
+  });
+});
+
+test('the sign-in screens load nothing from another host; the Google logo is the app\'s own and shows offline', async ({ page, context }) => {
+  const outside: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (!['127.0.0.1', 'api.lunasheen.test'].includes(url.hostname) && !['data:', 'blob:'].includes(url.protocol)) outside.push(r.url());
+  });
+  await onboarded(page);
+  await start(page, '/login');
+  await screen(page, 'LoginScreen').getByRole('button', { name: 'Sign Up' }).click();
+  await expect(screen(page, 'RegisterScreen')).toBeVisible();
+  await page.goBack();
+  await screen(page, 'LoginScreen').getByRole('button', { name: 'Forgot Password?' }).click();
+  await expect(screen(page, 'ForgotPasswordScreen')).toBeVisible();
+  await page.goBack();
+  await context.setOffline(true);
+  const logo = screen(page, 'LoginScreen').locator('.auth-google-button img');
+  await expect(logo).toBeVisible();
+  expect(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  expect(outside).toEqual([]);
+});
+
+test.describe('one tap acts once: two clicks in one task send one request', () => {
+  /** Two clicks before the screen can redraw. */
+  const doubleClick = (button: import('@playwright/test').Locator) =>
+    button.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+  const count = (sent: import('./support/fixtures').SentRequest[], path: string) => sent.filter((r) => r.method === 'POST' && r.path === path).length;
+
+  test('login: "Sign In" and "Continue with Google"', async ({ page, apiRequests }) => {
+    await onboarded(page);
+    await start(page, '/login');
+    const login = screen(page, 'LoginScreen');
+    await login.getByLabel('Email or Phone').fill(DEMO_CUSTOMER.email);
+    await login.getByLabel('Password', { exact: true }).fill('wrong-password');
+    await doubleClick(login.getByRole('button', { name: 'Sign In' }));
+    await expect(login.getByRole('alert')).toBeVisible();
+    expect(count(apiRequests, '/v1/auth/login')).toBe(1);
+
+    await doubleClick(login.getByRole('button', { name: 'Continue with Google' }));
+    await expect(home(page)).toBeVisible();
+    expect(count(apiRequests, '/v1/auth/google')).toBe(1);
+  });
+
+  test('registration: "Create Account"', async ({ page, apiRequests }) => {
+    await onboarded(page);
+    await start(page, '/register');
+    const register = screen(page, 'RegisterScreen');
+    await register.getByLabel('Full Name').fill('Meera Nair');
+    await register.getByLabel('Email').fill('meera@example.in');
+    await register.getByLabel('Phone Number').fill('9123456780');
+    await register.getByLabel('Password', { exact: true }).fill('secret123');
+    await register.getByLabel('Confirm Password').fill('secret123');
+    await register.getByRole('checkbox').check();
+    await doubleClick(register.getByRole('button', { name: 'Create Account' }));
+    await expect(screen(page, 'OtpScreen')).toBeVisible();
+    expect(count(apiRequests, '/v1/auth/register')).toBe(1);
+  });
+
+  test('forgotten password: "Send Reset Link", then the code screen\'s "Resend OTP" and "Verify OTP", then "Reset Password"', async ({ page, apiRequests, network }) => {
+    await onboarded(page);
+    await start(page, '/forgot-password', { clock: true });
+    const forgot = screen(page, 'ForgotPasswordScreen');
+    await forgot.getByLabel('Email or Phone Number').fill(DEMO_CUSTOMER.email);
+    await doubleClick(forgot.getByRole('button', { name: 'Send Reset Link' }));
+    await expect(page.getByRole('dialog', { name: 'Check Your Email' })).toBeVisible();
+    expect(count(apiRequests, '/v1/auth/forgot-password')).toBe(1);
+
+    await page.goto('/forgot-password');
+    await screen(page, 'ForgotPasswordScreen').getByLabel('Email or Phone Number').fill(DEMO_CUSTOMER.phone);
+    await doubleClick(screen(page, 'ForgotPasswordScreen').getByRole('button', { name: 'Send OTP' }));
+    const otp = screen(page, 'OtpScreen');
+    await expect(otp).toBeVisible();
+    expect(count(apiRequests, '/v1/auth/forgot-password')).toBe(2);
+
+    await page.clock.runFor(60_000);
+    await doubleClick(otp.getByRole('button', { name: 'Resend OTP' }));
+    await expect(page.getByText('OTP sent successfully')).toBeVisible();
+    expect(count(apiRequests, '/v1/auth/resend-otp')).toBe(1);
+
+    // The sixth digit sends the code; taps on "Verify OTP" while it is on its way send nothing more.
+    let release!: () => void;
+    const answered = new Promise<void>((r) => (release = r));
+    network.use(http.post('*/v1/auth/verify-otp', async () => {
+      await answered;
+      return undefined;
+    }));
+    await otp.getByLabel('Digit 1').focus();
+    await page.keyboard.type(DEMO_OTP);
+    await doubleClick(otp.getByRole('button', { name: 'Verify OTP' }));
+    await expect.poll(() => count(apiRequests, '/v1/auth/verify-otp')).toBe(1);
+    release();
+
+    const reset = screen(page, 'ResetPasswordScreen');
+    await expect(reset).toBeVisible();
+    expect(count(apiRequests, '/v1/auth/verify-otp')).toBe(1);
+    await reset.getByLabel('New Password').fill('newpass1');
+    await reset.getByLabel('Confirm Password').fill('newpass1');
+    await doubleClick(reset.getByRole('button', { name: 'Reset Password' }));
+    await expect(page.getByRole('dialog', { name: 'Password Reset Successful' })).toBeVisible();
+    expect(count(apiRequests, '/v1/auth/reset-password')).toBe(1);
+  });
+});

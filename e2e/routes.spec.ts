@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, visiblePage } from './support/fixtures';
 import { appGo, appPush } from './support/navigate';
+import { AppRoutes, INVALID_ID_PATH } from '@/shared/navigation/appRoutes';
 
 /** Waits until the page transition has ended with this screen on top. (Which location opens which screen with which arguments is a Vitest table.) */
 async function expectScreen(page: Page, screen: string) {
@@ -52,6 +53,22 @@ test.describe('locations without a route', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/parlour\/%E0%A4$/);
     await expectScreen(page, 'ErrorScreen');
+    await page.goBack();
+    await expectScreen(page, 'HomeScreen');
+    expect(failures).toEqual([]);
+  });
+
+  test('a path built for an id that is no segment shows Page Not Found, not the screen of another path', async ({ page }) => {
+    const failures: string[] = [];
+    page.on('pageerror', (e) => failures.push(e.message));
+    await page.goto('/home');
+    await expectScreen(page, 'HomeScreen');
+    // A browser resolves "/parlour/.." to "/" (the splash screen); the builders never write such a path.
+    const built = [AppRoutes.parlourDetailPath('..'), AppRoutes.rescheduleBookingPath('.'), AppRoutes.offerDetailPath('')];
+    expect(new Set(built)).toEqual(new Set([INVALID_ID_PATH]));
+    await appPush(page, built[0]);
+    await expectScreen(page, 'ErrorScreen');
+    await expect(visiblePage(page).getByText('Page Not Found')).toBeVisible();
     await page.goBack();
     await expectScreen(page, 'HomeScreen');
     expect(failures).toEqual([]);
@@ -191,4 +208,50 @@ test.describe('pages pushed above the shell', () => {
     await expectScreen(page, 'ServiceParloursScreen');
   });
 
+});
+
+test.describe('a screen whose code does not load', () => {
+  test('a tab shows the error view inside the shell, the tabs keep working, and Retry loads it once the code arrives', async ({ page }) => {
+    const failures: string[] = [];
+    page.on('pageerror', (e) => failures.push(e.message));
+    await page.route('**/assets/ExploreScreen-*', (r) => r.abort());
+    await page.goto('/home');
+    await expectScreen(page, 'HomeScreen');
+    await tab(page, 'Explore').click();
+    const error = visiblePage(page);
+    await expect(error).toHaveAttribute('data-screen', 'ScreenErrorView');
+    await expect(error.getByText('This page could not be loaded')).toBeVisible();
+    await expect(error.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(tab(page, 'Explore')).toHaveAttribute('aria-selected', 'true');
+
+    // Still blocked: Retry shows the view again; another tab works meanwhile.
+    await error.getByRole('button', { name: 'Retry' }).click();
+    await expect(visiblePage(page).getByText('This page could not be loaded')).toBeVisible();
+    await tab(page, 'Home').click();
+    await expectScreen(page, 'HomeScreen');
+    await tab(page, 'Explore').click();
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ScreenErrorView');
+
+    await page.unroute('**/assets/ExploreScreen-*');
+    await visiblePage(page).getByRole('button', { name: 'Retry' }).click();
+    await expectScreen(page, 'ExploreScreen');
+    await expect(bar(page)).toBeVisible();
+    expect(failures).toEqual([]);
+  });
+
+  test('a pushed page shows the error view with a way back, and Retry loads it', async ({ page }) => {
+    await page.route('**/assets/AboutScreen-*', (r) => r.abort());
+    await page.goto('/home');
+    await expectScreen(page, 'HomeScreen');
+    await appPush(page, '/about');
+    await expectScreen(page, 'ScreenErrorView');
+    await expect(visiblePage(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(bar(page)).toBeHidden();
+
+    await page.unroute('**/assets/AboutScreen-*');
+    await visiblePage(page).getByRole('button', { name: 'Retry' }).click();
+    await expectScreen(page, 'AboutScreen');
+    await visiblePage(page).locator('ion-back-button').click();
+    await expectScreen(page, 'HomeScreen');
+  });
 });

@@ -4,7 +4,7 @@ import { BlocProvider, provide } from '@/core/bloc/react';
 import { NetworkBloc, NetworkMonitorStarted } from '@/core/bloc/network/networkBloc';
 import { sl } from '@/core/di/serviceLocator';
 import { AuthBloc, AuthCheckRequested } from '@/shared/session/authBloc';
-import { BookingBloc } from '@/features/booking/presentation/bloc/bookingBloc';
+import { BookingBloc } from '@/shared/bookings/bookingBloc';
 import { HomeBloc } from '@/features/home/presentation/bloc/homeBloc';
 import { ReferralBloc } from '@/features/referral/presentation/bloc/referralBloc';
 import { WalletBloc } from '@/features/wallet/presentation/bloc/walletBloc';

@@ -4,15 +4,17 @@ import { ApiService } from '@/core/network/apiService';
 import { NetworkInfo } from '@/core/services/networkInfo';
 import { NotificationService } from '@/core/services/notificationService';
 import { SecureStorageService } from '@/core/services/secureStorageService';
-import * as booking from '@/features/booking';
 import * as home from '@/features/home';
-import * as notifications from '@/features/notifications';
 import * as parlours from '@/features/parlours';
-import * as profile from '@/features/profile';
 import * as referral from '@/features/referral';
 import * as reviews from '@/features/reviews';
 import * as search from '@/features/search';
 import * as wallet from '@/features/wallet';
+import { AddressBloc } from '@/shared/addresses/addressBloc';
+import { BookingBloc } from '@/shared/bookings/bookingBloc';
+import { BookingRepository } from '@/shared/bookings/bookingRepository';
+import { NotificationBloc } from '@/shared/notifications/notificationBloc';
+import { NotificationRepository } from '@/shared/notifications/notificationRepository';
 import { AddressRepository } from '@/shared/repositories/addressRepository';
 import { ParlourRepository } from '@/shared/repositories/parlourRepository';
 import { AuthRepository } from '@/shared/session/authRepository';
@@ -38,11 +40,11 @@ function initRepositories(): void {
   sl.registerLazySingleton(AuthRepository, () => new AuthRepository(sl.get(ApiService), sl.get(NetworkInfo), sl.get(SecureStorageService)));
   home.registerRepositories(sl);
   sl.registerLazySingleton(ParlourRepository, () => new ParlourRepository(sl.get(ApiService), sl.get(NetworkInfo)));
-  booking.registerRepositories(sl);
+  sl.registerLazySingleton(BookingRepository, () => new BookingRepository(sl.get(ApiService), sl.get(NetworkInfo)));
   wallet.registerRepositories(sl);
   referral.registerRepositories(sl);
   sl.registerLazySingleton(AddressRepository, () => new AddressRepository(sl.get(ApiService), sl.get(NetworkInfo)));
-  notifications.registerRepositories(sl);
+  sl.registerLazySingleton(NotificationRepository, () => new NotificationRepository(sl.get(ApiService), sl.get(NetworkInfo)));
   reviews.registerRepositories(sl);
 }
 
@@ -50,11 +52,11 @@ function initBlocs(): void {
   sl.registerLazySingleton(NetworkBloc, () => new NetworkBloc(sl.get(NetworkInfo)));
   sl.registerLazySingleton(AuthBloc, () => new AuthBloc(sl.get(AuthRepository)));
   home.registerBlocs(sl);
-  booking.registerBlocs(sl);
+  sl.registerFactory(BookingBloc, () => new BookingBloc(sl.get(BookingRepository)));
   wallet.registerBlocs(sl);
   referral.registerBlocs(sl);
   parlours.registerBlocs(sl);
   search.registerBlocs(sl);
-  profile.registerBlocs(sl);
-  notifications.registerBlocs(sl);
+  sl.registerFactory(AddressBloc, () => new AddressBloc(sl.get(AddressRepository)));
+  sl.registerFactory(NotificationBloc, () => new NotificationBloc(sl.get(NotificationRepository)));
 }

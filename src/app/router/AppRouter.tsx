@@ -1,15 +1,24 @@
-import { IonRouterOutlet } from '@ionic/react';
+import { IonRouterContext, IonRouterOutlet, type IonRouterContextState } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useRef } from 'react';
+import { Suspense, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Route, useLocation } from 'react-router-dom';
-import { appHistory } from '@/app/router/appHistory';
+import { sl } from '@/core/di/serviceLocator';
+import { ApiService } from '@/core/network/apiService';
+import { hardwareBackButton } from '@/core/services/hardwareBackButton';
+import { appHistory, type AppHistory } from '@/app/router/appHistory';
 import { ErrorScreen } from '@/shared/navigation/ErrorScreen';
 import { MainShellWrapper } from '@/app/router/MainShell';
-import { matchPattern } from '@/shared/navigation/matchLocation';
+import { matchLocation, matchPattern } from '@/shared/navigation/matchLocation';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
+import { useAppNavigation } from '@/shared/navigation/navigation';
 import { routeProps } from '@/shared/navigation/routeArgs';
 import type { RouteDefinition } from '@/shared/navigation/routeDefinition';
+import { useSnackBar } from '@/shared/widgets/snackBar';
+import { AuthBloc } from '@/shared/session/authBloc';
 import { screenOf } from '@/app/router/routeScreens';
 import { routeTable } from '@/app/router/routeTable';
+import { ScreenBoundary } from '@/app/router/ScreenErrorBoundary';
+import { endSessionWhenRefused } from '@/app/session/sessionEnd';
 
 /**
  * The location this page was opened at. Pages below the top one stay mounted while the location
@@ -29,12 +38,81 @@ function RouteScreen({ entry, viewUrl }: { entry: RouteDefinition; viewUrl: stri
   const props = routeProps(entry, own.pathname, own.search, own.state);
   // A parameter with a malformed escape is a location without a route.
   if (!props) return <ErrorScreen />;
-  const Screen = screenOf(entry);
   return (
-    <Suspense fallback={null}>
-      <Screen {...props} />
-    </Suspense>
+    <ScreenBoundary route={entry} withBack>
+      {() => {
+        const Screen = screenOf(entry);
+        return (
+          <Suspense fallback={null}>
+            <Screen {...props} />
+          </Suspense>
+        );
+      }}
+    </ScreenBoundary>
   );
+}
+
+const isTabPath = (path: string) => matchLocation(routeTable, path.split(/[?#]/)[0])?.route.tab === true;
+
+/**
+ * Every navigation with Ionic's "root" direction ("go": the stack becomes that page alone) starts a
+ * new stack of the app's history, so that back never returns to the pages it left — whichever screen
+ * navigates, and however (`useAppNavigation().go` or `useIonRouter().push(path, 'root', …)`). A tab
+ * tap is the one exception: it replaces the shell's page and leaves the stack as it is.
+ */
+function RootStartsNewStack({ history, children }: { history: AppHistory; children: ReactNode }) {
+  const router = useContext(IonRouterContext);
+  const value = useMemo<IonRouterContextState>(
+    () => ({
+      ...router,
+      push: (path, direction, action, options, animation) => {
+        const navigate = () => router.push(path, direction, action, options, animation);
+        if (direction === 'root' && !(isTabPath(history.location.pathname) && isTabPath(path))) history.asNewStack(navigate);
+        else navigate();
+      },
+    }),
+    [router, history],
+  );
+  return <IonRouterContext.Provider value={value}>{children}</IonRouterContext.Provider>;
+}
+
+/**
+ * A session the server ended ends in the app: once the session holder has signed out, login is shown
+ * (alone on the stack) with the refusal's message in a red snack bar.
+ */
+function SessionEndRedirect() {
+  const navigation = useAppNavigation();
+  const showSnack = useSnackBar();
+  const latest = useRef({ navigation, showSnack });
+  latest.current = { navigation, showSnack };
+  useEffect(
+    () =>
+      endSessionWhenRefused(sl.get(ApiService), () => sl.get(AuthBloc), (failure) => {
+        const { navigation, showSnack } = latest.current;
+        // A screen that watches the session may have gone to login already.
+        if (matchPattern(AppRoutes.login, appHistory().location.pathname) === null) navigation.go(AppRoutes.login);
+        showSnack(failure.message, 'error');
+      }),
+    [],
+  );
+  return null;
+}
+
+/** Android's back button on the first page of the stack leaves the app (there is nothing below it). */
+function useBackLeavesAtStackRoot(history: AppHistory) {
+  useEffect(() => {
+    hardwareBackButton.takeOver();
+    const onBack = (event: Event) => {
+      const detail = (event as CustomEvent<{ register: (priority: number, run: (next: () => void) => void) => void }>).detail;
+      // Above the router's own handler (0), below the screens' handlers (99) and dialogs (100).
+      detail.register(1, (next) => {
+        if (history.isAtStackRoot()) hardwareBackButton.exitApp();
+        else next();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [history]);
 }
 
 /**
@@ -43,19 +121,24 @@ function RouteScreen({ entry, viewUrl }: { entry: RouteDefinition; viewUrl: stri
  * "go" to the tab path, which shows the new shell page without transition.
  */
 export function AppRouter() {
+  const history = appHistory();
+  useBackLeavesAtStackRoot(history);
   return (
-    <IonReactRouter history={appHistory()}>
-      <IonRouterOutlet>
-        {routeTable.map((entry) => (
-          <Route
-            key={entry.path}
-            exact
-            path={entry.path}
-            render={({ match }) => (entry.tab ? <MainShellWrapper viewPath={match.url} /> : <RouteScreen entry={entry} viewUrl={match.url} />)}
-          />
-        ))}
-        <Route render={() => <ErrorScreen />} />
-      </IonRouterOutlet>
+    <IonReactRouter history={history}>
+      <RootStartsNewStack history={history}>
+        <SessionEndRedirect />
+        <IonRouterOutlet>
+          {routeTable.map((entry) => (
+            <Route
+              key={entry.path}
+              exact
+              path={entry.path}
+              render={({ match }) => (entry.tab ? <MainShellWrapper viewPath={match.url} /> : <RouteScreen entry={entry} viewUrl={match.url} />)}
+            />
+          ))}
+          <Route render={() => <ErrorScreen />} />
+        </IonRouterOutlet>
+      </RootStartsNewStack>
     </IonReactRouter>
   );
 }

@@ -8,7 +8,8 @@
  * - A tab screen starts afresh each time its tab is selected (it is mounted anew: load in `useEffect`).
  *   Pages pushed above the shell leave it mounted and hidden; coming back shows it as it was, and
  *   `useIonViewWillEnter` / `useIonViewDidEnter` in a tab screen run when the shell comes back into view.
- * - To show another tab, "go" to its path: `useIonRouter().push(AppRoutes.bookings, 'root', 'replace')`.
+ * - To show another tab, "go" to its path: `useAppNavigation().go(AppRoutes.bookings)` (a new stack: back
+ *   does not return to the pages left). The bar's own taps replace the shell's page and keep the stack.
  *   The selected item follows the location, however it was reached.
  */
 import { IonIcon, IonPage, IonRippleEffect, StackContext, useIonRouter } from '@ionic/react';
@@ -20,6 +21,7 @@ import { TAB_PATHS } from '@/shared/navigation/appRoutes';
 import { matchLocation } from '@/shared/navigation/matchLocation';
 import { routeTable } from '@/app/router/routeTable';
 import { screenOf } from '@/app/router/routeScreens';
+import { ScreenBoundary } from '@/app/router/ScreenErrorBoundary';
 import { InTabShellContext } from '@/shared/navigation/tabShellContext';
 import '@/app/router/MainShell.css';
 
@@ -80,12 +82,20 @@ export function MainShellWrapper({ viewPath }: { viewPath: string }) {
     router.push(tab.path, 'root', 'replace');
   };
 
-  const Screen = screenOf(tabScreens[selectedIndex]);
+  const route = tabScreens[selectedIndex];
   return (
     <MainShell selectedIndex={selectedIndex} onTabSelected={onNavigate}>
-      <Suspense fallback={null}>
-        <Screen key={instance} />
-      </Suspense>
+      {/* A tab screen that fails shows the error view inside the shell; the bar stays usable. */}
+      <ScreenBoundary key={instance} route={route} withBack={false}>
+        {() => {
+          const Screen = screenOf(route);
+          return (
+            <Suspense fallback={null}>
+              <Screen />
+            </Suspense>
+          );
+        }}
+      </ScreenBoundary>
     </MainShell>
   );
 }

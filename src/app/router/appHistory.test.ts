@@ -1,6 +1,31 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createAppHistory } from '@/app/router/appHistory';
 
+let stopLast: (() => void) | undefined;
+
+/**
+ * The app's history on this window, as a page load makes it; the one made before stops listening,
+ * as the page it belonged to would be gone.
+ */
+function open() {
+  stopLast?.();
+  const added: Array<[string, EventListenerOrEventListenerObject]> = [];
+  const win = new Proxy(window, {
+    get(target, prop) {
+      if (prop === 'addEventListener') {
+        return (type: string, listener: EventListenerOrEventListenerObject) => {
+          added.push([type, listener]);
+          window.addEventListener(type, listener);
+        };
+      }
+      const value = Reflect.get(target, prop) as unknown;
+      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(target) : value;
+    },
+  });
+  stopLast = () => added.forEach(([type, listener]) => window.removeEventListener(type, listener));
+  return createAppHistory(win);
+}
+
 const popped = (history: ReturnType<typeof createAppHistory>) =>
   new Promise<void>((resolve) => {
     const stop = history.listen((_, action) => {
@@ -15,7 +40,7 @@ describe('createAppHistory', () => {
   afterEach(() => window.history.replaceState(null, '', '/'));
 
   it('keeps the path as the address holds it, malformed escapes included', () => {
-    const history = createAppHistory();
+    const history = open();
     const seen: string[] = [];
     history.listen((location, action) => seen.push(`${action} ${location.pathname}${location.search}`));
     history.push('/parlour/%2541');
@@ -27,7 +52,7 @@ describe('createAppHistory', () => {
 
   it('reads a location restored by the browser without decoding it', () => {
     window.history.replaceState({ key: 'k1', state: { phone: '9' } }, '', '/otp/%E0%A4');
-    const history = createAppHistory();
+    const history = open();
     expect(history.location).toMatchObject({ pathname: '/otp/%E0%A4', state: { phone: '9' }, key: 'k1' });
   });
 
@@ -38,7 +63,7 @@ describe('createAppHistory', () => {
         return `#${this.id}`;
       }
     }
-    const history = createAppHistory();
+    const history = open();
     const extra = { parlour: new Parlour('5'), onDone: () => 'done' };
     history.push('/booking/calendar', extra);
     expect(history.location.state).toBe(extra);
@@ -48,5 +73,73 @@ describe('createAppHistory', () => {
     await back;
     expect(history.location.pathname).toBe('/booking/calendar');
     expect(history.location.state).toBe(extra);
+  });
+});
+
+describe('stacks', () => {
+  afterEach(() => {
+    window.history.replaceState(null, '', '/');
+    sessionStorage.clear();
+  });
+
+  /** Steps the browser back (or forward) and waits until the app's history has settled. */
+  const step = async (n: number) => {
+    window.history.go(n);
+    // A step onto a left stack is sent back by a second step; give both their turn.
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 20));
+  };
+
+  it('back from the first page of a new stack does not return to the pages left; the router hears nothing of it', async () => {
+    const history = open();
+    history.push('/profile');
+    history.push('/profile/saved');
+    history.asNewStack(() => history.replace('/login'));
+    expect(history.isAtStackRoot()).toBe(true);
+    const seen: string[] = [];
+    history.listen((location, action) => seen.push(`${action} ${location.pathname}`));
+
+    await step(-1);
+    expect(window.location.pathname).toBe('/login');
+    expect(history.location.pathname).toBe('/login');
+    expect(seen).toEqual([]);
+
+    // The new stack itself goes back and forth as before.
+    history.push('/register');
+    expect(history.isAtStackRoot()).toBe(false);
+    await step(-1);
+    expect(seen).toEqual(['PUSH /register', 'POP /login']);
+    await step(1);
+    expect(seen.at(-1)).toBe('POP /register');
+  });
+
+  it('a new stack made by a push leaves the pages below it as unreachable as a replace does', async () => {
+    const history = open();
+    history.push('/forgot-password');
+    history.asNewStack(() => history.push('/login'));
+    await step(-1);
+    expect(window.location.pathname).toBe('/login');
+    // Only the one navigation inside asNewStack starts a stack.
+    history.push('/register');
+    await step(-1);
+    expect(history.location.pathname).toBe('/login');
+  });
+
+  it('a reload keeps the stack: back still stays out of the pages left', async () => {
+    open().push('/profile');
+    const before = open();
+    before.asNewStack(() => before.push('/login'));
+    const reloaded = open();
+    expect(reloaded.isAtStackRoot()).toBe(true);
+    await step(-1);
+    expect(window.location.pathname).toBe('/login');
+  });
+
+  it('a replaced entry keeps nothing of its extra map, in the browser or in memory', () => {
+    const history = open();
+    history.push('/reset-password', { token: 'secret-reset-token' });
+    expect(history.location.state).toEqual({ token: 'secret-reset-token' });
+    history.replace('/reset-password', undefined);
+    expect(history.location.state).toBeUndefined();
+    expect(JSON.stringify(window.history.state)).not.toContain('secret-reset-token');
   });
 });

@@ -1,3 +1,4 @@
+import { matchPath } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { asExtra, routeProps } from '@/shared/navigation/routeArgs';
 import { matchLocation } from '@/shared/navigation/matchLocation';
@@ -103,6 +104,26 @@ describe('route table', () => {
     const match = matchLocation(routeTable, url.pathname);
     expect(match?.route.name).toBe(screen);
     expect(routeProps(match!.route, url.pathname, url.search, asExtra(extra))).toEqual(args);
+  });
+
+  it.each([
+    '/parlour/..',
+    '/parlour/.',
+    '/parlour/%2E%2E',
+    '/Parlour/%2e/gallery',
+    '/parlour/%2e%2E/reviews',
+    '/service/../parlours',
+    '/bookings/%2E%2E',
+    '/bookings/./reschedule',
+    '/rate/..',
+    '/offers/%2e',
+    '/help/tickets/..',
+  ])('%s opens no screen but the not-found page', (location) => {
+    expect(matchLocation(routeTable, location)).toBeUndefined();
+    // The outlet still gives the path to the route of its shape, whose reader refuses it: ErrorScreen.
+    const taken = routeTable.filter((r) => matchPath(location, { path: r.path, exact: true }) !== null);
+    expect(taken).toHaveLength(1);
+    expect(routeProps(taken[0], location, '', undefined)).toBeUndefined();
   });
 
   it('lists every path once, and every row above covers a route', () => {

@@ -6,6 +6,19 @@ export const DEMO_API_BASE_URL = 'https://demo-api.lunasheen.test/api';
 
 const configured = (env.VITE_API_BASE_URL as string | undefined)?.trim() || undefined;
 
+/** The web map service that opens map search links. */
+export const DEFAULT_MAP_SEARCH_URL = 'https://www.google.com';
+
+/** The scheme and host of an https address; the default for anything else (a path or query given with it is dropped). */
+export function httpsOrigin(setting: string | undefined, fallback: string): string {
+  try {
+    const url = new URL((setting ?? '').trim());
+    return url.protocol === 'https:' && url.hostname !== '' ? url.origin : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
 /** "demo": the app's own payment sheet, which charges nothing; "checkout": the gateway's web Checkout. */
 export type PaymentSheetKind = 'demo' | 'checkout';
 const sheetSetting = (env.VITE_PAYMENT_SHEET as string | undefined)?.trim().toLowerCase();
@@ -27,6 +40,8 @@ export const appConfig = {
   },
   /** VITE_PAYMENT_SHEET when it names one; otherwise the demo sheet exactly when the demo API is used. */
   paymentSheet: (sheetSetting === 'demo' || sheetSetting === 'checkout' ? sheetSetting : configured ? 'checkout' : 'demo') as PaymentSheetKind,
+  /** Scheme and host of the web map service for map search links (see `mapSearchUrl`). */
+  mapSearchOrigin: httpsOrigin(env.VITE_MAP_SEARCH_URL as string | undefined, DEFAULT_MAP_SEARCH_URL),
   razorpayCheckoutUrl: (env.VITE_RAZORPAY_CHECKOUT_URL as string | undefined)?.trim() || 'https://checkout.razorpay.com/v1/checkout.js',
   firebase: {
     apiKey: (env.VITE_FIREBASE_API_KEY as string | undefined) ?? 'YOUR_API_KEY',

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoServer } from '@/demo/node';
 import { MemorySecretStore, SecureStorageService } from '@/core/services/secureStorageService';
 import { ApiError } from '@/core/network/apiError';
+import { AuthFailure, type Failure, SessionExpiredFailure } from '@/core/error/failures';
 import { ApiService, buildUrl, encodeQuery } from '@/core/network/apiService';
 
 const BASE = 'https://api.example.test/api';
@@ -74,6 +75,31 @@ describe('ApiService', () => {
     const seen = recordAll();
     await api.get('/v1/customer/profile');
     expect(seen[0].auth).toBeNull();
+  });
+
+  it('a 401 to a request that carried the token tells that the session ended, with the failure the caller sees', async () => {
+    const ended: Failure[] = [];
+    const stop = api.onSessionEnded((f) => ended.push(f));
+    await store.set('access_token', 'tok-1');
+    recordAll(401, { message: 'Unauthenticated.' });
+    await expect(api.get('/v1/customer/parlours/saved')).rejects.toBeInstanceOf(ApiError);
+    expect(ended).toEqual([SessionExpiredFailure.instance]);
+    expect(await store.get('access_token')).toBeNull();
+
+    // A refused sign-in carried no token: no session ended.
+    recordAll(401, { message: 'Invalid credentials' });
+    await expect(api.post('/v1/auth/login', { data: { email: 'a' } })).rejects.toBeInstanceOf(ApiError);
+    expect(ended).toHaveLength(1);
+
+    await store.set('access_token', 'tok-2');
+    recordAll(401, { message: 'Your account was suspended.' });
+    await expect(api.get('/v1/customer/profile')).rejects.toBeInstanceOf(ApiError);
+    expect(ended[1]).toEqual(new AuthFailure('Your account was suspended.'));
+
+    stop();
+    await store.set('access_token', 'tok-3');
+    await expect(api.get('/v1/customer/profile')).rejects.toBeInstanceOf(ApiError);
+    expect(ended).toHaveLength(2);
   });
 
   it.each([403, 500])('a %i answer keeps the token', async (status) => {

@@ -1,7 +1,9 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { appConfig } from '@/core/config/env';
 import { SecureStorageService } from '@/core/services/secureStorageService';
+import type { Failure } from '@/core/error/failures';
 import { ApiError, type ApiErrorKind, type ApiResponse } from '@/core/network/apiError';
+import { failureFromResponse } from '@/core/network/failureMapper';
 
 const SCHEME = /^https?:\/\//i;
 
@@ -79,6 +81,9 @@ function decodeBody(data: unknown): unknown {
   return data;
 }
 
+/** Told when the server has ended the session: a request that carried the bearer token was answered 401. */
+export type SessionEndedListener = (failure: Failure) => void;
+
 /** The app's one HTTP client for the marketplace's REST server. */
 export class ApiService {
   private static shared: ApiService | undefined;
@@ -89,14 +94,13 @@ export class ApiService {
 
   private httpClient: Promise<AxiosInstance> | undefined;
   private readonly apiOrigin: string | undefined;
+  private readonly sessionEndedListeners = new Set<SessionEndedListener>();
 
   constructor(
     readonly baseUrl: string,
     private readonly secureStorage: SecureStorageService,
   ) {
     this.apiOrigin = originOf(baseUrl);
-    // The client is made when a repository first needs one: the library loads alongside that screen.
-    loadAxios().catch(() => undefined);
   }
 
   /** The axios instance, made on the first request. */
@@ -131,9 +135,13 @@ export class ApiService {
   private async onError(lib: Axios, error: unknown): Promise<never> {
     if (error instanceof lib.AxiosError) {
       const status = error.response?.status;
-      if (status === 401) await this.secureStorage.deleteAccessToken();
       const request = { method: (error.config?.method ?? 'get').toUpperCase(), url: error.config?.url ?? '' };
       const response = error.response ? { statusCode: error.response.status, body: decodeBody(error.response.data) } : undefined;
+      if (status === 401) {
+        await this.secureStorage.deleteAccessToken();
+        // A refused sign-in carried no token: only a refused token ends the session.
+        if (error.config?.headers?.has('Authorization')) this.sessionEnded(failureFromResponse(response));
+      }
       throw new ApiError(kindOf(lib, error), request, response, error.message);
     }
     throw error;
@@ -171,6 +179,25 @@ export class ApiService {
     return ApiService.answer(
       await (await this.http()).post(this.url('/v1/customer/profile/avatar'), form, { headers: { 'Content-Type': 'multipart/form-data' } }),
     );
+  }
+
+  /**
+   * Calls `listener` each time the server refuses the session's token (the token is deleted by then),
+   * with the failure the caller will see. Returns the function that stops it.
+   */
+  onSessionEnded(listener: SessionEndedListener): () => void {
+    this.sessionEndedListeners.add(listener);
+    return () => void this.sessionEndedListeners.delete(listener);
+  }
+
+  private sessionEnded(failure: Failure): void {
+    for (const listener of [...this.sessionEndedListeners]) {
+      try {
+        listener(failure);
+      } catch (e) {
+        console.error('A session-end listener failed', e);
+      }
+    }
   }
 
   setAuthToken(token: string): Promise<void> {

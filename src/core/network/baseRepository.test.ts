@@ -13,10 +13,11 @@ import {
 } from '@/core/error/failures';
 import { NetworkInfo, type ConnectivitySource, type ConnectionType } from '@/core/services/networkInfo';
 import { MemorySecretStore, SecureStorageService } from '@/core/services/secureStorageService';
-import { isJsonMap } from '@/core/utils/json';
+import { JsonTypeError } from '@/core/utils/json';
 import { ApiError, type ApiErrorKind } from '@/core/network/apiError';
 import { ApiService } from '@/core/network/apiService';
-import { AppException, BaseRepository, PaginatedResponse, parseListResponse, parsePaginatedResponse } from '@/core/network/baseRepository';
+import { AppException } from '@/core/network/appException';
+import { BaseRepository } from '@/core/network/baseRepository';
 import { failureFromApiError } from '@/core/network/failureMapper';
 
 const source = (report: ConnectionType[]): ConnectivitySource => ({ check: async () => report, onChange: () => () => {} });
@@ -115,45 +116,7 @@ describe('safeApiCall', () => {
     const own = failureOf(await repo.raise(new AppException('Failed to load accounts')));
     expect(own).toEqual(new UnknownFailure('Exception: Failed to load accounts'));
     expect(failureOf(await repo.raise(new TypeError('x is not a function')))?.message).toBe('TypeError: x is not a function');
-  });
-});
-
-describe('list envelopes', () => {
-  const item = (json: Record<string, unknown>) => json.id;
-  const page = (body: unknown) => {
-    const p = parsePaginatedResponse({ statusCode: 200, body }, item);
-    return [p.items, p.currentPage, p.lastPage, p.total];
-  };
-
-  it.each<[string, unknown, unknown[]]>([
-    ['paging keys beside the list', { data: [{ id: 1 }], current_page: 2, last_page: 5, total: 90 }, [[1], 2, 5, 90]],
-    ['nested data envelope', { success: true, data: { data: [{ id: 1 }, { id: 2 }], current_page: 1, last_page: 2 } }, [[1, 2], 1, 2, 2]],
-    ['meta block', { data: [{ id: 3 }], meta: { current_page: 1, last_page: 3, total: 41 } }, [[3], 1, 3, 41]],
-    ['items list', { data: { items: [{ id: 4 }] } }, [[4], 1, 1, 1]],
-    ['non-map elements skipped', { data: [{ id: 1 }, 'x', { id: 2 }] }, [[1, 2], 1, 1, 2]],
-    ['a bare list is the empty page', [{ id: 1 }], [[], 1, 1, 0]],
-    ['nothing', null, [[], 1, 1, 0]],
-  ])('paginated: %s', (_name, body, expected) => {
-    expect(page(body)).toEqual(expected);
-  });
-
-  it('a paging value that is not a whole number fails the read', () => {
-    expect(() => page({ data: [], current_page: '2' })).toThrow();
-    expect(PaginatedResponse.empty().isNotEmpty).toBe(false);
-  });
-
-  it.each<[string, unknown, unknown[]]>([
-    ['bare list', [{ id: 1 }], [1]],
-    ['under data', { data: [{ id: 1 }, 7, { id: 2 }] }, [1, 2]],
-    ['data null', { data: null }, []],
-    ['items is not read', { items: [{ id: 1 }] }, []],
-    ['empty body', null, []],
-    ['text body', 'x', []],
-  ])('list: %s', (_name, body, expected) => {
-    expect(parseListResponse({ statusCode: 200, body }, (j) => (isJsonMap(j) ? j.id : undefined))).toEqual(expected);
-  });
-
-  it('list: "data" that is not a list fails the read', () => {
-    expect(() => parseListResponse({ statusCode: 200, body: { data: { id: 1 } } }, item)).toThrow();
+    const unreadable = failureOf(await repo.raise(new JsonTypeError('body', 'object', '<html>')));
+    expect(unreadable).toEqual(new UnknownFailure('Unexpected answer from the server ("body" is text, not an object).'));
   });
 });

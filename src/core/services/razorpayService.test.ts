@@ -47,10 +47,11 @@ const service = (sheet: FakeSheet) => new RazorpayService(ApiService.instance, s
 const answer = (path: string, body: object, status = 200) => demoServer.use(http.post(`*${path}`, () => HttpResponse.json(body, { status })));
 const order = (o: Partial<RazorpayOrderResult> = {}): RazorpayOrderResult => ({ success: true, orderId: 'order_1', keyId: 'rzp_test_demo', amount: 100, currency: 'INR', ...o });
 
+// 9021 is the demo customer's unpaid booking of ₹499 at the demo API.
 describe('RazorpayService.processPayment', () => {
   it('creates the order, opens the sheet with the options in order, and has the payment verified', async () => {
     const sheet = new FakeSheet();
-    const result = await service(sheet).processPayment({ bookingId: '17', description: 'Booking at Glow Studio' });
+    const result = await service(sheet).processPayment({ bookingId: '9021', description: 'Booking at Glow Studio' });
 
     const [options] = sheet.opened;
     expect(Object.keys(options)).toEqual(['key', 'amount', 'currency', 'order_id', 'name', 'description', 'prefill', 'theme', 'modal', 'retry']);
@@ -69,8 +70,8 @@ describe('RazorpayService.processPayment', () => {
     const signature = demoPaymentSignature(options.order_id, 'pay_Demo123');
     expect(result).toEqual({ success: true, paymentId: 'pay_Demo123', orderId: options.order_id, signature, errorMessage: undefined });
     expect(sent).toEqual([
-      { path: '/v1/payments/create-order', body: { booking_id: '17' } },
-      { path: '/v1/payments/verify', body: { booking_id: '17', razorpay_order_id: options.order_id, razorpay_payment_id: 'pay_Demo123', razorpay_signature: signature } },
+      { path: '/v1/payments/create-order', body: { booking_id: '9021' } },
+      { path: '/v1/payments/verify', body: { booking_id: '9021', razorpay_order_id: options.order_id, razorpay_payment_id: 'pay_Demo123', razorpay_signature: signature } },
     ]);
     const logs = logSink.join('\n');
     for (const secret of ['rzp_test_demo', signature, 'Priya', 'priya@lunasheen.test', '9876543210', DEMO_TOKEN]) expect(logs).not.toContain(secret);
@@ -86,7 +87,7 @@ describe('RazorpayService.processPayment', () => {
     [undefined, 'Payment failed. Please try again.'],
   ])('a sheet error with code %s gives "%s" and no verification', async (code, text) => {
     const sheet = new FakeSheet(() => ({ type: 'error', code, message: 'the sheet said something else' }));
-    const result = await service(sheet).processPayment({ bookingId: '17', description: 'd' });
+    const result = await service(sheet).processPayment({ bookingId: '9021', description: 'd' });
     expect(result).toEqual({ success: false, errorMessage: text, errorCode: code });
     expect(paths()).toEqual(['/v1/payments/create-order']);
   });
@@ -96,7 +97,7 @@ describe('RazorpayService.processPayment', () => {
     ['a success report without a payment id', { paymentId: undefined }],
   ])('%s fails without asking the server to verify', async (_, missing) => {
     const sheet = new FakeSheet((o) => ({ ...(pay()(o) as object), ...missing }) as PaymentSheetEvent);
-    const result = await service(sheet).processPayment({ bookingId: '17', description: 'd' });
+    const result = await service(sheet).processPayment({ bookingId: '9021', description: 'd' });
     expect(result).toMatchObject({ success: false, errorMessage: 'Payment failed. Please try again.' });
     expect(result.errorCode).toBeUndefined();
     expect(paths()).toEqual(['/v1/payments/create-order']);
@@ -113,7 +114,7 @@ describe('RazorpayService.processPayment', () => {
   ])('an order answer with %s opens no sheet', async (_, body, text) => {
     answer('/v1/payments/create-order', body);
     const sheet = new FakeSheet();
-    const result = await service(sheet).processPayment({ bookingId: '17', description: 'd' });
+    const result = await service(sheet).processPayment({ bookingId: '9021', description: 'd' });
     expect(result).toEqual({ success: false, errorMessage: text });
     expect(sheet.opened).toEqual([]);
     expect(paths()).toEqual(['/v1/payments/create-order']);
@@ -121,7 +122,7 @@ describe('RazorpayService.processPayment', () => {
 
   it('a failing order request gives the error text, without an error code', async () => {
     answer('/v1/payments/create-order', { message: 'Server Error' }, 500);
-    const result = await service(new FakeSheet()).processPayment({ bookingId: '17', description: 'd' });
+    const result = await service(new FakeSheet()).processPayment({ bookingId: '9021', description: 'd' });
     expect(result).toEqual({ success: false, errorMessage: 'Error creating payment order: ApiError: Request failed with status code 500' });
   });
 
@@ -129,7 +130,7 @@ describe('RazorpayService.processPayment', () => {
     answer('/v1/payments/create-order', { success: true, data: { id: 991, key: 'rzp_test_alt', amount: 250 } });
     answer('/v1/payments/verify', { success: true });
     const sheet = new FakeSheet();
-    expect(await service(sheet).processPayment({ bookingId: '17', description: 'd' })).toMatchObject({ success: true, orderId: '991' });
+    expect(await service(sheet).processPayment({ bookingId: '9021', description: 'd' })).toMatchObject({ success: true, orderId: '991' });
     expect(sheet.opened[0]).toMatchObject({ key: 'rzp_test_alt', order_id: '991', amount: 25000, currency: 'INR' });
   });
 
@@ -139,14 +140,14 @@ describe('RazorpayService.processPayment', () => {
     ['its own message', { success: false, message: 'Signature mismatch' }, 'Signature mismatch'],
   ])('a verification answer %s is not a payment', async (_, body, text) => {
     answer('/v1/payments/verify', body);
-    const result = await service(new FakeSheet()).processPayment({ bookingId: '17', description: 'd' });
+    const result = await service(new FakeSheet()).processPayment({ bookingId: '9021', description: 'd' });
     expect(result).toMatchObject({ success: false, paymentId: 'pay_Demo123', errorMessage: text });
     expect(result.errorCode).toBeUndefined();
   });
 
   it('the demo server refuses a payment whose signature does not match', async () => {
     const sheet = new FakeSheet((o) => ({ type: 'success', paymentId: 'pay_X', orderId: o.order_id, signature: 'forged' }));
-    expect(await service(sheet).processPayment({ bookingId: '17', description: 'd' })).toMatchObject({
+    expect(await service(sheet).processPayment({ bookingId: '9021', description: 'd' })).toMatchObject({
       success: false,
       errorMessage: 'Payment verification failed. Invalid signature.',
     });
@@ -155,7 +156,7 @@ describe('RazorpayService.processPayment', () => {
   it('a failing verification request gives the error text', async () => {
     answer('/v1/payments/verify', {}, 503);
     const s = service(new FakeSheet());
-    expect(await s.verifyPayment('17', 'o', 'p', 's')).toEqual({ success: false, message: 'Error verifying payment: ApiError: Request failed with status code 503' });
+    expect(await s.verifyPayment('9021', 'o', 'p', 's')).toEqual({ success: false, message: 'Error verifying payment: ApiError: Request failed with status code 503' });
   });
 });
 

@@ -1,8 +1,10 @@
 import { appConfig } from '@/core/config/env';
-import { exceptionText } from '@/core/network/baseRepository';
+import { exceptionText } from '@/core/network/appException';
+import { isSuccessAnswer } from '@/core/network/envelope';
 import { ApiService } from '@/core/network/apiService';
-import { firstPresent, isJsonMap, readOptionalMap, readOptionalText, readDecimal, type JsonMap } from '@/core/utils/json';
+import { firstPresent, isJsonMap, JsonTypeError, readOptionalMap, readOptionalText, readDecimal, type JsonMap } from '@/core/utils/json';
 import { debugLog } from '@/core/utils/log';
+import { toPaise } from '@/core/utils/money';
 import { PaymentSheetErrorCode, type CheckoutOptions, type PaymentSheet, type PaymentSheetEvent } from '@/core/services/paymentSheet';
 import { RazorpayCheckoutSheet } from '@/core/services/razorpayCheckoutSheet';
 
@@ -77,8 +79,6 @@ export function themeColorText(color: ThemeColor = DEFAULT_THEME_COLOR): string 
   return `#${(hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex).toLowerCase()}`;
 }
 
-/** Rupees to whole paise, to the nearest paisa (19.99 → 1999). */
-export const toPaise = (rupees: number): number => Math.round(rupees * 100);
 
 const textOf = (body: JsonMap, key: string): string | undefined => {
   const v = body[key];
@@ -152,7 +152,7 @@ export class RazorpayService {
     try {
       const res = await this.api.post('/v1/payments/create-order', { data: { booking_id: bookingId } });
       const body = isJsonMap(res.body) ? res.body : {};
-      if (body.success !== true) {
+      if (!isSuccessAnswer(body)) {
         const message = textOf(body, 'message') ?? 'Failed to create payment order';
         debugLog('RazorpayService: Order not created for booking ', bookingId, ': ', message);
         return { success: false, amount: 0, currency: 'INR', message };
@@ -160,7 +160,7 @@ export class RazorpayService {
       const data = readOptionalMap(body, 'data') ?? {};
       const orderId = firstPresent(data, ['order_id', 'id']);
       const keyId = firstPresent(data, ['key_id', 'key']);
-      if (keyId !== undefined && typeof keyId !== 'string') throw new TypeError('the key id is not a text');
+      if (keyId !== undefined && typeof keyId !== 'string') throw new JsonTypeError(data.key_id !== undefined && data.key_id !== null ? 'key_id' : 'key', 'text', keyId);
       const order: RazorpayOrderResult = {
         success: true,
         orderId: orderId === undefined ? undefined : String(orderId),
@@ -228,7 +228,7 @@ export class RazorpayService {
         data: { booking_id: bookingId, razorpay_order_id: orderId, razorpay_payment_id: paymentId, razorpay_signature: signature },
       });
       const body = isJsonMap(res.body) ? res.body : {};
-      const success = body.success === true;
+      const success = isSuccessAnswer(body);
       debugLog('RazorpayService: Verification for booking ', bookingId, ' - success: ', success);
       return success
         ? { success, message: textOf(body, 'message') ?? 'Payment verified successfully', data: isJsonMap(body.data) ? body.data : undefined }

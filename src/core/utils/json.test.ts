@@ -1,6 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { setClock } from '@/core/utils/clock';
-import { JsonTypeError, parseDate, readDate, readIntOrText, readOptionalText } from '@/core/utils/json';
+import {
+  JsonTypeError,
+  parseDate,
+  readBool,
+  readDate,
+  readDecimal,
+  readInt,
+  readIntOrText,
+  readObjectList,
+  readOptionalList,
+  readOptionalMap,
+  readOptionalText,
+  readText,
+  readTextList,
+} from '@/core/utils/json';
 
 describe('parseDate', () => {
   it.each([
@@ -44,5 +58,29 @@ describe('readers', () => {
 
   it.each([[{ n: 4.5 }], [{ n: true }]])('readIntOrText fails on %j', (json) => {
     expect(() => readIntOrText(json, 'n', 30)).toThrow(JsonTypeError);
+  });
+});
+
+describe('type errors in our own words', () => {
+  it.each<[string, () => unknown, string]>([
+    ['a number for text', () => readText({ name: 5 }, 'name'), '"name" is a number, not text'],
+    ['a fraction for a whole number', () => readInt({ duration: 1.5 }, 'duration'), '"duration" is a number, not a whole number'],
+    ['a list for a whole number or its text', () => readIntOrText({ duration: [] }, 'duration', 30), '"duration" is a list, not a whole number'],
+    ['a flag for a number', () => readDecimal({ price: true }, 'price'), '"price" is a flag, not a number'],
+    ['text for a flag', () => readBool({ is_read: 'true' }, 'is_read'), '"is_read" is text, not a flag'],
+    ['a list for an object', () => readOptionalMap({ parlour: [] }, 'parlour'), '"parlour" is a list, not an object'],
+    ['an object for a list', () => readOptionalList({ services: {} }, 'services'), '"services" is an object, not a list'],
+    ['nothing for an object in a list', () => readObjectList({ services: [{}, null] }, 'services', (j) => j), '"services[1]" is nothing, not an object'],
+    ['a number in a list of texts', () => readTextList({ images: ['a', 2] }, 'images'), '"images[1]" is a number, not text'],
+    ['the key that was taken', () => readOptionalText({ a: null, b: 7 }, ['a', 'b']), '"b" is a number, not text'],
+  ])('%s', (_, read, words) => {
+    let raised: unknown;
+    try {
+      read();
+    } catch (error) {
+      raised = error;
+    }
+    expect(raised).toBeInstanceOf(JsonTypeError);
+    expect(String(raised)).toBe(`Unexpected answer from the server (${words}).`);
   });
 });

@@ -7,28 +7,54 @@ import { clock } from '@/core/utils/clock';
  */
 export type JsonMap = Record<string, unknown>;
 
-export class JsonTypeError extends TypeError {
-  constructor(key: string, expected: string, value: unknown) {
-    super(`type '${jsonTypeName(value)}' is not a subtype of type '${expected}' (key "${key}")`);
-    this.name = 'JsonTypeError';
-  }
-  toString(): string {
-    return this.message;
+/** The kinds of JSON value the readers tell apart, named as their error texts name them. */
+export type JsonKind = 'text' | 'number' | 'whole number' | 'flag' | 'object' | 'list' | 'nothing';
+
+const KIND_PHRASES: Readonly<Record<JsonKind, string>> = {
+  text: 'text',
+  number: 'a number',
+  'whole number': 'a whole number',
+  flag: 'a flag',
+  object: 'an object',
+  list: 'a list',
+  nothing: 'nothing',
+};
+
+/** The kind of a JSON value; absent and null are both `nothing`. */
+export function jsonKindOf(value: unknown): JsonKind {
+  if (value === null || value === undefined) return 'nothing';
+  if (Array.isArray(value)) return 'list';
+  switch (typeof value) {
+    case 'string':
+      return 'text';
+    case 'number':
+      return 'number';
+    case 'boolean':
+      return 'flag';
+    default:
+      return 'object';
   }
 }
 
-export function jsonTypeName(value: unknown): string {
-  if (value === null || value === undefined) return 'Null';
-  if (Array.isArray(value)) return 'List';
-  switch (typeof value) {
-    case 'string':
-      return 'String';
-    case 'number':
-      return Number.isInteger(value) ? 'int' : 'double';
-    case 'boolean':
-      return 'bool';
-    default:
-      return 'Map';
+/**
+ * A value of the wrong JSON kind under `key`. Its text is the one a failure carries to the
+ * screen: "Unexpected answer from the server ("body" is text, not an object)."
+ */
+export class JsonTypeError extends TypeError {
+  readonly found: JsonKind;
+
+  constructor(
+    readonly key: string,
+    readonly expected: Exclude<JsonKind, 'nothing'>,
+    value: unknown,
+  ) {
+    const found = jsonKindOf(value);
+    super(`Unexpected answer from the server ("${key}" is ${KIND_PHRASES[found]}, not ${KIND_PHRASES[expected]}).`);
+    this.name = 'JsonTypeError';
+    this.found = found;
+  }
+  toString(): string {
+    return this.message;
   }
 }
 
@@ -69,7 +95,7 @@ export function readText(json: JsonMap, key: JsonKeys, fallback = ''): string {
 export function readOptionalText(json: JsonMap, key: JsonKeys): string | undefined {
   const hit = pick(json, key);
   if (!hit) return undefined;
-  if (typeof hit[1] !== 'string') throw new JsonTypeError(hit[0], 'String?', hit[1]);
+  if (typeof hit[1] !== 'string') throw new JsonTypeError(hit[0], 'text', hit[1]);
   return hit[1];
 }
 
@@ -84,7 +110,7 @@ export function readInt(json: JsonMap, key: JsonKeys, fallback = 0): number {
 export function readOptionalInt(json: JsonMap, key: JsonKeys): number | undefined {
   const hit = pick(json, key);
   if (!hit) return undefined;
-  if (typeof hit[1] !== 'number' || !Number.isInteger(hit[1])) throw new JsonTypeError(hit[0], 'int?', hit[1]);
+  if (typeof hit[1] !== 'number' || !Number.isInteger(hit[1])) throw new JsonTypeError(hit[0], 'whole number', hit[1]);
   return hit[1];
 }
 
@@ -96,7 +122,7 @@ export function readDecimal(json: JsonMap, key: JsonKeys, fallback = 0): number 
 export function readOptionalDecimal(json: JsonMap, key: JsonKeys): number | undefined {
   const hit = pick(json, key);
   if (!hit) return undefined;
-  if (typeof hit[1] !== 'number') throw new JsonTypeError(hit[0], 'num?', hit[1]);
+  if (typeof hit[1] !== 'number') throw new JsonTypeError(hit[0], 'number', hit[1]);
   return hit[1];
 }
 
@@ -145,7 +171,7 @@ export function readIntOrText(json: JsonMap, key: JsonKeys, fallback: number): n
   const [k, v] = hit;
   if (typeof v === 'string') return parseLenientInt(v) ?? fallback;
   if (typeof v === 'number' && Number.isInteger(v)) return v;
-  throw new JsonTypeError(k, 'int', v);
+  throw new JsonTypeError(k, 'whole number', v);
 }
 
 export function readBool(json: JsonMap, key: JsonKeys, fallback = false): boolean {
@@ -155,7 +181,7 @@ export function readBool(json: JsonMap, key: JsonKeys, fallback = false): boolea
 export function readOptionalBool(json: JsonMap, key: JsonKeys): boolean | undefined {
   const hit = pick(json, key);
   if (!hit) return undefined;
-  if (typeof hit[1] !== 'boolean') throw new JsonTypeError(hit[0], 'bool?', hit[1]);
+  if (typeof hit[1] !== 'boolean') throw new JsonTypeError(hit[0], 'flag', hit[1]);
   return hit[1];
 }
 
@@ -219,7 +245,7 @@ export function isoOrNull(date: Date | undefined): string | null {
 export function readOptionalMap(json: JsonMap, key: string): JsonMap | undefined {
   const v = json[key];
   if (!present(v)) return undefined;
-  if (!isJsonMap(v)) throw new JsonTypeError(key, 'Map<String, dynamic>?', v);
+  if (!isJsonMap(v)) throw new JsonTypeError(key, 'object', v);
   return v;
 }
 
@@ -232,7 +258,7 @@ export function readMapIfObject(json: JsonMap, key: string): JsonMap | undefined
 export function readOptionalList(json: JsonMap, key: string): unknown[] | undefined {
   const v = json[key];
   if (!present(v)) return undefined;
-  if (!Array.isArray(v)) throw new JsonTypeError(key, 'List<dynamic>?', v);
+  if (!Array.isArray(v)) throw new JsonTypeError(key, 'list', v);
   return v;
 }
 
@@ -246,7 +272,7 @@ export function readListIfList(json: JsonMap, key: string): unknown[] {
 export function readTextList(json: JsonMap, key: string): string[] {
   const list = readOptionalList(json, key) ?? [];
   return list.map((e, i) => {
-    if (typeof e !== 'string') throw new JsonTypeError(`${key}[${i}]`, 'String', e);
+    if (typeof e !== 'string') throw new JsonTypeError(`${key}[${i}]`, 'text', e);
     return e;
   });
 }
@@ -255,7 +281,7 @@ export function readTextList(json: JsonMap, key: string): string[] {
 export function readObjectList<T>(json: JsonMap, key: string, fromJson: (json: JsonMap) => T): T[] {
   const list = readOptionalList(json, key) ?? [];
   return list.map((e, i) => {
-    if (!isJsonMap(e)) throw new JsonTypeError(`${key}[${i}]`, 'Map<String, dynamic>', e);
+    if (!isJsonMap(e)) throw new JsonTypeError(`${key}[${i}]`, 'object', e);
     return fromJson(e);
   });
 }
@@ -263,14 +289,4 @@ export function readObjectList<T>(json: JsonMap, key: string, fromJson: (json: J
 /** The first present key among `keys`. */
 export function firstPresent(json: JsonMap, keys: readonly string[]): unknown {
   return pick(json, keys)?.[1];
-}
-
-/**
- * Enum reader over a table of (value, accepted lower-case texts) rows: the text is
- * lower-cased and the first row listing it wins; absent or unlisted texts give the fallback.
- */
-export function enumFromTable<T>(text: string | undefined, rows: readonly (readonly [T, readonly string[]])[], fallback: T): T {
-  if (text === undefined) return fallback;
-  const lower = text.toLowerCase();
-  return rows.find(([, texts]) => texts.includes(lower))?.[0] ?? fallback;
 }

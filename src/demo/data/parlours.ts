@@ -48,6 +48,8 @@ export interface DemoParlour {
   minimum_booking_amount: number;
   cancellation_hours: number;
   is_verified: boolean;
+  /** Listed under "featured" (the home tab's trending row). */
+  is_featured: boolean;
   status: 'active' | 'inactive';
   created_at: string;
 }
@@ -108,7 +110,14 @@ export const CATEGORIES = {
   spa: { id: 5, name: 'Spa', slug: 'spa' },
   bridal: { id: 6, name: 'Bridal', slug: 'bridal' },
   waxing: { id: 7, name: 'Waxing', slug: 'waxing' },
+  // Whom a parlour serves, listed among its categories as the marketplace does.
+  women: { id: 8, name: 'Women Only', slug: 'women-only' },
+  unisex: { id: 9, name: 'Unisex', slug: 'unisex' },
+  men: { id: 10, name: 'Men', slug: 'men' },
 } as const satisfies Record<string, DemoCategory>;
+
+/** The service categories (the audience entries aside), as the categories endpoint lists them. */
+export const SERVICE_CATEGORIES: readonly DemoCategory[] = [CATEGORIES.hair, CATEGORIES.skin, CATEGORIES.makeup, CATEGORIES.nails, CATEGORIES.spa, CATEGORIES.bridal, CATEGORIES.waxing];
 
 type CategoryKey = keyof typeof CATEGORIES;
 
@@ -161,6 +170,7 @@ interface ParlourSeed {
   minimum_booking_amount: number;
   cancellation_hours: number;
   is_verified: boolean;
+  is_featured?: boolean;
   created_at: string;
   gallery: string[];
   services: ServiceSeed[];
@@ -174,8 +184,8 @@ const PARLOURS: ParlourSeed[] = [
     description: 'A calm, women-only salon on 100 Feet Road known for hair spas, keratin work and gentle facials.',
     full_address: '1187, 100 Feet Road, HAL 2nd Stage, Indiranagar', city: 'Bengaluru', state: 'Karnataka', pincode: '560038',
     latitude: 12.9719, longitude: 77.6412, phone: '+91 80 4123 5566', email: 'hello@glowandgrace.in', total_bookings: 1240, is_open: true,
-    hours: ['10:00:00', '20:30:00'], categories: ['hair', 'skin', 'nails', 'spa'], amenities: ['Air Conditioning', 'Free Wi-Fi', 'Card Payment', 'UPI', 'Parking'],
-    home_service_available: false, minimum_booking_amount: 300, cancellation_hours: 4, is_verified: true, created_at: '2023-04-12T09:00:00.000000Z',
+    hours: ['10:00:00', '20:30:00'], categories: ['hair', 'skin', 'nails', 'spa', 'women'], amenities: ['Air Conditioning', 'Free Wi-Fi', 'Card Payment', 'UPI', 'Parking'],
+    home_service_available: false, minimum_booking_amount: 300, cancellation_hours: 4, is_verified: true, is_featured: true, created_at: '2023-04-12T09:00:00.000000Z',
     gallery: ['Reception', 'Styling stations', 'Hair spa room', 'Nail bar'],
     services: [['haircut', 699, 599], ['hairSpa', 1299, 1099], ['keratin', 4999, null], ['globalColour', 2999, 2499], ['goldFacial', 1799, null], ['cleanup', 699, null], ['threading', 80, null], ['manicure', 599, null], ['pedicure', 899, 749], ['headMassage', 399, null]],
   },
@@ -184,8 +194,8 @@ const PARLOURS: ParlourSeed[] = [
     description: 'Makeup and bridal studio in Koramangala with a team of certified airbrush artists.',
     full_address: '42, 5th Block, 80 Feet Road, Koramangala', city: 'Bengaluru', state: 'Karnataka', pincode: '560095',
     latitude: 12.9352, longitude: 77.6245, phone: '+91 98450 11223', email: 'bookings@studioshringar.in', total_bookings: 860, is_open: true,
-    hours: ['09:30:00', '21:00:00'], closedOn: 'tuesday', categories: ['makeup', 'bridal', 'hair', 'skin'], amenities: ['Air Conditioning', 'Bridal Suite', 'UPI', 'Refreshments'],
-    home_service_available: true, minimum_booking_amount: 500, cancellation_hours: 24, is_verified: true, created_at: '2022-11-02T11:30:00.000000Z',
+    hours: ['09:30:00', '21:00:00'], closedOn: 'tuesday', categories: ['makeup', 'bridal', 'hair', 'skin', 'women'], amenities: ['Air Conditioning', 'Bridal Suite', 'UPI', 'Refreshments'],
+    home_service_available: true, minimum_booking_amount: 500, cancellation_hours: 24, is_verified: true, is_featured: true, created_at: '2022-11-02T11:30:00.000000Z',
     gallery: ['Makeup stations', 'Bridal suite', 'Product shelf'],
     services: [['partyMakeup', 3499, 2999], ['bridalMakeup', 24999, 21999], ['mehendi', 5999, null], ['haircut', 599, null], ['hydraFacial', 2999, null], ['threading', 70, null]],
   },
@@ -194,7 +204,7 @@ const PARLOURS: ParlourSeed[] = [
     description: 'Ayurvedic massages and skin rituals in a quiet Jayanagar bungalow.',
     full_address: '318, 11th Main, 4th Block, Jayanagar', city: 'Bengaluru', state: 'Karnataka', pincode: '560011',
     latitude: 12.925, longitude: 77.5838, phone: '+91 80 2663 4411', email: 'care@lotuswellness.in', total_bookings: 410, is_open: false,
-    hours: ['11:00:00', '19:00:00'], categories: ['spa', 'skin'], amenities: ['Air Conditioning', 'Shower', 'Locker', 'Card Payment'],
+    hours: ['11:00:00', '19:00:00'], categories: ['spa', 'skin', 'unisex'], amenities: ['Air Conditioning', 'Shower', 'Locker', 'Card Payment'],
     home_service_available: false, minimum_booking_amount: 800, cancellation_hours: 12, is_verified: false, created_at: '2024-02-20T10:00:00.000000Z',
     gallery: ['Massage room', 'Relaxation lounge'],
     services: [['swedish', 2499, 1999], ['headMassage', 499, null], ['goldFacial', 1999, null], ['cleanup', 799, null]],
@@ -204,8 +214,8 @@ const PARLOURS: ParlourSeed[] = [
     description: 'Busy Hill Road salon for quick cuts, colour and nail art, open late every day.',
     full_address: 'Shop 7, Sea Breeze Apartments, Hill Road, Bandra West', city: 'Mumbai', state: 'Maharashtra', pincode: '400050',
     latitude: 19.0544, longitude: 72.8355, phone: '+91 22 2640 7788', email: 'bandra@mirrormirror.in', total_bookings: 2310, is_open: true,
-    hours: ['10:00:00', '22:00:00'], categories: ['hair', 'nails', 'waxing', 'skin'], amenities: ['Air Conditioning', 'Free Wi-Fi', 'UPI', 'Wheelchair Access'],
-    home_service_available: true, minimum_booking_amount: 400, cancellation_hours: 2, is_verified: true, created_at: '2021-08-15T08:00:00.000000Z',
+    hours: ['10:00:00', '22:00:00'], categories: ['hair', 'nails', 'waxing', 'skin', 'unisex'], amenities: ['Air Conditioning', 'Free Wi-Fi', 'UPI', 'Wheelchair Access'],
+    home_service_available: true, minimum_booking_amount: 400, cancellation_hours: 2, is_verified: true, is_featured: true, created_at: '2021-08-15T08:00:00.000000Z',
     gallery: ['Salon floor', 'Colour bar', 'Nail art corner', 'Waiting lounge'],
     services: [['haircut', 899, null], ['globalColour', 3499, 2999], ['gelNails', 1999, 1699], ['manicure', 699, null], ['armsWax', 499, null], ['legsWax', 799, 699], ['threading', 100, null]],
   },
@@ -214,7 +224,7 @@ const PARLOURS: ParlourSeed[] = [
     description: 'Friendly neighbourhood studio in Lokhandwala for facials, waxing and bridal packages.',
     full_address: '2nd Floor, Samarth Vaibhav, Lokhandwala Complex, Andheri West', city: 'Mumbai', state: 'Maharashtra', pincode: '400053',
     latitude: 19.141, longitude: 72.8296, phone: '+91 98200 44556', email: 'kesar.studio@gmail.com', total_bookings: 640, is_open: true,
-    hours: ['10:30:00', '20:00:00'], closedOn: 'monday', categories: ['skin', 'waxing', 'bridal', 'makeup'], amenities: ['Air Conditioning', 'UPI'],
+    hours: ['10:30:00', '20:00:00'], closedOn: 'monday', categories: ['skin', 'waxing', 'bridal', 'makeup', 'women'], amenities: ['Air Conditioning', 'UPI'],
     home_service_available: true, minimum_booking_amount: 250, cancellation_hours: 6, is_verified: true, created_at: '2023-01-09T12:00:00.000000Z',
     gallery: ['Facial room', 'Bridal corner'],
     services: [['cleanup', 599, 499], ['goldFacial', 1499, null], ['armsWax', 399, null], ['legsWax', 699, null], ['partyMakeup', 2499, null], ['bridalMakeup', 17999, 15999], ['mehendi', 3999, null]],
@@ -224,10 +234,30 @@ const PARLOURS: ParlourSeed[] = [
     description: 'Dermatologist-led skin treatments and hair care on North Main Road.',
     full_address: 'Lane 6, North Main Road, Koregaon Park', city: 'Pune', state: 'Maharashtra', pincode: '411001',
     latitude: 18.5362, longitude: 73.894, phone: '+91 20 2615 9900', email: 'hello@saanvistudio.in', total_bookings: 980, is_open: true,
-    hours: ['10:00:00', '20:00:00'], categories: ['skin', 'hair', 'nails'], amenities: ['Air Conditioning', 'Free Wi-Fi', 'Card Payment', 'UPI', 'Parking'],
-    home_service_available: false, minimum_booking_amount: 500, cancellation_hours: 8, is_verified: true, created_at: '2022-06-30T07:45:00.000000Z',
+    hours: ['10:00:00', '20:00:00'], categories: ['skin', 'hair', 'nails', 'unisex'], amenities: ['Air Conditioning', 'Free Wi-Fi', 'Card Payment', 'UPI', 'Parking'],
+    home_service_available: false, minimum_booking_amount: 500, cancellation_hours: 8, is_verified: true, is_featured: true, created_at: '2022-06-30T07:45:00.000000Z',
     gallery: ['Treatment room', 'Hair studio', 'Reception'],
     services: [['hydraFacial', 3499, 2999], ['cleanup', 799, null], ['hairSpa', 1499, null], ['keratin', 5999, 5499], ['pedicure', 999, null], ['manicure', 699, 599]],
+  },
+  {
+    id: 7, slug: 'the-gents-lounge-powai', name: "The Gents' Lounge", initials: 'GL', colours: ['#37474F', '#90A4AE'],
+    description: 'Barbering, beard care and head massages for men at Hiranandani Gardens.',
+    full_address: 'Shop 3, Galleria, Hiranandani Gardens, Powai', city: 'Mumbai', state: 'Maharashtra', pincode: '400076',
+    latitude: 19.1176, longitude: 72.906, phone: '+91 22 2570 3344', email: 'powai@gentslounge.in', total_bookings: 520, is_open: true,
+    hours: ['09:00:00', '21:00:00'], categories: ['hair', 'spa', 'men'], amenities: ['Air Conditioning', 'UPI', 'Card Payment'],
+    home_service_available: false, minimum_booking_amount: 200, cancellation_hours: 2, is_verified: true, created_at: '2023-09-18T09:30:00.000000Z',
+    gallery: ['Barber chairs', 'Grooming bar'],
+    services: [['haircut', 399, null], ['headMassage', 299, null], ['cleanup', 499, null]],
+  },
+  {
+    id: 8, slug: 'urban-fade-barbers-baner', name: 'Urban Fade Barbers', initials: 'UF', colours: ['#263238', '#78909C'],
+    description: 'Fades, classic cuts and quick grooming on Baner Road.',
+    full_address: 'Ground Floor, Sai Heritage, Baner Road, Baner', city: 'Pune', state: 'Maharashtra', pincode: '411045',
+    latitude: 18.559, longitude: 73.7868, phone: '+91 20 2729 1188', email: 'hello@urbanfade.in', total_bookings: 300, is_open: true,
+    hours: ['10:00:00', '21:30:00'], closedOn: 'monday', categories: ['hair', 'men'], amenities: ['Air Conditioning', 'UPI'],
+    home_service_available: false, minimum_booking_amount: 150, cancellation_hours: 1, is_verified: false, created_at: '2024-05-04T10:15:00.000000Z',
+    gallery: ['Shop floor'],
+    services: [['haircut', 349, 299], ['headMassage', 249, null]],
   },
 ];
 
@@ -251,6 +281,9 @@ const REVIEWS: [number, number, string, number, string | null, string | null, st
   [6, 22, 'Tanvi Patil', 5, 'My skin has never looked better after the hydra facial.', 'Dr. Saanvi', 'Happy to hear it, Tanvi. Remember the sunscreen!', 10],
   [6, 23, 'Isha Gokhale', 4, 'Professional and clean. Keratin result is great.', 'Mansi', null, 28],
   [6, 24, 'Radhika Bhat', 5, null, null, null, 55],
+  [7, 25, 'Rahul Verma', 5, 'Sharp fade and a great head massage.', null, null, 9],
+  [7, 26, 'Karan Mehta', 4, 'Quick and tidy beard trim.', null, null, 35],
+  [8, 27, 'Aditya Kulkarni', 4, 'Good cut for the price.', null, null, 18],
 ];
 
 /** Review dates are relative to the moment the store is seeded. */
@@ -258,7 +291,7 @@ let seededAt = Date.now();
 const daysAgo = (days: number) => new Date(seededAt - days * 86_400_000).toISOString();
 
 function serviceImage(category: CategoryKey): string {
-  const colours: Record<CategoryKey, [string, string]> = {
+  const colours: Partial<Record<CategoryKey, [string, string]>> = {
     hair: ['#8E24AA', '#CE93D8'],
     skin: ['#F57C00', '#FFCC80'],
     makeup: ['#D81B60', '#F8BBD0'],
@@ -267,7 +300,8 @@ function serviceImage(category: CategoryKey): string {
     bridal: ['#C62828', '#EF9A9A'],
     waxing: ['#6D4C41', '#BCAAA4'],
   };
-  return svgPhoto(CATEGORIES[category].name, colours[category][0], colours[category][1], 240, 240);
+  const [from, to] = colours[category] ?? ['#546E7A', '#B0BEC5'];
+  return svgPhoto(CATEGORIES[category].name, from, to, 240, 240);
 }
 
 async function seedParlours(): Promise<void> {
@@ -313,6 +347,7 @@ async function seedParlours(): Promise<void> {
       minimum_booking_amount: p.minimum_booking_amount,
       cancellation_hours: p.cancellation_hours,
       is_verified: p.is_verified,
+      is_featured: p.is_featured ?? false,
       status: 'active',
       created_at: p.created_at,
     });
@@ -388,13 +423,28 @@ export function parlourServices(parlourId: number): DemoParlourService[] {
     .sort((a, b) => a.sort_order - b.sort_order);
 }
 
+/** The mean of a parlour's review ratings (0 without reviews). */
+export function averageRating(parlourId: number): number {
+  const reviews = parlourReviews(parlourId);
+  return reviews.length ? reviews.reduce((sum, r) => sum + r.rating, 0) / reviews.length : 0;
+}
+
+/** Kilometres between two positions on the earth (haversine). */
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLng = (lng2 - lng1) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371 * Math.atan2(Math.sqrt(h), Math.sqrt(1 - h));
+}
+
 /**
  * A stored parlour in the server's JSON shape, as every parlour list and the detail answer
  * carry it; "is_saved" is for the given customer.
  */
 export function parlourToJson(p: DemoParlour, customerId?: number): Record<string, unknown> {
   const reviews = parlourReviews(p.id);
-  const average = reviews.length ? reviews.reduce((sum, r) => sum + r.rating, 0) / reviews.length : 0;
+  const average = averageRating(p.id);
   return {
     id: p.id,
     slug: p.slug,
@@ -422,6 +472,7 @@ export function parlourToJson(p: DemoParlour, customerId?: number): Record<strin
     minimum_booking_amount: p.minimum_booking_amount,
     cancellation_hours: p.cancellation_hours,
     is_verified: p.is_verified,
+    is_featured: p.is_featured,
     status: p.status,
     is_saved: customerId === undefined ? false : isParlourSaved(customerId, p.id),
     created_at: p.created_at,

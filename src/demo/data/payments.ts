@@ -5,9 +5,6 @@ import { record } from '@/demo/schema';
 /** The gateway key id of the demo: a public test identifier, not a secret. */
 export const DEMO_KEY_ID = 'rzp_test_demo';
 
-/** What a booking costs when nothing else says: the demo has no booking store of its own here. */
-export const DEMO_ORDER_AMOUNT = 499;
-
 export interface DemoPaymentOrder {
   id: string;
   booking_id: string;
@@ -20,20 +17,36 @@ export interface DemoPaymentOrder {
 
 export const paymentOrders = new Collection({ schema: record<DemoPaymentOrder>() });
 
-type AmountSource = (bookingId: string) => number | undefined | Promise<number | undefined>;
+/** What an order for a booking may be: its amount in rupees, or the server's reason for refusing one. */
+export type OrderQuote = { amount: number } | { refusal: string };
+
+type AmountSource = (bookingId: string, customerId: number) => OrderQuote | undefined | Promise<OrderQuote | undefined>;
 const amountSources: AmountSource[] = [];
 
-/** Lets another area's demo data price an order by its booking (the first source that knows the booking wins). */
+/** Lets the booking store price an order by its booking (the first source that knows the booking wins). */
 export function registerOrderAmountSource(source: AmountSource): void {
   amountSources.push(source);
 }
 
-export async function bookingAmount(bookingId: string): Promise<number | undefined> {
+/** The order quote for the customer's booking; undefined when no source knows the booking. */
+export async function bookingAmount(bookingId: string, customerId: number): Promise<OrderQuote | undefined> {
   for (const source of amountSources) {
-    const amount = await source(bookingId);
-    if (amount !== undefined) return amount;
+    const quote = await source(bookingId, customerId);
+    if (quote !== undefined) return quote;
   }
   return undefined;
+}
+
+type PaymentListener = (bookingId: string, customerId: number, paymentId: string) => void | Promise<void>;
+const paymentListeners: PaymentListener[] = [];
+
+/** Tells the booking store of every verified payment. */
+export function registerPaymentListener(listener: PaymentListener): void {
+  paymentListeners.push(listener);
+}
+
+export async function bookingPaymentVerified(bookingId: string, customerId: number, paymentId: string): Promise<void> {
+  for (const listener of paymentListeners) await listener(bookingId, customerId, paymentId);
 }
 
 registerSeeder(async () => {

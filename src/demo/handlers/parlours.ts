@@ -1,5 +1,7 @@
 import { http, type HttpResponseResolver, type RequestHandler } from 'msw';
 import {
+  averageRating,
+  distanceKm,
   findParlour,
   isParlourSaved,
   parlourDb,
@@ -8,8 +10,10 @@ import {
   parlourServiceToJson,
   parlourToJson,
   reviewToJson,
+  SERVICE_CATEGORIES,
+  type DemoParlour,
 } from '@/demo/data/parlours';
-import { notFound, ok, paginate } from '@/demo/respond';
+import { notFound, ok, paginate, validationError } from '@/demo/respond';
 import { withAuth } from '@/demo/handlers/withAuth';
 
 /** Words after "/v1/customer/parlours/" that name other endpoints, never a parlour. */
@@ -25,7 +29,98 @@ function parlourPath(resolver: HttpResponseResolver): HttpResponseResolver {
   return (info) => (OTHER_ENDPOINTS.has(param(info.params.slug)) ? undefined : resolver(info));
 }
 
+const sameText = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/** A whole number of the query, or the default when it is missing or does not read. */
+function queryInt(url: URL, key: string, fallback: number): number {
+  const n = parseInt(url.searchParams.get(key) ?? '', 10);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+function queryNumber(url: URL, key: string): number | undefined {
+  const text = url.searchParams.get(key);
+  const n = text === null || text.trim() === '' ? NaN : Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+const activeParlours = () => parlourDb.parlours.all().filter((p) => p.status === 'active');
+
+/** Highest rated first; equal ratings by more bookings. */
+const byRating = (a: DemoParlour, b: DemoParlour) => averageRating(b.id) - averageRating(a.id) || b.total_bookings - a.total_bookings;
+
+const SORTS: Record<string, (a: DemoParlour, b: DemoParlour) => number> = {
+  rating: (a, b) => -byRating(a, b),
+  name: (a, b) => a.name.localeCompare(b.name),
+  created_at: (a, b) => a.created_at.localeCompare(b.created_at),
+  popularity: (a, b) => a.total_bookings - b.total_bookings,
+};
+
+/** The parlour lists of the home feed and the explore tab, and the categories. */
+const listHandlers: RequestHandler[] = [
+  // The marketplace's parlours, narrowed by pincode, city, state or category, sorted and paged.
+  http.get(
+    '*/v1/customer/parlours',
+    withAuth(({ request, customer }) => {
+      const url = new URL(request.url);
+      const q = (key: string) => url.searchParams.get(key)?.trim() || undefined;
+      const [pincode, city, state, category] = [q('pincode'), q('city'), q('state'), q('category')];
+      let list = activeParlours().filter(
+        (p) =>
+          (!pincode || p.pincode === pincode) &&
+          (!city || sameText(p.city, city)) &&
+          (!state || sameText(p.state, state)) &&
+          (!category || category === 'all' || p.categories.some((c) => c.slug === category || sameText(c.name, category))),
+      );
+      const sort = SORTS[q('sort_by') ?? 'rating'] ?? SORTS.rating;
+      const descending = (q('sort_order') ?? 'desc') !== 'asc';
+      list = [...list].sort((a, b) => (descending ? -sort(a, b) : sort(a, b)));
+      return ok(paginate(list.map((p) => parlourToJson(p, customer.id)), url));
+    }),
+  ),
+
+  http.get(
+    '*/v1/customer/parlours/featured',
+    withAuth(({ request, customer }) => {
+      const limit = queryInt(new URL(request.url), 'limit', 10);
+      const featured = activeParlours().filter((p) => p.is_featured).sort(byRating).slice(0, limit);
+      return ok(featured.map((p) => parlourToJson(p, customer.id)));
+    }),
+  ),
+
+  // Parlours within "radius" kilometres of a position, nearest first, each with its "distance".
+  http.get(
+    '*/v1/customer/parlours/nearby',
+    withAuth(({ request, customer }) => {
+      const url = new URL(request.url);
+      const [latitude, longitude] = [queryNumber(url, 'latitude'), queryNumber(url, 'longitude')];
+      if (latitude === undefined || longitude === undefined) {
+        return validationError({ ...(latitude === undefined && { latitude: ['The latitude field is required.'] }), ...(longitude === undefined && { longitude: ['The longitude field is required.'] }) });
+      }
+      const radius = queryNumber(url, 'radius') ?? 10;
+      const nearby = activeParlours()
+        .map((p) => ({ p, km: distanceKm(latitude, longitude, p.latitude, p.longitude) }))
+        .filter(({ km }) => km <= radius)
+        .sort((a, b) => a.km - b.km)
+        .slice(0, queryInt(url, 'limit', 15));
+      return ok(nearby.map(({ p, km }) => ({ ...parlourToJson(p, customer.id), distance: Math.round(km * 100) / 100 })));
+    }),
+  ),
+
+  http.get(
+    '*/v1/customer/parlours/categories',
+    withAuth(() =>
+      ok(
+        SERVICE_CATEGORIES.map((c) => ({
+          ...c,
+          parlours_count: activeParlours().filter((p) => p.categories.some((pc) => pc.id === c.id)).length,
+        })),
+      ),
+    ),
+  ),
+];
+
 export const parlourHandlers: RequestHandler[] = [
+  ...listHandlers,
   http.get(
     '*/v1/customer/parlours/saved',
     withAuth(({ request, customer }) => {

@@ -1,13 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { bookingAmount, DEMO_KEY_ID, DEMO_ORDER_AMOUNT, paymentOrders } from '@/demo/data/payments';
+import { bookingAmount, bookingPaymentVerified, DEMO_KEY_ID, paymentOrders } from '@/demo/data/payments';
 import { demoPaymentSignature } from '@/demo/payments/paymentSignature';
 import { jsonBody, ok, requireFields, validationError } from '@/demo/respond';
 import { withAuth } from '@/demo/handlers/withAuth';
-
-function positiveAmount(v: unknown): number | undefined {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) && n > 0 ? Math.round(n * 100) / 100 : undefined;
-}
 
 let orderSequence = 0;
 
@@ -19,7 +14,11 @@ export const paymentHandlers = [
       const missing = requireFields(body, ['booking_id']);
       if (missing) return validationError(missing);
       const bookingId = String(body.booking_id);
-      const amount = positiveAmount(body.amount) ?? (await bookingAmount(bookingId)) ?? DEMO_ORDER_AMOUNT;
+      // The amount is the booking's own, never one the app names.
+      const quote = await bookingAmount(bookingId, customer.id);
+      if (!quote) return HttpResponse.json({ success: false, message: 'Booking not found.' }, { status: 404 });
+      if ('refusal' in quote) return HttpResponse.json({ success: false, message: quote.refusal }, { status: 422 });
+      const amount = quote.amount;
       const order = await paymentOrders.create({
         id: `order_demo${String(++orderSequence).padStart(6, '0')}`,
         booking_id: bookingId,
@@ -65,6 +64,7 @@ export const paymentHandlers = [
           o.payment_id = paymentId;
         },
       });
+      await bookingPaymentVerified(bookingId, customer.id, paymentId);
       return ok({ booking_id: bookingId, order_id: orderId, payment_id: paymentId, payment_status: 'paid' }, { message: 'Payment verified successfully' });
     }),
   ),

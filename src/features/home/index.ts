@@ -4,6 +4,7 @@ import { NetworkInfo } from '@/core/services/networkInfo';
 import { HomeRepository } from '@/features/home/data/repositories/homeRepository';
 import { HomeBloc } from '@/features/home/presentation/bloc/homeBloc';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
+import { LocationRepository } from '@/shared/repositories/locationRepository';
 import { defineRoute } from '@/shared/navigation/routeDefinition';
 
 /** The routes of this area. */
@@ -18,5 +19,5 @@ export function registerRepositories(sl: ServiceLocator): void {
 
 /** This area's state holders (the container's third pass). */
 export function registerBlocs(sl: ServiceLocator): void {
-  sl.registerFactory(HomeBloc, () => new HomeBloc(sl.get(HomeRepository)));
+  sl.registerFactory(HomeBloc, () => new HomeBloc(sl.get(HomeRepository), new LocationRepository(sl.get(ApiService), sl.get(NetworkInfo))));
 }

@@ -1,6 +1,3 @@
-import type { ServiceLocator } from '@/core/di/serviceLocator';
-import { AddressRepository } from '@/shared/repositories/addressRepository';
-import { AddressBloc } from '@/features/profile/presentation/bloc/addressBloc';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { defineRoute } from '@/shared/navigation/routeDefinition';
 
@@ -14,8 +11,3 @@ export const routes = [
   defineRoute({ path: AppRoutes.addresses, name: 'AddressesScreen', load: () => import('@/features/profile/presentation/screens/AddressesScreen').then((m) => m.AddressesScreen) }),
   defineRoute({ path: AppRoutes.paymentMethods, name: 'PaymentMethodsScreen', load: () => import('@/features/profile/presentation/screens/PaymentMethodsScreen').then((m) => m.PaymentMethodsScreen) }),
 ];
-
-/** This area's state holders (the container's third pass). */
-export function registerBlocs(sl: ServiceLocator): void {
-  sl.registerFactory(AddressBloc, () => new AddressBloc(sl.get(AddressRepository)));
-}

@@ -1,5 +1,5 @@
+import { defineEnum, type EnumValue } from '@/core/utils/enums';
 import {
-  enumFromTable,
   readDate,
   readId,
   readOptionalDate,
@@ -9,17 +9,18 @@ import {
   readTrueOrOne,
   type JsonMap,
 } from '@/core/utils/json';
-import { JsonRecord } from '@/shared/models/jsonRecord';
+import { jsonRecord } from '@/shared/models/jsonRecord';
 
-export type AddressType = 'home' | 'work' | 'other';
-export const AddressType = {
-  home: 'home',
-  work: 'work',
-  other: 'other',
-  values: ['home', 'work', 'other'] as readonly AddressType[],
-  /** "home" and "work" in any case; every other text (the empty one included) is `other`. */
-  fromString: (text: string): AddressType => enumFromTable<AddressType>(text, [['home', ['home']], ['work', ['work']]], 'other'),
-} as const;
+/** "home" and "work" in any case; every other text (the empty one included) is `other`. */
+export const AddressType = defineEnum(
+  {
+    home: { texts: ['home'], label: 'Home' },
+    work: { texts: ['work'], label: 'Work' },
+    other: { texts: [], label: 'Other' },
+  },
+  'other',
+);
+export type AddressType = EnumValue<typeof AddressType>;
 
 export interface AddressFields {
   id: string;
@@ -41,15 +42,8 @@ export interface AddressFields {
   updatedAt?: Date;
 }
 
-export interface AddressModel extends Readonly<AddressFields> {}
-
 /** One of the customer's saved addresses. */
-export class AddressModel extends JsonRecord {
-  constructor(fields: AddressFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class AddressModel extends jsonRecord<AddressFields>() {
   static fromJson(json: JsonMap): AddressModel {
     return new AddressModel({
       id: readId(json, 'id'),
@@ -64,7 +58,7 @@ export class AddressModel extends JsonRecord {
       pincode: readText(json, 'pincode'),
       latitude: readOptionalLenientDecimal(json, 'latitude'),
       longitude: readOptionalLenientDecimal(json, 'longitude'),
-      type: AddressType.fromString(readText(json, 'type', 'home')),
+      type: AddressType.read(json, 'type', 'home'),
       isDefault: readTrueOrOne(json, 'is_default'),
       createdAt: readDate(json, 'created_at'),
       updatedAt: readOptionalDate(json, 'updated_at'),
@@ -127,12 +121,5 @@ export class AddressModel extends JsonRecord {
   /** "Line 1, City". */
   get shortAddress(): string {
     return `${this.addressLine1}, ${this.city}`;
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id, this.userId, this.name, this.phone, this.addressLine1, this.addressLine2, this.landmark, this.city,
-      this.state, this.pincode, this.latitude, this.longitude, this.type, this.isDefault, this.createdAt, this.updatedAt,
-    ];
   }
 }

@@ -1,5 +1,5 @@
+import { defineEnum, type EnumValue } from '@/core/utils/enums';
 import {
-  enumFromTable,
   isoOrNull,
   readBool,
   readDate,
@@ -16,76 +16,58 @@ import {
   readText,
   type JsonMap,
 } from '@/core/utils/json';
-import { JsonRecord } from '@/shared/models/jsonRecord';
+import { jsonRecord } from '@/shared/models/jsonRecord';
 import { ParlourModel } from '@/shared/models/parlourModel';
 
-export type BookingStatus = 'pending' | 'confirmed' | 'inProgress' | 'completed' | 'cancelled' | 'noShow';
-const BOOKING_STATUS_TEXTS = [
-  ['pending', ['pending']],
-  ['confirmed', ['confirmed']],
-  ['inProgress', ['in_progress', 'inprogress']],
-  ['completed', ['completed']],
-  ['cancelled', ['cancelled']],
-  ['noShow', ['no_show', 'noshow']],
-] as const;
-export const BookingStatus = {
-  pending: 'pending',
-  confirmed: 'confirmed',
-  inProgress: 'inProgress',
-  completed: 'completed',
-  cancelled: 'cancelled',
-  noShow: 'noShow',
-  values: BOOKING_STATUS_TEXTS.map(([v]) => v) as readonly BookingStatus[],
-  /** Case-insensitive; any unlisted text is `pending`. */
-  fromString: (text: string): BookingStatus => enumFromTable<BookingStatus>(text, BOOKING_STATUS_TEXTS, 'pending'),
-} as const;
+/** Case-insensitive; any unlisted text is `pending`. */
+export const BookingStatus = defineEnum(
+  {
+    pending: { texts: ['pending'], label: 'Pending' },
+    confirmed: { texts: ['confirmed'], label: 'Confirmed' },
+    inProgress: { texts: ['in_progress', 'inprogress'], label: 'In Progress' },
+    completed: { texts: ['completed'], label: 'Completed' },
+    cancelled: { texts: ['cancelled'], label: 'Cancelled' },
+    noShow: { texts: ['no_show', 'noshow'], label: 'No Show' },
+  },
+  'pending',
+);
+export type BookingStatus = EnumValue<typeof BookingStatus>;
 
-export type PaymentStatus = 'pending' | 'paid' | 'partiallyPaid' | 'refunded' | 'failed';
-const PAYMENT_STATUS_TEXTS = [
-  ['pending', ['pending']],
-  ['paid', ['paid']],
-  ['partiallyPaid', ['partially_paid']],
-  ['refunded', ['refunded']],
-  ['failed', ['failed']],
-] as const;
-export const PaymentStatus = {
-  pending: 'pending',
-  paid: 'paid',
-  partiallyPaid: 'partiallyPaid',
-  refunded: 'refunded',
-  failed: 'failed',
-  values: PAYMENT_STATUS_TEXTS.map(([v]) => v) as readonly PaymentStatus[],
-  /** Case-insensitive; "partially_paid" only for `partiallyPaid`; any unlisted text is `pending`. */
-  fromString: (text: string): PaymentStatus => enumFromTable<PaymentStatus>(text, PAYMENT_STATUS_TEXTS, 'pending'),
-} as const;
+/** Case-insensitive; "partially_paid" only for `partiallyPaid`; any unlisted text is `pending`. */
+export const PaymentStatus = defineEnum(
+  {
+    pending: { texts: ['pending'] },
+    paid: { texts: ['paid'] },
+    partiallyPaid: { texts: ['partially_paid'] },
+    refunded: { texts: ['refunded'] },
+    failed: { texts: ['failed'] },
+  },
+  'pending',
+);
+export type PaymentStatus = EnumValue<typeof PaymentStatus>;
 
-export type PaymentType = 'payNow' | 'payLater';
-export const PaymentType = {
-  payNow: 'payNow',
-  payLater: 'payLater',
-  values: ['payNow', 'payLater'] as readonly PaymentType[],
-  /** "pay_now" or "paynow" (any case) is `payNow`; every other text is `payLater`. */
-  fromString: (text: string): PaymentType => enumFromTable<PaymentType>(text, [['payNow', ['pay_now', 'paynow']]], 'payLater'),
-} as const;
+/** "pay_now" or "paynow" (any case) is `payNow`; every other text is `payLater`. */
+export const PaymentType = defineEnum(
+  {
+    payNow: { texts: ['pay_now', 'paynow'] },
+    payLater: { texts: [] },
+  },
+  'payLater',
+);
+export type PaymentType = EnumValue<typeof PaymentType>;
 
-export type PaymentMethod = 'cash' | 'wallet' | 'upi' | 'card' | 'netBanking';
-const PAYMENT_METHOD_TEXTS = [
-  ['cash', ['cash']],
-  ['wallet', ['wallet']],
-  ['upi', ['upi']],
-  ['card', ['card']],
-  ['netBanking', ['net_banking', 'netbanking']],
-] as const;
-export const PaymentMethod = {
-  cash: 'cash',
-  wallet: 'wallet',
-  upi: 'upi',
-  card: 'card',
-  netBanking: 'netBanking',
-  values: PAYMENT_METHOD_TEXTS.map(([v]) => v) as readonly PaymentMethod[],
-  /** Case-insensitive; any unlisted text is `cash`. */
-  fromString: (text: string): PaymentMethod => enumFromTable<PaymentMethod>(text, PAYMENT_METHOD_TEXTS, 'cash'),
-} as const;
+/** Case-insensitive; any unlisted text is `cash`. */
+export const PaymentMethod = defineEnum(
+  {
+    cash: { texts: ['cash'], label: 'Cash' },
+    wallet: { texts: ['wallet'], label: 'Wallet' },
+    upi: { texts: ['upi'], label: 'UPI' },
+    card: { texts: ['card'], label: 'Card' },
+    netBanking: { texts: ['net_banking', 'netbanking'], label: 'Net Banking' },
+  },
+  'cash',
+);
+export type PaymentMethod = EnumValue<typeof PaymentMethod>;
 
 export interface BookingServiceItemFields {
   serviceId: string;
@@ -98,15 +80,8 @@ export interface BookingServiceItemFields {
   staffName?: string;
 }
 
-export interface BookingServiceItem extends Readonly<BookingServiceItemFields> {}
-
 /** One service line of a booking. */
-export class BookingServiceItem extends JsonRecord {
-  constructor(fields: BookingServiceItemFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class BookingServiceItem extends jsonRecord<BookingServiceItemFields>() {
   static fromJson(json: JsonMap): BookingServiceItem {
     return new BookingServiceItem({
       serviceId: readId(json, ['service_id', 'id']),
@@ -127,10 +102,6 @@ export class BookingServiceItem extends JsonRecord {
       staff_id: this.staffId ?? null,
       staff_name: this.staffName ?? null,
     };
-  }
-
-  get props(): readonly unknown[] {
-    return [this.serviceId, this.serviceName, this.price, this.duration, this.staffId, this.staffName];
   }
 }
 
@@ -171,19 +142,11 @@ export interface BookingFields {
   updatedAt?: Date;
 }
 
-export interface BookingModel extends Readonly<BookingFields> {}
-
 /** The customer's booking as the server describes it. Amounts are rupees. */
-export class BookingModel extends JsonRecord {
-  constructor(fields: BookingFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class BookingModel extends jsonRecord<BookingFields>() {
   static fromJson(json: JsonMap): BookingModel {
     const parlourJson = readMapIfObject(json, 'parlour');
     const parlour = parlourJson ? ParlourModel.fromJson(parlourJson) : undefined;
-    const paymentMethod = readOptionalText(json, 'payment_method');
     const isRated = json.is_rated === undefined || json.is_rated === null ? json.can_review === false : readBool(json, 'is_rated');
     return new BookingModel({
       id: readId(json, 'id'),
@@ -203,10 +166,10 @@ export class BookingModel extends JsonRecord {
       cashbackCredited: readBool(json, 'cashback_credited'),
       couponCode: readOptionalText(json, 'coupon_code'),
       couponDiscount: readOptionalDecimal(json, 'coupon_discount'),
-      status: BookingStatus.fromString(readText(json, 'status', 'pending')),
-      paymentStatus: PaymentStatus.fromString(readText(json, 'payment_status', 'pending')),
-      paymentType: PaymentType.fromString(readText(json, 'payment_type', 'pay_later')),
-      paymentMethod: paymentMethod === undefined ? undefined : PaymentMethod.fromString(paymentMethod),
+      status: BookingStatus.read(json, 'status'),
+      paymentStatus: PaymentStatus.read(json, 'payment_status'),
+      paymentType: PaymentType.read(json, 'payment_type'),
+      paymentMethod: PaymentMethod.readOptional(json, 'payment_method'),
       transactionId: readOptionalText(json, 'transaction_id'),
       isHomeService: readBool(json, 'is_home_service'),
       homeServiceAddress: readOptionalText(json, 'home_service_address'),
@@ -273,16 +236,5 @@ export class BookingModel extends JsonRecord {
   /** The service names joined with ", ". */
   get servicesText(): string {
     return this.services.map((s) => s.serviceName).join(', ');
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id, this.bookingNumber, this.userId, this.parlourId, this.parlour, this.services, this.bookingDate,
-      this.timeSlot, this.totalDuration, this.subtotal, this.discount, this.tax, this.total, this.cashbackAmount,
-      this.cashbackCredited, this.couponCode, this.couponDiscount, this.status, this.paymentStatus, this.paymentType,
-      this.paymentMethod, this.transactionId, this.isHomeService, this.homeServiceAddress, this.specialInstructions,
-      this.cancellationReason, this.cancelledAt, this.refundAmount, this.isRated, this.reminderEnabled,
-      this.reminderTime, this.createdAt, this.updatedAt,
-    ];
   }
 }

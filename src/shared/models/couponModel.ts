@@ -1,6 +1,6 @@
 import { clock } from '@/core/utils/clock';
+import { defineEnum, type EnumValue } from '@/core/utils/enums';
 import {
-  enumFromTable,
   isoOrNull,
   readBool,
   readDate,
@@ -14,16 +14,11 @@ import {
   readTextList,
   type JsonMap,
 } from '@/core/utils/json';
-import { JsonRecord } from '@/shared/models/jsonRecord';
+import { jsonRecord } from '@/shared/models/jsonRecord';
 
-export type CouponType = 'percentage' | 'fixed';
-export const CouponType = {
-  percentage: 'percentage',
-  fixed: 'fixed',
-  values: ['percentage', 'fixed'] as readonly CouponType[],
-  /** "fixed" in any case is `fixed`; every other text is `percentage`. */
-  fromString: (text: string): CouponType => enumFromTable<CouponType>(text, [['fixed', ['fixed']]], 'percentage'),
-} as const;
+/** "fixed" in any case is `fixed`; every other text is `percentage`. */
+export const CouponType = defineEnum({ percentage: { texts: [] }, fixed: { texts: ['fixed'] } }, 'percentage');
+export type CouponType = EnumValue<typeof CouponType>;
 
 const THIRTY_DAYS_MS = 2_592_000_000;
 
@@ -50,22 +45,15 @@ export interface CouponFields {
   isUserSpecific: boolean;
 }
 
-export interface CouponModel extends Readonly<CouponFields> {}
-
 /** A discount coupon. */
-export class CouponModel extends JsonRecord {
-  constructor(fields: CouponFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class CouponModel extends jsonRecord<CouponFields>() {
   static fromJson(json: JsonMap): CouponModel {
     return new CouponModel({
       id: readId(json, 'id'),
       code: readText(json, 'code'),
       title: readOptionalText(json, 'title'),
       description: readOptionalText(json, 'description'),
-      type: CouponType.fromString(readText(json, 'type', 'percentage')),
+      type: CouponType.read(json, 'type'),
       value: readDecimal(json, 'value'),
       maxDiscount: readOptionalDecimal(json, 'max_discount'),
       minOrderAmount: readOptionalDecimal(json, 'min_order_amount'),
@@ -126,13 +114,5 @@ export class CouponModel extends JsonRecord {
     if (this.type === 'fixed') return `₹${Math.trunc(this.value)} OFF`;
     const cap = this.maxDiscount === undefined ? '' : ` (Max ₹${Math.trunc(this.maxDiscount)})`;
     return `${Math.trunc(this.value)}% OFF${cap}`;
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id, this.code, this.title, this.description, this.type, this.value, this.maxDiscount, this.minOrderAmount,
-      this.parlourId, this.parlourName, this.applicableCategories, this.validFrom, this.validUntil, this.maxUsage,
-      this.usedCount, this.maxUsagePerUser, this.isActive, this.isUserSpecific,
-    ];
   }
 }

@@ -1,6 +1,6 @@
-import { Equatable } from '@/core/utils/equality';
+import { valueRecord } from '@/core/utils/valueRecord';
+import { defineEnum, type EnumValue } from '@/core/utils/enums';
 import {
-  enumFromTable,
   isoOrNull,
   readBool,
   readDate,
@@ -15,46 +15,33 @@ import {
   readTextList,
   type JsonMap,
 } from '@/core/utils/json';
-import { JsonRecord } from '@/shared/models/jsonRecord';
+import { jsonRecord } from '@/shared/models/jsonRecord';
 
-export type LoyaltyTransactionType = 'earned' | 'redeemed' | 'expired' | 'bonus' | 'referral' | 'adjustment';
-const LOYALTY_TRANSACTION_TYPE_TEXTS = [
-  ['earned', ['earned', 'credit']],
-  ['redeemed', ['redeemed', 'debit']],
-  ['expired', ['expired']],
-  ['bonus', ['bonus']],
-  ['referral', ['referral']],
-  ['adjustment', ['adjustment']],
-] as const;
-export const LoyaltyTransactionType = {
-  earned: 'earned',
-  redeemed: 'redeemed',
-  expired: 'expired',
-  bonus: 'bonus',
-  referral: 'referral',
-  adjustment: 'adjustment',
-  values: LOYALTY_TRANSACTION_TYPE_TEXTS.map(([v]) => v) as readonly LoyaltyTransactionType[],
-  /** Case-insensitive ("credit" is earned, "debit" redeemed); absent or unlisted is `earned`. */
-  fromString: (text: string | undefined): LoyaltyTransactionType =>
-    enumFromTable<LoyaltyTransactionType>(text, LOYALTY_TRANSACTION_TYPE_TEXTS, 'earned'),
-} as const;
+/** Case-insensitive ("credit" is earned, "debit" redeemed); absent or unlisted is `earned`. */
+export const LoyaltyTransactionType = defineEnum(
+  {
+    earned: { texts: ['earned', 'credit'] },
+    redeemed: { texts: ['redeemed', 'debit'] },
+    expired: { texts: ['expired'] },
+    bonus: { texts: ['bonus'] },
+    referral: { texts: ['referral'] },
+    adjustment: { texts: ['adjustment'] },
+  },
+  'earned',
+);
+export type LoyaltyTransactionType = EnumValue<typeof LoyaltyTransactionType>;
 
-export type RedemptionType = 'discount' | 'voucher' | 'cashback' | 'gift';
-const REDEMPTION_TYPE_TEXTS = [
-  ['discount', ['discount']],
-  ['voucher', ['voucher']],
-  ['cashback', ['cashback']],
-  ['gift', ['gift']],
-] as const;
-export const RedemptionType = {
-  discount: 'discount',
-  voucher: 'voucher',
-  cashback: 'cashback',
-  gift: 'gift',
-  values: REDEMPTION_TYPE_TEXTS.map(([v]) => v) as readonly RedemptionType[],
-  /** Case-insensitive; absent or unlisted is `discount`. */
-  fromString: (text: string | undefined): RedemptionType => enumFromTable<RedemptionType>(text, REDEMPTION_TYPE_TEXTS, 'discount'),
-} as const;
+/** Case-insensitive; absent or unlisted is `discount`. */
+export const RedemptionType = defineEnum(
+  {
+    discount: { texts: ['discount'] },
+    voucher: { texts: ['voucher'] },
+    cashback: { texts: ['cashback'] },
+    gift: { texts: ['gift'] },
+  },
+  'discount',
+);
+export type RedemptionType = EnumValue<typeof RedemptionType>;
 
 export interface LoyaltyTierFields {
   id: string;
@@ -67,15 +54,8 @@ export interface LoyaltyTierFields {
   color?: string;
 }
 
-export interface LoyaltyTier extends Readonly<LoyaltyTierFields> {}
-
 /** A tier of the loyalty programme. */
-export class LoyaltyTier extends Equatable {
-  constructor(fields: LoyaltyTierFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class LoyaltyTier extends valueRecord<LoyaltyTierFields>() {
   static fromJson(json: JsonMap): LoyaltyTier {
     return new LoyaltyTier({
       id: readId(json, 'id'),
@@ -87,10 +67,6 @@ export class LoyaltyTier extends Equatable {
       iconUrl: readOptionalText(json, ['icon_url', 'icon']),
       color: readOptionalText(json, 'color'),
     });
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.name, this.minPoints, this.maxPoints, this.pointsMultiplier, this.benefits, this.iconUrl, this.color];
   }
 }
 
@@ -106,15 +82,8 @@ export interface LoyaltyBalanceFields {
   expiringPoints?: number;
 }
 
-export interface LoyaltyBalance extends Readonly<LoyaltyBalanceFields> {}
-
 /** The customer's points balance. */
-export class LoyaltyBalance extends JsonRecord {
-  constructor(fields: LoyaltyBalanceFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class LoyaltyBalance extends jsonRecord<LoyaltyBalanceFields>() {
   static fromJson(json: JsonMap): LoyaltyBalance {
     return new LoyaltyBalance({
       totalPoints: readInt(json, 'total_points'),
@@ -140,13 +109,6 @@ export class LoyaltyBalance extends JsonRecord {
       expiring_points: this.expiringPoints ?? null,
     };
   }
-
-  get props(): readonly unknown[] {
-    return [
-      this.totalPoints, this.availablePoints, this.pendingPoints, this.redeemedPoints, this.expiredPoints, this.pointsValue,
-      this.nextExpiryDate, this.expiringPoints,
-    ];
-  }
 }
 
 export interface LoyaltyTransactionFields {
@@ -160,19 +122,12 @@ export interface LoyaltyTransactionFields {
   expiresAt?: Date;
 }
 
-export interface LoyaltyTransaction extends Readonly<LoyaltyTransactionFields> {}
-
 /** One entry of the points history. */
-export class LoyaltyTransaction extends JsonRecord {
-  constructor(fields: LoyaltyTransactionFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class LoyaltyTransaction extends jsonRecord<LoyaltyTransactionFields>() {
   static fromJson(json: JsonMap): LoyaltyTransaction {
     return new LoyaltyTransaction({
       id: readId(json, 'id'),
-      type: LoyaltyTransactionType.fromString(readOptionalText(json, 'type')),
+      type: LoyaltyTransactionType.read(json, 'type'),
       points: readInt(json, 'points'),
       description: readOptionalText(json, 'description'),
       referenceId: readOptionalId(json, 'reference_id'),
@@ -194,10 +149,6 @@ export class LoyaltyTransaction extends JsonRecord {
       expires_at: isoOrNull(this.expiresAt),
     };
   }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.type, this.points, this.description, this.referenceId, this.referenceType, this.createdAt, this.expiresAt];
-  }
 }
 
 export interface RedemptionOptionFields {
@@ -212,15 +163,8 @@ export interface RedemptionOptionFields {
   stock?: number;
 }
 
-export interface RedemptionOption extends Readonly<RedemptionOptionFields> {}
-
 /** A reward that points can buy. */
-export class RedemptionOption extends Equatable {
-  constructor(fields: RedemptionOptionFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class RedemptionOption extends valueRecord<RedemptionOptionFields>() {
   static fromJson(json: JsonMap): RedemptionOption {
     return new RedemptionOption({
       id: readId(json, 'id'),
@@ -228,14 +172,10 @@ export class RedemptionOption extends Equatable {
       description: readOptionalText(json, 'description'),
       pointsRequired: readInt(json, ['points_required', 'points']),
       value: readDecimal(json, 'value'),
-      type: RedemptionType.fromString(readOptionalText(json, 'type')),
+      type: RedemptionType.read(json, 'type'),
       imageUrl: readOptionalText(json, ['image_url', 'image']),
       isAvailable: readBool(json, 'is_available', true),
       stock: readOptionalInt(json, 'stock'),
     });
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.title, this.description, this.pointsRequired, this.value, this.type, this.imageUrl, this.isAvailable, this.stock];
   }
 }

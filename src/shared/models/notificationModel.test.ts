@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { setClock } from '@/core/utils/clock';
 import { JsonTypeError, type JsonMap } from '@/core/utils/json';
 import { NotificationModel, NotificationType } from '@/shared/models/notificationModel';
+import { INVALID_ID_PATH } from '@/shared/navigation/appRoutes';
 
 const read = (json: JsonMap) => NotificationModel.fromJson(json);
 
@@ -47,6 +48,9 @@ describe('NotificationModel.actionRoute', () => {
     ['booking', [42], '/bookings'],
     ['booking', undefined, '/bookings'],
     ['booking', { reference_id: 'a/b?c' }, '/bookings/a%2Fb%3Fc'],
+    ['booking', { reference_id: '..' }, INVALID_ID_PATH],
+    ['offer', { reference_id: '' }, INVALID_ID_PATH],
+    ['support', { id: '.' }, INVALID_ID_PATH],
     ['cashback', { reference_id: 1 }, '/wallet'],
     ['offer', { reference_id: 'DIWALI' }, '/offers/DIWALI'],
     ['offer', undefined, '/offers'],

@@ -1,38 +1,23 @@
+import { defineEnum, type EnumValue } from '@/core/utils/enums';
+import { anyToText, isoOrNull, readBool, readDate, readId, readMapIfObject, readOptionalDate, readText, type JsonMap } from '@/core/utils/json';
+import { jsonRecord } from '@/shared/models/jsonRecord';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
-import { anyToText, isoOrNull, readBool, readDate, readId, readMapIfObject, readOptionalDate, readOptionalText, readText, type JsonMap } from '@/core/utils/json';
-import { JsonRecord } from '@/shared/models/jsonRecord';
 
-export type NotificationType = 'booking' | 'cashback' | 'referral' | 'offer' | 'review' | 'support' | 'system' | 'general';
-
-/** Each type with the texts it takes exactly and the prefixes it takes. */
-const NOTIFICATION_TYPE_TEXTS: readonly (readonly [NotificationType, readonly string[], readonly string[]])[] = [
-  ['booking', ['booking'], ['booking_']],
-  ['cashback', ['cashback', 'wallet'], ['cashback_']],
-  ['referral', ['referral'], ['referral_']],
-  ['offer', ['offer', 'promotion'], ['offer_', 'promotion_']],
-  ['review', ['review'], ['review_']],
-  ['support', ['support', 'ticket'], ['support_', 'ticket_']],
-  ['system', ['system'], ['system_']],
-];
-
-export const NotificationType = {
-  booking: 'booking',
-  cashback: 'cashback',
-  referral: 'referral',
-  offer: 'offer',
-  review: 'review',
-  support: 'support',
-  system: 'system',
-  general: 'general',
-  values: [...NOTIFICATION_TYPE_TEXTS.map(([v]) => v), 'general'] as readonly NotificationType[],
-  /** Case-insensitive, also by prefix ("booking_confirmed" is `booking`); absent, empty or unlisted is `general`. */
-  fromString(text: string | undefined): NotificationType {
-    if (!text) return 'general';
-    const lower = text.toLowerCase();
-    const row = NOTIFICATION_TYPE_TEXTS.find(([, exact, prefixes]) => exact.includes(lower) || prefixes.some((p) => lower.startsWith(p)));
-    return row?.[0] ?? 'general';
+/** Case-insensitive, also by prefix ("booking_confirmed" is `booking`); absent, empty or unlisted is `general`. */
+export const NotificationType = defineEnum(
+  {
+    booking: { texts: ['booking'], prefixes: ['booking_'] },
+    cashback: { texts: ['cashback', 'wallet'], prefixes: ['cashback_'] },
+    referral: { texts: ['referral'], prefixes: ['referral_'] },
+    offer: { texts: ['offer', 'promotion'], prefixes: ['offer_', 'promotion_'] },
+    review: { texts: ['review'], prefixes: ['review_'] },
+    support: { texts: ['support', 'ticket'], prefixes: ['support_', 'ticket_'] },
+    system: { texts: ['system'], prefixes: ['system_'] },
+    general: { texts: [] },
   },
-} as const;
+  'general',
+);
+export type NotificationType = EnumValue<typeof NotificationType>;
 
 export interface NotificationFields {
   id: string;
@@ -46,21 +31,14 @@ export interface NotificationFields {
   readAt?: Date;
 }
 
-export interface NotificationModel extends Readonly<NotificationFields> {}
-
 /** One in-app notification. */
-export class NotificationModel extends JsonRecord {
-  constructor(fields: NotificationFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class NotificationModel extends jsonRecord<NotificationFields>() {
   static fromJson(json: JsonMap): NotificationModel {
     return new NotificationModel({
       id: readId(json, 'id'),
       title: readText(json, 'title'),
       body: readText(json, ['body', 'message']),
-      type: NotificationType.fromString(readOptionalText(json, 'type')),
+      type: NotificationType.read(json, 'type'),
       data: readMapIfObject(json, 'data'),
       isRead: readBool(json, ['is_read', 'read']),
       createdAt: readDate(json, 'created_at'),
@@ -112,9 +90,5 @@ export class NotificationModel extends JsonRecord {
       case 'general':
         return undefined;
     }
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.title, this.body, this.type, this.data, this.isRead, this.createdAt, this.readAt];
   }
 }

@@ -17,7 +17,7 @@ import {
   readTrueOrOne,
   type JsonMap,
 } from '@/core/utils/json';
-import { JsonRecord } from '@/shared/models/jsonRecord';
+import { jsonRecord } from '@/shared/models/jsonRecord';
 
 /** Hours and minutes of a time text: "10:00:00" gives "10:00", "10:30 AM" stays; empty gives none. */
 function cutToHoursAndMinutes(text: string | undefined): string | undefined {
@@ -34,15 +34,8 @@ export interface WorkingHoursFields {
   isClosed: boolean;
 }
 
-export interface WorkingHoursModel extends Readonly<WorkingHoursFields> {}
-
 /** One day of a parlour's opening hours. */
-export class WorkingHoursModel extends JsonRecord {
-  constructor(fields: WorkingHoursFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class WorkingHoursModel extends jsonRecord<WorkingHoursFields>() {
   static fromJson(json: JsonMap): WorkingHoursModel {
     const anyText = (key: string) => (json[key] === undefined || json[key] === null ? undefined : anyToText(json[key]));
     return new WorkingHoursModel({
@@ -56,10 +49,6 @@ export class WorkingHoursModel extends JsonRecord {
   toJson(): JsonMap {
     return { day: this.day, opening_time: this.openingTime ?? null, closing_time: this.closingTime ?? null, is_closed: this.isClosed };
   }
-
-  get props(): readonly unknown[] {
-    return [this.day, this.openingTime, this.closingTime, this.isClosed];
-  }
 }
 
 export interface GalleryImageFields {
@@ -70,15 +59,8 @@ export interface GalleryImageFields {
   isFeatured: boolean;
 }
 
-export interface GalleryImageModel extends Readonly<GalleryImageFields> {}
-
 /** One photo of a parlour's gallery. */
-export class GalleryImageModel extends JsonRecord {
-  constructor(fields: GalleryImageFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class GalleryImageModel extends jsonRecord<GalleryImageFields>() {
   static fromJson(json: JsonMap): GalleryImageModel {
     return new GalleryImageModel({
       id: readInt(json, 'id'),
@@ -102,10 +84,6 @@ export class GalleryImageModel extends JsonRecord {
       title: this.title ?? null,
       is_featured: this.isFeatured,
     };
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.imageUrl, this.imageBase64, this.title, this.isFeatured];
   }
 }
 
@@ -148,8 +126,6 @@ export interface ParlourFields {
   distance?: number;
 }
 
-export interface ParlourModel extends Readonly<ParlourFields> {}
-
 const DAY_NAMES = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
 
 /** Texts of a list whose entries are texts or objects with `objectKey`; empty texts are dropped. */
@@ -180,12 +156,7 @@ export function parseDistance(value: unknown): number | undefined {
 }
 
 /** The app's record of a parlour, as every parlour list, the detail answer and a booking carry it. */
-export class ParlourModel extends JsonRecord {
-  constructor(fields: ParlourFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class ParlourModel extends jsonRecord<ParlourFields>() {
   static fromJson(json: JsonMap): ParlourModel {
     const gallery = readListIfList(json, 'gallery').flatMap((e) => {
       if (isJsonMap(e)) return [GalleryImageModel.fromJson(e)];
@@ -287,15 +258,5 @@ export class ParlourModel extends JsonRecord {
   /** A copy with a new distance or saved flag; a value left out keeps the current one. */
   copyWith({ distance, isSaved }: { distance?: number; isSaved?: boolean } = {}): ParlourModel {
     return new ParlourModel({ ...this, distance: distance ?? this.distance, isSaved: isSaved ?? this.isSaved });
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id, this.name, this.description, this.logoUrl, this.logoBase64, this.coverImageUrl, this.coverImageBase64,
-      this.images, this.gallery, this.address, this.city, this.state, this.pincode, this.latitude, this.longitude,
-      this.phone, this.email, this.rating, this.totalReviews, this.totalBookings, this.isOpen, this.openTime,
-      this.closeTime, this.categories, this.amenities, this.homeServiceAvailable, this.minimumBookingAmount,
-      this.cancellationHours, this.isVerified, this.isActive, this.isSaved, this.timings, this.createdAt, this.distance,
-    ];
   }
 }

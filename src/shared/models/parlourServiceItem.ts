@@ -1,3 +1,4 @@
+import { plainRecord } from '@/core/utils/valueRecord';
 import { readId, readIntOrText, readLenientDecimal, readOptionalId, readPresentLenientDecimal, readText, type JsonMap } from '@/core/utils/json';
 import { readCategoryText, readServiceImage } from '@/shared/models/serviceModel';
 
@@ -14,14 +15,8 @@ export interface ParlourServiceItemFields {
   image?: string;
 }
 
-export interface ParlourServiceItem extends Readonly<ParlourServiceItemFields> {}
-
 /** One line of a parlour's own service list (not the catalogue's `ServiceModel`); a plain record. */
-export class ParlourServiceItem {
-  constructor(fields: ParlourServiceItemFields) {
-    Object.assign(this, fields);
-  }
-
+export class ParlourServiceItem extends plainRecord<ParlourServiceItemFields>() {
   static fromJson(json: JsonMap): ParlourServiceItem {
     return new ParlourServiceItem({
       id: readId(json, 'id'),

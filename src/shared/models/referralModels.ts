@@ -1,5 +1,5 @@
 import { isoOrNull, readBool, readDate, readDecimal, readId, readInt, readOptionalText, readText, type JsonMap } from '@/core/utils/json';
-import { JsonRecord } from '@/shared/models/jsonRecord';
+import { jsonRecord } from '@/shared/models/jsonRecord';
 
 const RATE_BY_LEVEL: Readonly<Record<number, number>> = { 1: 0.04, 2: 0.03, 3: 0.02, 4: 0.01 };
 
@@ -29,15 +29,8 @@ export interface ReferralFields {
   isActive: boolean;
 }
 
-export interface ReferralModel extends Readonly<ReferralFields> {}
-
 /** A customer the signed-in customer brought in, directly or through others. */
-export class ReferralModel extends JsonRecord {
-  constructor(fields: ReferralFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class ReferralModel extends jsonRecord<ReferralFields>() {
   static fromJson(json: JsonMap): ReferralModel {
     return new ReferralModel({
       id: readId(json, 'id'),
@@ -74,13 +67,6 @@ export class ReferralModel extends JsonRecord {
   get commissionRate(): string {
     return ReferralCommission.getPercentageForLevel(this.level);
   }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id, this.referrerId, this.referredUserId, this.referredUserName, this.referredUserAvatar, this.referredUserPhone,
-      this.level, this.joinedAt, this.totalEarnings, this.totalBookings, this.isActive,
-    ];
-  }
 }
 
 export interface ReferralStatsFields {
@@ -96,15 +82,8 @@ export interface ReferralStatsFields {
   totalUsers: number;
 }
 
-export interface ReferralStatsModel extends Readonly<ReferralStatsFields> {}
-
 /** The signed-in customer's referral statistics. */
-export class ReferralStatsModel extends JsonRecord {
-  constructor(fields: ReferralStatsFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class ReferralStatsModel extends jsonRecord<ReferralStatsFields>() {
   static fromJson(json: JsonMap): ReferralStatsModel {
     return new ReferralStatsModel({
       totalReferrals: readInt(json, 'total_referrals'),
@@ -132,13 +111,6 @@ export class ReferralStatsModel extends JsonRecord {
       total_users: this.totalUsers,
     };
   }
-
-  get props(): readonly unknown[] {
-    return [
-      this.totalReferrals, this.level1Count, this.level2Count, this.level3Count, this.level4Count, this.totalEarnings,
-      this.thisMonthEarnings, this.rank, this.totalUsers,
-    ];
-  }
 }
 
 export interface ReferralEarningFields {
@@ -155,15 +127,8 @@ export interface ReferralEarningFields {
   createdAt: Date;
 }
 
-export interface ReferralEarningModel extends Readonly<ReferralEarningFields> {}
-
 /** One commission earned on a referred customer's booking. */
-export class ReferralEarningModel extends JsonRecord {
-  constructor(fields: ReferralEarningFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class ReferralEarningModel extends jsonRecord<ReferralEarningFields>() {
   static fromJson(json: JsonMap): ReferralEarningModel {
     return new ReferralEarningModel({
       id: readId(json, 'id'),
@@ -193,13 +158,6 @@ export class ReferralEarningModel extends JsonRecord {
       created_at: isoOrNull(this.createdAt),
     };
   }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id, this.referralId, this.referredUserName, this.bookingId, this.bookingNumber, this.bookingAmount, this.level,
-      this.commissionRate, this.commissionAmount, this.createdAt,
-    ];
-  }
 }
 
 export interface LeaderboardEntryFields {
@@ -211,15 +169,8 @@ export interface LeaderboardEntryFields {
   totalEarnings: number;
 }
 
-export interface LeaderboardEntryModel extends Readonly<LeaderboardEntryFields> {}
-
 /** One row of the referral leaderboard. */
-export class LeaderboardEntryModel extends JsonRecord {
-  constructor(fields: LeaderboardEntryFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class LeaderboardEntryModel extends jsonRecord<LeaderboardEntryFields>() {
   static fromJson(json: JsonMap): LeaderboardEntryModel {
     return new LeaderboardEntryModel({
       rank: readInt(json, 'rank'),
@@ -240,9 +191,5 @@ export class LeaderboardEntryModel extends JsonRecord {
       total_referrals: this.totalReferrals,
       total_earnings: this.totalEarnings,
     };
-  }
-
-  get props(): readonly unknown[] {
-    return [this.rank, this.userId, this.userName, this.userAvatar, this.totalReferrals, this.totalEarnings];
   }
 }

@@ -11,7 +11,7 @@ import {
   readTextList,
   type JsonMap,
 } from '@/core/utils/json';
-import { JsonRecord } from '@/shared/models/jsonRecord';
+import { jsonRecord } from '@/shared/models/jsonRecord';
 
 export interface ReviewFields {
   id: string;
@@ -34,15 +34,8 @@ export interface ReviewFields {
   updatedAt?: Date;
 }
 
-export interface ReviewModel extends Readonly<ReviewFields> {}
-
 /** One customer review of a parlour. */
-export class ReviewModel extends JsonRecord {
-  constructor(fields: ReviewFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class ReviewModel extends jsonRecord<ReviewFields>() {
   static fromJson(json: JsonMap): ReviewModel {
     return new ReviewModel({
       id: readId(json, 'id'),
@@ -85,13 +78,5 @@ export class ReviewModel extends JsonRecord {
       created_at: isoOrNull(this.createdAt),
       updated_at: isoOrNull(this.updatedAt),
     };
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id, this.userId, this.userName, this.userAvatar, this.parlourId, this.parlourName, this.bookingId, this.rating,
-      this.comment, this.images, this.staffName, this.ownerReply, this.ownerReplyAt, this.isVerified, this.helpfulCount,
-      this.createdAt, this.updatedAt,
-    ];
   }
 }

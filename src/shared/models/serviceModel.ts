@@ -15,7 +15,7 @@ import {
   readText,
   type JsonMap,
 } from '@/core/utils/json';
-import { JsonRecord } from '@/shared/models/jsonRecord';
+import { jsonRecord } from '@/shared/models/jsonRecord';
 
 /** A category given as a text, or as an object with a "name"; anything else is the empty text. */
 export function readCategoryText(json: JsonMap): string {
@@ -65,15 +65,8 @@ export interface ServiceFields {
   createdAt: Date;
 }
 
-export interface ServiceModel extends Readonly<ServiceFields> {}
-
 /** A service of the marketplace catalogue (search, home services). */
-export class ServiceModel extends JsonRecord {
-  constructor(fields: ServiceFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class ServiceModel extends jsonRecord<ServiceFields>() {
   static fromJson(json: JsonMap): ServiceModel {
     return new ServiceModel({
       id: readId(json, 'id'),
@@ -124,13 +117,5 @@ export class ServiceModel extends JsonRecord {
     const minutes = n % 60;
     if (minutes !== 0) return `${hours} hr ${minutes} mins`;
     return `${hours} hr${hours >= 2 ? 's' : ''}`;
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id, this.serviceId, this.parlourId, this.name, this.description, this.category, this.subcategory, this.price,
-      this.discountedPrice, this.duration, this.image, this.homeServiceAvailable, this.homeServiceExtraCharge,
-      this.isActive, this.sortOrder, this.createdAt,
-    ];
   }
 }

@@ -1,5 +1,5 @@
 import { isoOrNull, readBool, readDate, readId, readInt, readOptionalDate, readOptionalText, readText, type JsonMap } from '@/core/utils/json';
-import { JsonRecord } from '@/shared/models/jsonRecord';
+import { jsonRecord } from '@/shared/models/jsonRecord';
 
 export interface UserModelFields {
   id: string;
@@ -22,15 +22,8 @@ export interface UserModelFields {
   totalReferrals: number;
 }
 
-export interface UserModel extends Readonly<UserModelFields> {}
-
 /** The customer's profile record as the profile answers carry it. */
-export class UserModel extends JsonRecord {
-  constructor(fields: UserModelFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class UserModel extends jsonRecord<UserModelFields>() {
   static fromJson(json: JsonMap): UserModel {
     return new UserModel({
       id: readId(json, 'id'),
@@ -73,13 +66,5 @@ export class UserModel extends JsonRecord {
       total_reviews: this.totalReviews,
       total_referrals: this.totalReferrals,
     };
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id, this.name, this.email, this.phone, this.avatar, this.avatarBase64, this.referralCode, this.referredBy,
-      this.dateOfBirth, this.gender, this.isVerified, this.isActive, this.createdAt, this.updatedAt, this.totalBookings,
-      this.totalReviews, this.totalReferrals,
-    ];
   }
 }

@@ -1,5 +1,5 @@
+import { defineEnum, type EnumValue } from '@/core/utils/enums';
 import {
-  enumFromTable,
   isoOrNull,
   readBool,
   readDate,
@@ -11,45 +11,33 @@ import {
   readText,
   type JsonMap,
 } from '@/core/utils/json';
-import { JsonRecord } from '@/shared/models/jsonRecord';
+import { jsonRecord } from '@/shared/models/jsonRecord';
 
-export type TransactionType = 'cashback' | 'referralCommission' | 'withdrawal' | 'refund' | 'adminCredit' | 'adminDebit';
-const TRANSACTION_TYPE_TEXTS = [
-  ['cashback', ['cashback']],
-  ['referralCommission', ['referral_commission', 'referralcommission']],
-  ['withdrawal', ['withdrawal']],
-  ['refund', ['refund']],
-  ['adminCredit', ['admin_credit', 'admincredit']],
-  ['adminDebit', ['admin_debit', 'admindebit']],
-] as const;
-export const TransactionType = {
-  cashback: 'cashback',
-  referralCommission: 'referralCommission',
-  withdrawal: 'withdrawal',
-  refund: 'refund',
-  adminCredit: 'adminCredit',
-  adminDebit: 'adminDebit',
-  values: TRANSACTION_TYPE_TEXTS.map(([v]) => v) as readonly TransactionType[],
-  /** Case-insensitive, with or without underscores; any unlisted text is `cashback`. */
-  fromString: (text: string): TransactionType => enumFromTable<TransactionType>(text, TRANSACTION_TYPE_TEXTS, 'cashback'),
-} as const;
+/** Case-insensitive, with or without underscores; any unlisted text is `cashback`. */
+export const TransactionType = defineEnum(
+  {
+    cashback: { texts: ['cashback'], label: 'Cashback' },
+    referralCommission: { texts: ['referral_commission', 'referralcommission'], label: 'Referral Commission' },
+    withdrawal: { texts: ['withdrawal'], label: 'Withdrawal' },
+    refund: { texts: ['refund'], label: 'Refund' },
+    adminCredit: { texts: ['admin_credit', 'admincredit'], label: 'Admin Credit' },
+    adminDebit: { texts: ['admin_debit', 'admindebit'], label: 'Admin Debit' },
+  },
+  'cashback',
+);
+export type TransactionType = EnumValue<typeof TransactionType>;
 
-export type TransactionStatus = 'pending' | 'completed' | 'failed' | 'cancelled';
-const TRANSACTION_STATUS_TEXTS = [
-  ['pending', ['pending']],
-  ['completed', ['completed']],
-  ['failed', ['failed']],
-  ['cancelled', ['cancelled']],
-] as const;
-export const TransactionStatus = {
-  pending: 'pending',
-  completed: 'completed',
-  failed: 'failed',
-  cancelled: 'cancelled',
-  values: TRANSACTION_STATUS_TEXTS.map(([v]) => v) as readonly TransactionStatus[],
-  /** Case-insensitive; any unlisted text is `pending`. */
-  fromString: (text: string): TransactionStatus => enumFromTable<TransactionStatus>(text, TRANSACTION_STATUS_TEXTS, 'pending'),
-} as const;
+/** Case-insensitive; any unlisted text is `pending`. */
+export const TransactionStatus = defineEnum(
+  {
+    pending: { texts: ['pending'] },
+    completed: { texts: ['completed'] },
+    failed: { texts: ['failed'] },
+    cancelled: { texts: ['cancelled'] },
+  },
+  'pending',
+);
+export type TransactionStatus = EnumValue<typeof TransactionStatus>;
 
 export interface WalletFields {
   userId: string;
@@ -61,15 +49,8 @@ export interface WalletFields {
   lastUpdated?: Date;
 }
 
-export interface WalletModel extends Readonly<WalletFields> {}
-
 /** The wallet summary; amounts in rupees. */
-export class WalletModel extends JsonRecord {
-  constructor(fields: WalletFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class WalletModel extends jsonRecord<WalletFields>() {
   static fromJson(json: JsonMap): WalletModel {
     return new WalletModel({
       userId: readId(json, 'user_id'),
@@ -93,10 +74,6 @@ export class WalletModel extends JsonRecord {
       last_updated: isoOrNull(this.lastUpdated),
     };
   }
-
-  get props(): readonly unknown[] {
-    return [this.userId, this.balance, this.pendingCashback, this.totalEarnings, this.totalWithdrawn, this.referralEarnings, this.lastUpdated];
-  }
 }
 
 export interface TransactionFields {
@@ -113,23 +90,16 @@ export interface TransactionFields {
   completedAt?: Date;
 }
 
-export interface TransactionModel extends Readonly<TransactionFields> {}
-
 /** One wallet transaction; amounts in rupees. */
-export class TransactionModel extends JsonRecord {
-  constructor(fields: TransactionFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class TransactionModel extends jsonRecord<TransactionFields>() {
   static fromJson(json: JsonMap): TransactionModel {
     return new TransactionModel({
       id: readId(json, 'id'),
       userId: readId(json, 'user_id'),
-      type: TransactionType.fromString(readText(json, 'type', 'cashback')),
+      type: TransactionType.read(json, 'type'),
       amount: readDecimal(json, 'amount'),
       balanceAfter: readDecimal(json, 'balance_after'),
-      status: TransactionStatus.fromString(readText(json, 'status', 'completed')),
+      status: TransactionStatus.read(json, 'status', 'completed'),
       description: readOptionalText(json, 'description'),
       referenceId: readOptionalText(json, 'reference_id'),
       bookingId: readOptionalId(json, 'booking_id'),
@@ -153,13 +123,6 @@ export class TransactionModel extends JsonRecord {
       completed_at: isoOrNull(this.completedAt),
     };
   }
-
-  get props(): readonly unknown[] {
-    return [
-      this.id, this.userId, this.type, this.amount, this.balanceAfter, this.status, this.description, this.referenceId,
-      this.bookingId, this.createdAt, this.completedAt,
-    ];
-  }
 }
 
 export interface PendingCashbackFields {
@@ -173,15 +136,8 @@ export interface PendingCashbackFields {
   isCredited: boolean;
 }
 
-export interface PendingCashbackModel extends Readonly<PendingCashbackFields> {}
-
 /** A cashback promised for a booking and not yet credited. */
-export class PendingCashbackModel extends JsonRecord {
-  constructor(fields: PendingCashbackFields) {
-    super();
-    Object.assign(this, fields);
-  }
-
+export class PendingCashbackModel extends jsonRecord<PendingCashbackFields>() {
   static fromJson(json: JsonMap): PendingCashbackModel {
     return new PendingCashbackModel({
       id: readId(json, 'id'),
@@ -206,9 +162,5 @@ export class PendingCashbackModel extends JsonRecord {
       credit_date: isoOrNull(this.creditDate),
       is_credited: this.isCredited,
     };
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.bookingId, this.bookingNumber, this.parlourName, this.amount, this.bookingDate, this.creditDate, this.isCredited];
   }
 }

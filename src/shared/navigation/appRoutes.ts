@@ -1,5 +1,19 @@
 /** Path texts of the app's screens and the builders of paths that carry an id. */
-const seg = (id: string | number): string => encodeURIComponent(String(id));
+import { isSegmentId } from '@/core/network/pathSegment';
+
+/**
+ * Where a builder sends an id that cannot be one path segment (empty, "." or ".."): a path of no
+ * route, so the app shows its not-found page instead of a screen of another path.
+ */
+export const INVALID_ID_PATH = '/invalid-id';
+
+/** A builder of the path `build` makes from an id, encoded into one segment. */
+const withId =
+  (build: (segment: string) => string) =>
+  (id: string | number): string => {
+    const text = String(id);
+    return isSegmentId(text) ? build(encodeURIComponent(text)) : INVALID_ID_PATH;
+  };
 
 export const AppRoutes = {
   splash: '/',
@@ -74,17 +88,18 @@ export const AppRoutes = {
   reminderSettings: '/reminders/settings',
   upcomingAppointments: '/reminders/upcoming',
 
-  // Ids are encoded, so an id can never add a path segment or a query.
-  parlourDetailPath: (id: string | number) => `/parlour/${seg(id)}`,
-  parlourGalleryPath: (id: string | number) => `/parlour/${seg(id)}/gallery`,
-  parlourReviewsPath: (id: string | number) => `/parlour/${seg(id)}/reviews`,
-  serviceParloursPath: (id: string | number) => `/service/${seg(id)}/parlours`,
-  bookingDetailPath: (id: string | number) => `/bookings/${seg(id)}`,
-  rescheduleBookingPath: (id: string | number) => `/bookings/${seg(id)}/reschedule`,
-  cancelBookingPath: (id: string | number) => `/bookings/${seg(id)}/cancel`,
-  rateServicePath: (id: string | number) => `/rate/${seg(id)}`,
-  offerDetailPath: (id: string | number) => `/offers/${seg(id)}`,
-  ticketDetailPath: (id: string | number) => `/help/tickets/${seg(id)}`,
+  // Ids are encoded, so an id can never add a path segment or a query; an id that cannot be a
+  // segment gives INVALID_ID_PATH.
+  parlourDetailPath: withId((id) => `/parlour/${id}`),
+  parlourGalleryPath: withId((id) => `/parlour/${id}/gallery`),
+  parlourReviewsPath: withId((id) => `/parlour/${id}/reviews`),
+  serviceParloursPath: withId((id) => `/service/${id}/parlours`),
+  bookingDetailPath: withId((id) => `/bookings/${id}`),
+  rescheduleBookingPath: withId((id) => `/bookings/${id}/reschedule`),
+  cancelBookingPath: withId((id) => `/bookings/${id}/cancel`),
+  rateServicePath: withId((id) => `/rate/${id}`),
+  offerDetailPath: withId((id) => `/offers/${id}`),
+  ticketDetailPath: withId((id) => `/help/tickets/${id}`),
 } as const;
 
 /** The tab paths of the shell, in bar order. */

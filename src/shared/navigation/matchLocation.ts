@@ -4,12 +4,14 @@
  * A pattern matches the whole path: each literal segment equals the path's segment without regard to
  * letter case, each ":name" segment takes exactly one non-empty segment, and no segment is left over.
  * One trailing "/" is ignored. Parameter values are decoded once with `decodeURIComponent`, so "%2F"
- * stays inside its parameter and "%2541" gives "%41".
+ * stays inside its parameter and "%2541" gives "%41". A parameter that decodes to "." or ".." is no id
+ * (a URL resolves such a segment away) and is refused like a bad escape.
  */
+import { isSegmentId } from '@/core/network/pathSegment';
 
 export type Params = Readonly<Record<string, string>>;
 
-/** The match of one pattern: its parameters, `'malformed'` when a parameter holds a bad escape, or null. */
+/** The match of one pattern: its parameters, `'malformed'` when a parameter holds a bad escape or is no id, or null. */
 export type PatternMatch = { params: Params } | 'malformed' | null;
 
 function segmentsOf(path: string): string[] {
@@ -40,10 +42,11 @@ export function matchPattern(pattern: string, path: string): PatternMatch {
   } catch {
     return 'malformed';
   }
+  if (!Object.values(params).every(isSegmentId)) return 'malformed';
   return { params };
 }
 
-/** The first route whose pattern matches the path, with its decoded parameters; none for no match or a bad escape. */
+/** The first route whose pattern matches the path, with its decoded parameters; none for no match, a bad escape or a dot segment. */
 export function matchLocation<T extends { path: string }>(routes: readonly T[], path: string): { route: T; params: Params } | undefined {
   for (const route of routes) {
     const m = matchPattern(route.path, path);

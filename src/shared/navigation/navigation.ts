@@ -2,6 +2,7 @@ import { useIonRouter } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useHistory } from 'react-router-dom';
 import type { RouteExtra } from '@/shared/navigation/routeArgs';
+import { asNewStack } from '@/shared/navigation/stackHistory';
 
 /** A page pushed for a result: the entry it was pushed from, and what it handed back. */
 interface PendingResult {
@@ -16,7 +17,10 @@ const pendingResults = new Map<string, PendingResult>();
 export interface AppNavigation {
   /** Pushes a page above the current one, with the extra map it is handed. */
   push(path: string, extra?: RouteExtra): void;
-  /** "Go": the stack becomes this location alone (no page below it). */
+  /**
+   * "Go": the stack becomes this location alone. Nothing is below it: back (the browser's too) does
+   * not return to the pages that were left, and Android's back leaves the app.
+   */
   go(path: string): void;
   /** Back to the page below; with none below, goes to `fallback`. */
   pop(fallback?: string): void;
@@ -73,7 +77,9 @@ export function useAppNavigation(): AppNavigation {
   return useMemo<AppNavigation>(
     () => ({
       push: (path, extra) => history.push(path, extra),
-      go: (path) => router.push(path, 'root', 'replace'),
+      // A push with the root direction: Ionic's outlet does not move on when a replace leads to the
+      // page right below (e.g. the login screen under the forgotten-password screen).
+      go: (path) => asNewStack(history, () => router.push(path, 'root', 'push')),
       pop,
       pushForResult: (path, extra) =>
         new Promise((resolve) => {

@@ -105,3 +105,16 @@ describe('AddressRepository against the demo server', () => {
     expect(failure(await repo.getAddresses())).toBeInstanceOf(UnknownFailure);
   });
 });
+
+describe('AddressRepository with an id that is no path segment', () => {
+  const operations: [string, (r: AddressRepository, id: string) => Promise<Either<unknown, unknown>>][] = [
+    ['updateAddress', (r, id) => r.updateAddress(newAddress({ id }))],
+    ['deleteAddress', (r, id) => r.deleteAddress(id)],
+    ['setDefaultAddress', (r, id) => r.setDefaultAddress(id)],
+  ];
+  it.each(operations.flatMap(([name, call]) => ['', '.', '..'].map((id) => [name, id, call] as const)))('%s(%j) fails as "Invalid id" and sends nothing', async (_, id, call) => {
+    const { repo, sent } = await repositoryUnderTest(AddressRepository);
+    expect(failure(await call(repo, id))).toEqual(new UnknownFailure('Invalid id'));
+    expect(sent).toEqual([]);
+  });
+});

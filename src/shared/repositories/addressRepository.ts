@@ -1,10 +1,11 @@
 import type { Failure } from '@/core/error/failures';
-import { BaseRepository, dataObject } from '@/core/network/baseRepository';
+import { BaseRepository } from '@/core/network/baseRepository';
+import { Envelope } from '@/core/network/envelope';
+import { apiPath } from '@/core/network/pathSegment';
 import type { Either } from '@/core/utils/either';
 import { AddressModel } from '@/shared/models/addressModel';
 
 const ADDRESSES = '/v1/customer/addresses';
-const addressPath = (id: string) => `${ADDRESSES}/${encodeURIComponent(id)}`;
 
 /** The customer's saved addresses. */
 export class AddressRepository extends BaseRepository {
@@ -16,26 +17,26 @@ export class AddressRepository extends BaseRepository {
   addAddress(address: AddressModel): Promise<Either<Failure, AddressModel>> {
     return this.safeApiCall(async () => {
       const res = await this.apiService.post(ADDRESSES, { data: address.toJson() });
-      return AddressModel.fromJson(dataObject(res.body));
+      return AddressModel.fromJson(Envelope.of(res).recordOrBody());
     });
   }
 
   updateAddress(address: AddressModel): Promise<Either<Failure, AddressModel>> {
     return this.safeApiCall(async () => {
-      const res = await this.apiService.put(addressPath(address.id), address.toJson());
-      return AddressModel.fromJson(dataObject(res.body));
+      const res = await this.apiService.put(apiPath`/v1/customer/addresses/${address.id}`, address.toJson());
+      return AddressModel.fromJson(Envelope.of(res).recordOrBody());
     });
   }
 
   deleteAddress(id: string): Promise<Either<Failure, void>> {
     return this.safeApiCall(async () => {
-      await this.apiService.delete(addressPath(id));
+      await this.apiService.delete(apiPath`/v1/customer/addresses/${id}`);
     });
   }
 
   setDefaultAddress(id: string): Promise<Either<Failure, void>> {
     return this.safeApiCall(async () => {
-      await this.apiService.post(`${addressPath(id)}/set-default`);
+      await this.apiService.post(apiPath`/v1/customer/addresses/${id}/set-default`);
     });
   }
 }

@@ -1,5 +1,9 @@
+import type { Failure } from '@/core/error/failures';
 import { BaseRepository } from '@/core/network/baseRepository';
 import { keyValueStore } from '@/core/services/keyValueStore';
+import type { Either } from '@/core/utils/either';
+import { isJsonMap, JsonTypeError } from '@/core/utils/json';
+import { AddressModel } from '@/shared/models/addressModel';
 
 /** The location the customer has chosen, as stored on the device; every part but the address may be missing. */
 export interface SelectedLocation {
@@ -28,6 +32,14 @@ export const SelectedLocationKeys = {
   state: 'selected_location_state',
 } as const;
 
+/** The customer's recent location searches, newest first. */
+export const RECENT_LOCATION_SEARCHES_KEY = 'recent_location_searches';
+const MAX_RECENT_SEARCHES = 10;
+
+/**
+ * The selected location and recent location searches on the device, and the saved addresses from
+ * the server. Every user makes its own instance; all of them share the stored data.
+ */
 export class LocationRepository extends BaseRepository {
   /** The stored selection, or null when none is stored or the store cannot be read. */
   async getSelectedLocation(): Promise<SelectedLocation | null> {
@@ -66,4 +78,79 @@ export class LocationRepository extends BaseRepository {
       // the selection is a convenience; losing it only means asking the hardware again
     }
   }
+
+  /**
+   * Removes the stored pincode and coordinates, for a choice that has none of its own (a typed area
+   * or a recent search), so that those of an earlier choice do not stay with the new place.
+   */
+  async clearSelectedPincodeAndPosition(): Promise<void> {
+    try {
+      const store = keyValueStore();
+      await store.remove(SelectedLocationKeys.pincode);
+      await store.remove(SelectedLocationKeys.latitude);
+      await store.remove(SelectedLocationKeys.longitude);
+    } catch {
+      // as for a save: a failure leaves what was stored
+    }
+  }
+
+  /** The recent location searches, newest first; empty when none are stored or the store fails. */
+  async getRecentSearches(): Promise<string[]> {
+    try {
+      return (await keyValueStore().getStringList(RECENT_LOCATION_SEARCHES_KEY)) ?? [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** Puts the text first (moving it when already there), keeping at most ten. */
+  async addRecentSearch(text: string): Promise<void> {
+    await this.changeRecentSearches((list) => [text, ...without(list, text)].slice(0, MAX_RECENT_SEARCHES));
+  }
+
+  async removeRecentSearch(text: string): Promise<void> {
+    await this.changeRecentSearches((list) => without(list, text));
+  }
+
+  async clearRecentSearches(): Promise<void> {
+    try {
+      await keyValueStore().remove(RECENT_LOCATION_SEARCHES_KEY);
+    } catch {
+      // nothing to report
+    }
+  }
+
+  /**
+   * The customer's saved addresses: the answer's "data" list, or the "addresses" list inside a
+   * "data" object; anything else gives none.
+   */
+  getSavedAddresses(): Promise<Either<Failure, AddressModel[]>> {
+    return this.safeApiCall(async () => {
+      const { body } = await this.apiService.get('/v1/customer/addresses');
+      if (!isJsonMap(body)) return [];
+      let list: unknown = [];
+      if (Array.isArray(body.data)) list = body.data;
+      else if (isJsonMap(body.data)) {
+        list = body.data.addresses ?? [];
+        if (!Array.isArray(list)) throw new JsonTypeError('addresses', 'list', list);
+      }
+      return (list as unknown[]).filter(isJsonMap).map(AddressModel.fromJson);
+    });
+  }
+
+  private async changeRecentSearches(change: (list: string[]) => string[]): Promise<void> {
+    try {
+      const store = keyValueStore();
+      const list = (await store.getStringList(RECENT_LOCATION_SEARCHES_KEY)) ?? [];
+      await store.setStringList(RECENT_LOCATION_SEARCHES_KEY, change(list));
+    } catch {
+      // a lost recent search is no loss to report
+    }
+  }
+}
+
+/** The list without the first entry equal to `text` (texts compare exactly). */
+function without(list: readonly string[], text: string): string[] {
+  const i = list.indexOf(text);
+  return i < 0 ? [...list] : [...list.slice(0, i), ...list.slice(i + 1)];
 }

@@ -142,3 +142,23 @@ describe('ParlourRepository reading odd answers', () => {
     expect(failure(await repo.toggleSaveParlour('9', false))).toBeInstanceOf(UnknownFailure);
   });
 });
+
+describe('ParlourRepository with an id that is no path segment', () => {
+  const operations: [string, (r: ParlourRepository, id: string) => Promise<Either<unknown, unknown>>][] = [
+    ['getParlourById', (r, id) => r.getParlourById(id)],
+    ['getParlourServices', (r, id) => r.getParlourServices(id)],
+    ['getParlourReviews', (r, id) => r.getParlourReviews(id)],
+    ['toggleSaveParlour', (r, id) => r.toggleSaveParlour(id, true)],
+  ];
+  it.each(operations.flatMap(([name, call]) => ['', '.', '..'].map((id) => [name, id, call] as const)))('%s(%j) fails as "Invalid id" and sends nothing', async (_, id, call) => {
+    const { repo, sent } = await repositoryUnderTest(ParlourRepository);
+    expect(failure(await call(repo, id))).toEqual(new UnknownFailure('Invalid id'));
+    expect(sent).toEqual([]);
+  });
+
+  it('an odd id that is a segment goes out encoded, inside its resource', async () => {
+    const { repo, sent } = await repositoryUnderTest(ParlourRepository);
+    await repo.toggleSaveParlour('../1', false);
+    expect(sent.map((r) => [r.method, r.path])).toEqual([['POST', '/v1/customer/parlours/..%2F1/toggle-save']]);
+  });
+});

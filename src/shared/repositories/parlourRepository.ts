@@ -1,5 +1,7 @@
 import type { Failure } from '@/core/error/failures';
-import { BaseRepository, dataObject, type PaginatedResponse } from '@/core/network/baseRepository';
+import { BaseRepository } from '@/core/network/baseRepository';
+import { Envelope, type PaginatedResponse } from '@/core/network/envelope';
+import { apiPath } from '@/core/network/pathSegment';
 import type { Either } from '@/core/utils/either';
 import { isJsonMap, readOptionalBool, readOptionalList, readOptionalMap } from '@/core/utils/json';
 import { ParlourModel } from '@/shared/models/parlourModel';
@@ -13,8 +15,8 @@ export class ParlourRepository extends BaseRepository {
   /** One parlour by its slug or id. */
   getParlourById(slug: string): Promise<Either<Failure, ParlourModel>> {
     return this.safeApiCall(async () => {
-      const res = await this.apiService.get(`/v1/customer/parlours/${encodeURIComponent(slug)}`);
-      const record = dataObject(res.body);
+      const res = await this.apiService.get(apiPath`/v1/customer/parlours/${slug}`);
+      const record = Envelope.of(res).recordOrBody();
       return ParlourModel.fromJson(readOptionalMap(record, 'parlour') ?? record);
     });
   }
@@ -22,9 +24,9 @@ export class ParlourRepository extends BaseRepository {
   /** The parlour's own service lines, in the server's order. */
   getParlourServices(slug: string): Promise<Either<Failure, ParlourServiceItem[]>> {
     return this.safeApiCall(async () => {
-      const res = await this.apiService.get(`/v1/customer/services/parlour/${encodeURIComponent(slug)}`);
+      const res = await this.apiService.get(apiPath`/v1/customer/services/parlour/${slug}`);
       if (res.body === null) return [];
-      const services = readOptionalList(dataObject(res.body), 'services') ?? [];
+      const services = readOptionalList(Envelope.of(res).recordOrBody(), 'services') ?? [];
       return services.filter(isJsonMap).map(ParlourServiceItem.fromJson);
     });
   }
@@ -32,7 +34,7 @@ export class ParlourRepository extends BaseRepository {
   /** The first page (20) of the parlour's reviews. */
   getParlourReviews(slug: string): Promise<Either<Failure, PaginatedResponse<ReviewModel>>> {
     return this.safeApiCall(async () => {
-      const res = await this.apiService.get(`/v1/customer/parlours/${encodeURIComponent(slug)}/reviews`, { queryParams: { ...FIRST_PAGE } });
+      const res = await this.apiService.get(apiPath`/v1/customer/parlours/${slug}/reviews`, { queryParams: { ...FIRST_PAGE } });
       return this.parsePaginatedResponse(res, ReviewModel.fromJson);
     });
   }
@@ -51,9 +53,9 @@ export class ParlourRepository extends BaseRepository {
    */
   toggleSaveParlour(id: string, isSaved: boolean): Promise<Either<Failure, boolean>> {
     return this.safeApiCall(async () => {
-      const res = await this.apiService.post(`/v1/customer/parlours/${encodeURIComponent(id)}/toggle-save`);
+      const res = await this.apiService.post(apiPath`/v1/customer/parlours/${id}/toggle-save`);
       if (res.body === null) return !isSaved;
-      return readOptionalBool(dataObject(res.body), 'is_saved') ?? !isSaved;
+      return readOptionalBool(Envelope.of(res).recordOrBody(), 'is_saved') ?? !isSaved;
     });
   }
 }

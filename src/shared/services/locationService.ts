@@ -13,7 +13,8 @@ class PositionTimeout extends Error {
   }
 }
 
-function withinLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
+/** The promise's answer, or a TimeoutException once `ms` milliseconds have passed without one. */
+export function withinLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new PositionTimeout(ms)), ms);
@@ -21,11 +22,13 @@ function withinLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
   return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 }
 
-function describeError(error: unknown): string {
+/** An error's text for a log line. */
+export function describeError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-function addressText(p: Placemark): string {
+/** The address text of a reverse-geocoding record: its non-empty parts joined by ", ", or "Current Location". */
+export function placemarkAddress(p: Placemark): string {
   const parts = [p.subLocality, p.locality, p.administrativeArea, p.postalCode].filter((s) => s !== '');
   return parts.length ? parts.join(', ') : 'Current Location';
 }
@@ -92,7 +95,7 @@ export class LocationService {
     try {
       const [first] = await this.geocoding.placemarkFromCoordinates(latitude, longitude);
       if (!first) return { address: 'Current Location', city: null, state: null, pincode: null };
-      return { address: addressText(first), city: first.locality, state: first.administrativeArea, pincode: first.postalCode };
+      return { address: placemarkAddress(first), city: first.locality, state: first.administrativeArea, pincode: first.postalCode };
     } catch (error) {
       debugLog('LocationService: Geocoding error: ', describeError(error));
       return { address: `Location (${latitude.toFixed(4)}, ${longitude.toFixed(4)})`, city: null, state: null, pincode: null };

@@ -22,6 +22,7 @@ import {
   AuthLogoutRequested,
   AuthProfileUpdated,
   AuthRefreshProfileRequested,
+  AuthSessionEnded,
   type AuthState,
   AuthUnauthenticated,
   AuthUpdateAvatarRequested,
@@ -99,10 +100,12 @@ describe('session check', () => {
     network.connected = false;
     await run(new AuthCheckRequested());
     expect(kinds()).toEqual(['AuthLoading', 'AuthAuthenticated']);
-    expect(states[1].user).toMatchObject({ name: 'Priya (stored)', totalBookings: 0, gender: undefined, dateOfBirth: undefined });
+    const user = states[1].user;
+    expect(user).toMatchObject({ name: 'Priya (stored)', totalBookings: 0 });
+    expect([user?.gender, user?.dateOfBirth]).toEqual([undefined, undefined]);
   });
 
-  it('a 401 on the profile keeps the stored user now, and the next check ends signed out', async () => {
+  it('a 401 on the profile: the holder alone keeps the stored user (the app ends the session on the client\'s signal), and the next check ends signed out', async () => {
     await storeSession('expired-token');
     await run(new AuthCheckRequested());
     expect(kinds()).toEqual(['AuthLoading', 'AuthAuthenticated']);
@@ -240,5 +243,57 @@ describe('sign-out', () => {
     expect(await keyValueStore().getBool('is_logged_in')).toBe(false);
     expect(await keyValueStore().getString('user_name')).toBeNull();
     expect(await repo.isLoggedIn()).toBe(false);
+  });
+});
+
+describe('a session the server ended', () => {
+  it('ends on the device as at sign-out, without a request, and says it ended', async () => {
+    await signedInBloc();
+    const sent: string[] = [];
+    demoServer.events.on('request:start', ({ request }) => void sent.push(new URL(request.url).pathname));
+    const event = new AuthSessionEnded();
+    await run(event);
+    demoServer.events.removeAllListeners('request:start');
+    expect(kinds()).toEqual(['AuthLoading', 'AuthUnauthenticated']);
+    expect(await event.ended).toBe(true);
+    expect(sent).toEqual([]);
+    expect(secrets.map.size).toBe(0);
+    expect(await keyValueStore().getBool('is_logged_in')).toBe(false);
+    expect(await keyValueStore().getString('user_name')).toBeNull();
+    expect(await repo.getCurrentUser()).toBeUndefined();
+  });
+
+  it('ends it also before the first check (the holder was not needed yet)', async () => {
+    await storeSession();
+    const event = new AuthSessionEnded();
+    await run(event);
+    expect(await event.ended).toBe(true);
+    expect(bloc.state).toBeInstanceOf(AuthUnauthenticated);
+    expect(await repo.getCurrentUser()).toBeUndefined();
+  });
+
+  it('has nothing to end once signed out, and leaves a running sign-out to end it', async () => {
+    await signedInBloc();
+    const twice = [new AuthSessionEnded(), new AuthSessionEnded()];
+    twice.forEach((e) => bloc.add(e));
+    await bloc.settle();
+    expect(await Promise.all(twice.map((e) => e.ended))).toEqual([true, false]);
+    expect(kinds()).toEqual(['AuthLoading', 'AuthUnauthenticated']);
+
+    // The sign-out after an account deletion: its own request is refused.
+    await storeSession();
+    await run(new AuthCheckRequested());
+    states.length = 0;
+    let refused!: AuthSessionEnded;
+    demoServer.use(
+      http.post('*/v1/auth/logout', () => {
+        refused = new AuthSessionEnded();
+        bloc.add(refused);
+        return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+      }),
+    );
+    await run(new AuthLogoutRequested());
+    expect(await refused.ended).toBe(false);
+    expect(kinds()).toEqual(['AuthLoading', 'AuthUnauthenticated']);
   });
 });

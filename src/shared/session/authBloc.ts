@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc/bloc';
+import { Bloc, sequential } from '@/core/bloc/bloc';
 import type { Failure } from '@/core/error/failures';
 import type { Either } from '@/core/utils/either';
 import { Equatable } from '@/core/utils/equality';
@@ -53,6 +53,23 @@ export class AuthLogoutRequested extends AuthEvent {}
 
 /** Leaves `AuthError` for `AuthAuthenticated` with the user from before the failed change. */
 export class AuthClearError extends AuthEvent {}
+
+/**
+ * The server refused the session's token: the session ends on the device as at sign-out (without a
+ * request: the server has ended it already). `ended` resolves true when this event ended the
+ * session, false when there was none left to end (signed out already, or a sign-out is running).
+ */
+export class AuthSessionEnded extends AuthEvent {
+  private settle!: (ended: boolean) => void;
+  readonly ended = new Promise<boolean>((resolve) => {
+    this.settle = resolve;
+  });
+
+  /** For the holder: tells the sender what became of it. */
+  resolve(ended: boolean): void {
+    this.settle(ended);
+  }
+}
 
 // ---- States ----
 
@@ -138,6 +155,9 @@ export function authUserFromUserModel(profile: UserModel, fallback?: AuthUser): 
 
 /** The app-wide session: whether a customer is signed in, and who she is. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  /** Sign-outs running now. */
+  private signingOut = 0;
+
   constructor(readonly repository: AuthRepository) {
     super(new AuthInitial());
 
@@ -184,10 +204,34 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     });
 
     this.on(AuthLogoutRequested, async (_event, emit) => {
-      emit(new AuthLoading());
-      await this.repository.logout();
-      emit(new AuthUnauthenticated());
+      this.signingOut += 1;
+      try {
+        emit(new AuthLoading());
+        await this.repository.logout();
+        emit(new AuthUnauthenticated());
+      } finally {
+        this.signingOut -= 1;
+      }
     });
+
+    this.on(
+      AuthSessionEnded,
+      async (event, emit) => {
+        // A sign-out's own request may be refused (the account was just deleted): that sign-out ends the session.
+        if (this.signingOut > 0 || this.state instanceof AuthUnauthenticated) {
+          event.resolve(false);
+          return;
+        }
+        try {
+          emit(new AuthLoading());
+          await this.repository.endSession();
+          emit(new AuthUnauthenticated());
+        } finally {
+          event.resolve(true);
+        }
+      },
+      { transformer: sequential },
+    );
   }
 
   /** A profile or photo change; acts only while a customer is signed in. */

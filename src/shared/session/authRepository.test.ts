@@ -270,7 +270,8 @@ describe('the stored session', () => {
     expect(secrets.map.has('access_token')).toBe(false);
     expect(await repo.isLoggedIn()).toBe(false);
     const user = await repo.getCurrentUser();
-    expect(user).toMatchObject({ id: 1, name: 'Priya Sharma', referralCode: 'PRIYA2024', totalBookings: 0, gender: undefined });
+    expect(user).toMatchObject({ id: 1, name: 'Priya Sharma', referralCode: 'PRIYA2024', totalBookings: 0 });
+    expect(user?.gender).toBeUndefined();
   });
 
   it('a flag without a token is no session', async () => {

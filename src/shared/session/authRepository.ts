@@ -1,11 +1,14 @@
 import { type Failure, UnknownFailure } from '@/core/error/failures';
+import type { ApiResponse } from '@/core/network/apiError';
 import { ApiService } from '@/core/network/apiService';
-import { BaseRepository, exceptionText } from '@/core/network/baseRepository';
+import { exceptionText } from '@/core/network/appException';
+import { BaseRepository } from '@/core/network/baseRepository';
+import { Envelope } from '@/core/network/envelope';
 import { keyValueStore } from '@/core/services/keyValueStore';
 import { NetworkInfo } from '@/core/services/networkInfo';
 import { SecureStorageService } from '@/core/services/secureStorageService';
 import { type Either, left, right } from '@/core/utils/either';
-import { isJsonMap, JsonTypeError, type JsonMap } from '@/core/utils/json';
+import { isJsonMap } from '@/core/utils/json';
 import { UserModel } from '@/shared/models/userModel';
 import { AuthResponse } from '@/shared/session/authResponse';
 import { AuthUser, datePartOf } from '@/shared/session/authUser';
@@ -14,18 +17,8 @@ import { SESSION_PROFILE_KEYS, SessionKeys } from '@/shared/session/sessionKeys'
 /** The purposes of a one-time password. */
 export const OtpType = { register: 'register', forgotPassword: 'forgot_password' } as const;
 
-/** The profile object of a profile answer: data.user, else data, else user, else the body. */
-function profileObject(body: unknown): JsonMap {
-  let record: unknown = body;
-  if (isJsonMap(body)) {
-    const data = body.data;
-    if (isJsonMap(data) && data.user !== undefined && data.user !== null) record = data.user;
-    else if (data !== undefined && data !== null) record = data;
-    else if (body.user !== undefined && body.user !== null) record = body.user;
-  }
-  if (!isJsonMap(record)) throw new JsonTypeError('data', 'Map<String, dynamic>', record);
-  return record;
-}
+/** The profile record of a profile answer: data.user, else data, else user, else the body. */
+const profileOf = (res: ApiResponse) => Envelope.of(res).recordOrBody('user');
 
 const loginKey = (emailOrPhone: string): 'email' | 'phone' => (emailOrPhone.includes('@') ? 'email' : 'phone');
 
@@ -120,10 +113,20 @@ export class AuthRepository extends BaseRepository {
     }
   }
 
+  /** Ends the session on the device alone, as sign-out does, for a session the server has ended already. */
+  async endSession(): Promise<Either<Failure, void>> {
+    try {
+      await this.clearAuthData();
+      return right(undefined);
+    } catch (error) {
+      return left(new UnknownFailure(exceptionText(error)));
+    }
+  }
+
   getProfile(): Promise<Either<Failure, UserModel>> {
     return this.safeApiCall(async () => {
       const res = await this.apiService.get('/v1/customer/profile');
-      return UserModel.fromJson(profileObject(res.body));
+      return UserModel.fromJson(profileOf(res));
     });
   }
 
@@ -133,7 +136,7 @@ export class AuthRepository extends BaseRepository {
       if (dateOfBirth) data.date_of_birth = datePartOf(dateOfBirth);
       data.gender = gender.toLowerCase();
       const res = await this.apiService.put('/v1/customer/profile', data);
-      const profile = UserModel.fromJson(profileObject(res.body));
+      const profile = UserModel.fromJson(profileOf(res));
       const prefs = keyValueStore();
       await prefs.setString(SessionKeys.userName, profile.name);
       await prefs.setString(SessionKeys.userEmail, profile.email);
@@ -145,9 +148,9 @@ export class AuthRepository extends BaseRepository {
   async updateAvatar(bytes: Uint8Array | Blob, fileName: string): Promise<Either<Failure, UserModel>> {
     const uploaded = await this.safeApiCall(async () => {
       const res = await this.apiService.uploadFileFromBytes(bytes, fileName);
-      const body = res.body;
-      if (isJsonMap(body) && isJsonMap(body.data) && isJsonMap(body.data.user)) {
-        const profile = UserModel.fromJson(body.data.user);
+      const data = Envelope.of(res).data;
+      if (isJsonMap(data) && isJsonMap(data.user)) {
+        const profile = UserModel.fromJson(data.user);
         if (profile.avatar) await keyValueStore().setString(SessionKeys.userAvatar, profile.avatar);
         return profile;
       }

@@ -1,37 +1,34 @@
-import { isJsonMap, JsonTypeError, type JsonMap, readBool, readOptionalBool, readOptionalText } from '@/core/utils/json';
+import { Envelope } from '@/core/network/envelope';
+import { isJsonMap, JsonTypeError, readOptionalBool, readOptionalText } from '@/core/utils/json';
+import { plainRecord } from '@/core/utils/valueRecord';
 import { AuthUser } from '@/shared/session/authUser';
 
-const present = (v: unknown): boolean => v !== undefined && v !== null;
+export interface AuthResponseFields {
+  success: boolean;
+  message?: string;
+  user?: AuthUser;
+  token?: string;
+  isNewUser?: boolean;
+  requiresOtpVerification?: boolean;
+}
 
 /** The answer of every "/v1/auth/…" endpoint. */
-export class AuthResponse {
-  constructor(
-    readonly success: boolean,
-    readonly message?: string,
-    readonly user?: AuthUser,
-    readonly token?: string,
-    readonly isNewUser?: boolean,
-    readonly requiresOtpVerification?: boolean,
-  ) {}
-
+export class AuthResponse extends plainRecord<AuthResponseFields>() {
+  /** Each value is taken from "data" when it is there, else from the top level. */
   static fromJson(body: unknown): AuthResponse {
-    if (!isJsonMap(body)) throw new JsonTypeError('body', 'Map<String, dynamic>', body);
-    let envelope: JsonMap = body;
-    if (present(body.data)) {
-      if (!isJsonMap(body.data)) throw new JsonTypeError('data', 'Map<String, dynamic>?', body.data);
-      envelope = body.data;
-    }
-    // Each value is taken from the envelope when it is there, else from the top level.
-    const from = (key: string): JsonMap => (present(envelope[key]) ? envelope : body);
-    const userJson = from('user').user;
-    if (present(userJson) && !isJsonMap(userJson)) throw new JsonTypeError('user', 'Map<String, dynamic>?', userJson);
-    return new AuthResponse(
-      readBool(body, 'success'),
-      readOptionalText(body, 'message'),
-      isJsonMap(userJson) ? AuthUser.fromJson(userJson) : undefined,
-      readOptionalText(from('token'), 'token'),
-      readOptionalBool(from('is_new_user'), 'is_new_user'),
-      readOptionalBool(from('requires_otp_verification'), 'requires_otp_verification'),
-    );
+    const answer = new Envelope(body);
+    const top = answer.object;
+    const userJson = answer.holderOf('user').user;
+    if (userJson !== undefined && userJson !== null && !isJsonMap(userJson)) throw new JsonTypeError('user', 'object', userJson);
+    // "success" must be a flag when present; only true is a success.
+    readOptionalBool(top, 'success');
+    return new AuthResponse({
+      success: answer.succeeded,
+      message: readOptionalText(top, 'message'),
+      user: isJsonMap(userJson) ? AuthUser.fromJson(userJson) : undefined,
+      token: readOptionalText(answer.holderOf('token'), 'token'),
+      isNewUser: readOptionalBool(answer.holderOf('is_new_user'), 'is_new_user'),
+      requiresOtpVerification: readOptionalBool(answer.holderOf('requires_otp_verification'), 'requires_otp_verification'),
+    });
   }
 }

@@ -1,5 +1,5 @@
-import { Equatable } from '@/core/utils/equality';
 import { type JsonMap, readInt, readOptionalBool, readOptionalDate, readOptionalText, readText } from '@/core/utils/json';
+import { valueRecord } from '@/core/utils/valueRecord';
 
 /** The date part (year-month-day) of a date, in the phone's time zone. */
 export function datePartOf(date: Date): string {
@@ -27,38 +27,16 @@ export interface AuthUserFields {
 }
 
 /** The signed-in customer as the session keeps her. A record is equal only to itself. */
-export class AuthUser extends Equatable implements AuthUserFields {
-  readonly id: number;
-  readonly name: string;
-  readonly email: string;
-  readonly phone: string;
-  readonly avatar?: string;
-  readonly avatarBase64?: string;
-  readonly referralCode?: string;
-  readonly gender?: string;
-  readonly dateOfBirth?: Date;
-  readonly emailVerified?: boolean;
-  readonly phoneVerified: boolean;
-  readonly totalBookings: number;
-  readonly totalReviews: number;
-  readonly totalReferrals: number;
-
+export class AuthUser extends valueRecord<AuthUserFields>() {
+  /** The flag and the counters default to false and 0. */
   constructor(fields: Partial<AuthUserFields> & Pick<AuthUserFields, 'id' | 'name' | 'email' | 'phone'>) {
-    super();
-    this.id = fields.id;
-    this.name = fields.name;
-    this.email = fields.email;
-    this.phone = fields.phone;
-    this.avatar = fields.avatar;
-    this.avatarBase64 = fields.avatarBase64;
-    this.referralCode = fields.referralCode;
-    this.gender = fields.gender;
-    this.dateOfBirth = fields.dateOfBirth;
-    this.emailVerified = fields.emailVerified;
-    this.phoneVerified = fields.phoneVerified ?? false;
-    this.totalBookings = fields.totalBookings ?? 0;
-    this.totalReviews = fields.totalReviews ?? 0;
-    this.totalReferrals = fields.totalReferrals ?? 0;
+    super({
+      ...fields,
+      phoneVerified: fields.phoneVerified ?? false,
+      totalBookings: fields.totalBookings ?? 0,
+      totalReviews: fields.totalReviews ?? 0,
+      totalReferrals: fields.totalReferrals ?? 0,
+    });
   }
 
   get props(): readonly unknown[] {

@@ -4,10 +4,17 @@ import { createContext, useContext, useEffect, useRef, type ReactNode } from 're
 export interface FormController {
   /** Checks every field now; true when none reported an error. */
   validate(): boolean;
+  /** Takes every field's error text away (until the next `validate()`). */
+  clearErrors(): void;
+}
+
+interface FormField {
+  check: () => boolean;
+  clear: () => void;
 }
 
 interface FormRegistry extends FormController {
-  register(check: () => boolean): () => void;
+  register(field: FormField): () => void;
 }
 
 const FormContext = createContext<FormRegistry | null>(null);
@@ -16,16 +23,19 @@ const FormContext = createContext<FormRegistry | null>(null);
 export function useAppForm(): FormController {
   const ref = useRef<FormRegistry | null>(null);
   if (!ref.current) {
-    const checks = new Set<() => boolean>();
+    const fields = new Set<FormField>();
     ref.current = {
-      register(check) {
-        checks.add(check);
-        return () => checks.delete(check);
+      register(field) {
+        fields.add(field);
+        return () => fields.delete(field);
       },
       validate() {
         let valid = true;
-        for (const check of checks) valid = check() && valid;
+        for (const field of fields) valid = field.check() && valid;
         return valid;
+      },
+      clearErrors() {
+        for (const field of fields) field.clear();
       },
     };
   }
@@ -37,10 +47,10 @@ export function AppForm({ form, children }: { form: FormController; children: Re
   return <FormContext.Provider value={form as FormRegistry}>{children}</FormContext.Provider>;
 }
 
-/** Lets a field take part in the surrounding form's validation. */
-export function useFormField(check: () => boolean): void {
+/** Lets a field take part in the surrounding form's validation: `check` shows and tells its error, `clear` hides it. */
+export function useFormField(check: () => boolean, clear: () => void): void {
   const form = useContext(FormContext);
-  const latest = useRef(check);
-  latest.current = check;
-  useEffect(() => form?.register(() => latest.current()), [form]);
+  const latest = useRef({ check, clear });
+  latest.current = { check, clear };
+  useEffect(() => form?.register({ check: () => latest.current.check(), clear: () => latest.current.clear() }), [form]);
 }

@@ -70,11 +70,14 @@ export function AppTextField({
   const id = useId();
   const errorId = `${id}-error`;
 
-  useFormField(() => {
-    const message = validator?.(textController.text) ?? null;
-    setError(message || null);
-    return !message;
-  });
+  useFormField(
+    () => {
+      const message = validator?.(textController.text) ?? null;
+      setError(message || null);
+      return !message;
+    },
+    () => setError(null),
+  );
 
   const onInput = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     textController.text = e.target.value;

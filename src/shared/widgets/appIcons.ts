@@ -13,3 +13,12 @@ export const wifiOffRounded = svgIcon(
     '</g>' +
     "<circle cx='256' cy='404' r='30' fill='currentColor'/>",
 );
+
+/** A map pin struck through: no location. */
+export const locationOffOutline = svgIcon(
+  "<g fill='none' stroke='currentColor' stroke-linecap='round' stroke-linejoin='round' stroke-width='32'>" +
+    "<path d='M256 48c-79.5 0-144 61.2-144 136.6 0 86.7 96 224.1 131.2 271.5a15.8 15.8 0 0 0 25.6 0C304 408.7 400 271.3 400 184.6 400 109.2 335.5 48 256 48z'/>" +
+    "<circle cx='256' cy='192' r='48'/>" +
+    "<path d='M80 64l352 384'/>" +
+    '</g>',
+);

@@ -1,8 +1,9 @@
-import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { callOutline, lockOpenOutline, mail, mailOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { useHistory } from 'react-router-dom';
+import { sl } from '@/core/di/serviceLocator';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
+import { useAppNavigation } from '@/shared/navigation/navigation';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppForm, useAppForm } from '@/shared/widgets/AppForm';
 import { AppHeader } from '@/shared/widgets/AppHeader';
@@ -13,19 +14,19 @@ import { isPhoneInput, UNEXPECTED_ERROR, validateEmailOrPhone } from '@/features
 import { AuthErrorBox } from '@/features/auth/presentation/widgets/AuthErrorBox';
 import { AuthSuccessDialog } from '@/features/auth/presentation/widgets/AuthSuccessDialog';
 import { usePop } from '@/features/auth/presentation/widgets/usePop';
+import { useOneTap } from '@/shared/hooks/useOneTap';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import '@/features/auth/presentation/widgets/auth.css';
 
 /** Sends a reset link to an e-mail address, or a one-time password to a phone number. */
 export function ForgotPasswordScreen() {
-  const router = useIonRouter();
-  const history = useHistory();
+  const navigation = useAppNavigation();
   const stillShown = useStillShown();
+  const oneTap = useOneTap();
   const pop = usePop();
   const form = useAppForm();
   const input = useTextController();
-  const [repository] = useState(() => new AuthRepository());
-  const [loading, setLoading] = useState(false);
+  const [repository] = useState(() => sl.get(AuthRepository));
   const [error, setError] = useState<string | null>(null);
   const [phoneMode, setPhoneMode] = useState(false);
   const phoneModeNow = useRef(false);
@@ -33,7 +34,6 @@ export function ForgotPasswordScreen() {
 
   const send = async () => {
     if (!form.validate()) return;
-    setLoading(true);
     setError(null);
     try {
       const trimmed = input.text.trim();
@@ -43,21 +43,23 @@ export function ForgotPasswordScreen() {
         (failure) => setError(failure.message),
         (answer) => {
           if (!answer.success) setError(answer.message ?? 'Failed to send reset link. Please try again.');
-          else if (phoneModeNow.current) history.push(AppRoutes.otp, { phone: trimmed, type: OtpType.forgotPassword });
+          else if (phoneModeNow.current) navigation.push(AppRoutes.otp, { phone: trimmed, type: OtpType.forgotPassword });
           else setSentTo(trimmed);
         },
       );
     } catch {
       if (stillShown()) setError(UNEXPECTED_ERROR);
-    } finally {
-      if (stillShown()) setLoading(false);
     }
   };
 
-  const backToLogin = () => {
-    // Ionic's outlet does not move on when a "replace" leads to the page right below (the login
-    // screen that pushed this one); a push with the root direction clears the stack all the same.
-    router.push(AppRoutes.login, 'root');
+  const onInputChanged = (text: string) => {
+    const phone = isPhoneInput(text);
+    if (phone === phoneModeNow.current) return;
+    phoneModeNow.current = phone;
+    setPhoneMode(phone);
+    // The other mode's messages no longer apply.
+    form.clearErrors();
+    setError(null);
   };
 
   return (
@@ -65,7 +67,7 @@ export function ForgotPasswordScreen() {
       <AppHeader title="" defaultHref={AppRoutes.login} />
       <IonContent className="auth-content">
         <div className="auth-form">
-          <div className="auth-heading" style={{ marginBottom: 24 }}>
+          <div className="auth-heading auth-heading--close">
             <h1 className="auth-title">Forgot Password?</h1>
             <p className="auth-subtitle">Enter your email or phone number and we&apos;ll send you instructions to reset your password.</p>
           </div>
@@ -82,18 +84,12 @@ export function ForgotPasswordScreen() {
               prefixIcon={phoneMode ? callOutline : mailOutline}
               prefixText={phoneMode ? '+91 ' : undefined}
               validator={validateEmailOrPhone}
-              onChanged={(text) => {
-                const phone = isPhoneInput(text);
-                if (phone !== phoneModeNow.current) {
-                  phoneModeNow.current = phone;
-                  setPhoneMode(phone);
-                }
-              }}
+              onChanged={onInputChanged}
             />
           </AppForm>
-          <div style={{ height: 24 }} />
-          <AppButton text={phoneMode ? 'Send OTP' : 'Send Reset Link'} type="primary" size="large" isLoading={loading} onPressed={() => void send()} />
-          <div className="auth-link-line" style={{ marginTop: 16 }}>
+          <div className="auth-gap-24" />
+          <AppButton text={phoneMode ? 'Send OTP' : 'Send Reset Link'} type="primary" size="large" isLoading={oneTap.busy} onPressed={() => void oneTap.run(send)} />
+          <div className="auth-link-line auth-link-line--near">
             <span>Remember your password? </span>
             <button type="button" className="auth-text-button" onClick={pop}>
               Sign In
@@ -105,7 +101,7 @@ export function ForgotPasswordScreen() {
           icon={mail}
           title="Check Your Email"
           text={`We have sent a password reset link to ${sentTo ?? ''}`}
-          onBackToLogin={backToLogin}
+          onBackToLogin={() => navigation.go(AppRoutes.login)}
         />
       </IonContent>
     </IonPage>

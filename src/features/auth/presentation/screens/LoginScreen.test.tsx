@@ -4,6 +4,7 @@ import { createMemoryHistory } from 'history';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BlocProvider, provide } from '@/core/bloc/react';
+import { sl } from '@/core/di/serviceLocator';
 import { googleSignIn, setGoogleSignIn, type GoogleAccount, type GoogleSignIn } from '@/core/services/googleSignIn';
 import { logSink } from '@/core/utils/log';
 import { demoServer } from '@/demo/node';
@@ -26,9 +27,10 @@ afterEach(() => {
 function renderLogin(account: () => Promise<GoogleAccount | null>) {
   const service: GoogleSignIn = { signIn: account };
   setGoogleSignIn(service);
+  sl.registerLazySingleton(AuthRepository, () => new AuthRepository());
   const history = createMemoryHistory({ initialEntries: ['/login'] });
   render(
-    <BlocProvider blocs={[provide(AuthBloc, () => new AuthBloc(new AuthRepository()))]}>
+    <BlocProvider blocs={[provide(AuthBloc, () => new AuthBloc(sl.get(AuthRepository)))]}>
       <IonReactMemoryRouter history={history}>
         <LoginScreen />
       </IonReactMemoryRouter>

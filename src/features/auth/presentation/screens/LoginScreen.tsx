@@ -1,11 +1,12 @@
-import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { logoGoogle, lockClosedOutline, personOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useHistory } from 'react-router-dom';
 import { useBloc } from '@/core/bloc/react';
+import { sl } from '@/core/di/serviceLocator';
 import { googleSignIn } from '@/core/services/googleSignIn';
 import { debugLog } from '@/core/utils/log';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
+import { useAppNavigation } from '@/shared/navigation/navigation';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppForm, useAppForm } from '@/shared/widgets/AppForm';
 import { AppTextField } from '@/shared/widgets/AppTextField';
@@ -15,32 +16,32 @@ import { AuthRepository } from '@/shared/session/authRepository';
 import { AuthBloc, AuthCheckRequested } from '@/shared/session/authBloc';
 import { UNEXPECTED_ERROR, validateLoginId, validateLoginPassword } from '@/features/auth/presentation/validation';
 import { AuthErrorBox } from '@/features/auth/presentation/widgets/AuthErrorBox';
+import { useOneTap } from '@/shared/hooks/useOneTap';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { APP_LOGO_SRC as LOGO_SRC } from '@/core/constants/assets';
+import GOOGLE_LOGO_SRC from '@/features/auth/presentation/widgets/googleLogo.svg';
 import '@/features/auth/presentation/widgets/auth.css';
-
-export const GOOGLE_LOGO_URL = 'https://developers.google.com/identity/images/g-logo.png';
 
 /** Signs a customer in with e-mail or phone and password, or with Google. */
 export function LoginScreen() {
-  const router = useIonRouter();
-  const history = useHistory();
+  const navigation = useAppNavigation();
   const authBloc = useBloc(AuthBloc);
   const stillShown = useStillShown();
+  const oneTap = useOneTap();
   const form = useAppForm();
   const loginId = useTextController();
   const password = useTextController();
-  const [repository] = useState(() => new AuthRepository());
-  const [loading, setLoading] = useState(false);
+  const [repository] = useState(() => sl.get(AuthRepository));
   const [rememberMe, setRememberMe] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [googleLogoFailed, setGoogleLogoFailed] = useState(false);
+  const loading = oneTap.busy;
 
   /** Takes a sign-in answer: home on success with a user, else the answer's message. */
   const takeAnswer = (answer: AuthResponse, fallback: string) => {
     if (answer.success && answer.user) {
       authBloc.add(new AuthCheckRequested());
-      router.push(AppRoutes.home, 'root', 'replace');
+      navigation.go(AppRoutes.home);
     } else {
       setError(answer.message ?? fallback);
     }
@@ -48,7 +49,6 @@ export function LoginScreen() {
 
   const login = async () => {
     if (!form.validate()) return;
-    setLoading(true);
     setError(null);
     try {
       const result = await repository.login(loginId.text.trim(), password.text);
@@ -59,13 +59,10 @@ export function LoginScreen() {
       );
     } catch {
       if (stillShown()) setError(UNEXPECTED_ERROR);
-    } finally {
-      if (stillShown()) setLoading(false);
     }
   };
 
   const signInWithGoogle = async () => {
-    setLoading(true);
     setError(null);
     try {
       const account = await googleSignIn().signIn();
@@ -86,8 +83,6 @@ export function LoginScreen() {
     } catch (e) {
       debugLog('Google Sign-In Error: ', e instanceof Error ? e.message : String(e));
       if (stillShown()) setError('Google sign-in failed. Please try again.');
-    } finally {
-      if (stillShown()) setLoading(false);
     }
   };
 
@@ -95,16 +90,13 @@ export function LoginScreen() {
     <IonPage data-screen="LoginScreen">
       <IonContent className="auth-content">
         <div className="auth-form auth-form--login">
-          <div className="auth-centered">
+          <div className="auth-centered auth-login-head">
             <div className="auth-logo">
               <img src={LOGO_SRC} alt="Lunasheen" />
             </div>
             <h1 className="auth-title">Welcome Back</h1>
-            <p className="auth-subtitle" style={{ marginTop: 4 }}>
-              Sign in to continue
-            </p>
+            <p className="auth-subtitle auth-subtitle--close">Sign in to continue</p>
           </div>
-          <div style={{ height: 32 }} />
           <AuthErrorBox message={error} />
           <AppForm form={form}>
             <div className="auth-fields">
@@ -131,23 +123,23 @@ export function LoginScreen() {
               <input type="checkbox" checked={rememberMe} onChange={(e) => setRememberMe(e.target.checked)} />
               Remember me
             </label>
-            <button type="button" className="auth-text-button auth-text-button--plain" onClick={() => history.push(AppRoutes.forgotPassword)}>
+            <button type="button" className="auth-text-button auth-text-button--plain" onClick={() => navigation.push(AppRoutes.forgotPassword)}>
               Forgot Password?
             </button>
           </div>
-          <AppButton text="Sign In" type="primary" size="large" isLoading={loading} onPressed={() => void login()} />
+          <AppButton text="Sign In" type="primary" size="large" isLoading={loading} onPressed={() => void oneTap.run(login)} />
           <div className="auth-divider">Or continue with</div>
-          <button type="button" className="auth-google-button" disabled={loading} onClick={() => void signInWithGoogle()}>
+          <button type="button" className="auth-google-button" disabled={loading} onClick={() => void oneTap.run(signInWithGoogle)}>
             {googleLogoFailed ? (
               <IonIcon icon={logoGoogle} aria-hidden="true" />
             ) : (
-              <img src={GOOGLE_LOGO_URL} alt="" onError={() => setGoogleLogoFailed(true)} />
+              <img src={GOOGLE_LOGO_SRC} alt="" onError={() => setGoogleLogoFailed(true)} />
             )}
             Continue with Google
           </button>
-          <div className="auth-link-line" style={{ marginTop: 32 }}>
+          <div className="auth-link-line auth-link-line--far">
             <span>Don&apos;t have an account? </span>
-            <button type="button" className="auth-text-button" onClick={() => history.push(AppRoutes.register)}>
+            <button type="button" className="auth-text-button" onClick={() => navigation.push(AppRoutes.register)}>
               Sign Up
             </button>
           </div>

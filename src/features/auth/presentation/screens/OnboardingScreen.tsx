@@ -1,19 +1,20 @@
-import { IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calendarClear, compass } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { keyValueStore } from '@/core/services/keyValueStore';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
+import { useAppNavigation } from '@/shared/navigation/navigation';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { SessionKeys } from '@/shared/session/sessionKeys';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import '@/features/auth/presentation/widgets/auth.css';
 
-/** One introductory page. */
+/** One introductory page; its colour is one of the theme's (primary 0xFF4A7FB8, secondary 0xFFFF9051). */
 export interface OnboardingData {
   icon: string;
   title: string;
   description: string;
-  color: string;
+  color: 'primary' | 'secondary';
 }
 
 export const onboardingPages: readonly OnboardingData[] = [
@@ -21,28 +22,22 @@ export const onboardingPages: readonly OnboardingData[] = [
     icon: compass,
     title: 'Discover Nearby Salons',
     description: 'Find the best beauty parlours, salons, and spas near you with verified ratings and reviews.',
-    color: '#4A7FB8',
+    color: 'primary',
   },
   {
     icon: calendarClear,
     title: 'Easy Booking',
     description: 'Book appointments instantly with real-time availability. No more waiting on calls!',
-    color: '#FF9051',
+    color: 'secondary',
   },
 ];
 
 const SLIDE_MS = 300;
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
-/** A colour with an opacity, from its "#RRGGBB" form. */
-function withOpacity(hex: string, opacity: number): string {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
-}
-
 /** Two introductory pages that end on the login screen. */
 export function OnboardingScreen() {
-  const router = useIonRouter();
+  const navigation = useAppNavigation();
   const stillShown = useStillShown();
   const pager = useRef<HTMLDivElement>(null);
   const sliding = useRef(false);
@@ -80,7 +75,7 @@ export function OnboardingScreen() {
 
   const complete = async () => {
     await keyValueStore().setBool(SessionKeys.onboardingCompleted, true);
-    if (stillShown()) router.push(AppRoutes.login, 'root', 'replace');
+    if (stillShown()) navigation.go(AppRoutes.login);
   };
 
   return (
@@ -95,17 +90,17 @@ export function OnboardingScreen() {
           <div className="onboarding__pages" ref={pager} onScroll={onScroll}>
             {onboardingPages.map((p, i) => (
               <section key={p.title} className="onboarding__page" aria-hidden={i !== current} aria-label={`Page ${i + 1} of ${onboardingPages.length}`}>
-                <div className="onboarding__circle" style={{ background: withOpacity(p.color, 0.1) }}>
-                  <IonIcon icon={p.icon} style={{ color: p.color }} aria-hidden="true" />
+                <div className={`onboarding__circle onboarding--${p.color}`}>
+                  <IonIcon icon={p.icon} aria-hidden="true" />
                 </div>
                 <h2 className="onboarding__title">{p.title}</h2>
                 <p className="onboarding__description">{p.description}</p>
               </section>
             ))}
           </div>
-          <div className="onboarding__dots" aria-hidden="true">
+          <div className={`onboarding__dots onboarding--${page.color}`} aria-hidden="true">
             {onboardingPages.map((p, i) => (
-              <span key={p.title} className="onboarding__dot" style={{ width: i === current ? 24 : 8, background: i === current ? page.color : '#E0E0E0' }} />
+              <span key={p.title} className={i === current ? 'onboarding__dot onboarding__dot--current' : 'onboarding__dot'} />
             ))}
           </div>
           <div className="onboarding__buttons">

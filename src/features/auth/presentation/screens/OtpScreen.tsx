@@ -1,8 +1,10 @@
-import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useHistory } from 'react-router-dom';
 import { useBloc } from '@/core/bloc/react';
+import { sl } from '@/core/di/serviceLocator';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
+import { useAppNavigation } from '@/shared/navigation/navigation';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { AppSpinner } from '@/shared/widgets/AppSpinner';
@@ -12,6 +14,7 @@ import { AuthBloc, AuthCheckRequested } from '@/shared/session/authBloc';
 import { maskPhone, UNEXPECTED_ERROR } from '@/features/auth/presentation/validation';
 import { AuthErrorBox } from '@/features/auth/presentation/widgets/AuthErrorBox';
 import { usePop } from '@/features/auth/presentation/widgets/usePop';
+import { useOneTap } from '@/shared/hooks/useOneTap';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import '@/features/auth/presentation/widgets/auth.css';
 
@@ -22,16 +25,16 @@ const EMPTY = Array.from({ length: OTP_LENGTH }, () => '');
 
 /** Verifies the six-digit code sent to the customer's phone, for a registration or a password reset. */
 export function OtpScreen({ phone, type }: { phone: string; type: string }) {
-  const router = useIonRouter();
+  const navigation = useAppNavigation();
   const history = useHistory();
   const authBloc = useBloc(AuthBloc);
   const showSnack = useSnackBar();
   const stillShown = useStillShown();
   const pop = usePop();
-  const [repository] = useState(() => new AuthRepository());
+  const [repository] = useState(() => sl.get(AuthRepository));
+  const verifying = useOneTap();
+  const resending = useOneTap();
   const [digits, setDigits] = useState<string[]>(EMPTY);
-  const [verifying, setVerifying] = useState(false);
-  const [resending, setResending] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [countdown, setCountdown] = useState(RESEND_SECONDS);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -74,7 +77,6 @@ export function OtpScreen({ phone, type }: { phone: string; type: string }) {
       setError('Please enter the complete OTP');
       return;
     }
-    setVerifying(true);
     setError(null);
     try {
       const result = await repository.verifyOtp(code, phone, type);
@@ -91,7 +93,7 @@ export function OtpScreen({ phone, type }: { phone: string; type: string }) {
               history.replace(AppRoutes.resetPassword, { token: answer.token });
             } else {
               authBloc.add(new AuthCheckRequested());
-              router.push(AppRoutes.home, 'root', 'replace');
+              navigation.go(AppRoutes.home);
             }
           } else {
             setError(answer.message ?? 'Invalid OTP. Please try again.');
@@ -101,8 +103,6 @@ export function OtpScreen({ phone, type }: { phone: string; type: string }) {
       );
     } catch {
       if (stillShown()) setError(UNEXPECTED_ERROR);
-    } finally {
-      if (stillShown()) setVerifying(false);
     }
   };
 
@@ -115,7 +115,7 @@ export function OtpScreen({ phone, type }: { phone: string; type: string }) {
     setDigits(next);
     if (digit !== '' && i < OTP_LENGTH - 1) focusBox(i + 1);
     const code = next.join('');
-    if (code.length === OTP_LENGTH) void verify(code);
+    if (code.length === OTP_LENGTH) void verifying.run(() => verify(code));
   };
 
   const onBoxKeyDown = (i: number, e: KeyboardEvent<HTMLInputElement>) => {
@@ -127,7 +127,6 @@ export function OtpScreen({ phone, type }: { phone: string; type: string }) {
   };
 
   const resend = async () => {
-    setResending(true);
     setError(null);
     try {
       const result = await repository.sendOtp(phone, type);
@@ -146,8 +145,6 @@ export function OtpScreen({ phone, type }: { phone: string; type: string }) {
       );
     } catch {
       if (stillShown()) setError(UNEXPECTED_ERROR);
-    } finally {
-      if (stillShown()) setResending(false);
     }
   };
 
@@ -179,14 +176,16 @@ export function OtpScreen({ phone, type }: { phone: string; type: string }) {
               />
             ))}
           </div>
-          <AppButton text="Verify OTP" type="primary" size="large" isLoading={verifying} onPressed={() => void verify(digits.join(''))} />
+          <AppButton text="Verify OTP" type="primary" size="large" isLoading={verifying.busy} onPressed={() => void verifying.run(() => verify(digits.join('')))} />
           <div className="otp-resend">
             {countdown > 0 ? (
               <span>Resend OTP in {countdown}s</span>
-            ) : resending ? (
-              <AppSpinner size={20} strokeWidth={2} color="#4A7FB8" label="Sending" />
+            ) : resending.busy ? (
+              <span className="otp-resend__spinner">
+                <AppSpinner size={20} strokeWidth={2} label="Sending" />
+              </span>
             ) : (
-              <button type="button" className="auth-text-button" onClick={() => void resend()}>
+              <button type="button" className="auth-text-button" onClick={() => void resending.run(resend)}>
                 Resend OTP
               </button>
             )}

@@ -1,8 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { callOutline, giftOutline, lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { useHistory } from 'react-router-dom';
+import { sl } from '@/core/di/serviceLocator';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
+import { useAppNavigation } from '@/shared/navigation/navigation';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppForm, useAppForm } from '@/shared/widgets/AppForm';
 import { AppHeader } from '@/shared/widgets/AppHeader';
@@ -12,13 +13,15 @@ import { AuthRepository, OtpType } from '@/shared/session/authRepository';
 import { UNEXPECTED_ERROR, validateConfirmation, validateEmail, validateName, validateNewPassword, validatePhone } from '@/features/auth/presentation/validation';
 import { AuthErrorBox } from '@/features/auth/presentation/widgets/AuthErrorBox';
 import { usePop } from '@/features/auth/presentation/widgets/usePop';
+import { useOneTap } from '@/shared/hooks/useOneTap';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import '@/features/auth/presentation/widgets/auth.css';
 
 /** Creates an account and hands over to the one-time password of the registration. */
 export function RegisterScreen({ referralCode }: { referralCode?: string }) {
-  const history = useHistory();
+  const navigation = useAppNavigation();
   const stillShown = useStillShown();
+  const oneTap = useOneTap();
   const pop = usePop();
   const form = useAppForm();
   const name = useTextController();
@@ -27,8 +30,7 @@ export function RegisterScreen({ referralCode }: { referralCode?: string }) {
   const password = useTextController();
   const confirmation = useTextController();
   const referral = useTextController(referralCode ?? '');
-  const [repository] = useState(() => new AuthRepository());
-  const [loading, setLoading] = useState(false);
+  const [repository] = useState(() => sl.get(AuthRepository));
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
@@ -38,7 +40,6 @@ export function RegisterScreen({ referralCode }: { referralCode?: string }) {
       setError('Please accept the terms and conditions');
       return;
     }
-    setLoading(true);
     setError(null);
     try {
       const trimmedPhone = phone.text.trim();
@@ -47,14 +48,12 @@ export function RegisterScreen({ referralCode }: { referralCode?: string }) {
       result.fold(
         (failure) => setError(failure.message),
         (answer) => {
-          if (answer.success) history.push(AppRoutes.otp, { phone: trimmedPhone, type: OtpType.register });
+          if (answer.success) navigation.push(AppRoutes.otp, { phone: trimmedPhone, type: OtpType.register });
           else setError(answer.message ?? 'Registration failed. Please try again.');
         },
       );
     } catch {
       if (stillShown()) setError(UNEXPECTED_ERROR);
-    } finally {
-      if (stillShown()) setLoading(false);
     }
   };
 
@@ -102,17 +101,17 @@ export function RegisterScreen({ referralCode }: { referralCode?: string }) {
             <input type="checkbox" checked={termsAccepted} onChange={(e) => onTermsChanged(e.target.checked)} />
             <span>
               I agree to the{' '}
-              <button type="button" className="auth-inline-link" onClick={(e) => (e.preventDefault(), history.push(AppRoutes.terms))}>
+              <button type="button" className="auth-inline-link" onClick={(e) => (e.preventDefault(), navigation.push(AppRoutes.terms))}>
                 Terms &amp; Conditions
               </button>{' '}
               and{' '}
-              <button type="button" className="auth-inline-link" onClick={(e) => (e.preventDefault(), history.push(AppRoutes.privacy))}>
+              <button type="button" className="auth-inline-link" onClick={(e) => (e.preventDefault(), navigation.push(AppRoutes.privacy))}>
                 Privacy Policy
               </button>
             </span>
           </label>
-          <AppButton text="Create Account" type="primary" size="large" isLoading={loading} onPressed={() => void register()} />
-          <div className="auth-link-line" style={{ marginTop: 16 }}>
+          <AppButton text="Create Account" type="primary" size="large" isLoading={oneTap.busy} onPressed={() => void oneTap.run(register)} />
+          <div className="auth-link-line auth-link-line--near">
             <span>Already have an account? </span>
             <button type="button" className="auth-text-button" onClick={pop}>
               Sign In

@@ -1,7 +1,10 @@
-import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { checkmarkCircle, lockClosedOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useHistory } from 'react-router-dom';
+import { sl } from '@/core/di/serviceLocator';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
+import { useAppNavigation } from '@/shared/navigation/navigation';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppForm, useAppForm } from '@/shared/widgets/AppForm';
 import { AppHeader } from '@/shared/widgets/AppHeader';
@@ -11,18 +14,34 @@ import { AuthRepository } from '@/shared/session/authRepository';
 import { UNEXPECTED_ERROR, validateConfirmation, validateNewPassword } from '@/features/auth/presentation/validation';
 import { AuthErrorBox } from '@/features/auth/presentation/widgets/AuthErrorBox';
 import { AuthSuccessDialog } from '@/features/auth/presentation/widgets/AuthSuccessDialog';
+import { useOneTap } from '@/shared/hooks/useOneTap';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import '@/features/auth/presentation/widgets/auth.css';
 
+/**
+ * Takes the reset token out of the history entry it came with: the screen keeps it, and neither the
+ * browser's history nor a reload holds it any longer.
+ */
+function useTokenTakenFromHistory(token: string | undefined): string | undefined {
+  const history = useHistory();
+  const [held] = useState(token);
+  useEffect(() => {
+    const { pathname, search, hash, state } = history.location;
+    if (state !== undefined && state !== null) history.replace({ pathname, search, hash }, undefined);
+  }, [history]);
+  return held;
+}
+
 /** Sets a new password with the token of a verified reset code. */
-export function ResetPasswordScreen({ token }: { token?: string }) {
-  const router = useIonRouter();
+export function ResetPasswordScreen({ token: givenToken }: { token?: string }) {
+  const navigation = useAppNavigation();
   const stillShown = useStillShown();
+  const oneTap = useOneTap();
+  const token = useTokenTakenFromHistory(givenToken);
   const form = useAppForm();
   const password = useTextController();
   const confirmation = useTextController();
-  const [repository] = useState(() => new AuthRepository());
-  const [loading, setLoading] = useState(false);
+  const [repository] = useState(() => sl.get(AuthRepository));
   const [error, setError] = useState<string | null>(null);
   const [done, setDone] = useState(false);
 
@@ -32,7 +51,6 @@ export function ResetPasswordScreen({ token }: { token?: string }) {
       setError('Invalid reset token. Please try again.');
       return;
     }
-    setLoading(true);
     setError(null);
     try {
       const result = await repository.resetPassword(password.text, token);
@@ -46,13 +64,7 @@ export function ResetPasswordScreen({ token }: { token?: string }) {
       );
     } catch {
       if (stillShown()) setError(UNEXPECTED_ERROR);
-    } finally {
-      if (stillShown()) setLoading(false);
     }
-  };
-
-  const backToLogin = () => {
-    router.push(AppRoutes.login, 'root', 'replace');
   };
 
   return (
@@ -78,15 +90,15 @@ export function ResetPasswordScreen({ token }: { token?: string }) {
               />
             </div>
           </AppForm>
-          <div style={{ height: 32 }} />
-          <AppButton text="Reset Password" type="primary" size="large" isLoading={loading} onPressed={() => void reset()} />
+          <div className="auth-gap-32" />
+          <AppButton text="Reset Password" type="primary" size="large" isLoading={oneTap.busy} onPressed={() => void oneTap.run(reset)} />
         </div>
         <AuthSuccessDialog
           isOpen={done}
           icon={checkmarkCircle}
           title="Password Reset Successful"
           text="Your password has been reset successfully. Please login with your new password."
-          onBackToLogin={backToLogin}
+          onBackToLogin={() => navigation.go(AppRoutes.login)}
         />
       </IonContent>
     </IonPage>

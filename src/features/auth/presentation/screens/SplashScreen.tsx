@@ -1,9 +1,10 @@
-import { IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { APP_LOGO_SRC as LOGO_SRC } from '@/core/constants/assets';
 import { sl } from '@/core/di/serviceLocator';
 import { keyValueStore } from '@/core/services/keyValueStore';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
+import { useAppNavigation } from '@/shared/navigation/navigation';
 import { AppSpinner } from '@/shared/widgets/AppSpinner';
 import { AuthRepository } from '@/shared/session/authRepository';
 import { SessionKeys } from '@/shared/session/sessionKeys';
@@ -13,7 +14,7 @@ export const SPLASH_DURATION_MS = 3000;
 
 /** The brand for three seconds, then home, login or the introduction. */
 export function SplashScreen() {
-  const router = useIonRouter();
+  const navigation = useAppNavigation();
 
   useEffect(() => {
     let shown = true;
@@ -22,7 +23,7 @@ export function SplashScreen() {
       const signedIn = await sl.get(AuthRepository).isLoggedIn();
       const onboarded = (await keyValueStore().getBool(SessionKeys.onboardingCompleted)) ?? false;
       if (!shown) return;
-      router.push(signedIn ? AppRoutes.home : onboarded ? AppRoutes.login : AppRoutes.onboarding, 'root', 'replace');
+      navigation.go(signedIn ? AppRoutes.home : onboarded ? AppRoutes.login : AppRoutes.onboarding);
     }, SPLASH_DURATION_MS);
     return () => {
       shown = false;
@@ -42,7 +43,7 @@ export function SplashScreen() {
           <h1 className="splash__name splash__fade">Lunasheen</h1>
           <p className="splash__tagline splash__fade">Beauty at your fingertips</p>
           <div className="splash__spinner splash__fade">
-            <AppSpinner size={24} strokeWidth={2} color="#ffffff" label="Loading" />
+            <AppSpinner size={24} strokeWidth={2} label="Loading" />
           </div>
         </div>
       </IonContent>

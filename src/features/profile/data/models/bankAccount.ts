@@ -1,39 +1,40 @@
 import { type JsonMap, JsonTypeError, readBool, readOptionalText, readText } from '@/core/utils/json';
+import { plainRecord } from '@/core/utils/valueRecord';
+
+export interface BankAccountRecordFields {
+  id: number;
+  type: string;
+  accountHolderName?: string;
+  bankName?: string;
+  accountNumber?: string;
+  accountNumberMasked?: string;
+  ifscCode?: string;
+  upiId?: string;
+  isPrimary: boolean;
+  isVerified: boolean;
+}
 
 /** One payout destination of the customer: a bank account or a UPI id. */
-export class BankAccount {
-  constructor(
-    readonly id: number,
-    readonly type: string,
-    readonly accountHolderName: string | undefined,
-    readonly bankName: string | undefined,
-    readonly accountNumber: string | undefined,
-    readonly accountNumberMasked: string | undefined,
-    readonly ifscCode: string | undefined,
-    readonly upiId: string | undefined,
-    readonly isPrimary: boolean,
-    readonly isVerified: boolean,
-  ) {}
-
+export class BankAccount extends plainRecord<BankAccountRecordFields>() {
   /** Strict in every key: a value of another JSON type fails the read. */
   static fromJson(json: JsonMap): BankAccount {
     const id = json.id;
-    if (typeof id !== 'number' || !Number.isInteger(id)) throw new JsonTypeError('id', 'int', id);
+    if (typeof id !== 'number' || !Number.isInteger(id)) throw new JsonTypeError('id', 'whole number', id);
     // Read for their type only; the record keeps neither.
     readOptionalText(json, 'branch_name');
     readOptionalText(json, 'created_at');
-    return new BankAccount(
+    return new BankAccount({
       id,
-      readText(json, 'type', 'bank'),
-      readOptionalText(json, 'account_holder_name'),
-      readOptionalText(json, 'bank_name'),
-      readOptionalText(json, 'account_number'),
-      readOptionalText(json, 'account_number_masked'),
-      readOptionalText(json, 'ifsc_code'),
-      readOptionalText(json, 'upi_id'),
-      readBool(json, 'is_primary'),
-      readBool(json, 'is_verified'),
-    );
+      type: readText(json, 'type', 'bank'),
+      accountHolderName: readOptionalText(json, 'account_holder_name'),
+      bankName: readOptionalText(json, 'bank_name'),
+      accountNumber: readOptionalText(json, 'account_number'),
+      accountNumberMasked: readOptionalText(json, 'account_number_masked'),
+      ifscCode: readOptionalText(json, 'ifsc_code'),
+      upiId: readOptionalText(json, 'upi_id'),
+      isPrimary: readBool(json, 'is_primary'),
+      isVerified: readBool(json, 'is_verified'),
+    });
   }
 
   get isUpi(): boolean {

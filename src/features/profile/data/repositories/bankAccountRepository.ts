@@ -1,9 +1,10 @@
 import { BaseRepository } from '@/core/network/baseRepository';
 import type { Failure } from '@/core/error/failures';
 import type { Either } from '@/core/utils/either';
-import { isJsonMap, type JsonMap, JsonTypeError } from '@/core/utils/json';
+import { Envelope } from '@/core/network/envelope';
+import { apiPath } from '@/core/network/pathSegment';
+import type { JsonMap } from '@/core/utils/json';
 import { BankAccount } from '@/features/profile/data/models/bankAccount';
-import { dataRecord, messageOr, successBody } from '@/features/profile/data/repositories/successEnvelope';
 
 /** The texts of a payout destination; a key left out is not sent. */
 export interface BankAccountFields {
@@ -15,7 +16,6 @@ export interface BankAccountFields {
 }
 
 const BASE = '/v1/customer/bank-accounts';
-const path = (id: number) => `${BASE}/${encodeURIComponent(String(id))}`;
 
 function fieldsJson(fields: BankAccountFields): JsonMap {
   const json: JsonMap = {};
@@ -31,14 +31,8 @@ function fieldsJson(fields: BankAccountFields): JsonMap {
 export class BankAccountRepository extends BaseRepository {
   getBankAccounts(): Promise<Either<Failure, BankAccount[]>> {
     return this.safeApiCall(async () => {
-      const body = successBody(await this.apiService.get(BASE), 'Failed to fetch bank accounts');
-      const data = body.data;
-      if (data === undefined || data === null) return [];
-      if (!Array.isArray(data)) throw new JsonTypeError('data', 'List<dynamic>', data);
-      return data.map((e, i) => {
-        if (!isJsonMap(e)) throw new JsonTypeError(`data[${i}]`, 'Map<String, dynamic>', e);
-        return BankAccount.fromJson(e);
-      });
+      const answer = Envelope.of(await this.apiService.get(BASE)).successful('Failed to fetch bank accounts');
+      return answer.objects(BankAccount.fromJson);
     });
   }
 
@@ -46,29 +40,29 @@ export class BankAccountRepository extends BaseRepository {
   addBankAccount(type: string, fields: BankAccountFields = {}): Promise<Either<Failure, BankAccount>> {
     return this.safeApiCall(async () => {
       const data = { type, ...fieldsJson(fields), is_primary: false };
-      const body = successBody(await this.apiService.post(BASE, { data }), 'Failed to add bank account');
-      return BankAccount.fromJson(dataRecord(body));
+      const answer = Envelope.of(await this.apiService.post(BASE, { data })).successful('Failed to add bank account');
+      return BankAccount.fromJson(answer.record());
     });
   }
 
   updateBankAccount(id: number, fields: BankAccountFields = {}): Promise<Either<Failure, BankAccount>> {
     return this.safeApiCall(async () => {
-      const body = successBody(await this.apiService.put(path(id), fieldsJson(fields)), 'Failed to update bank account');
-      return BankAccount.fromJson(dataRecord(body));
+      const answer = Envelope.of(await this.apiService.put(apiPath`/v1/customer/bank-accounts/${id}`, fieldsJson(fields))).successful('Failed to update bank account');
+      return BankAccount.fromJson(answer.record());
     });
   }
 
   deleteBankAccount(id: number): Promise<Either<Failure, string>> {
     return this.safeApiCall(async () => {
-      const body = successBody(await this.apiService.delete(path(id)), 'Failed to delete bank account');
-      return messageOr(body, 'Payment method removed successfully');
+      const answer = Envelope.of(await this.apiService.delete(apiPath`/v1/customer/bank-accounts/${id}`)).successful('Failed to delete bank account');
+      return answer.messageOr('Payment method removed successfully');
     });
   }
 
   setPrimaryBankAccount(id: number): Promise<Either<Failure, string>> {
     return this.safeApiCall(async () => {
-      const body = successBody(await this.apiService.post(`${path(id)}/set-primary`), 'Failed to set primary bank account');
-      return messageOr(body, 'Primary payment method updated');
+      const answer = Envelope.of(await this.apiService.post(apiPath`/v1/customer/bank-accounts/${id}/set-primary`)).successful('Failed to set primary bank account');
+      return answer.messageOr('Primary payment method updated');
     });
   }
 }

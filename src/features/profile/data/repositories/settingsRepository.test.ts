@@ -32,7 +32,9 @@ function answerAll(body: unknown) {
   return sent;
 }
 
-const allOn = new NotificationPreferences(true, true, true, true, true);
+const preferences = (push: boolean, email: boolean, sms: boolean, booking: boolean, promo: boolean) =>
+  new NotificationPreferences({ pushNotifications: push, emailNotifications: email, smsNotifications: sms, bookingReminders: booking, promotionalNotifications: promo });
+const allOn = preferences(true, true, true, true, true);
 const switches = (p: NotificationPreferences) => [p.pushNotifications, p.emailNotifications, p.smsNotifications, p.bookingReminders, p.promotionalNotifications];
 
 type Operation = readonly [string, (r: SettingsRepository) => Promise<Either<Failure, unknown>>, string];
@@ -108,7 +110,7 @@ describe('SettingsRepository: the "success" rule', () => {
 describe('SettingsRepository: what is sent', () => {
   it('an update sends all five keys, in order, also when one changed', async () => {
     const sent = answerAll({ success: true, data: {} });
-    await repository().updateNotificationPreferences(new NotificationPreferences(true, true, true, true, false));
+    await repository().updateNotificationPreferences(preferences(true, true, true, true, false));
     expect(sent).toEqual([
       { method: 'PUT', body: { push_notifications: true, email_notifications: true, sms_notifications: true, booking_reminders: true, promotional_notifications: false } },
     ]);
@@ -129,7 +131,7 @@ describe('SettingsRepository: what is sent', () => {
 describe('SettingsRepository against the demo API', () => {
   it('keeps the switches it is sent', async () => {
     const r = repository();
-    const changed = new NotificationPreferences(false, true, true, false, true);
+    const changed = preferences(false, true, true, false, true);
     rightOf(await r.updateNotificationPreferences(changed));
     expect(switches(rightOf(await r.getNotificationPreferences()))).toEqual(switches(changed));
   });

@@ -21,7 +21,7 @@ import {
   AddressSetDefaultRequested,
   AddressUpdateRequested,
   AddressUpdated,
-} from '@/features/profile/presentation/bloc/addressBloc';
+} from '@/shared/addresses/addressBloc';
 import { AddressSheet, addressTypeIcons, type AddressSheetResult } from '@/features/profile/presentation/widgets/AddressSheet';
 import { locationOffOutline } from '@/features/profile/presentation/widgets/accountIcons';
 import '@/features/profile/presentation/account.css';

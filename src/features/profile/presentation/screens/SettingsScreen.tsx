@@ -48,7 +48,14 @@ const fromPreferences = (p: NotificationPreferences): Switches => ({
   booking: p.bookingReminders,
   promo: p.promotionalNotifications,
 });
-const toPreferences = (s: Switches) => new NotificationPreferences(s.push, s.email, s.sms, s.booking, s.promo);
+const toPreferences = (s: Switches) =>
+  new NotificationPreferences({
+    pushNotifications: s.push,
+    emailNotifications: s.email,
+    smsNotifications: s.sms,
+    bookingReminders: s.booking,
+    promotionalNotifications: s.promo,
+  });
 
 const NOT_AVAILABLE = 'This feature is not available yet.';
 

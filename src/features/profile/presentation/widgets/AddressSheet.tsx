@@ -2,19 +2,15 @@ import { IonIcon } from '@ionic/react';
 import { briefcase, home, location } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppColors } from '@/core/constants/appColors';
-import type { AddressModel, AddressType } from '@/shared/models/addressModel';
-import type { AddressUpdateFields } from '@/features/profile/presentation/bloc/addressBloc';
+import { type AddressModel, AddressType } from '@/shared/models/addressModel';
+import type { AddressUpdateFields } from '@/shared/addresses/addressBloc';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppTextField } from '@/shared/widgets/AppTextField';
 import { useTextController } from '@/shared/widgets/textController';
 
 export const addressTypeIcons: Record<AddressType, string> = { home, work: briefcase, other: location };
 
-const TYPES: { value: AddressType; label: string }[] = [
-  { value: 'home', label: 'Home' },
-  { value: 'work', label: 'Work' },
-  { value: 'other', label: 'Other' },
-];
+const TYPES = AddressType.values.map((value) => ({ value, label: AddressType.label(value) }));
 
 /** What the sheet hands back: the seven texts as typed (an empty landmark as none) and the type. */
 export type AddressSheetResult = Omit<AddressUpdateFields, 'id'>;

@@ -17,7 +17,7 @@ import {
   AddressSetDefaultRequested,
   AddressUpdateRequested,
   AddressUpdated,
-} from '@/features/profile/presentation/bloc/addressBloc';
+} from '@/shared/addresses/addressBloc';
 
 const created = new Date('2025-03-01T10:00:00Z');
 

@@ -1,0 +1,114 @@
+import { format } from 'date-fns';
+import { clock } from '@/core/utils/clock';
+
+/**
+ * Calendar days and relative times in the phone's own time zone. "Now" always comes from
+ * `clock.now()`, so tests fix it with `setClock`.
+ *
+ * Relative texts count the time elapsed since a moment, cut to whole units (a day is 24 hours
+ * elapsed, not a change of calendar day: an entry from late last evening, under 24 hours ago,
+ * is still "Today"). A moment in the future (a server clock ahead of the phone's) counts as no
+ * time elapsed. An invalid Date gives an empty text.
+ */
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+const isValid = (date: Date): boolean => !Number.isNaN(date.getTime());
+
+/** The local calendar day of a moment as "YYYY-MM-DD" (what the server takes as a booking date). */
+export function localDateKey(date: Date): string {
+  const y = String(date.getFullYear()).padStart(4, '0');
+  const m = String(date.getMonth() + 1).padStart(2, '0');
+  const d = String(date.getDate()).padStart(2, '0');
+  return `${y}-${m}-${d}`;
+}
+
+/** Local midnight of a "YYYY-MM-DD" key; null for any other text or a day that does not exist ("2025-02-30"). */
+export function parseLocalDateKey(key: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
+  if (!match) return null;
+  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(y, m - 1, d);
+  // The Date constructor maps years 0–99 to 1900–1999; set the year again to keep it as written.
+  date.setFullYear(y, m - 1, d);
+  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d ? date : null;
+}
+
+/** Milliseconds from `date` to now, never below 0. */
+function elapsedMs(date: Date): number {
+  return Math.max(0, clock.now().getTime() - date.getTime());
+}
+
+/** Whole days (24-hour spans) elapsed since `date`; 0 for a future moment. */
+export function wholeDaysSince(date: Date): number {
+  return Math.floor(elapsedMs(date) / DAY);
+}
+
+/** Day, month and year as numbers without leading zeros, day first: "5/3/2024". */
+export function numericDate(date: Date): string {
+  return isValid(date) ? format(date, 'd/M/yyyy') : '';
+}
+
+/** Day without a leading zero, short month name and year: "5 Mar 2024". */
+export function shortDate(date: Date): string {
+  return isValid(date) ? format(date, 'd MMM yyyy') : '';
+}
+
+/** Hour (0–23, no leading zero) and two-digit minutes: "7:05". */
+export function timeOfDay(date: Date): string {
+  return isValid(date) ? format(date, 'H:mm') : '';
+}
+
+export interface TimeAgoOptions {
+  /** Exactly one whole day reads "Yesterday" instead of "1d ago" (support tickets). */
+  yesterday?: boolean;
+  /** From 24 hours on, the time of day ("7:05") instead of days and the date (support messages). */
+  timeOfDayAfterADay?: boolean;
+}
+
+/**
+ * Elapsed time in the notification list's short form: under an hour "<m>m ago" ("0m ago" within
+ * the first minute), under a day "<h>h ago", under seven days "<d>d ago", then the date "5/3/2024".
+ */
+export function timeAgoText(date: Date, options: TimeAgoOptions = {}): string {
+  if (!isValid(date)) return '';
+  const ms = elapsedMs(date);
+  if (ms < HOUR) return `${Math.floor(ms / MINUTE)}m ago`;
+  if (ms < DAY) return `${Math.floor(ms / HOUR)}h ago`;
+  if (options.timeOfDayAfterADay) return timeOfDay(date);
+  const days = Math.floor(ms / DAY);
+  if (days === 1 && options.yesterday) return 'Yesterday';
+  if (days < 7) return `${days}d ago`;
+  return numericDate(date);
+}
+
+export interface DaysAgoOptions {
+  /** 7 to 29 days read "<w> weeks ago" (w = days ÷ 7 rounded down, "1 weeks ago" included); the date from 30 days on. */
+  weeks?: boolean;
+  /** How the date reads once it is shown: "numeric" 5/3/2024 (the default) or "short" 5 Mar 2024. */
+  dateStyle?: 'numeric' | 'short';
+  /** "today" and "yesterday" in lower case. */
+  lowercase?: boolean;
+  /** Under 24 hours "<h>h ago" (from one whole hour) or "<m>m ago" in place of "Today" (wallet transactions). */
+  hoursToday?: boolean;
+}
+
+/**
+ * Elapsed whole days in the points history's and reviews' form: 0 "Today", 1 "Yesterday",
+ * 2 to 6 "<n> days ago", then (with `weeks`, up to 29 days: "<w> weeks ago") the date.
+ */
+export function daysAgoText(date: Date, options: DaysAgoOptions = {}): string {
+  if (!isValid(date)) return '';
+  const ms = elapsedMs(date);
+  const days = Math.floor(ms / DAY);
+  if (days === 0) {
+    if (options.hoursToday) return ms < HOUR ? `${Math.floor(ms / MINUTE)}m ago` : `${Math.floor(ms / HOUR)}h ago`;
+    return options.lowercase ? 'today' : 'Today';
+  }
+  if (days === 1) return options.lowercase ? 'yesterday' : 'Yesterday';
+  if (days < 7) return `${days} days ago`;
+  if (options.weeks && days < 30) return `${Math.floor(days / 7)} weeks ago`;
+  return options.dateStyle === 'short' ? shortDate(date) : numericDate(date);
+}

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { NetworkFailure, UnknownFailure } from '@/core/error/failures';
+import { keyValueStore } from '@/core/services/keyValueStore';
+import { demoServer } from '@/demo/node';
+import { LocationRepository, RECENT_LOCATION_SEARCHES_KEY } from '@/shared/repositories/locationRepository';
+import { leftOf, rightOf } from '@/test/either';
+import { repositoryUnderTest } from '@/test/repositories';
+
+const repository = async () => (await repositoryUnderTest(LocationRepository)).repo;
+
+describe('LocationRepository: the selected location', () => {
+  it('a save without some parts keeps those of the save before; only an address gives the other five as none', async () => {
+    const store = await repository();
+    await store.saveSelectedLocation('Only a name');
+    expect(await store.getSelectedLocation()).toEqual({ address: 'Only a name', latitude: null, longitude: null, pincode: null, city: null, state: null });
+
+    await store.saveSelectedLocation('Bandra West', { latitude: 19.06, longitude: 72.83, pincode: '400050', city: 'Mumbai', state: 'Maharashtra' });
+    await store.saveSelectedLocation('Somewhere', { city: '', pincode: '', state: 'Goa' });
+    expect(await store.getSelectedLocation()).toEqual({ address: 'Somewhere', latitude: 19.06, longitude: 72.83, pincode: '400050', city: 'Mumbai', state: 'Goa' });
+  });
+
+  it('clearing the pincode and position leaves the address, city and state', async () => {
+    const store = await repository();
+    await store.saveSelectedLocation('Bandra West', { latitude: 19.06, longitude: 72.83, pincode: '400050', city: 'Mumbai', state: 'Maharashtra' });
+    await store.clearSelectedPincodeAndPosition();
+    expect(await store.getSelectedLocation()).toEqual({ address: 'Bandra West', latitude: null, longitude: null, pincode: null, city: 'Mumbai', state: 'Maharashtra' });
+  });
+});
+
+describe('LocationRepository: recent searches', () => {
+  it('puts a text first, moves a repeated one to the front, tells letter case apart and keeps ten', async () => {
+    const store = await repository();
+    for (const t of ['a', 'b', 'c']) await store.addRecentSearch(t);
+    await store.addRecentSearch('a');
+    await store.addRecentSearch('A');
+    expect(await store.getRecentSearches()).toEqual(['A', 'a', 'c', 'b']);
+    for (let i = 0; i < 10; i++) await store.addRecentSearch(`p${i}`);
+    const list = await store.getRecentSearches();
+    expect(list).toHaveLength(10);
+    expect(list[0]).toBe('p9');
+    expect(list).not.toContain('A');
+  });
+
+  it('removes one entry, writes the list back even when the text is not in it, and clears all', async () => {
+    const store = await repository();
+    await store.removeRecentSearch('nothing');
+    expect(await keyValueStore().getStringList(RECENT_LOCATION_SEARCHES_KEY)).toEqual([]);
+    await store.addRecentSearch('x');
+    await store.addRecentSearch('y');
+    await store.removeRecentSearch('x');
+    expect(await store.getRecentSearches()).toEqual(['y']);
+    await store.clearRecentSearches();
+    expect(await keyValueStore().getStringList(RECENT_LOCATION_SEARCHES_KEY)).toBeNull();
+    expect(await store.getRecentSearches()).toEqual([]);
+  });
+});
+
+describe('LocationRepository.getSavedAddresses', () => {
+  it('reads the demo customer\'s addresses in server order', async () => {
+    const { repo, sent } = await repositoryUnderTest(LocationRepository);
+    const addresses = rightOf(await repo.getSavedAddresses());
+    expect(sent.map((r) => [r.method, r.path])).toEqual([['GET', '/v1/customer/addresses']]);
+    expect(addresses.map((a) => [a.id, a.type, a.isDefault])).toEqual([['1', 'home', true], ['2', 'work', false], ['3', 'other', false]]);
+  });
+
+  const one = { id: 7, city: 'Pune', type: 'work' };
+  it.each<[string, unknown, string[]]>([
+    ['{"data": [...]}', { data: [one, 'skipped'] }, ['7']],
+    ['{"data": {"addresses": [...]}}', { data: { addresses: [one] } }, ['7']],
+    ['{"data": {}}', { data: {} }, []],
+    ['a bare list', [one], []],
+    ['{"data": null}', { data: null }, []],
+  ])('%s', async (_, body, ids) => {
+    demoServer.use(http.get('*/v1/customer/addresses', () => HttpResponse.json(body as object)));
+    expect(rightOf(await (await repository()).getSavedAddresses()).map((a) => a.id)).toEqual(ids);
+  });
+
+  it('fails on "addresses" that are not a list, and without a connection sends nothing', async () => {
+    demoServer.use(http.get('*/v1/customer/addresses', () => HttpResponse.json({ data: { addresses: {} } })));
+    expect(leftOf(await (await repository()).getSavedAddresses())).toBeInstanceOf(UnknownFailure);
+    const offline = await repositoryUnderTest(LocationRepository, { connected: false });
+    expect(leftOf(await offline.repo.getSavedAddresses())).toEqual(NetworkFailure.noConnection);
+    expect(offline.sent).toEqual([]);
+  });
+});
