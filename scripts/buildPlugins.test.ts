@@ -17,7 +17,7 @@ describe('Ionic elements defined where they are used', () => {
 
   it.each([
     ['components and hooks', `import { IonButton, IonPage, useIonAlert, useIonRouter } from "@ionic/react";`, ['ion-button', 'ion-alert']],
-    ['renamed imports and the icon', `import { IonModal as Sheet, IonIcon } from '@ionic/react';`, ['ion-modal', 'ionicons/components/ion-icon.js']],
+    ['renamed imports', `import { IonModal as Sheet } from '@ionic/react';`, ['ion-modal']],
     ['several import lines', `import { IonContent } from "@ionic/react";\nimport { IonToggle } from "@ionic/react";`, ['ion-content', 'ion-toggle']],
     ['names without an element', `import { IonPage, setupIonicReact, StackContext } from "@ionic/react";`, []],
   ])('%s', (_name, source, expected) => {
@@ -26,6 +26,15 @@ describe('Ionic elements defined where they are used', () => {
     const defined = [...(out ?? '').matchAll(/from '([^']+)'; /g)].map(([, m]) => m.replace(/^@ionic\/core\/components\/(.*)\.js$/, '$1'));
     expect(defined).toEqual(expected);
     if (out) expect(out.split('\n')).toHaveLength(code.split('\n').length); // line numbers kept
+  });
+
+  it("defines ion-icon with @ionic/core's own copy, the one its components render icons with", () => {
+    const out = transform(plugin, `import { IonIcon } from '@ionic/react';`) ?? '';
+    const [, name, module] = /^import \{ (\w+) as __ionDefine0 \} from '(@ionic\/core\/components\/p-[\w-]+\.js)';/.exec(out) ?? [];
+    expect(module).toBeDefined();
+    const source = readFileSync(createRequire(import.meta.url).resolve(module), 'utf8');
+    expect(source).toMatch(/\["ion-icon"\]\.forEach/);
+    expect(source).toMatch(new RegExp(`export\\{(?:[^}]*,)?\\w+ as ${name}\\b`));
   });
 
   it('refuses a namespace import, which would hide which elements are used', () => {

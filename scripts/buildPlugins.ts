@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite';
@@ -89,12 +89,40 @@ const HOOK_ELEMENTS: Readonly<Record<string, string>> = {
   useIonToast: 'ion-toast',
 };
 
-/** The modules whose `defineCustomElement` an import of `name` from @ionic/react needs, if any. */
-function elementModulesOf(name: string): string[] {
-  if (name === 'IonIcon') return ['ionicons/components/ion-icon.js'];
+interface ElementDefine {
+  module: string;
+  /** The export that defines the element (and the elements it renders). */
+  name: string;
+}
+
+let coreIcon: ElementDefine | null | undefined;
+
+/**
+ * @ionic/core's own ion-icon, the one its components render icons with (and the one the app used
+ * when @ionic/react defined every element): a second copy from the ionicons package would bring a
+ * second Stencil runtime. Found by its definition; without one, the ionicons package's is used.
+ */
+function coreIconDefine(): ElementDefine | null {
+  if (coreIcon !== undefined) return coreIcon;
+  coreIcon = null;
+  for (const file of readdirSync(ionicCoreComponents).filter((f) => /^p-[\w-]+\.js$/.test(f))) {
+    const text = readFileSync(join(ionicCoreComponents, file), 'utf8');
+    const local = /function ([\w$]+)\(\)\{"undefined"!=typeof customElements&&\["ion-icon"\]\.forEach/.exec(text)?.[1];
+    const exported = local && new RegExp(`export\\{(?:[^}]*,)?${local.replace(/\$/g, '\\$')} as ([\\w$]+)`).exec(text)?.[1];
+    if (exported) {
+      coreIcon = { module: `@ionic/core/components/${file}`, name: exported };
+      break;
+    }
+  }
+  return coreIcon;
+}
+
+/** The definitions an import of `name` from @ionic/react needs, if any. */
+function elementDefinesOf(name: string): ElementDefine[] {
+  if (name === 'IonIcon') return [coreIconDefine() ?? { module: 'ionicons/components/ion-icon.js', name: 'defineCustomElement' }];
   const tag = HOOK_ELEMENTS[name] ?? (/^Ion[A-Z]/.test(name) ? name.replace(/[A-Z]/g, (c, i: number) => (i ? '-' : '') + c.toLowerCase()) : undefined);
   if (!tag || !existsSync(join(ionicCoreComponents, `${tag}.js`))) return [];
-  return [`@ionic/core/components/${tag}.js`];
+  return [{ module: `@ionic/core/components/${tag}.js`, name: 'defineCustomElement' }];
 }
 
 const IONIC_REACT_INDEX = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
@@ -132,18 +160,18 @@ export function ionicElementsWhereUsed(): Plugin {
       if (/\bimport\s*\*\s*as\s+\w+\s+from\s*["']@ionic\/react["']|\bexport\s*\*\s*from\s*["']@ionic\/react["']|import\(\s*["']@ionic\/react["']\s*\)/.test(code)) {
         this.error('Import Ionic components by name (`import { IonButton } from \'@ionic/react\'`): each one is defined where it is imported');
       }
-      const modules = new Set<string>();
+      const defines = new Map<string, ElementDefine>();
       for (const [, names] of code.matchAll(FROM_IONIC_REACT)) {
         for (const spec of names.split(',')) {
           const name = spec.trim().split(/\s+as\s+/)[0];
-          if (name && !name.startsWith('type ')) for (const m of elementModulesOf(name)) modules.add(m);
+          if (name && !name.startsWith('type ')) for (const d of elementDefinesOf(name)) defines.set(`${d.module}#${d.name}`, d);
         }
       }
-      if (!modules.size) return;
-      const defines = [...modules].map((m, i) => `import { defineCustomElement as __ionDefine${i} } from '${m}';`).join(' ');
-      const calls = [...modules].map((_, i) => `__ionDefine${i}();`).join(' ');
+      if (!defines.size) return;
+      const imports = [...defines.values()].map((d, i) => `import { ${d.name} as __ionDefine${i} } from '${d.module}';`).join(' ');
+      const calls = [...defines.values()].map((_, i) => `__ionDefine${i}();`).join(' ');
       // On the first line, so that line numbers stay as they were.
-      return { code: `${defines} ${calls} ${code}`, map: null };
+      return { code: `${imports} ${calls} ${code}`, map: null };
     },
   };
 }
