@@ -78,8 +78,17 @@ function serve(dir) {
 async function listen(server) {
   for (let port = 4300; port <= 4399; port++) {
     const ok = await new Promise((done) => {
-      server.once('error', () => done(false));
-      server.listen(port, '127.0.0.1', () => done(true));
+      const failed = () => {
+        server.off('listening', listening);
+        done(false);
+      };
+      const listening = () => {
+        server.off('error', failed);
+        done(true);
+      };
+      server.once('error', failed);
+      server.once('listening', listening);
+      server.listen(port, '127.0.0.1');
     });
     if (ok) return port;
   }
@@ -126,7 +135,10 @@ async function measure(browser, app) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(watchFirstScreen, { selector: app.selector, text: app.text });
   await page.goto(app.origin + '/', { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__firstScreenAt !== undefined, undefined, { timeout: 60_000, polling: 100 });
+  await page.waitForFunction(() => window.__firstScreenAt !== undefined, undefined, { timeout: 60_000, polling: 100 }).catch(async (error) => {
+    await context.close();
+    throw new Error(`${app.title} showed no "${app.text}" in ${app.selector} within a minute (${error instanceof Error ? error.message.split('\n')[0] : error})`);
+  });
   const result = await page.evaluate(() => {
     const at = window.__firstScreenAt;
     const scripts = performance
