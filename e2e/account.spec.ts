@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { db } from '../src/demo/db';
 import { expect, lastRequest, test, visiblePage } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
+import { appPush } from './support/navigate';
 import { signIn } from './support/signIn';
 
 const AVATAR_PNG = readFileSync(new URL('./fixtures/avatar.png', import.meta.url));
@@ -207,12 +208,14 @@ test.describe('saved parlours', () => {
     await expect(cards.nth(1)).toContainText('Studio Shringar');
     expect(lastRequest(apiRequests, 'GET', '/v1/customer/parlours/saved')?.url.search).toBe('?page=1&per_page=20');
     // The list carries no distance, so none is shown.
-    await expect(screen.getByTestId('parlour-distance')).toHaveCount(0);
+    await expect(screen.locator('.parlour-card__chip')).toHaveCount(0);
 
     await cards.nth(1).getByText('Studio Shringar').click();
     await expect(page).toHaveURL(/\/parlour\/2$/);
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ParlourDetailScreen');
     await page.goBack();
     await expect(page).toHaveURL(/\/profile\/saved$/);
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'SavedParloursScreen');
 
     const first = visiblePage(page).getByTestId('saved-parlour').first();
     await first.getByRole('button', { name: 'Remove from saved' }).click();
@@ -236,7 +239,7 @@ test.describe('saved parlours', () => {
     await expect(page).toHaveURL(/\/explore$/);
   });
 
-  test('shows a parlour’s own distance and rating, a closed parlour cannot be booked, a failed load offers Retry', async ({ page, network }) => {
+  test('shows a parlour’s own distance and rating (one decimal, as every parlour card), a closed parlour cannot be booked, a failed load offers Retry', async ({ page, network }) => {
     const parlour = (id: number, extra: Record<string, unknown>) => ({
       id,
       name: `Parlour ${id}`,
@@ -261,13 +264,13 @@ test.describe('saved parlours', () => {
     const cards = screen.getByTestId('saved-parlour');
     await expect(cards).toHaveCount(2);
     await expect(cards.nth(0)).toContainText('4.0 (0)');
-    await expect(cards.nth(0).getByTestId('parlour-distance')).toHaveText('1.8 km');
+    await expect(cards.nth(0).locator('.parlour-card__chip')).toHaveText('1.8 km');
     await expect(cards.nth(0)).toContainText('Open Now');
-    await expect(cards.nth(1)).toContainText('4.25 (12)');
-    await expect(cards.nth(1).getByTestId('parlour-distance')).toHaveCount(0);
+    await expect(cards.nth(1)).toContainText('4.3 (12)');
+    await expect(cards.nth(1).locator('.parlour-card__chip')).toHaveCount(0);
     await expect(cards.nth(1)).toContainText('Closed');
     await expect(cards.nth(1).getByRole('button', { name: 'Book Now' })).toBeDisabled();
-    await expect(cards.nth(1).getByTestId('parlour-shop-icon')).toBeVisible();
+    await expect(cards.nth(1).getByTestId('parlour-card-fallback')).toBeVisible();
     await cards.nth(0).getByRole('button', { name: 'Book Now' }).click();
     await expect(page).toHaveURL(/\/parlour\/1$/);
   });
@@ -368,7 +371,11 @@ test.describe('saved addresses', () => {
     await sheet(page).getByRole('button', { name: 'Save Address' }).click();
     await expect(page.getByText('The label field is required.')).toBeVisible();
     expect(lastRequest(apiRequests, 'POST', '/v1/customer/addresses')?.body).toMatchObject({ label: '', address: '', landmark: null, type: 'home' });
-    await expect(screen.getByTestId('address-card')).toHaveCount(3);
+    // The refused sheet stays open for a correction.
+    await expect(sheet(page).getByRole('button', { name: 'Save Address' })).toBeVisible();
+    await sheet(page).locator('ion-backdrop').click({ position: { x: 200, y: 20 } });
+    await expect(sheet(page)).toBeHidden();
+    await expect(visiblePage(page).getByTestId('address-card')).toHaveCount(3);
   });
 
   test('no saved addresses shows the empty view and the plus button still opens the sheet', async ({ page, network }) => {
@@ -380,4 +387,351 @@ test.describe('saved addresses', () => {
     await screen.getByRole('button', { name: 'Add address' }).click();
     await expect(sheet(page).getByText('Add New Address')).toBeVisible();
   });
+});
+
+// ---- One way to load and act, layout and look ----
+
+/** Two clicks in one task: the second comes before any redraw. */
+const clickTwice = (locator: import('@playwright/test').Locator) =>
+  locator.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+const countOf = (requests: { method: string; path: string }[], method: string, path: string) => requests.filter((r) => r.method === method && r.path === path).length;
+const html200 = () => new HttpResponse('<!doctype html><html><body>Maintenance</body></html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
+
+/** WCAG contrast of an element's text colour against its ground (translucent grounds laid over white). */
+async function contrastOf(locator: import('@playwright/test').Locator, ground?: import('@playwright/test').Locator): Promise<number> {
+  const parse = (css: string) => {
+    const [r, g, b, a = 1] = css.match(/[\d.]+/g)!.map(Number);
+    return { r, g, b, a };
+  };
+  const color = parse(await locator.evaluate((el) => getComputedStyle(el).color));
+  const back = await (ground ?? locator).evaluate((el) => {
+    const s = getComputedStyle(el);
+    // A tint laid over white as a gradient layer counts as that tint.
+    const layer = /rgba?\([^)]*\)/.exec(s.backgroundImage)?.[0];
+    return layer ?? s.backgroundColor;
+  });
+  const bg = parse(back);
+  const over = (c: number, a: number) => c * a + 255 * (1 - a);
+  const lum = ({ r, g, b }: { r: number; g: number; b: number }) => {
+    const ch = (v: number) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b);
+  };
+  const ground2 = { r: over(bg.r, bg.a), g: over(bg.g, bg.a), b: over(bg.b, bg.a) };
+  const [l1, l2] = [lum(color), lum(ground2)].sort((x, y) => y - x);
+  return (l1 + 0.05) / (l2 + 0.05);
+}
+
+test.describe('the session holder: each screen shows the outcome of its own change', () => {
+  test('a failed save on Edit Profile opened from the tab shows its error once, and the next attempt goes out without clearing tricks', async ({ page, network, apiRequests }) => {
+    network.use(http.put('*/v1/customer/profile', () => HttpResponse.json({ message: 'The email has already been taken.' }, { status: 422 }), { once: true }));
+    await page.goto('/profile');
+    await visiblePage(page).getByText('Edit Profile', { exact: true }).click();
+    const screen = visiblePage(page);
+    await expect(screen.getByLabel('Full Name')).toHaveValue('Priya Sharma');
+    await screen.getByRole('button', { name: 'Save Changes' }).click();
+    const errors = page.locator('ion-toast[data-snack-kind="error"]');
+    await expect(errors.first()).toContainText('The email has already been taken.');
+    // The tab below keeps its own counsel: one snack bar, not a second copy from the profile tab.
+    await page.waitForTimeout(800);
+    await expect(errors).toHaveCount(1);
+    await expect(page).toHaveURL(/\/profile\/edit$/);
+    await screen.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(page.getByText('Profile updated successfully')).toBeVisible();
+    await expect(page).toHaveURL(/\/profile$/);
+    expect(countOf(apiRequests, 'PUT', '/v1/customer/profile')).toBe(2);
+  });
+
+  test('a profile answer without a user is a failure: nothing stored, the shown user and counters stay', async ({ page, network }) => {
+    await page.goto('/profile');
+    const tab = visiblePage(page);
+    await expect(tab.getByTestId('counter-Bookings')).toContainText('6');
+    network.use(
+      http.get('*/v1/customer/profile', () => HttpResponse.json({ success: true, data: null })),
+      http.put('*/v1/customer/profile', () => HttpResponse.json({ success: true, data: null })),
+    );
+    await pullToRefresh(page, tab.getByTestId('profile-name'));
+    await page.waitForTimeout(500);
+    await expect(tab.getByTestId('profile-name')).toHaveText('Priya Sharma');
+    await expect(tab.getByTestId('counter-Bookings')).toContainText('6');
+    await expect(tab.getByTestId('counter-Reviews')).toContainText('3');
+
+    await tab.getByText('Edit Profile', { exact: true }).click();
+    const edit = visiblePage(page);
+    await edit.getByLabel('Full Name').fill('Priya N');
+    await edit.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(page.locator('ion-toast[data-snack-kind="error"]')).toBeVisible();
+    await expect(page.getByText('Profile updated successfully')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/profile\/edit$/);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_name'))).toBe('"Priya Sharma"');
+    await page.goBack();
+    await expect(visiblePage(page).getByTestId('profile-name')).toHaveText('Priya Sharma');
+    await expect(visiblePage(page).getByTestId('counter-Bookings')).toContainText('6');
+  });
+});
+
+test.describe('one tap acts once', () => {
+  test('address sheet Save and Update, Set as Default and the delete confirmation', async ({ page, apiRequests }) => {
+    const sheet = page.locator('ion-modal.app-bottom-sheet');
+    await page.goto('/profile/addresses');
+    const screen = visiblePage(page);
+    await expect(screen.getByTestId('address-card')).toHaveCount(3);
+    await screen.getByRole('button', { name: 'Add address' }).click();
+    for (const [label, value] of [['Name', 'Studio'], ['Phone', '9123456780'], ['City', 'Bengaluru'], ['State', 'Karnataka'], ['Pincode', '560025']]) await sheet.getByLabel(label).fill(value);
+    await sheet.getByLabel('Address', { exact: true }).fill('7 Residency Road');
+    await clickTwice(sheet.getByRole('button', { name: 'Save Address' }));
+    await expect(page.getByText('Address added successfully!')).toBeVisible();
+    await expect(screen.getByTestId('address-card')).toHaveCount(4);
+    expect(countOf(apiRequests, 'POST', '/v1/customer/addresses')).toBe(1);
+
+    await screen.getByTestId('address-card').nth(1).getByRole('button', { name: 'Address options' }).click();
+    await page.locator('ion-popover').getByText('Edit', { exact: true }).click();
+    await clickTwice(sheet.getByRole('button', { name: 'Update Address' }));
+    await expect(page.getByText('Address updated successfully!')).toBeVisible();
+    expect(countOf(apiRequests, 'PUT', '/v1/customer/addresses/2')).toBe(1);
+
+    await screen.getByTestId('address-card').nth(0).getByRole('button', { name: 'Address options' }).click();
+    await page.locator('ion-popover').getByText('Delete', { exact: true }).click();
+    await clickTwice(page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }));
+    await expect(page.getByText('Address deleted')).toBeVisible();
+    expect(countOf(apiRequests, 'DELETE', '/v1/customer/addresses/1')).toBe(1);
+    await expect(screen.getByTestId('address-card')).toHaveCount(3);
+  });
+
+  test('a double tap on a saved parlour’s heart opens one confirmation and removes it once', async ({ page, apiRequests }) => {
+    await page.goto('/profile/saved');
+    const cards = visiblePage(page).getByTestId('saved-parlour');
+    await expect(cards).toHaveCount(2);
+    await clickTwice(cards.first().getByRole('button', { name: 'Remove from saved' }));
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await clickTwice(page.getByRole('alertdialog').getByRole('button', { name: 'Remove' }));
+    await expect(page.getByText('Parlour removed from saved')).toBeVisible();
+    await expect(cards).toHaveCount(1);
+    expect(countOf(apiRequests, 'POST', '/v1/customer/parlours/6/toggle-save')).toBe(1);
+  });
+
+  test('Edit Profile Save and the Logout confirmation', async ({ page, apiRequests }) => {
+    await page.goto('/profile/edit');
+    await expect(visiblePage(page).getByLabel('Full Name')).toHaveValue('Priya Sharma');
+    await clickTwice(visiblePage(page).getByRole('button', { name: 'Save Changes' }));
+    await expect(page).toHaveURL(/\/profile$/);
+    expect(countOf(apiRequests, 'PUT', '/v1/customer/profile')).toBe(1);
+
+    await clickTwice(visiblePage(page).getByText('Logout', { exact: true }));
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await clickTwice(page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }));
+    await expect(page).toHaveURL(/\/login$/);
+    expect(countOf(apiRequests, 'POST', '/v1/auth/logout')).toBe(1);
+  });
+});
+
+test.describe('the address sheet keeps what was typed', () => {
+  test('on a 500 it stays open with its fields and says why; the next Save is accepted', async ({ page, network, apiRequests }) => {
+    network.use(http.post('*/v1/customer/addresses', () => HttpResponse.json({ message: 'boom' }, { status: 500 }), { once: true }));
+    const sheet = page.locator('ion-modal.app-bottom-sheet');
+    await page.goto('/profile/addresses');
+    await expect(visiblePage(page).getByTestId('address-card')).toHaveCount(3);
+    await visiblePage(page).getByRole('button', { name: 'Add address' }).click();
+    const typed: [string, string][] = [
+      ['Name', 'Studio'],
+      ['Phone', '9123456780'],
+      ['Landmark', 'Near the museum'],
+      ['City', 'Bengaluru'],
+      ['State', 'Karnataka'],
+      ['Pincode', '560025'],
+    ];
+    for (const [label, value] of typed) await sheet.getByLabel(label).fill(value);
+    await sheet.getByLabel('Address', { exact: true }).fill('7 Residency Road');
+    await sheet.getByRole('button', { name: 'Save Address' }).click();
+    await expect(page.locator('ion-toast[data-snack-kind="error"]')).toContainText('Server error. Please try again later.');
+    await expect(sheet).toBeVisible();
+    for (const [label, value] of typed) await expect(sheet.getByLabel(label)).toHaveValue(value);
+    await expect(sheet.getByLabel('Address', { exact: true })).toHaveValue('7 Residency Road');
+
+    await sheet.getByRole('button', { name: 'Save Address' }).click();
+    await expect(page.getByText('Address added successfully!')).toBeVisible();
+    await expect(sheet).toBeHidden();
+    expect(countOf(apiRequests, 'POST', '/v1/customer/addresses')).toBe(2);
+  });
+});
+
+test.describe('a failed load is not an empty list', () => {
+  const screens = [
+    { name: 'addresses', path: '/profile/addresses', api: '*/v1/customer/addresses', empty: 'No Saved Addresses', entry: 'address-card' },
+    { name: 'saved parlours', path: '/profile/saved', api: '*/v1/customer/parlours/saved', empty: 'No Saved Parlours', entry: 'saved-parlour' },
+  ];
+  const answers: [string, () => Response, string][] = [
+    ['a 500', () => HttpResponse.json({ message: 'down' }, { status: 500 }), 'Server error. Please try again later.'],
+    ['an HTML page with 200', html200, 'Retry'],
+    ['an object where the list belongs', () => HttpResponse.json({ success: true, data: { id: 1, name: 'x' } }), 'Retry'],
+  ];
+  for (const s of screens) {
+    for (const [what, answer, text] of answers) {
+      test(`${s.name}: ${what} shows the failed-load view with Retry, then Retry lists`, async ({ page, network }) => {
+        network.use(http.get(s.api, answer, { once: true }));
+        await page.goto(s.path);
+        const screen = visiblePage(page);
+        await expect(screen.getByRole('button', { name: 'Retry' })).toBeVisible();
+        await expect(screen.getByText(text).first()).toBeVisible();
+        await expect(screen.getByText(s.empty)).toHaveCount(0);
+        await screen.getByRole('button', { name: 'Retry' }).click();
+        await expect(screen.getByTestId(s.entry).first()).toBeVisible();
+      });
+    }
+    test(`${s.name}: offline shows No Internet Connection with Retry`, async ({ page, context }) => {
+      // Visited once online, so that the screen's code is at hand offline.
+      await page.goto('/profile');
+      await expect(visiblePage(page).getByTestId('profile-name')).toHaveText('Priya Sharma');
+      await appPush(page, s.path);
+      await expect(visiblePage(page).getByTestId(s.entry).first()).toBeVisible();
+      await page.goBack();
+      await expect(visiblePage(page).getByTestId('profile-name')).toBeVisible();
+      await context.setOffline(true);
+      await appPush(page, s.path);
+      await expect(visiblePage(page).getByText('No Internet Connection')).toBeVisible();
+      await expect(visiblePage(page).getByText(s.empty)).toHaveCount(0);
+      await context.setOffline(false);
+      await visiblePage(page).getByRole('button', { name: 'Retry' }).click();
+      await expect(visiblePage(page).getByTestId(s.entry).first()).toBeVisible();
+    });
+  }
+});
+
+test.describe('long lists', () => {
+  test('5,000 saved parlours: the first rows show, only a window of them is in the page, and the last is reachable', async ({ page, network }) => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, name: `Parlour ${i + 1}`, full_address: `Street ${i + 1}`, average_rating: 4, total_reviews: i, is_open: i % 2 === 0, categories: [{ id: 1, name: 'Hair' }] }));
+    network.use(http.get('*/v1/customer/parlours/saved', () => HttpResponse.json({ success: true, data: { data: many, current_page: 1, last_page: 1, total: 5000 } })));
+    await page.goto('/profile/saved');
+    const cards = visiblePage(page).getByTestId('saved-parlour');
+    await expect(cards.first()).toContainText('Parlour 1');
+    expect(await cards.count()).toBeLessThan(60);
+    await visiblePage(page).locator('ion-content').evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await expect(visiblePage(page).getByText('Parlour 5000', { exact: true })).toBeVisible();
+    expect(await cards.count()).toBeLessThan(60);
+  });
+});
+
+test.describe('a long name', () => {
+  // The header collapses only on a page taller than the screen: a phone a little shorter than 915.
+  test.use({ viewport: { width: 412, height: 760 } });
+  test('stays on one line with an ellipsis, in the header and in the collapsed bar', async ({ page }) => {
+    await db.customers.update((q) => q.where({ id: 1 }), {
+      data(c) {
+        c.name = 'Priyadarshini Venkataraghavan Subramaniam Iyer';
+      },
+    });
+    await page.goto('/profile');
+    const name = visiblePage(page).getByTestId('profile-name');
+    await expect(name).toContainText('Priyadarshini');
+    const fits = (l: import('@playwright/test').Locator) =>
+      l.evaluate((el) => {
+        const s = getComputedStyle(el);
+        const box = el.getBoundingClientRect();
+        return { nowrap: s.whiteSpace, ellipsis: s.textOverflow, cut: el.scrollWidth > el.clientWidth, left: box.left, right: box.right, lines: Math.round(box.height / parseFloat(s.lineHeight || '27')) };
+      });
+    expect(await fits(name)).toMatchObject({ nowrap: 'nowrap', ellipsis: 'ellipsis', cut: true });
+    const header = await fits(name);
+    expect(header.left).toBeGreaterThanOrEqual(16);
+    expect(header.right).toBeLessThanOrEqual(396);
+
+    await visiblePage(page).locator('ion-content').evaluate(async (el: HTMLIonContentElement) => el.scrollToPoint(0, 400));
+    const bar = visiblePage(page).getByTestId('profile-bar-name');
+    await expect(bar).toBeVisible();
+    const collapsed = await fits(bar);
+    expect(collapsed).toMatchObject({ nowrap: 'nowrap', ellipsis: 'ellipsis', cut: true });
+    expect(collapsed.left).toBeGreaterThanOrEqual(0);
+    expect(collapsed.right).toBeLessThanOrEqual(412);
+  });
+});
+
+test.describe('look', () => {
+  test('text and icons on the light tint read clearly: category chips, the avatar initial, address-type icons', async ({ page }) => {
+    await page.goto('/profile');
+    const initial = visiblePage(page).getByTestId('avatar-initial');
+    expect(await contrastOf(initial.locator('span'), initial)).toBeGreaterThanOrEqual(4.5);
+
+    await page.goto('/profile/saved');
+    const chip = visiblePage(page).locator('.saved-chip').first();
+    await expect(chip).toBeVisible();
+    expect(await contrastOf(chip)).toBeGreaterThanOrEqual(4.5);
+
+    await page.goto('/profile/addresses');
+    const icon = visiblePage(page).getByTestId('address-type').first();
+    await expect(icon).toBeVisible();
+    expect(await contrastOf(icon)).toBeGreaterThanOrEqual(3);
+  });
+
+  test('every confirmation is the theme’s dialog: white, 20 px corners, 18 / 600 title, 14 px dark text', async ({ page }) => {
+    const dialogLook = async () => {
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-wrapper')).toBeVisible();
+      return {
+        background: await alert.locator('.alert-wrapper').evaluate((el) => getComputedStyle(el).backgroundColor),
+        radius: await alert.locator('.alert-wrapper').evaluate((el) => getComputedStyle(el).borderRadius),
+        title: await alert.locator('.alert-title').evaluate((el) => `${getComputedStyle(el).fontSize} ${getComputedStyle(el).fontWeight} ${getComputedStyle(el).color}`),
+        text: await alert.locator('.alert-message').evaluate((el) => `${getComputedStyle(el).fontSize} ${getComputedStyle(el).color}`),
+      };
+    };
+    const theme = { background: 'rgb(255, 255, 255)', radius: '20px', title: '18px 600 rgb(33, 33, 33)', text: '14px rgb(33, 33, 33)' };
+    const cancel = async () => {
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    };
+
+    await page.goto('/profile');
+    await visiblePage(page).getByText('Logout', { exact: true }).click();
+    expect(await dialogLook()).toEqual(theme);
+    await cancel();
+
+    await page.goto('/profile/saved');
+    await visiblePage(page).getByTestId('saved-parlour').first().getByRole('button', { name: 'Remove from saved' }).click();
+    expect(await dialogLook()).toEqual(theme);
+    await cancel();
+
+    await page.goto('/profile/addresses');
+    await visiblePage(page).getByTestId('address-card').first().getByRole('button', { name: 'Address options' }).click();
+    await page.locator('ion-popover').getByText('Delete', { exact: true }).click();
+    expect(await dialogLook()).toEqual(theme);
+    await cancel();
+
+    await page.goto('/profile/edit');
+    await visiblePage(page).getByRole('button', { name: 'Change photo' }).click();
+    await page.getByRole('button', { name: 'Remove Photo' }).click();
+    expect(await dialogLook()).toEqual(theme);
+    await cancel();
+  });
+
+  test('snack bars float above the floating "+" button and above Edit Profile’s Save button', async ({ page, network }) => {
+    const above = async (anchor: import('@playwright/test').Locator) => {
+      const toast = page.locator('ion-toast .toast-wrapper').last();
+      await expect(toast).toBeVisible();
+      await page.waitForTimeout(400);
+      const t = (await toast.boundingBox())!;
+      const a = (await anchor.boundingBox())!;
+      expect(t.y + t.height).toBeLessThanOrEqual(a.y + 1);
+    };
+    await page.goto('/profile/addresses');
+    await visiblePage(page).getByTestId('address-card').first().getByRole('button', { name: 'Address options' }).click();
+    await page.locator('ion-popover').getByText('Delete', { exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('Address deleted')).toBeVisible();
+    await above(visiblePage(page).getByRole('button', { name: 'Add address' }));
+
+    network.use(http.put('*/v1/customer/profile', () => HttpResponse.json({ message: 'The email has already been taken.' }, { status: 422 })));
+    await page.goto('/profile/edit');
+    await expect(visiblePage(page).getByLabel('Full Name')).toHaveValue('Priya Sharma');
+    await visiblePage(page).getByRole('button', { name: 'Save Changes' }).click();
+    await expect(page.getByText('The email has already been taken.').first()).toBeVisible();
+    await above(visiblePage(page).getByRole('button', { name: 'Save Changes' }));
+  });
+});
+
+test('the Logout entry is red, icon and text', async ({ page }) => {
+  await page.goto('/profile');
+  const label = visiblePage(page).locator('.profile-menu--danger ion-label');
+  await expect(label).toHaveText('Logout');
+  await expect(label).toHaveCSS('color', 'rgb(244, 67, 54)');
 });

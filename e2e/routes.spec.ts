@@ -10,7 +10,8 @@ async function expectScreen(page: Page, screen: string) {
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const bar = (page: Page) => page.getByRole('tablist');
+/** The bottom bar (a tab screen may hold tab lists of its own, such as Explore's categories). */
+const bar = (page: Page) => page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Home' }) });
 
 test('start-up loads the shell and the first screen only', async ({ page }) => {
   const screens: string[] = [];
@@ -26,7 +27,7 @@ test('start-up loads the shell and the first screen only', async ({ page }) => {
 });
 
 test.describe('locations without a route', () => {
-  for (const location of ['/profile/addresses/add', '/wallet/withdrawals', '/parlour/5/gallery/1', '/home-services/track']) {
+  for (const location of ['/profile/addresses/add', '/parlour/5/gallery/1', '/home-services/track']) {
     test(`${location} shows Page Not Found; Go Home shows the home tab`, async ({ page }) => {
       await page.goto(location);
       await expect(visiblePage(page).getByText('Page Not Found')).toBeVisible();
@@ -37,6 +38,13 @@ test.describe('locations without a route', () => {
       await expect(page).toHaveURL(/\/home$/);
     });
   }
+
+  test('Go Home stands within the page’s side margins', async ({ page }) => {
+    await page.goto('/profile/addresses/add');
+    const box = (await visiblePage(page).getByRole('button', { name: 'Go Home' }).boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(16);
+    expect(box.x + box.width).toBeLessThanOrEqual(412 - 16);
+  });
 
   test('a parameter with a malformed escape shows Page Not Found instead of failing', async ({ page }) => {
     const failures: string[] = [];

@@ -168,8 +168,9 @@ test.describe('payment methods', () => {
     await upi.getByRole('button', { name: 'More options' }).click();
     await expect(page.getByRole('menuitem')).toHaveText(['Edit', 'Delete']);
     await page.getByRole('menuitem', { name: 'Delete' }).click();
-    await expect(dialog(page).getByText('Are you sure you want to delete "priya.sharma@okhdfc"?')).toBeVisible();
-    await dialog(page).getByRole('button', { name: 'Delete' }).click();
+    const confirm = page.getByRole('alertdialog');
+    await expect(confirm.getByText('Are you sure you want to delete "priya.sharma@okhdfc"?')).toBeVisible();
+    await confirm.getByRole('button', { name: 'Delete' }).click();
     await expect(snack(page, 'success', 'Payment method deleted successfully')).toBeVisible();
     await expect(upi).toBeHidden();
     expect(payoutDb.bankAccounts.findMany((q) => q.where({ customerId: 1 })).map((a) => a.id)).toEqual([1]);
@@ -240,26 +241,27 @@ test.describe('settings', () => {
     await expect(toggle(page, 'SMS Notifications')).toBeChecked();
   });
 
-  test('changes the password after checking the fields', async ({ page, apiRequests }) => {
+  test('changes the password after checking the fields: 7 characters are refused, 8 are taken and then sign in', async ({ page, apiRequests }) => {
     await page.goto('/profile/settings');
     await visiblePage(page).getByText('Change Password').click();
     await page.getByLabel('Current Password').fill('wrong-one');
-    await page.getByLabel('New Password', { exact: true }).fill('abcde');
-    await page.getByLabel('Confirm New Password').fill('abcdf');
+    await page.getByLabel('New Password', { exact: true }).fill('abcdefg');
+    await page.getByLabel('Confirm New Password').fill('abcdefg');
     await dialog(page).getByRole('button', { name: 'Change' }).click();
-    await expect(dialog(page).getByText('Password must be at least 6 characters')).toBeVisible();
-    await expect(dialog(page).getByText('Passwords do not match')).toBeVisible();
+    // The login form's own rule: a shorter password could not be used to sign in again.
+    await expect(dialog(page).getByText('Password must be at least 8 characters')).toBeVisible();
 
-    await page.getByLabel('New Password', { exact: true }).fill('abcdef');
+    await page.getByLabel('New Password', { exact: true }).fill('abcdefgh');
     await dialog(page).getByRole('button', { name: 'Change' }).click();
+    await expect(dialog(page).getByText('Password must be at least 8 characters')).toBeHidden();
     await expect(dialog(page).getByText('Passwords do not match')).toBeVisible();
     expect(sent(apiRequests, 'POST', '/v1/customer/profile/change-password')).toEqual([]);
 
     // A refused change keeps the dialog and the typed passwords.
-    await page.getByLabel('Confirm New Password').fill('abcdef');
+    await page.getByLabel('Confirm New Password').fill('abcdefgh');
     await dialog(page).getByRole('button', { name: 'Change' }).click();
     await expect(snack(page, 'error', 'The current password is incorrect.')).toBeVisible();
-    await expect(page.getByLabel('New Password', { exact: true })).toHaveValue('abcdef');
+    await expect(page.getByLabel('New Password', { exact: true })).toHaveValue('abcdefgh');
 
     await page.getByLabel('Current Password').fill(DEMO_CUSTOMER.password);
     await dialog(page).getByRole('button', { name: 'Change' }).click();
@@ -267,10 +269,22 @@ test.describe('settings', () => {
     await expect(dialog(page)).toBeHidden();
     expect(lastRequest(apiRequests, 'POST', '/v1/customer/profile/change-password')?.body).toEqual({
       current_password: DEMO_CUSTOMER.password,
-      password: 'abcdef',
-      password_confirmation: 'abcdef',
+      password: 'abcdefgh',
+      password_confirmation: 'abcdefgh',
     });
-    expect(db.customers.findFirst((q) => q.where({ id: 1 }))?.password).toBe('abcdef');
+    expect(db.customers.findFirst((q) => q.where({ id: 1 }))?.password).toBe('abcdefgh');
+
+    // Signed out, the new password signs her in again.
+    await page.goto('/profile');
+    await visiblePage(page).getByText('Logout', { exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    const login = visiblePage(page);
+    await login.getByLabel('Email or Phone').fill(DEMO_CUSTOMER.email);
+    await login.getByLabel('Password', { exact: true }).fill('abcdefgh');
+    await login.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(lastRequest(apiRequests, 'POST', '/v1/auth/login')?.body).toEqual({ email: DEMO_CUSTOMER.email, password: 'abcdefgh' });
   });
 
   test('deletes the account with the password, then lands on /login for good', async ({ page, apiRequests }) => {
@@ -394,5 +408,83 @@ test.describe('about and legal pages', () => {
     await page.goto('/terms');
     await expect(visiblePage(page).getByRole('heading', { level: 2 })).toHaveCount(15);
     await expect(visiblePage(page).getByText(/Level 1: 4%, Level 2: 3%, Level 3: 2%, Level 4: 1%/)).toBeVisible();
+  });
+});
+
+test.describe('one tap acts once on the payout and settings forms', () => {
+  const clickTwice = (locator: Locator) =>
+    locator.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+
+  test('adding a bank account and a UPI id, making one primary and deleting one', async ({ page, apiRequests }) => {
+    await page.goto('/profile/withdrawal-methods');
+    await expect(card(page, 'HDFC Bank - XXXXXXXXXX7890')).toBeVisible();
+    await visiblePage(page).getByRole('button', { name: 'Add', exact: true }).click();
+    await page.getByText('Bank Account', { exact: true }).click();
+    await page.getByLabel('Account Holder Name').fill('Priya Sharma');
+    await page.getByLabel('Bank Name').fill('Axis Bank');
+    await page.getByLabel('Account Number').fill('91702003456789');
+    await page.getByLabel('IFSC Code').fill('UTIB0001234');
+    await clickTwice(dialog(page).getByRole('button', { name: 'Add' }));
+    await expect(snack(page, 'success', 'Bank account added successfully')).toBeVisible();
+
+    await visiblePage(page).getByRole('button', { name: 'Add', exact: true }).click();
+    await page.getByText('UPI ID', { exact: true }).click();
+    await dialog(page).getByLabel('UPI ID', { exact: true }).fill('priya@ybl');
+    await clickTwice(dialog(page).getByRole('button', { name: 'Add' }));
+    await expect(snack(page, 'success', 'UPI ID added successfully')).toBeVisible();
+    expect(sent(apiRequests, 'POST', '/v1/customer/bank-accounts')).toHaveLength(2);
+
+    await card(page, 'priya.sharma@okhdfc').getByRole('button', { name: 'More options' }).click();
+    await clickTwice(page.getByRole('menuitem', { name: 'Set as Primary' }));
+    await expect(snack(page, 'success', 'Primary payment method updated successfully')).toBeVisible();
+    expect(sent(apiRequests, 'POST', '/v1/customer/bank-accounts/2/set-primary')).toHaveLength(1);
+
+    await card(page, 'priya.sharma@okhdfc').getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Delete' }).click();
+    await clickTwice(page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }));
+    await expect(snack(page, 'success', 'Payment method deleted successfully')).toBeVisible();
+    expect(sent(apiRequests, 'DELETE', '/v1/customer/bank-accounts/2')).toHaveLength(1);
+  });
+
+  test('changing the password and deleting the account', async ({ page, apiRequests }) => {
+    await page.goto('/profile/settings');
+    await visiblePage(page).getByText('Change Password').click();
+    await page.getByLabel('Current Password').fill(DEMO_CUSTOMER.password);
+    await page.getByLabel('New Password', { exact: true }).fill('abcdefgh');
+    await page.getByLabel('Confirm New Password').fill('abcdefgh');
+    await clickTwice(dialog(page).getByRole('button', { name: 'Change' }));
+    await expect(snack(page, 'success', 'Password updated successfully')).toBeVisible();
+    expect(sent(apiRequests, 'POST', '/v1/customer/profile/change-password')).toHaveLength(1);
+
+    await visiblePage(page).getByText('Delete Account').click();
+    await page.getByLabel('Enter your password to confirm').fill('abcdefgh');
+    await clickTwice(dialog(page).getByRole('button', { name: 'Delete' }));
+    await expect(page).toHaveURL(/\/login$/);
+    expect(sent(apiRequests, 'DELETE', '/v1/customer/profile')).toHaveLength(1);
+  });
+
+  test('the payout list: an HTML answer with 200 is a failed load with Retry, not "No Payment Methods"', async ({ page, network }) => {
+    network.use(http.get('*/v1/customer/bank-accounts', () => new HttpResponse('<html><body>Maintenance</body></html>', { headers: { 'Content-Type': 'text/html' } }), { once: true }));
+    await page.goto('/profile/withdrawal-methods');
+    await expect(visiblePage(page).getByText('Failed to load payment methods')).toBeVisible();
+    await expect(visiblePage(page).getByText('No Payment Methods')).toHaveCount(0);
+    await visiblePage(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(card(page, 'priya.sharma@okhdfc')).toBeVisible();
+  });
+
+  test('a masked account number never breaks inside itself', async ({ page, network }) => {
+    network.use(
+      http.get('*/v1/customer/bank-accounts', () =>
+        HttpResponse.json({ success: true, data: [{ id: 4, type: 'bank', bank_name: 'The Karnataka State Co-operative Apex Bank', account_number_masked: 'XXXXXXXX / 9012', is_primary: true }] }),
+      ),
+    );
+    await page.goto('/profile/withdrawal-methods');
+    const number = visiblePage(page).locator('.pm-card-number');
+    await expect(number).toHaveText('XXXXXXXX / 9012');
+    const lines = await number.evaluate((el) => el.getClientRects().length);
+    expect(lines).toBe(1);
   });
 });

@@ -34,8 +34,8 @@ const API_BASE_URL = 'https://api.example.com/api';
  * The element's own entrance animation (the splash fades its texts in) does not count against it.
  */
 const apps = [
-  { name: 'app', title: 'Lunasheen (production build)', outDir: join(root, 'dist-bench', 'app'), selector: '[data-screen="SplashScreen"] h1', text: 'Lunasheen' },
-  { name: 'baseline', title: 'blank Ionic tabs app', outDir: join(root, 'dist-bench', 'baseline'), selector: '.ion-page ion-title', text: 'Tab 1' },
+  { name: 'app', title: 'Lunasheen (production build)', outDir: join(root, 'dist-startup-bench', 'app'), selector: '[data-screen="SplashScreen"] h1', text: 'Lunasheen' },
+  { name: 'baseline', title: 'blank Ionic tabs app', outDir: join(root, 'dist-startup-bench', 'baseline'), selector: '.ion-page ion-title', text: 'Tab 1' },
 ];
 
 function buildApps() {

@@ -6,7 +6,7 @@ import { sl } from '@/core/di/serviceLocator';
 import { AuthBloc, AuthCheckRequested } from '@/shared/session/authBloc';
 import { BookingBloc } from '@/shared/bookings/bookingBloc';
 import { HomeBloc } from '@/features/home/presentation/bloc/homeBloc';
-import { ReferralBloc } from '@/features/referral/presentation/bloc/referralBloc';
+import { ReferralBloc } from '@/shared/referral/referralBloc';
 import { WalletBloc } from '@/features/wallet/presentation/bloc/walletBloc';
 import { AppRouter } from '@/app/router/AppRouter';
 

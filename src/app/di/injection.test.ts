@@ -14,9 +14,9 @@ import { NotificationRepository } from '@/shared/notifications/notificationRepos
 import { NotificationBloc } from '@/shared/notifications/notificationBloc';
 import { ParlourDetailBloc } from '@/features/parlours/presentation/bloc/parlourDetailBloc';
 import { AddressBloc } from '@/shared/addresses/addressBloc';
-import { ReferralRepository } from '@/features/referral/data/repositories/referralRepository';
-import { ReferralBloc } from '@/features/referral/presentation/bloc/referralBloc';
-import { ReviewRepository } from '@/features/reviews/data/repositories/reviewRepository';
+import { ReferralRepository } from '@/shared/referral/referralRepository';
+import { ReferralBloc } from '@/shared/referral/referralBloc';
+import { ReviewRepository } from '@/shared/reviews/reviewRepository';
 import { SearchRepository } from '@/features/search/data/repositories/searchRepository';
 import { SearchBloc } from '@/features/search/presentation/bloc/searchBloc';
 import { WalletRepository } from '@/features/wallet/data/repositories/walletRepository';

@@ -6,8 +6,6 @@ import { NotificationService } from '@/core/services/notificationService';
 import { SecureStorageService } from '@/core/services/secureStorageService';
 import * as home from '@/features/home';
 import * as parlours from '@/features/parlours';
-import * as referral from '@/features/referral';
-import * as reviews from '@/features/reviews';
 import * as search from '@/features/search';
 import * as wallet from '@/features/wallet';
 import { AddressBloc } from '@/shared/addresses/addressBloc';
@@ -15,8 +13,11 @@ import { BookingBloc } from '@/shared/bookings/bookingBloc';
 import { BookingRepository } from '@/shared/bookings/bookingRepository';
 import { NotificationBloc } from '@/shared/notifications/notificationBloc';
 import { NotificationRepository } from '@/shared/notifications/notificationRepository';
+import { ReferralBloc } from '@/shared/referral/referralBloc';
+import { ReferralRepository } from '@/shared/referral/referralRepository';
 import { AddressRepository } from '@/shared/repositories/addressRepository';
 import { ParlourRepository } from '@/shared/repositories/parlourRepository';
+import { ReviewRepository } from '@/shared/reviews/reviewRepository';
 import { AuthRepository } from '@/shared/session/authRepository';
 import { AuthBloc } from '@/shared/session/authBloc';
 
@@ -42,10 +43,10 @@ function initRepositories(): void {
   sl.registerLazySingleton(ParlourRepository, () => new ParlourRepository(sl.get(ApiService), sl.get(NetworkInfo)));
   sl.registerLazySingleton(BookingRepository, () => new BookingRepository(sl.get(ApiService), sl.get(NetworkInfo)));
   wallet.registerRepositories(sl);
-  referral.registerRepositories(sl);
+  sl.registerLazySingleton(ReferralRepository, () => new ReferralRepository(sl.get(ApiService), sl.get(NetworkInfo)));
   sl.registerLazySingleton(AddressRepository, () => new AddressRepository(sl.get(ApiService), sl.get(NetworkInfo)));
   sl.registerLazySingleton(NotificationRepository, () => new NotificationRepository(sl.get(ApiService), sl.get(NetworkInfo)));
-  reviews.registerRepositories(sl);
+  sl.registerLazySingleton(ReviewRepository, () => new ReviewRepository(sl.get(ApiService), sl.get(NetworkInfo)));
 }
 
 function initBlocs(): void {
@@ -54,7 +55,7 @@ function initBlocs(): void {
   home.registerBlocs(sl);
   sl.registerFactory(BookingBloc, () => new BookingBloc(sl.get(BookingRepository)));
   wallet.registerBlocs(sl);
-  referral.registerBlocs(sl);
+  sl.registerFactory(ReferralBloc, () => new ReferralBloc({ referralRepository: sl.get(ReferralRepository) }));
   parlours.registerBlocs(sl);
   search.registerBlocs(sl);
   sl.registerFactory(AddressBloc, () => new AddressBloc(sl.get(AddressRepository)));

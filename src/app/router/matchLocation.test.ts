@@ -30,7 +30,6 @@ describe('matchLocation over the route table', () => {
 
   it.each([
     ['/profile/addresses/add'],
-    ['/wallet/withdrawals'],
     ['/parlour'],
     ['/parlour/'],
     ['/parlour//gallery'],

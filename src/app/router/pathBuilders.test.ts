@@ -12,6 +12,7 @@ const builders = [
   [AppRoutes.rescheduleBookingPath, 'RescheduleBookingScreen', 'id'],
   [AppRoutes.cancelBookingPath, 'CancelBookingScreen', 'id'],
   [AppRoutes.rateServicePath, 'RateServiceScreen', 'bookingId'],
+  [AppRoutes.editReviewPath, 'EditReviewScreen', 'id'],
   [AppRoutes.offerDetailPath, 'OfferDetailScreen', 'id'],
   [AppRoutes.ticketDetailPath, 'TicketDetailScreen', 'id'],
 ] as const;

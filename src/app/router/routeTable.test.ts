@@ -44,6 +44,7 @@ const rows: Row[] = [
   ['/booking/confirmation', booking, 'BookingConfirmationScreen', { bookingData: booking }],
   ['/wallet', undefined, 'WalletScreen', {}],
   ['/wallet/withdraw', undefined, 'WithdrawScreen', {}],
+  ['/wallet/withdrawals', undefined, 'WithdrawalHistoryScreen', {}],
   ['/wallet/pending-cashback', undefined, 'PendingCashbackScreen', {}],
   ['/profile/edit', undefined, 'EditProfileScreen', {}],
   ['/profile/settings', undefined, 'SettingsScreen', {}],

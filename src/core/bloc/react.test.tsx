@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Equatable } from '@/core/utils/equality';
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
@@ -185,5 +185,31 @@ describe('hooks', () => {
       [1, 0],
       [2, 1],
     ]);
+  });
+});
+
+describe('useBlocListener between render and subscription', () => {
+  it('hears a state emitted after the first render but before its effect ran', () => {
+    class Counter extends Bloc<{ n: number }, number> {
+      constructor() {
+        super(0);
+      }
+      push(n: number) {
+        this.emit(n);
+      }
+    }
+    const bloc = new Counter();
+    const heard: Array<[number, number]> = [];
+    function Listens() {
+      useBlocListener(bloc, (s, p) => heard.push([s, p]));
+      // A child's effect runs before its parent's: it emits before the listener subscribes.
+      return <EmitsEarly />;
+    }
+    function EmitsEarly() {
+      useEffect(() => bloc.push(1), []);
+      return null;
+    }
+    render(<Listens />);
+    expect(heard).toEqual([[1, 0]]);
   });
 });

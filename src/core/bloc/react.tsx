@@ -140,12 +140,20 @@ export function useBlocListener<B extends AnyBloc>(bloc: B, listener: (state: Bl
   useEffect(() => {
     ref.current = listener;
   });
+  // The state the component saw when it first rendered with this holder: a state emitted between
+  // that render and the subscription below is still heard.
+  const seen = useRef<{ bloc: B; state: BlocState<B> } | undefined>(undefined);
+  if (seen.current?.bloc !== bloc) seen.current = { bloc, state: bloc.state as BlocState<B> };
   useEffect(() => {
-    let previous = bloc.state as BlocState<B>;
-    return bloc.subscribe((s) => {
+    let previous = seen.current!.state;
+    const hear = (s: BlocState<B>) => {
       const prev = previous;
-      previous = s as BlocState<B>;
-      ref.current(s as BlocState<B>, prev);
-    });
+      previous = s;
+      seen.current = { bloc, state: s };
+      ref.current(s, prev);
+    };
+    const unsubscribe = bloc.subscribe((s) => hear(s as BlocState<B>));
+    if (bloc.state !== previous) hear(bloc.state as BlocState<B>);
+    return unsubscribe;
   }, [bloc]);
 }

@@ -39,7 +39,7 @@ export interface RazorpayVerifyResult {
   readonly data?: JsonMap;
 }
 
-/** A colour as 0xAARRGGBB, or as CSS "#RRGGBB" / "#RGB" (the form of `AppColors`). */
+/** A colour as 0xAARRGGBB (e.g. `BRAND_PRIMARY_ARGB`), or as CSS "#RRGGBB" / "#RGB"; not a theme variable, which the sheet cannot read. */
 export type ThemeColor = number | string;
 
 /** What the sheet shows besides the order: the description, the customer's contact data and the colour. */

@@ -1,6 +1,22 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setClock } from '@/core/utils/clock';
-import { daysAgoText, localDateKey, parseLocalDateKey, shortDate, timeAgoText, wholeDaysSince, type DaysAgoOptions, type TimeAgoOptions } from '@/core/utils/dates';
+import {
+  dateTimeAsWritten,
+  dayAndMonth,
+  daysAgoText,
+  localDateKey,
+  paddedShortDate,
+  parseLocalDateKey,
+  recencyGroupText,
+  shortDate,
+  timeAgoText,
+  twelveHourTime,
+  wholeDaysSince,
+  wholeDaysUntil,
+  type DaysAgoOptions,
+  type TimeAgoOptions,
+} from '@/core/utils/dates';
+import { parseDate, writtenZoneOffset } from '@/core/utils/json';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -41,6 +57,21 @@ describe('calendar day keys', () => {
       expect(localDateKey(new Date('2025-03-31T18:29:59Z'))).toBe('2025-03-31');
       expect(localDateKey(new Date('2025-03-31T18:30:00Z'))).toBe('2025-04-01');
       expect(parseLocalDateKey('2025-04-01')!.toISOString()).toBe('2025-03-31T18:30:00.000Z');
+    });
+
+    it.each([
+      ['2025-03-05T14:30:00Z', '05 Mar 2025, 02:30 PM'],
+      ['2025-03-05T00:05:00.123456Z', '05 Mar 2025, 12:05 AM'],
+      ['2025-03-05T23:59:00-08:00', '05 Mar 2025, 11:59 PM'],
+      ['2025-12-31T12:00:00+05:30', '31 Dec 2025, 12:00 PM'],
+      ['2025-03-05T09:07:00', '05 Mar 2025, 09:07 AM'],
+    ])('a time the server wrote as %s shows as written: %s', (text, shown) => {
+      expect(dateTimeAsWritten(parseDate(text)!, writtenZoneOffset(text))).toBe(shown);
+    });
+
+    it('a day in the two-digit form is the local day', () => {
+      expect(paddedShortDate(new Date('2025-03-04T19:00:00Z'))).toBe('05 Mar 2025');
+      expect(paddedShortDate(new Date(NaN))).toBe('');
     });
 
     it('relative days count elapsed hours, not calendar days', () => {
@@ -103,5 +134,49 @@ describe('relative times', () => {
     expect(wholeDaysSince(ago(DAY))).toBe(1);
     expect(wholeDaysSince(new Date(NOW.getTime() + 3 * DAY))).toBe(0);
     expect(shortDate(new Date(2024, 2, 5))).toBe('5 Mar 2024');
+  });
+});
+
+describe('list groups by recency, 12-hour times, days until', () => {
+  // Opened at 01:30: a moment two hours earlier lies on the day before.
+  const OPENED = new Date(2026, 11, 22, 1, 30);
+  beforeEach(() => setClock(() => OPENED));
+  const before = (ms: number) => new Date(OPENED.getTime() - ms);
+
+  it.each<[string, Date, string]>([
+    ['10 min', before(10 * MIN), 'Today'],
+    ['2 h, on the day before', before(2 * HOUR), 'Yesterday'],
+    ['1 d', before(DAY), 'Yesterday'],
+    ['2 d', before(2 * DAY), 'This Week'],
+    ['6 d 23 h', before(7 * DAY - HOUR), 'This Week'],
+    ['7 d', before(7 * DAY), 'This Month'],
+    ['in the month before', new Date(2026, 10, 27, 18, 0), 'November 2026'],
+    ['a year before', new Date(2025, 11, 22, 1, 30), 'December 2025'],
+    ['an invalid date', new Date(NaN), ''],
+  ])('recencyGroupText: %s', (_, date, text) => {
+    expect(recencyGroupText(date)).toBe(text);
+  });
+
+  it('a week back over the end of a month is "This Week" first, then the name of the month', () => {
+    setClock(() => NOW);
+    expect(recencyGroupText(ago(3 * DAY))).toBe('This Week');
+    expect(recencyGroupText(ago(10 * DAY))).toBe('February 2025');
+  });
+
+  it.each([
+    [new Date(2026, 0, 5, 0, 5), '12:05 AM'],
+    [new Date(2026, 0, 5, 12, 40), '12:40 PM'],
+    [new Date(2026, 0, 5, 18, 7), '6:07 PM'],
+    [new Date(2026, 0, 5, 9, 0), '9:00 AM'],
+  ])('twelveHourTime of %s', (date, text) => {
+    expect(twelveHourTime(date)).toBe(text);
+  });
+
+  it('days until a moment are whole 24-hour spans, 0 once it is past; day and month without a year', () => {
+    expect(wholeDaysUntil(new Date(OPENED.getTime() + 5 * DAY))).toBe(5);
+    expect(wholeDaysUntil(new Date(OPENED.getTime() + DAY - 1))).toBe(0);
+    expect(wholeDaysUntil(before(DAY))).toBe(0);
+    expect(wholeDaysUntil(new Date(2026, 11, 25, 12, 0), new Date(2026, 11, 24, 11, 0))).toBe(1);
+    expect(dayAndMonth(new Date(2024, 2, 5))).toBe('5 Mar');
   });
 });

@@ -61,6 +61,33 @@ export function timeOfDay(date: Date): string {
   return isValid(date) ? format(date, 'H:mm') : '';
 }
 
+/** Two-digit day, short month name and year: "05 Mar 2024" (the phone's local day). */
+export function paddedShortDate(date: Date): string {
+  return isValid(date) ? format(date, 'dd MMM yyyy') : '';
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * Day, month, year and 12-hour time as the server wrote them: "05 Mar 2025, 02:30 PM". With the
+ * zone the text was written in (minutes east of UTC, as `writtenZoneOffset` reads it) the time of
+ * day is that zone's, not the phone's; without one it is the phone's local time.
+ */
+export function dateTimeAsWritten(date: Date, zoneOffsetMinutes?: number): string {
+  if (!isValid(date)) return '';
+  let fields: [number, number, number, number, number];
+  if (zoneOffsetMinutes === undefined) {
+    fields = [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()];
+  } else {
+    const w = new Date(date.getTime() + zoneOffsetMinutes * MINUTE);
+    fields = [w.getUTCFullYear(), w.getUTCMonth(), w.getUTCDate(), w.getUTCHours(), w.getUTCMinutes()];
+  }
+  const [year, month, day, hour, minute] = fields;
+  const hour12 = hour % 12 === 0 ? 12 : hour % 12;
+  return `${two(day)} ${MONTHS[month]} ${String(year).padStart(4, '0')}, ${two(hour12)}:${two(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
 export interface TimeAgoOptions {
   /** Exactly one whole day reads "Yesterday" instead of "1d ago" (support tickets). */
   yesterday?: boolean;
@@ -111,4 +138,37 @@ export function daysAgoText(date: Date, options: DaysAgoOptions = {}): string {
   if (days < 7) return `${days} days ago`;
   if (options.weeks && days < 30) return `${Math.floor(days / 7)} weeks ago`;
   return options.dateStyle === 'short' ? shortDate(date) : numericDate(date);
+}
+
+/** Whole days (24-hour spans) from `from` (now unless given) until `date`; 0 for a moment gone by. */
+export function wholeDaysUntil(date: Date, from: Date = clock.now()): number {
+  return Math.floor(Math.max(0, date.getTime() - from.getTime()) / DAY);
+}
+
+/** Day without a leading zero and short month name, no year: "5 Mar". */
+export function dayAndMonth(date: Date): string {
+  return isValid(date) ? format(date, 'd MMM') : '';
+}
+
+/** The hour on a 12-hour clock, two-digit minutes and AM or PM: "12:05 AM", "6:07 PM". */
+export function twelveHourTime(date: Date): string {
+  return isValid(date) ? format(date, 'h:mm a') : '';
+}
+
+/**
+ * The heading of a list group by how recent a moment is: "Today" and "Yesterday" by calendar day,
+ * then "This Week" while fewer than seven whole days have gone by, "This Month" within the current
+ * month, else the month's full name and year ("November 2026").
+ */
+export function recencyGroupText(date: Date): string {
+  if (!isValid(date)) return '';
+  const now = clock.now();
+  const today = localDateKey(now);
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  const key = localDateKey(date);
+  if (key === today) return 'Today';
+  if (key === localDateKey(yesterday)) return 'Yesterday';
+  if (wholeDaysSince(date) < 7) return 'This Week';
+  if (date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth()) return 'This Month';
+  return format(date, 'MMMM yyyy');
 }

@@ -233,6 +233,42 @@ export function parseDate(text: string): Date | undefined {
   return d;
 }
 
+/** Whether an ISO-8601 text that `parseDate` reads carries a zone ("Z" or an offset): such a date is an exact instant. */
+export function dateTextHasZone(text: string): boolean {
+  return writtenZoneOffset(text) !== undefined;
+}
+
+/**
+ * The zone a written ISO-8601 date-time names, in minutes east of UTC ("Z" is 0, "+05:30" 330);
+ * undefined for a text without a zone (local time) or one that does not parse.
+ */
+export function writtenZoneOffset(text: string): number | undefined {
+  const m = ISO_DATE.exec(text.trim());
+  if (!m || m[8] === undefined || parseDate(text) === undefined) return undefined;
+  if (!m[9]) return 0;
+  return (Number(m[10]) * 60 + Number(m[11] ?? 0)) * (m[9] === '-' ? -1 : 1);
+}
+
+/** The zone of a date-time text under `key` (see `writtenZoneOffset`); absent or without a zone gives undefined. */
+export function readOptionalZoneOffset(json: JsonMap, key: JsonKeys): number | undefined {
+  const text = readOptionalText(json, key);
+  return text === undefined ? undefined : writtenZoneOffset(text);
+}
+
+/**
+ * ISO-8601 text of a moment in the zone `offsetMinutes` east of UTC ("2025-03-05T14:30:00.000+05:30",
+ * "….000Z" for 0), or the phone's local time without a zone when none is given: the form that reads
+ * back (by `parseDate` and `writtenZoneOffset`) to the same moment and zone.
+ */
+export function isoAsWritten(date: Date, offsetMinutes: number | undefined): string {
+  if (offsetMinutes === 0) return date.toISOString();
+  const offset = offsetMinutes ?? -date.getTimezoneOffset();
+  const wallClock = new Date(date.getTime() + offset * 60_000).toISOString().slice(0, -1);
+  if (offsetMinutes === undefined) return wallClock;
+  const abs = Math.abs(offsetMinutes);
+  return `${wallClock}${offsetMinutes < 0 ? '-' : '+'}${String(Math.floor(abs / 60)).padStart(2, '0')}:${String(abs % 60).padStart(2, '0')}`;
+}
+
 function isLeap(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }

@@ -6,7 +6,7 @@ import { bookingDb, daySlots, customerBookings } from '@/demo/data/bookings';
 import { findParlour, parlourDb } from '@/demo/data/parlours';
 import { db, DEMO_TOKEN } from '@/demo/db';
 import { demoPaymentSignature } from '@/demo/payments/paymentSignature';
-import { BookingFlowRepository } from '@/features/booking/data/repositories/bookingFlowRepository';
+import { BookingFlowRepository } from '@/shared/bookings/bookingFlowRepository';
 import { BookingRepository } from '@/shared/bookings/bookingRepository';
 import { leftOf, rightOf } from '@/test/either';
 import { repositoryUnderTest, TEST_API } from '@/test/repositories';

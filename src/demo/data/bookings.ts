@@ -1,7 +1,7 @@
 import { Collection } from '@msw/data';
 import { registerSeeder } from '@/demo/db';
 import { registerOrderAmountSource, registerPaymentListener } from '@/demo/data/payments';
-import { type DemoParlour, type DemoParlourService, findParlour, parlourServices, parlourToJson } from '@/demo/data/parlours';
+import { type DemoParlour, type DemoParlourService, findParlour, parlourDb, parlourServices, parlourToJson } from '@/demo/data/parlours';
 import { record } from '@/demo/schema';
 
 export type DemoBookingStatus = 'pending' | 'confirmed' | 'in_progress' | 'completed' | 'cancelled' | 'no_show';
@@ -203,6 +203,14 @@ export function findCustomerBooking(customerId: number, id: string): DemoBooking
 }
 
 const byAppointment = (a: DemoBooking, b: DemoBooking) => `${a.booking_date} ${a.start_time}`.localeCompare(`${b.booking_date} ${b.start_time}`) || a.id - b.id;
+
+/** The customer's completed bookings that no review names yet, latest visit first. */
+export function bookingsAwaitingReview(customerId: number): DemoBooking[] {
+  const reviewed = new Set(parlourDb.reviews.all().map((r) => r.booking_id));
+  return customerBookings(customerId)
+    .filter((b) => b.status === 'completed' && !reviewed.has(b.id))
+    .sort((a, b) => byAppointment(b, a));
+}
 
 const isAhead = (b: DemoBooking, now: Date) => ACTIVE.includes(b.status) && b.booking_date >= dayKey(now);
 

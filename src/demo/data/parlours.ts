@@ -286,6 +286,13 @@ const REVIEWS: [number, number, string, number, string | null, string | null, st
   [8, 27, 'Aditya Kulkarni', 4, 'Good cut for the price.', null, null, 18],
 ];
 
+/** Photos some reviewers added, by their index in REVIEWS: [caption, colour, colour]. */
+const REVIEW_PHOTOS: Record<number, [string, string, string][]> = {
+  0: [['Hair spa', '#C2185B', '#F06292'], ['After', '#F06292', '#C2185B']],
+  2: [['Pedicure', '#3949AB', '#9FA8DA']],
+  9: [['New colour', '#1565C0', '#64B5F6'], ['Side view', '#64B5F6', '#1565C0'], ['Salon', '#0D47A1', '#90CAF9']],
+};
+
 /** Review dates are relative to the moment the store is seeded. */
 let seededAt = Date.now();
 const daysAgo = (days: number) => new Date(seededAt - days * 86_400_000).toISOString();
@@ -380,7 +387,7 @@ async function seedParlours(): Promise<void> {
       booking_id: 9000 + i,
       rating,
       comment,
-      images: [],
+      images: (REVIEW_PHOTOS[i] ?? []).map(([caption, from, to]) => svgPhoto(caption, from, to, 320, 320)),
       staff_name: staff,
       owner_reply: reply,
       owner_reply_at: reply ? daysAgo(ago - 1) : null,

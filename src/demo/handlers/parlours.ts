@@ -52,8 +52,12 @@ const SORTS: Record<string, (a: DemoParlour, b: DemoParlour) => number> = {
   rating: (a, b) => -byRating(a, b),
   name: (a, b) => a.name.localeCompare(b.name),
   created_at: (a, b) => a.created_at.localeCompare(b.created_at),
+  newest: (a, b) => a.created_at.localeCompare(b.created_at),
   popularity: (a, b) => a.total_bookings - b.total_bookings,
 };
+
+/** Without "sort_order", names run from A to Z and every other order from the highest down. */
+const defaultOrder = (sortBy: string | undefined) => (sortBy === 'name' ? 'asc' : 'desc');
 
 /** The parlour lists of the home feed and the explore tab, and the categories. */
 const listHandlers: RequestHandler[] = [
@@ -72,7 +76,7 @@ const listHandlers: RequestHandler[] = [
           (!category || category === 'all' || p.categories.some((c) => c.slug === category || sameText(c.name, category))),
       );
       const sort = SORTS[q('sort_by') ?? 'rating'] ?? SORTS.rating;
-      const descending = (q('sort_order') ?? 'desc') !== 'asc';
+      const descending = (q('sort_order') ?? defaultOrder(q('sort_by'))) !== 'asc';
       list = [...list].sort((a, b) => (descending ? -sort(a, b) : sort(a, b)));
       return ok(paginate(list.map((p) => parlourToJson(p, customer.id)), url));
     }),

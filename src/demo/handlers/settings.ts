@@ -1,6 +1,8 @@
 import { http } from 'msw';
 import { db } from '@/demo/db';
 import { DEFAULT_NOTIFICATION_PREFERENCES, deletePayoutDataOf, type DemoNotificationPreferences, payoutDb } from '@/demo/data/payout';
+import { deleteLoyaltyDataOf } from '@/demo/data/loyalty';
+import { deleteOffersDataOf } from '@/demo/data/offers';
 import { jsonBody, message, ok, requireFields, validationError } from '@/demo/respond';
 import { withAuth } from '@/demo/handlers/withAuth';
 
@@ -77,6 +79,8 @@ export const settingsHandlers = [
       if (missing) return validationError(missing);
       if (body.password !== customer.password) return validationError({ password: ['The password is incorrect.'] });
       deletePayoutDataOf(customer.id);
+      deleteLoyaltyDataOf(customer.id);
+      deleteOffersDataOf(customer.id);
       db.sessions.deleteMany((q) => q.where({ customerId: customer.id }));
       db.customers.delete((q) => q.where({ id: customer.id }));
       return message(200, 'Your account has been deleted successfully');

@@ -7,3 +7,4 @@ export const routes = [
   defineRoute({ path: AppRoutes.pointsHistory, name: 'PointsHistoryScreen', load: () => import('@/features/loyalty/presentation/screens/PointsHistoryScreen').then((m) => m.PointsHistoryScreen) }),
   defineRoute({ path: AppRoutes.redeemPoints, name: 'RedeemPointsScreen', load: () => import('@/features/loyalty/presentation/screens/RedeemPointsScreen').then((m) => m.RedeemPointsScreen) }),
 ];
+

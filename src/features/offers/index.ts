@@ -7,3 +7,4 @@ export const routes = [
   defineRoute({ path: AppRoutes.offers, name: 'OffersScreen', load: () => import('@/features/offers/presentation/screens/OffersScreen').then((m) => m.OffersScreen) }),
   defineRoute({ path: AppRoutes.offerDetail, name: 'OfferDetailScreen', load: () => import('@/features/offers/presentation/screens/OfferDetailScreen').then((m) => m.OfferDetailScreen), args: ({ params, extra }) => ({ offerId: params.id, offerData: extra }) }),
 ];
+

@@ -1,8 +1,3 @@
-import type { ServiceLocator } from '@/core/di/serviceLocator';
-import { ApiService } from '@/core/network/apiService';
-import { NetworkInfo } from '@/core/services/networkInfo';
-import { ReferralRepository } from '@/features/referral/data/repositories/referralRepository';
-import { ReferralBloc } from '@/features/referral/presentation/bloc/referralBloc';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { defineRoute } from '@/shared/navigation/routeDefinition';
 
@@ -16,12 +11,3 @@ export const routes = [
   defineRoute({ path: AppRoutes.invite, name: 'ShareReferralScreen', load: () => import('@/features/referral/presentation/screens/ShareReferralScreen').then((m) => m.ShareReferralScreen) }),
 ];
 
-/** This area's repositories (the container's second pass). */
-export function registerRepositories(sl: ServiceLocator): void {
-  sl.registerLazySingleton(ReferralRepository, () => new ReferralRepository(sl.get(ApiService), sl.get(NetworkInfo)));
-}
-
-/** This area's state holders (the container's third pass). */
-export function registerBlocs(sl: ServiceLocator): void {
-  sl.registerFactory(ReferralBloc, () => new ReferralBloc({ referralRepository: sl.get(ReferralRepository) }));
-}

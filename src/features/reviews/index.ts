@@ -1,7 +1,3 @@
-import type { ServiceLocator } from '@/core/di/serviceLocator';
-import { ApiService } from '@/core/network/apiService';
-import { NetworkInfo } from '@/core/services/networkInfo';
-import { ReviewRepository } from '@/features/reviews/data/repositories/reviewRepository';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { defineRoute } from '@/shared/navigation/routeDefinition';
 
@@ -13,7 +9,3 @@ export const routes = [
   defineRoute({ path: AppRoutes.reviewGuidelines, name: 'ReviewGuidelinesScreen', load: () => import('@/features/reviews/presentation/screens/ReviewGuidelinesScreen').then((m) => m.ReviewGuidelinesScreen) }),
 ];
 
-/** This area's repositories (the container's second pass). */
-export function registerRepositories(sl: ServiceLocator): void {
-  sl.registerLazySingleton(ReviewRepository, () => new ReviewRepository(sl.get(ApiService), sl.get(NetworkInfo)));
-}

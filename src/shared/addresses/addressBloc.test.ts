@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { addForOutcome } from '@/core/bloc/outcome';
 import { type Failure, NetworkFailure, ValidationFailure } from '@/core/error/failures';
 import { type Either, left, right } from '@/core/utils/either';
 import { AddressModel, type AddressFields } from '@/shared/models/addressModel';
@@ -128,16 +129,18 @@ describe('AddressBloc', () => {
     expect(ids(states[1])).toEqual(['1', '2']);
 
     const failing = setUp();
-    failing.bloc.add(new AddressLoadRequested());
+    const load = new AddressLoadRequested();
+    failing.bloc.add(load);
     failing.repo.answer('get', left(NetworkFailure.noConnection));
     await failing.bloc.settle();
-    expect(failing.states).toEqual([new AddressLoading([]), new AddressError([], NetworkFailure.noConnection.message)]);
+    expect(failing.states).toEqual([new AddressLoading([]), new AddressError([], NetworkFailure.noConnection.message, load, NetworkFailure.noConnection)]);
   });
 
   it('adds a new address built from the event and appends the saved one, leaving the other defaults alone', async () => {
     const { repo, bloc, states, start } = setUp([address({ id: '1', isDefault: true })]);
     await start();
-    bloc.add(new AddressAddRequested(addFields));
+    const add = new AddressAddRequested(addFields);
+    bloc.add(add);
     const saved = address({ id: '9', name: 'Gym', isDefault: true, type: 'work' });
     repo.answer('add', right(saved));
     await bloc.settle();
@@ -159,7 +162,7 @@ describe('AddressBloc', () => {
     });
     expect(sent.userId).toBe('');
     expect(sent.addressLine2).toBeUndefined();
-    expect(states.at(-1)).toEqual(new AddressAdded([address({ id: '1', isDefault: true }), saved], saved));
+    expect(states.at(-1)).toEqual(new AddressAdded([address({ id: '1', isDefault: true }), saved], saved, add));
     expect(defaults(states.at(-1)!)).toEqual(['1', '9']);
   });
 
@@ -195,32 +198,35 @@ describe('AddressBloc', () => {
   it('answers "Address not found" for an id it does not hold, without a request', async () => {
     const { repo, bloc, states, start } = setUp([address({ id: '1' })]);
     await start();
-    bloc.add(editOf(address({ id: 'x' })));
+    const edit = editOf(address({ id: 'x' }));
+    bloc.add(edit);
     await bloc.settle();
     expect(repo.calls).toEqual([]);
-    expect(states.at(-1)).toEqual(new AddressError([address({ id: '1' })], 'Address not found'));
+    expect(states.at(-1)).toEqual(new AddressError([address({ id: '1' })], 'Address not found', edit));
   });
 
   it('replaces nothing when the saved address comes back with another id', async () => {
     const held = address({ id: '1' });
     const { repo, bloc, states, start } = setUp([held]);
     await start();
-    bloc.add(editOf(held, { name: 'Changed' }));
+    const edit = editOf(held, { name: 'Changed' });
+    bloc.add(edit);
     const other = address({ id: '77', name: 'Changed' });
     repo.answer('update', right(other));
     await bloc.settle();
-    expect(states.at(-1)).toEqual(new AddressUpdated([held], other));
+    expect(states.at(-1)).toEqual(new AddressUpdated([held], other, edit));
   });
 
   it('deletes every entry of the id; deleting the default leaves none marked', async () => {
     const { repo, bloc, states, start } = setUp([address({ id: '1', isDefault: true }), address({ id: '2' }), address({ id: '1', isDefault: true })]);
     await start();
-    bloc.add(new AddressDeleteRequested('1'));
+    const del = new AddressDeleteRequested('1');
+    bloc.add(del);
     repo.answer('delete', right(undefined));
     await bloc.settle();
     expect(repo.calls).toEqual([{ op: 'delete', arg: '1' }]);
     const last = states.at(-1) as AddressDeleted;
-    expect(last).toEqual(new AddressDeleted([address({ id: '2' })], '1'));
+    expect(last).toEqual(new AddressDeleted([address({ id: '2' })], '1', del));
     expect(defaults(last)).toEqual([]);
   });
 
@@ -243,15 +249,18 @@ describe('AddressBloc', () => {
     const list = [address({ id: '1' })];
     const { repo, bloc, states, start } = setUp(list);
     await start();
-    bloc.add(event());
-    repo.answer(op, left(new ValidationFailure('The label field is required.')));
+    const failedOne = event();
+    const failure = new ValidationFailure('The label field is required.');
+    bloc.add(failedOne);
+    repo.answer(op, left(failure));
     await bloc.settle();
-    expect(states).toEqual([new AddressLoading(list), new AddressError(list, 'The label field is required.')]);
+    expect(states).toEqual([new AddressLoading(list), new AddressError(list, 'The label field is required.', failedOne, failure)]);
 
-    bloc.add(new AddressLoadRequested());
+    const reload = new AddressLoadRequested();
+    bloc.add(reload);
     repo.answer('get', right([]));
     await bloc.settle();
-    expect(states.at(-1)).toEqual(new AddressLoaded([]));
+    expect(states.at(-1)).toEqual(new AddressLoaded([], reload));
   });
 
   it('lets overlapping operations both take effect: an add answered after a delete keeps the deletion', async () => {
@@ -265,5 +274,17 @@ describe('AddressBloc', () => {
     await bloc.settle();
     expect(ids(states.at(-1)!)).toEqual(['2', '9']);
     expect(states.at(-1)).toBeInstanceOf(AddressAdded);
+  });
+
+  it('two equal failures in a row are two outcomes, each naming its own event', async () => {
+    const list = [address({ id: '1' })];
+    const { repo, bloc, start } = setUp(list);
+    await start();
+    const failure = new ValidationFailure('The label field is required.');
+    for (const attempt of [new AddressAddRequested(addFields), new AddressAddRequested(addFields)]) {
+      const outcome = addForOutcome(bloc, attempt);
+      repo.answer('add', left(failure));
+      expect(await outcome).toEqual(new AddressError(list, failure.message, attempt, failure));
+    }
   });
 });

@@ -1,13 +1,21 @@
 import { Bloc } from '@/core/bloc/bloc';
+import type { Failure } from '@/core/error/failures';
 import { Equatable } from '@/core/utils/equality';
 import { AddressModel, type AddressType } from '@/shared/models/addressModel';
 import type { AddressRepository } from '@/shared/repositories/addressRepository';
 
 // ---- events ----
 
+let lastEventNumber = 0;
+
+/**
+ * Every event instance is one of its own (`seq`), and the states that report an outcome carry the
+ * event that caused them (`cause`), so a screen shows the outcome of what it added itself.
+ */
 export abstract class AddressEvent extends Equatable {
+  readonly seq = ++lastEventNumber;
   get props(): readonly unknown[] {
-    return [];
+    return [this.seq];
   }
 }
 
@@ -56,7 +64,7 @@ export class AddressAddRequested extends AddressEvent implements AddressAddField
   }
 
   get props(): readonly unknown[] {
-    return [this.name, this.phone, this.addressLine1, this.landmark, this.city, this.state, this.pincode, this.latitude, this.longitude, this.type, this.isDefault];
+    return [this.seq, this.name, this.phone, this.addressLine1, this.landmark, this.city, this.state, this.pincode, this.latitude, this.longitude, this.type, this.isDefault];
   }
 }
 
@@ -98,7 +106,7 @@ export class AddressUpdateRequested extends AddressEvent implements AddressUpdat
   }
 
   get props(): readonly unknown[] {
-    return [this.id, this.name, this.phone, this.addressLine1, this.landmark, this.city, this.state, this.pincode, this.type];
+    return [this.seq, this.id, this.name, this.phone, this.addressLine1, this.landmark, this.city, this.state, this.pincode, this.type];
   }
 }
 
@@ -107,7 +115,7 @@ export class AddressDeleteRequested extends AddressEvent {
     super();
   }
   get props(): readonly unknown[] {
-    return [this.id];
+    return [this.seq, this.id];
   }
 }
 
@@ -116,7 +124,7 @@ export class AddressSetDefaultRequested extends AddressEvent {
     super();
   }
   get props(): readonly unknown[] {
-    return [this.id];
+    return [this.seq, this.id];
   }
 }
 
@@ -139,17 +147,29 @@ export class AddressInitial extends AddressState {
 
 export class AddressLoading extends AddressState {}
 
-export class AddressLoaded extends AddressState {}
+/** A load succeeded (`cause` the load) or an address was marked as default (`cause` that change). */
+export class AddressLoaded extends AddressState {
+  constructor(
+    addresses: readonly AddressModel[] = [],
+    readonly cause?: AddressEvent,
+  ) {
+    super(addresses);
+  }
+  get props(): readonly unknown[] {
+    return [this.addresses, this.cause];
+  }
+}
 
 export class AddressAdded extends AddressState {
   constructor(
     addresses: readonly AddressModel[],
     readonly address: AddressModel,
+    readonly cause?: AddressEvent,
   ) {
     super(addresses);
   }
   get props(): readonly unknown[] {
-    return [this.addresses, this.address];
+    return [this.addresses, this.address, this.cause];
   }
 }
 
@@ -157,11 +177,12 @@ export class AddressUpdated extends AddressState {
   constructor(
     addresses: readonly AddressModel[],
     readonly address: AddressModel,
+    readonly cause?: AddressEvent,
   ) {
     super(addresses);
   }
   get props(): readonly unknown[] {
-    return [this.addresses, this.address];
+    return [this.addresses, this.address, this.cause];
   }
 }
 
@@ -169,23 +190,27 @@ export class AddressDeleted extends AddressState {
   constructor(
     addresses: readonly AddressModel[],
     readonly deletedId: string,
+    readonly cause?: AddressEvent,
   ) {
     super(addresses);
   }
   get props(): readonly unknown[] {
-    return [this.addresses, this.deletedId];
+    return [this.addresses, this.deletedId, this.cause];
   }
 }
 
+/** An operation failed; `failure` tells a lost connection from the server's refusal. */
 export class AddressError extends AddressState {
   constructor(
     addresses: readonly AddressModel[],
     readonly message: string,
+    readonly cause?: AddressEvent,
+    readonly failure?: Failure,
   ) {
     super(addresses);
   }
   get props(): readonly unknown[] {
-    return [this.addresses, this.message];
+    return [this.addresses, this.message, this.cause];
   }
 }
 
@@ -199,12 +224,14 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
     // Each step reads the list held at that moment, so overlapping operations all take effect.
     const held = () => this.state.addresses;
 
-    this.on(AddressLoadRequested, async (_event, emit) => {
+    const failed = (event: AddressEvent) => (failure: Failure) => new AddressError(held(), failure.message, event, failure);
+
+    this.on(AddressLoadRequested, async (event, emit) => {
       emit(new AddressLoading(held()));
       const result = await this.addressRepository.getAddresses();
       result.fold(
-        (failure) => emit(new AddressError(held(), failure.message)),
-        (addresses) => emit(new AddressLoaded(addresses)),
+        (failure) => emit(failed(event)(failure)),
+        (addresses) => emit(new AddressLoaded(addresses, event)),
       );
     });
 
@@ -231,8 +258,8 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
       });
       const result = await this.addressRepository.addAddress(address);
       result.fold(
-        (failure) => emit(new AddressError(held(), failure.message)),
-        (saved) => emit(new AddressAdded([...held(), saved], saved)),
+        (failure) => emit(failed(event)(failure)),
+        (saved) => emit(new AddressAdded([...held(), saved], saved, event)),
       );
     });
 
@@ -241,7 +268,7 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
       const f = event;
       const current = held().find((a) => a.id === f.id);
       if (!current) {
-        emit(new AddressError(held(), 'Address not found'));
+        emit(new AddressError(held(), 'Address not found', event));
         return;
       }
       // Built in full rather than copied, so that an emptied landmark is cleared.
@@ -258,8 +285,8 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
       });
       const result = await this.addressRepository.updateAddress(edited);
       result.fold(
-        (failure) => emit(new AddressError(held(), failure.message)),
-        (saved) => emit(new AddressUpdated(held().map((a) => (a.id === saved.id ? saved : a)), saved)),
+        (failure) => emit(failed(event)(failure)),
+        (saved) => emit(new AddressUpdated(held().map((a) => (a.id === saved.id ? saved : a)), saved, event)),
       );
     });
 
@@ -267,8 +294,8 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
       emit(new AddressLoading(held()));
       const result = await this.addressRepository.deleteAddress(event.id);
       result.fold(
-        (failure) => emit(new AddressError(held(), failure.message)),
-        () => emit(new AddressDeleted(held().filter((a) => a.id !== event.id), event.id)),
+        (failure) => emit(failed(event)(failure)),
+        () => emit(new AddressDeleted(held().filter((a) => a.id !== event.id), event.id, event)),
       );
     });
 
@@ -276,8 +303,8 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
       emit(new AddressLoading(held()));
       const result = await this.addressRepository.setDefaultAddress(event.id);
       result.fold(
-        (failure) => emit(new AddressError(held(), failure.message)),
-        () => emit(new AddressLoaded(held().map((a) => a.copyWith({ isDefault: a.id === event.id })))),
+        (failure) => emit(failed(event)(failure)),
+        () => emit(new AddressLoaded(held().map((a) => a.copyWith({ isDefault: a.id === event.id })), event)),
       );
     });
   }

@@ -14,6 +14,7 @@ import {
   BookingDetailLoading,
   BookingDetailRequested,
   BookingError,
+  type BookingEvent,
   BookingInitial,
   type BookingLists,
   BookingLoadAllRequested,
@@ -160,20 +161,21 @@ describe('BookingBloc refresh', () => {
   });
 
   it.each([
-    ['a cancellation', () => new BookingCancelRequested('1', 'User cancelled'), 'cancel 1 User cancelled', () => new BookingCancelled(booking(1, 'cancelled'), lists([], [b], [], [booking(1, 'cancelled')]))],
-    ['a reschedule', () => new BookingRescheduleRequested('1', new Date(2025, 2, 9), '12:00'), `reschedule 1 ${new Date(2025, 2, 9).toDateString()} - 12:00`, () => new BookingRescheduled(booking(1, 'confirmed', { time_slot: '12:00' }), lists([booking(1, 'confirmed', { time_slot: '12:00' })], [b], [], []))],
+    ['a cancellation', () => new BookingCancelRequested('1', 'User cancelled'), 'cancel 1 User cancelled', (e: BookingEvent) => new BookingCancelled(booking(1, 'cancelled'), lists([], [b], [], [booking(1, 'cancelled')]), e)],
+    ['a reschedule', () => new BookingRescheduleRequested('1', new Date(2025, 2, 9), '12:00'), `reschedule 1 ${new Date(2025, 2, 9).toDateString()} - 12:00`, (e: BookingEvent) => new BookingRescheduled(booking(1, 'confirmed', { time_slot: '12:00' }), lists([booking(1, 'confirmed', { time_slot: '12:00' })], [b], [], []), e)],
   ])('a refresh that began before %s was answered does not bring the old booking back', async (_, event, call, expected) => {
     await loaded(lists([a], [b], [], []));
     bloc.add(new BookingRefreshRequested());
-    bloc.add(event());
+    const change = event();
+    bloc.add(change);
     await new Promise((r) => setTimeout(r, 0));
     await repo.answer('upcoming', right([a])); // read before the change reached the server
-    await repo.answer(call, right(expected().booking));
+    await repo.answer(call, right(expected(change).booking));
     await repo.answer('pending', right(page([b])));
     // The refresh gives up: it asks no further and emits nothing.
     expect(repo.calls.filter((name) => name === 'completed')).toHaveLength(1);
     await bloc.settle();
-    expect(states.at(-1)).toEqual(expected());
+    expect(states.at(-1)).toEqual(expected(change));
     expect(states.some((s) => s instanceof BookingsLoaded)).toBe(false);
 
     // A refresh that starts afterwards is applied.
@@ -182,13 +184,34 @@ describe('BookingBloc refresh', () => {
     expect(states.at(-1)).toEqual(new BookingsLoaded(lists([], [b], [], [])));
   });
 
-  it('without a connection ends with the held (empty) lists and sends nothing', async () => {
+  it('without a connection ends with the held (empty) lists, each with the reason it was never had, and sends nothing', async () => {
     const { repo: offline, sent } = await repositoryUnderTest(BookingRepository, { connected: false });
     const holder = new BookingBloc(offline);
     holder.add(new BookingRefreshRequested());
     await holder.settle();
-    expect(holder.state).toEqual(new BookingsLoaded(lists([], [], [], [])));
+    const none = NetworkFailure.noConnection;
+    expect(holder.state).toEqual(
+      new BookingsLoaded({ ...lists([], [], [], []), listFailures: { upcomingBookings: none, pendingBookings: none, completedBookings: none, cancelledBookings: none } }),
+    );
     expect(sent).toEqual([]);
+  });
+
+  it('a list never loaded carries its failure until an answer comes; a list loaded once keeps its entries and reports nothing', async () => {
+    const down = new ServerFailure('Server error. Please try again later.');
+    bloc.add(new BookingRefreshRequested());
+    await repo.answerRefresh(lists([a], [], [], []), { completedBookings: down, cancelledBookings: NetworkFailure.noConnection });
+    expect(bloc.state.listFailures).toEqual({ completedBookings: down, cancelledBookings: NetworkFailure.noConnection });
+
+    // Cancelling keeps the failures of the lists that are still unknown.
+    const cancel = new BookingCancelRequested('1', 'User cancelled');
+    bloc.add(cancel);
+    await repo.answer('cancel 1 User cancelled', right(booking(1, 'cancelled')));
+    expect(bloc.state.listFailures).toEqual({ completedBookings: down, cancelledBookings: NetworkFailure.noConnection });
+
+    bloc.add(new BookingRefreshRequested());
+    await repo.answerRefresh(lists([], [], [c], []), { upcomingBookings: down, cancelledBookings: down });
+    // Upcoming was had before: it keeps its (now empty) list quietly. Cancelled is still unknown.
+    expect(bloc.state).toEqual(new BookingsLoaded({ ...lists([], [], [c], [booking(1, 'cancelled')]), listFailures: { cancelledBookings: down } }));
   });
 });
 
@@ -196,29 +219,36 @@ describe('BookingBloc detail, cancel and reschedule', () => {
   it('reads one booking, or reports the failure, keeping the lists', async () => {
     const held = lists([a], [b], [c], [x]);
     await loaded(held);
-    bloc.add(new BookingDetailRequested('3'));
+    const [three, eight] = [new BookingDetailRequested('3'), new BookingDetailRequested('8')];
+    bloc.add(three);
     await repo.answer('detail 3', right(c));
-    bloc.add(new BookingDetailRequested('8'));
-    await repo.answer('detail 8', left(new ValidationFailure('Booking not found.')));
-    expect(states).toEqual([new BookingDetailLoading(held), new BookingDetailLoaded(c, held), new BookingDetailLoading(held), new BookingError('Booking not found.', held)]);
+    bloc.add(eight);
+    const missing = new ValidationFailure('Booking not found.');
+    await repo.answer('detail 8', left(missing));
+    expect(states).toEqual([new BookingDetailLoading(held), new BookingDetailLoaded(c, held, three), new BookingDetailLoading(held), new BookingError('Booking not found.', held, eight, missing)]);
+    // Each outcome names the request it answers, so a screen takes only its own.
+    expect((states[1] as BookingDetailLoaded).cause).toBe(three);
+    expect((states[3] as BookingError).cause).toBe(eight);
   });
 
   it('cancelling takes the booking out of upcoming and pending and puts the server\'s record first among the cancelled', async () => {
     const both = booking(2, 'pending');
     await loaded(lists([a, both], [both], [c], [x]));
-    bloc.add(new BookingCancelRequested('2', 'User cancelled'));
+    const cancel = new BookingCancelRequested('2', 'User cancelled');
+    bloc.add(cancel);
     const record = booking(2, 'cancelled', { cancellation_reason: 'User cancelled' });
     await repo.answer('cancel 2 User cancelled', right(record));
-    expect(states).toEqual([new BookingCancelling(lists([a, both], [both], [c], [x])), new BookingCancelled(record, lists([a], [], [c], [record, x]))]);
+    expect(states).toEqual([new BookingCancelling(lists([a, both], [both], [c], [x])), new BookingCancelled(record, lists([a], [], [c], [record, x]), cancel)]);
     expect((states[1] as BookingCancelled).message).toBe('Booking cancelled successfully');
   });
 
   it('a failed cancellation reports the failure and keeps the lists', async () => {
     const held = lists([a], [b], [], []);
     await loaded(held);
-    bloc.add(new BookingCancelRequested('1', 'x'));
+    const cancel = new BookingCancelRequested('1', 'x');
+    bloc.add(cancel);
     await repo.answer('cancel 1 x', left(NetworkFailure.noConnection));
-    expect(states).toEqual([new BookingCancelling(held), new BookingError('No internet connection. Please check your network.', held)]);
+    expect(states).toEqual([new BookingCancelling(held), new BookingError('No internet connection. Please check your network.', held, cancel, NetworkFailure.noConnection)]);
   });
 
   it.each([
@@ -228,25 +258,29 @@ describe('BookingBloc detail, cancel and reschedule', () => {
   ])('rescheduling: %s', async (_, held, id, record, after) => {
     await loaded(held);
     const day = new Date(2025, 2, 9);
-    bloc.add(new BookingRescheduleRequested(id, day, '12:00', '7'));
+    const move = new BookingRescheduleRequested(id, day, '12:00', '7');
+    bloc.add(move);
     await repo.answer(`reschedule ${id} ${day.toDateString()} 7 12:00`, right(record));
-    expect(states).toEqual([new BookingRescheduling(held), new BookingRescheduled(record, after(record))]);
+    expect(states).toEqual([new BookingRescheduling(held), new BookingRescheduled(record, after(record), move)]);
     expect((states[1] as BookingRescheduled).message).toBe('Booking rescheduled successfully');
   });
 
   it('a failed reschedule reports the server\'s message and keeps the lists', async () => {
     const held = lists([a], [], [], []);
     await loaded(held);
-    bloc.add(new BookingRescheduleRequested('1', new Date(2025, 2, 9), '11:00'));
-    await repo.answer(`reschedule 1 ${new Date(2025, 2, 9).toDateString()} - 11:00`, left(new ValidationFailure('The selected time slot is not available.')));
-    expect(states.at(-1)).toEqual(new BookingError('The selected time slot is not available.', held));
+    const move = new BookingRescheduleRequested('1', new Date(2025, 2, 9), '11:00');
+    bloc.add(move);
+    const taken = new ValidationFailure('The selected time slot is not available.');
+    await repo.answer(`reschedule 1 ${new Date(2025, 2, 9).toDateString()} - 11:00`, left(taken));
+    expect(states.at(-1)).toEqual(new BookingError('The selected time slot is not available.', held, move, taken));
   });
 
   it('changes the lists held when the answer arrives, not those held when the request left', async () => {
-    bloc.add(new BookingCancelRequested('1', 'x'));
+    const cancel = new BookingCancelRequested('1', 'x');
+    bloc.add(cancel);
     await loaded(lists([a], [b], [], []));
     await repo.answer('cancel 1 x', right(booking(1, 'cancelled')));
-    expect(bloc.state).toEqual(new BookingCancelled(booking(1, 'cancelled'), lists([], [b], [], [booking(1, 'cancelled')])));
+    expect(bloc.state).toEqual(new BookingCancelled(booking(1, 'cancelled'), lists([], [b], [], [booking(1, 'cancelled')]), cancel));
   });
 
   it('the events no screen sends change nothing', async () => {

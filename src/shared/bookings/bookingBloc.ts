@@ -1,7 +1,9 @@
 import { Bloc, type Emitter, restartable } from '@/core/bloc/bloc';
+import type { Failure } from '@/core/error/failures';
 import { Equatable } from '@/core/utils/equality';
 import type { BookingModel } from '@/shared/models/bookingModel';
 import type { BookingRepository } from '@/shared/bookings/bookingRepository';
+import type { Either } from '@/core/utils/either';
 
 export abstract class BookingEvent extends Equatable {
   get props(): readonly unknown[] {
@@ -73,9 +75,21 @@ export interface BookingLists {
   readonly pendingBookings: readonly BookingModel[];
   readonly completedBookings: readonly BookingModel[];
   readonly cancelledBookings: readonly BookingModel[];
+  /** Why a list is not there: its request failed and no answer for it ever came. None when left out. */
+  readonly listFailures?: BookingListFailures;
 }
 
+export type BookingListKey = 'upcomingBookings' | 'pendingBookings' | 'completedBookings' | 'cancelledBookings';
+
+/**
+ * The failures of the lists the holder never had: a tab whose list failed on its first load shows
+ * why (no connection, an error) rather than an empty list. A list once loaded keeps what it had.
+ */
+export type BookingListFailures = Readonly<Partial<Record<BookingListKey, Failure>>>;
+
 export const NO_BOOKINGS: BookingLists = { upcomingBookings: [], pendingBookings: [], completedBookings: [], cancelledBookings: [] };
+
+const NO_FAILURES: BookingListFailures = {};
 
 /** Every bookings state carries the four lists, so a screen can always draw them. */
 export abstract class BookingState extends Equatable implements BookingLists {
@@ -83,6 +97,7 @@ export abstract class BookingState extends Equatable implements BookingLists {
   readonly pendingBookings: readonly BookingModel[];
   readonly completedBookings: readonly BookingModel[];
   readonly cancelledBookings: readonly BookingModel[];
+  readonly listFailures: BookingListFailures;
 
   constructor(lists: BookingLists = NO_BOOKINGS) {
     super();
@@ -90,16 +105,17 @@ export abstract class BookingState extends Equatable implements BookingLists {
     this.pendingBookings = lists.pendingBookings;
     this.completedBookings = lists.completedBookings;
     this.cancelledBookings = lists.cancelledBookings;
+    this.listFailures = lists.listFailures ?? NO_FAILURES;
   }
 
-  /** The four lists alone. */
+  /** The four lists (and the failures of those never loaded) alone. */
   get lists(): BookingLists {
-    const { upcomingBookings, pendingBookings, completedBookings, cancelledBookings } = this;
-    return { upcomingBookings, pendingBookings, completedBookings, cancelledBookings };
+    const { upcomingBookings, pendingBookings, completedBookings, cancelledBookings, listFailures } = this;
+    return { upcomingBookings, pendingBookings, completedBookings, cancelledBookings, listFailures };
   }
 
   get props(): readonly unknown[] {
-    return [this.upcomingBookings, this.pendingBookings, this.completedBookings, this.cancelledBookings];
+    return [this.upcomingBookings, this.pendingBookings, this.completedBookings, this.cancelledBookings, this.listFailures];
   }
 }
 
@@ -116,15 +132,17 @@ export class BookingsLoaded extends BookingState {}
 /** One booking is being read. */
 export class BookingDetailLoading extends BookingState {}
 
+/** `cause`: the request that read it, so a screen takes only the booking it asked for. */
 export class BookingDetailLoaded extends BookingState {
   constructor(
     readonly booking: BookingModel,
     lists?: BookingLists,
+    readonly cause?: BookingEvent,
   ) {
     super(lists);
   }
   get props(): readonly unknown[] {
-    return [this.booking, ...super.props];
+    return [this.booking, ...super.props, this.cause];
   }
 }
 
@@ -137,11 +155,12 @@ export class BookingCancelled extends BookingState {
   constructor(
     readonly booking: BookingModel,
     lists?: BookingLists,
+    readonly cause?: BookingEvent,
   ) {
     super(lists);
   }
   get props(): readonly unknown[] {
-    return [this.booking, this.message, ...super.props];
+    return [this.booking, this.message, ...super.props, this.cause];
   }
 }
 
@@ -154,24 +173,27 @@ export class BookingRescheduled extends BookingState {
   constructor(
     readonly booking: BookingModel,
     lists?: BookingLists,
+    readonly cause?: BookingEvent,
   ) {
     super(lists);
   }
   get props(): readonly unknown[] {
-    return [this.booking, this.message, ...super.props];
+    return [this.booking, this.message, ...super.props, this.cause];
   }
 }
 
-/** A detail, cancel or reschedule request failed; `message` is the failure's message. */
+/** A detail, cancel or reschedule request failed; `message` is the failure's message, `failure` the failure itself. */
 export class BookingError extends BookingState {
   constructor(
     readonly message: string,
     lists?: BookingLists,
+    readonly cause?: BookingEvent,
+    readonly failure?: Failure,
   ) {
     super(lists);
   }
   get props(): readonly unknown[] {
-    return [this.message, ...super.props];
+    return [this.message, ...super.props, this.cause, this.failure];
   }
 }
 
@@ -181,11 +203,14 @@ const withoutId = (list: readonly BookingModel[], id: string) => list.filter((b)
  * The bookings holder: the four lists of the Bookings tab, and one booking's detail, cancel
  * and reschedule for the screens. Handlers run as events arrive; a refresh supersedes the one
  * before it, and a refresh's answer is dropped when a cancel or reschedule was answered after
- * it began (it could bring the old booking back).
+ * it began (it could bring the old booking back). The outcome of a detail, cancel or reschedule
+ * request names that request as its `cause`.
  */
 export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   /** Counts the cancel and reschedule answers, so a refresh can tell whether one came in while it ran. */
   private changeAnswers = 0;
+  /** The lists a refresh has had an answer for. */
+  private readonly answered = new Set<BookingListKey>();
 
   constructor(readonly repository: BookingRepository) {
     super(new BookingInitial());
@@ -204,7 +229,7 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
 
   /**
    * The four lists, one request after another; a list whose request failed keeps what the
-   * holder has. Reports nothing: no loading state, no failure.
+   * holder has. No loading state, and no failure but that of a list the holder never had.
    */
   private async onRefreshRequested(emit: Emitter<BookingState>): Promise<void> {
     const startedAfter = this.changeAnswers;
@@ -218,12 +243,26 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
     const cancelled = await this.repository.getCancelledBookings();
     if (stale()) return;
     const held = this.state;
+    const failures: Partial<Record<BookingListKey, Failure>> = {};
+    const take = <T>(key: BookingListKey, answer: Either<Failure, T>, list: (value: T) => readonly BookingModel[]): readonly BookingModel[] =>
+      answer.fold(
+        (failure) => {
+          // A list never loaded stays unknown, with the reason; one loaded before keeps what it had.
+          if (!this.answered.has(key)) failures[key] = failure;
+          return held[key];
+        },
+        (value) => {
+          this.answered.add(key);
+          return list(value);
+        },
+      );
     emit(
       new BookingsLoaded({
-        upcomingBookings: upcoming.fold(() => held.upcomingBookings, (list) => list),
-        pendingBookings: pending.fold(() => held.pendingBookings, (page) => page.items),
-        completedBookings: completed.fold(() => held.completedBookings, (page) => page.items.filter((b) => b.status === 'completed')),
-        cancelledBookings: cancelled.fold(() => held.cancelledBookings, (page) => page.items.filter((b) => b.status === 'cancelled')),
+        upcomingBookings: take('upcomingBookings', upcoming, (list) => list),
+        pendingBookings: take('pendingBookings', pending, (page) => page.items),
+        completedBookings: take('completedBookings', completed, (page) => page.items.filter((b) => b.status === 'completed')),
+        cancelledBookings: take('cancelledBookings', cancelled, (page) => page.items.filter((b) => b.status === 'cancelled')),
+        listFailures: failures,
       }),
     );
   }
@@ -232,8 +271,8 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
     emit(new BookingDetailLoading(this.state.lists));
     const result = await this.repository.getBookingDetail(event.bookingId);
     result.fold(
-      (failure) => emit(new BookingError(failure.message, this.state.lists)),
-      (booking) => emit(new BookingDetailLoaded(booking, this.state.lists)),
+      (failure) => emit(new BookingError(failure.message, this.state.lists, event, failure)),
+      (booking) => emit(new BookingDetailLoaded(booking, this.state.lists, event)),
     );
   }
 
@@ -243,15 +282,20 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
     this.changeAnswers++;
     const held = this.state;
     result.fold(
-      (failure) => emit(new BookingError(failure.message, held.lists)),
+      (failure) => emit(new BookingError(failure.message, held.lists, event, failure)),
       (booking) =>
         emit(
-          new BookingCancelled(booking, {
-            upcomingBookings: withoutId(held.upcomingBookings, event.bookingId),
-            pendingBookings: withoutId(held.pendingBookings, event.bookingId),
-            completedBookings: held.completedBookings,
-            cancelledBookings: [booking, ...held.cancelledBookings],
-          }),
+          new BookingCancelled(
+            booking,
+            {
+              upcomingBookings: withoutId(held.upcomingBookings, event.bookingId),
+              pendingBookings: withoutId(held.pendingBookings, event.bookingId),
+              completedBookings: held.completedBookings,
+              cancelledBookings: [booking, ...held.cancelledBookings],
+              listFailures: held.listFailures,
+            },
+            event,
+          ),
         ),
     );
   }
@@ -262,18 +306,23 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
     this.changeAnswers++;
     const held = this.state;
     result.fold(
-      (failure) => emit(new BookingError(failure.message, held.lists)),
+      (failure) => emit(new BookingError(failure.message, held.lists, event, failure)),
       (booking) => {
         // The moved booking takes the old one's place; one that was not in the list goes first.
         const stood = held.upcomingBookings.some((b) => b.id === event.bookingId);
         const upcoming = stood ? held.upcomingBookings.map((b) => (b.id === event.bookingId ? booking : b)) : [booking, ...held.upcomingBookings];
         emit(
-          new BookingRescheduled(booking, {
-            upcomingBookings: upcoming,
-            pendingBookings: withoutId(held.pendingBookings, event.bookingId),
-            completedBookings: held.completedBookings,
-            cancelledBookings: held.cancelledBookings,
-          }),
+          new BookingRescheduled(
+            booking,
+            {
+              upcomingBookings: upcoming,
+              pendingBookings: withoutId(held.pendingBookings, event.bookingId),
+              completedBookings: held.completedBookings,
+              cancelledBookings: held.cancelledBookings,
+              listFailures: held.listFailures,
+            },
+            event,
+          ),
         );
       },
     );

@@ -72,3 +72,20 @@ describe('CouponModel reading and texts', () => {
     expect(read(JSON.parse(JSON.stringify(c))).equals(c)).toBe(true);
   });
 });
+
+describe('CouponModel: the zone of "valid_until"', () => {
+  it.each([
+    ['with "Z"', '2025-03-05T20:00:00Z', true],
+    ['with an offset', '2025-03-05T20:00:00+05:30', true],
+    ['in local time', '2025-03-05 20:00:00', false],
+    ['a date alone', '2025-03-05', false],
+    ['not a date', 'someday', false],
+    ['missing', undefined, false],
+  ])('%s: %s', (_, text, inUtc) => {
+    expect(read(text === undefined ? {} : { valid_until: text }).validUntilInUtc ?? false).toBe(inUtc);
+  });
+
+  it('the same end written with two offsets gives equal coupons', () => {
+    expect(read({ valid_from: '2025-01-01T00:00:00Z', valid_until: '2025-03-05T14:30:00Z' }).equals(read({ valid_from: '2025-01-01T00:00:00Z', valid_until: '2025-03-05T20:00:00+05:30' }))).toBe(true);
+  });
+});

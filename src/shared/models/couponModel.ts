@@ -1,6 +1,7 @@
 import { clock } from '@/core/utils/clock';
 import { defineEnum, type EnumValue } from '@/core/utils/enums';
 import {
+  dateTextHasZone,
   isoOrNull,
   readBool,
   readDate,
@@ -43,6 +44,8 @@ export interface CouponFields {
   maxUsagePerUser?: number;
   isActive: boolean;
   isUserSpecific: boolean;
+  /** The server wrote "valid_until" with a zone or an offset: its calendar day is the UTC one, as the coupon's details show it. */
+  validUntilInUtc?: true;
 }
 
 /** A discount coupon. */
@@ -67,6 +70,7 @@ export class CouponModel extends jsonRecord<CouponFields>() {
       maxUsagePerUser: readOptionalInt(json, 'max_usage_per_user'),
       isActive: readBool(json, 'is_active', true),
       isUserSpecific: readBool(json, 'is_user_specific'),
+      validUntilInUtc: dateTextHasZone(readText(json, 'valid_until')) || undefined,
     });
   }
 

@@ -68,4 +68,16 @@ describe('the other referral records', () => {
     expect(ReferralStatsModel.fromJson(stats.toJson()).equals(stats)).toBe(true);
     expect(ReferralEarningModel.fromJson(earning.toJson()).equals(earning)).toBe(true);
   });
+
+  it.each([
+    ['2025-03-05T14:30:00Z', 0, '2025-03-05T14:30:00.000Z'],
+    ['2025-03-05T14:30:00+05:30', 330, '2025-03-05T14:30:00.000+05:30'],
+    ['2025-03-05T14:30:00-04:00', -240, '2025-03-05T14:30:00.000-04:00'],
+    ['2025-03-05T14:30:00', undefined, '2025-03-05T14:30:00.000'],
+  ])('an earning keeps the zone its time was written in: %s', (written, offset, back) => {
+    const earning = ReferralEarningModel.fromJson({ created_at: written });
+    expect(earning.createdAtZoneOffset).toBe(offset);
+    if (back) expect(earning.toJson().created_at).toBe(back);
+    expect(ReferralEarningModel.fromJson(JSON.parse(JSON.stringify(earning))).equals(earning)).toBe(true);
+  });
 });

@@ -1,4 +1,4 @@
-import { isoOrNull, readBool, readDate, readDecimal, readId, readInt, readOptionalText, readText, type JsonMap } from '@/core/utils/json';
+import { isoAsWritten, isoOrNull, readBool, readDate, readDecimal, readId, readInt, readOptionalText, readOptionalZoneOffset, readText, type JsonMap } from '@/core/utils/json';
 import { jsonRecord } from '@/shared/models/jsonRecord';
 
 const RATE_BY_LEVEL: Readonly<Record<number, number>> = { 1: 0.04, 2: 0.03, 3: 0.02, 4: 0.01 };
@@ -125,6 +125,8 @@ export interface ReferralEarningFields {
   commissionRate: number;
   commissionAmount: number;
   createdAt: Date;
+  /** The zone "created_at" was written in, in minutes east of UTC; absent when it named none (local time). */
+  createdAtZoneOffset?: number;
 }
 
 /** One commission earned on a referred customer's booking. */
@@ -141,6 +143,7 @@ export class ReferralEarningModel extends jsonRecord<ReferralEarningFields>() {
       commissionRate: readDecimal(json, 'commission_rate'),
       commissionAmount: readDecimal(json, 'commission_amount'),
       createdAt: readDate(json, 'created_at'),
+      createdAtZoneOffset: readOptionalZoneOffset(json, 'created_at'),
     });
   }
 
@@ -155,7 +158,7 @@ export class ReferralEarningModel extends jsonRecord<ReferralEarningFields>() {
       level: this.level,
       commission_rate: this.commissionRate,
       commission_amount: this.commissionAmount,
-      created_at: isoOrNull(this.createdAt),
+      created_at: isoAsWritten(this.createdAt, this.createdAtZoneOffset),
     };
   }
 }

@@ -38,6 +38,7 @@ export const AppRoutes = {
   bookingConfirmation: '/booking/confirmation',
   wallet: '/wallet',
   withdraw: '/wallet/withdraw',
+  withdrawals: '/wallet/withdrawals',
   pendingCashback: '/wallet/pending-cashback',
   editProfile: '/profile/edit',
   settings: '/profile/settings',
@@ -98,6 +99,7 @@ export const AppRoutes = {
   rescheduleBookingPath: withId((id) => `/bookings/${id}/reschedule`),
   cancelBookingPath: withId((id) => `/bookings/${id}/cancel`),
   rateServicePath: withId((id) => `/rate/${id}`),
+  editReviewPath: withId((id) => `/reviews/${id}/edit`),
   offerDetailPath: withId((id) => `/offers/${id}`),
   ticketDetailPath: withId((id) => `/help/tickets/${id}`),
 } as const;

@@ -99,6 +99,21 @@ describe('AddressRepository against the demo server', () => {
     expect(failure(await repo.getAddresses())).toEqual(SessionExpiredFailure.instance);
   });
 
+  it.each<[string, string | object]>([
+    ['an HTML page', '<!doctype html><html><body>Maintenance</body></html>'],
+    ['an empty body', ''],
+    ['a text that is not JSON', '[{"id": 1'],
+    ['an object where the list belongs', { success: true, data: { id: 1, label: 'Home' } }],
+  ])('the list fails on %s instead of reading as empty', async (_, body) => {
+    demoServer.use(
+      http.get('*/v1/customer/addresses', () =>
+        typeof body === 'string' ? new HttpResponse(body, { status: 200, headers: { 'Content-Type': 'text/html' } }) : HttpResponse.json(body),
+      ),
+    );
+    const { repo } = await repositoryUnderTest(AddressRepository);
+    expect(failure(await repo.getAddresses())).toBeInstanceOf(UnknownFailure);
+  });
+
   it('fails the whole list when one address has a pincode number', async () => {
     demoServer.use(http.get('*/v1/customer/addresses', () => HttpResponse.json({ data: [{ id: 1, pincode: '560038' }, { id: 2, pincode: 560038 }] })));
     const { repo } = await repositoryUnderTest(AddressRepository);

@@ -136,6 +136,33 @@ describe('ParlourRepository reading odd answers', () => {
     expect(failure(await call(repo))).toBeInstanceOf(UnknownFailure);
   });
 
+  const html = '<!doctype html><html><body>Maintenance</body></html>';
+  it.each<[string, unknown]>([
+    ['an HTML page', html],
+    ['an empty body', ''],
+    ['a text that is not JSON', '{"data": ['],
+    ['an object where the list belongs', { success: true, data: { id: 6, name: 'Saanvi' } }],
+    ['a text where the list belongs', { success: true, data: 'none' }],
+  ])('the saved list fails on %s instead of reading as empty', async (_, body) => {
+    demoServer.use(
+      http.get('*/v1/customer/parlours/saved', () =>
+        typeof body === 'string' ? new HttpResponse(body, { status: 200, headers: { 'Content-Type': 'text/html' } }) : HttpResponse.json(body as object),
+      ),
+    );
+    const { repo } = await repositoryUnderTest(ParlourRepository);
+    expect(failure(await repo.getSavedParlours())).toBeInstanceOf(UnknownFailure);
+  });
+
+  it.each<[unknown, number]>([
+    [{ success: true, data: { data: [], current_page: 1, last_page: 1, total: 0 } }, 0],
+    [{ data: [] }, 0],
+    [{ data: { items: [{ id: 1, name: 'A' }] } }, 1],
+  ])('the saved list reads %j', async (body, count) => {
+    answer('/v1/customer/parlours/saved', body);
+    const { repo } = await repositoryUnderTest(ParlourRepository);
+    expect(value(await repo.getSavedParlours()).items).toHaveLength(count);
+  });
+
   it('fails on an "is_saved" that is not a flag', async () => {
     answer('/v1/customer/parlours/9/toggle-save', { data: { is_saved: 'yes' } }, 'post');
     const { repo } = await repositoryUnderTest(ParlourRepository);

@@ -7,6 +7,7 @@ import { isJsonMap, readOptionalBool, readOptionalList, readOptionalMap } from '
 import { ParlourModel } from '@/shared/models/parlourModel';
 import { ParlourServiceItem } from '@/shared/models/parlourServiceItem';
 import { ReviewModel } from '@/shared/models/reviewModel';
+import { requireListAnswer } from '@/shared/repositories/listAnswer';
 
 const FIRST_PAGE = { page: 1, per_page: 20 } as const;
 
@@ -43,6 +44,7 @@ export class ParlourRepository extends BaseRepository {
   getSavedParlours(): Promise<Either<Failure, PaginatedResponse<ParlourModel>>> {
     return this.safeApiCall(async () => {
       const res = await this.apiService.get('/v1/customer/parlours/saved', { queryParams: { ...FIRST_PAGE } });
+      requireListAnswer(res.body, { paged: true });
       return this.parsePaginatedResponse(res, ParlourModel.fromJson);
     });
   }

@@ -29,6 +29,7 @@ import {
   AuthUpdateProfileRequested,
   authUserFromUserModel,
 } from '@/shared/session/authBloc';
+import { addForOutcome } from '@/core/bloc/outcome';
 
 let secrets: MemorySecretStore;
 let network: ReturnType<typeof fakeNetwork>;
@@ -196,9 +197,10 @@ describe('profile and photo changes', () => {
     await signedInBloc();
     const before = bloc.state.user!;
     demoServer.use(http.put('*/v1/customer/profile', () => HttpResponse.json({ message: 'The email has already been taken.', errors: { email: ['The email has already been taken.'] } }, { status: 422 })));
-    await run(new AuthUpdateProfileRequested('Priya', 'taken@x.in', undefined, 'female'));
+    const change = new AuthUpdateProfileRequested('Priya', 'taken@x.in', undefined, 'female');
+    await run(change);
     expect(kinds()).toEqual(['AuthLoading', 'AuthError']);
-    expect(bloc.state).toEqual(new AuthError(before, 'The email has already been taken.'));
+    expect(bloc.state).toEqual(new AuthError(before, 'The email has already been taken.', change));
 
     states.length = 0;
     await run(new AuthDeleteAvatarRequested());
@@ -243,6 +245,36 @@ describe('sign-out', () => {
     expect(await keyValueStore().getBool('is_logged_in')).toBe(false);
     expect(await keyValueStore().getString('user_name')).toBeNull();
     expect(await repo.isLoggedIn()).toBe(false);
+  });
+});
+
+describe('outcomes name the event that caused them', () => {
+  it('two equal changes are two events, and each outcome answers its own', async () => {
+    await signedInBloc();
+    const first = new AuthDeleteAvatarRequested();
+    const second = new AuthDeleteAvatarRequested();
+    expect(first.equals(second)).toBe(false);
+    const outcome = await addForOutcome(bloc, first);
+    expect(outcome).toBeInstanceOf(AuthProfileUpdated);
+    expect((outcome as AuthProfileUpdated).cause).toBe(first);
+    expect((await addForOutcome(bloc, second)) as AuthProfileUpdated).toMatchObject({ cause: second, message: 'Photo removed successfully' });
+  });
+
+  it('a screen waiting for its change is not answered by the outcome of a change another screen added', async () => {
+    await signedInBloc();
+    demoServer.use(http.put('*/v1/customer/profile', () => HttpResponse.json({ message: 'Nope' }, { status: 422 })));
+    const mine = new AuthUpdateProfileRequested('A', 'a@x.in', undefined, 'female');
+    const outcome = addForOutcome(bloc, mine);
+    // Ignored while the first runs (the holder is loading): no outcome of its own, and none borrowed.
+    expect(await addForOutcome(bloc, new AuthDeleteAvatarRequested())).toBeUndefined();
+    expect(await outcome).toMatchObject({ cause: mine, message: 'Nope' });
+    expect(bloc.state).toBeInstanceOf(AuthError);
+  });
+
+  it('sign-out ends in AuthUnauthenticated carrying the sign-out', async () => {
+    await signedInBloc();
+    const logout = new AuthLogoutRequested();
+    expect(await addForOutcome(bloc, logout)).toEqual(new AuthUnauthenticated(logout));
   });
 });
 

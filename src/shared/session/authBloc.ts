@@ -9,9 +9,17 @@ import type { AuthRepository } from '@/shared/session/authRepository';
 
 // ---- Events ----
 
+let lastEventNumber = 0;
+
+/**
+ * Every event instance is one of its own (`seq`), also when its fields equal another's, and the
+ * states that report an outcome carry the event that caused them: a screen reacts to the outcome
+ * of what it added itself, not to another screen's (see `addForOutcome`).
+ */
 export abstract class AuthEvent extends Equatable {
+  readonly seq = ++lastEventNumber;
   get props(): readonly unknown[] {
-    return [];
+    return [this.seq];
   }
 }
 
@@ -31,7 +39,7 @@ export class AuthUpdateProfileRequested extends AuthEvent {
     super();
   }
   get props(): readonly unknown[] {
-    return [this.name, this.email, this.dateOfBirth, this.gender];
+    return [this.seq, this.name, this.email, this.dateOfBirth, this.gender];
   }
 }
 
@@ -43,7 +51,7 @@ export class AuthUpdateAvatarRequested extends AuthEvent {
     super();
   }
   get props(): readonly unknown[] {
-    return [this.bytes, this.fileName];
+    return [this.seq, this.bytes, this.fileName];
   }
 }
 
@@ -102,8 +110,12 @@ export class AuthAuthenticated extends AuthState {
 }
 
 export class AuthUnauthenticated extends AuthState {
-  constructor() {
+  /** `cause`: the check, sign-out or error clearing that ended here. */
+  constructor(readonly cause?: AuthEvent) {
     super(undefined);
+  }
+  get props(): readonly unknown[] {
+    return [this.user, this.cause];
   }
 }
 
@@ -112,11 +124,13 @@ export class AuthProfileUpdated extends AuthState {
   constructor(
     user: AuthUser,
     readonly message: string,
+    /** The change that succeeded. */
+    readonly cause?: AuthEvent,
   ) {
     super(user);
   }
   get props(): readonly unknown[] {
-    return [this.user, this.message];
+    return [this.user, this.message, this.cause];
   }
 }
 
@@ -124,11 +138,13 @@ export class AuthError extends AuthState {
   constructor(
     user: AuthUser | undefined,
     readonly message: string,
+    /** The change that failed. */
+    readonly cause?: AuthEvent,
   ) {
     super(user);
   }
   get props(): readonly unknown[] {
-    return [this.user, this.message];
+    return [this.user, this.message, this.cause];
   }
 }
 
@@ -161,10 +177,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor(readonly repository: AuthRepository) {
     super(new AuthInitial());
 
-    this.on(AuthCheckRequested, async (_event, emit) => {
+    this.on(AuthCheckRequested, async (event, emit) => {
       emit(new AuthLoading());
       if (!(await this.repository.isLoggedIn())) {
-        emit(new AuthUnauthenticated());
+        emit(new AuthUnauthenticated(event));
         return;
       }
       const stored = await this.repository.getCurrentUser();
@@ -172,7 +188,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       const result = await this.repository.getProfile();
       result.fold(
         () => {
-          if (!stored) emit(new AuthUnauthenticated());
+          if (!stored) emit(new AuthUnauthenticated(event));
         },
         (profile) => emit(new AuthAuthenticated(authUserFromUserModel(profile, stored))),
       );
@@ -190,25 +206,25 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     });
 
     this.on(AuthUpdateProfileRequested, (event, emit) =>
-      this.change(emit, 'Profile updated successfully', () => this.repository.updateProfile(event.name, event.email, event.dateOfBirth, event.gender)),
+      this.change(event, emit, 'Profile updated successfully', () => this.repository.updateProfile(event.name, event.email, event.dateOfBirth, event.gender)),
     );
     this.on(AuthUpdateAvatarRequested, (event, emit) =>
-      this.change(emit, 'Avatar updated successfully', () => this.repository.updateAvatar(event.bytes, event.fileName)),
+      this.change(event, emit, 'Avatar updated successfully', () => this.repository.updateAvatar(event.bytes, event.fileName)),
     );
-    this.on(AuthDeleteAvatarRequested, (_event, emit) => this.change(emit, 'Photo removed successfully', () => this.repository.deleteAvatar()));
+    this.on(AuthDeleteAvatarRequested, (event, emit) => this.change(event, emit, 'Photo removed successfully', () => this.repository.deleteAvatar()));
 
-    this.on(AuthClearError, (_event, emit) => {
+    this.on(AuthClearError, (event, emit) => {
       const state = this.state;
       if (state instanceof AuthError && state.user) emit(new AuthAuthenticated(state.user));
-      else emit(new AuthUnauthenticated());
+      else emit(new AuthUnauthenticated(event));
     });
 
-    this.on(AuthLogoutRequested, async (_event, emit) => {
+    this.on(AuthLogoutRequested, async (event, emit) => {
       this.signingOut += 1;
       try {
         emit(new AuthLoading());
         await this.repository.logout();
-        emit(new AuthUnauthenticated());
+        emit(new AuthUnauthenticated(event));
       } finally {
         this.signingOut -= 1;
       }
@@ -235,17 +251,17 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   /** A profile or photo change; acts only while a customer is signed in. */
-  private async change(emit: (s: AuthState) => void, successMessage: string, call: () => Promise<Either<Failure, UserModel>>): Promise<void> {
+  private async change(event: AuthEvent, emit: (s: AuthState) => void, successMessage: string, call: () => Promise<Either<Failure, UserModel>>): Promise<void> {
     const state = this.state;
     if (!(state instanceof AuthAuthenticated)) return;
     const kept = state.user;
     emit(new AuthLoading(kept));
     const result = await call();
     result.fold(
-      (failure) => emit(new AuthError(kept, failure.message)),
+      (failure) => emit(new AuthError(kept, failure.message, event)),
       (profile) => {
         const user = authUserFromUserModel(profile, kept);
-        emit(new AuthProfileUpdated(user, successMessage));
+        emit(new AuthProfileUpdated(user, successMessage, event));
         emit(new AuthAuthenticated(user));
       },
     );

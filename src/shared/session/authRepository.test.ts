@@ -293,6 +293,19 @@ describe('the profile', () => {
     }
   });
 
+  it.each([
+    ['data null', { success: true, data: null }],
+    ['no data', { success: true }],
+    ['an empty record', { success: true, data: {} }],
+    ['a user without an id', { success: true, data: { user: { name: '' } } }],
+  ])('an answer without a user (%s) is a failure, for a refresh and a change, and stores nothing', async (_, body) => {
+    await prefs().setString('user_name', 'Priya Sharma');
+    demoServer.use(http.get('*/v1/customer/profile', () => HttpResponse.json(body)), http.put('*/v1/customer/profile', () => HttpResponse.json(body)));
+    expect(leftOf(await repo.getProfile())).toBeInstanceOf(UnknownFailure);
+    expect(leftOf(await repo.updateProfile('', 'p@x.in', undefined, 'female'))).toBeInstanceOf(UnknownFailure);
+    expect(await prefs().getString('user_name')).toBe('Priya Sharma');
+  });
+
   it('a change without a date sends no date key, the gender in lower case, and updates three preferences', async () => {
     const profile = rightOf(await repo.updateProfile('Priya S', 'priya.s@example.in', undefined, 'Female'));
     expect(last('/v1/customer/profile').body).toEqual({ name: 'Priya S', email: 'priya.s@example.in', gender: 'female' });

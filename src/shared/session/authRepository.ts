@@ -8,7 +8,7 @@ import { keyValueStore } from '@/core/services/keyValueStore';
 import { NetworkInfo } from '@/core/services/networkInfo';
 import { SecureStorageService } from '@/core/services/secureStorageService';
 import { type Either, left, right } from '@/core/utils/either';
-import { isJsonMap } from '@/core/utils/json';
+import { isJsonMap, JsonTypeError, type JsonMap } from '@/core/utils/json';
 import { UserModel } from '@/shared/models/userModel';
 import { AuthResponse } from '@/shared/session/authResponse';
 import { AuthUser, datePartOf } from '@/shared/session/authUser';
@@ -17,8 +17,16 @@ import { SESSION_PROFILE_KEYS, SessionKeys } from '@/shared/session/sessionKeys'
 /** The purposes of a one-time password. */
 export const OtpType = { register: 'register', forgotPassword: 'forgot_password' } as const;
 
-/** The profile record of a profile answer: data.user, else data, else user, else the body. */
-const profileOf = (res: ApiResponse) => Envelope.of(res).recordOrBody('user');
+/**
+ * The profile record of a profile answer: data.user, else data, else user, else the body. A user
+ * record names its customer by an id: an answer without one (`{"success": true, "data": null}`)
+ * holds no profile and fails to read, so that nothing of it is stored or shown.
+ */
+function profileOf(res: ApiResponse): JsonMap {
+  const record = Envelope.of(res).recordOrBody('user');
+  if (record.id === undefined || record.id === null) throw new JsonTypeError('id', 'text', record.id);
+  return record;
+}
 
 const loginKey = (emailOrPhone: string): 'email' | 'phone' => (emailOrPhone.includes('@') ? 'email' : 'phone');
 

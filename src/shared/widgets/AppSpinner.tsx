@@ -17,7 +17,8 @@ export function AppSpinner({ size, strokeWidth = 2, color = 'currentColor', labe
         cy={size / 2}
         r={r}
         fill="none"
-        stroke={color}
+        // Through style, so that a theme variable works as the colour.
+        style={{ stroke: color }}
         strokeWidth={strokeWidth}
         strokeLinecap="round"
         strokeDasharray={`${circumference * 0.7} ${circumference}`}

@@ -16,14 +16,21 @@ export function PageLoading() {
   );
 }
 
-/** The failed-load view: red icon, title, the failure's text and "Retry". */
-export function PageLoadError({ title, error, onRetry }: { title: string; error: string; onRetry: () => void }) {
+/**
+ * The failed-load view: red icon, title (none when empty), the failure's text and "Retry" — or, for a
+ * screen whose way on is another (its "Go Back"), that button, full width.
+ */
+export function PageLoadError({ title, error, onRetry, actionText }: { title: string; error: string; onRetry: () => void; actionText?: string }) {
   return (
     <div className="app-load-state" role="alert">
       <IonIcon className="app-load-state__icon" icon={alertCircleOutline} aria-hidden="true" />
-      <h3 className="app-load-state__title">{title}</h3>
+      {title && <h3 className="app-load-state__title">{title}</h3>}
       <p className="app-load-state__message">{error || 'Unknown error'}</p>
-      <AppButton text="Retry" size="medium" isFullWidth={false} onPressed={onRetry} />
+      {actionText === undefined ? (
+        <AppButton text="Retry" size="medium" isFullWidth={false} onPressed={onRetry} />
+      ) : (
+        <AppButton text={actionText} size="large" onPressed={onRetry} />
+      )}
     </div>
   );
 }
@@ -33,7 +40,7 @@ export interface LoadStateViewProps<T> {
   onRetry: () => void;
   /** Content while loading; the centred spinner when left out. */
   loading?: ReactNode;
-  /** The failed view's title for failures other than no connection. */
+  /** The failed view's title for failures other than no connection; an empty text shows none. */
   errorTitle?: string;
   /** Whether loaded data counts as empty (then `empty` is shown). */
   isEmpty?: (data: T) => boolean;

@@ -58,3 +58,18 @@ describe('ParlourCard', () => {
     expect(container.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example.test/a.jpg');
   });
 });
+
+describe('ParlourCard extras', () => {
+  it('shows the review count after the rating, the extra lines and the footer, and names the heart as asked', () => {
+    const onSaveTap = vi.fn();
+    render(
+      <ParlourCard name="Glow Studio" rating={4.25} totalReviews={12} horizontal isSaved onSaveTap={onSaveTap} saveLabel="Remove from saved" details={<span>Open Now</span>} footer={<span>Book</span>} />,
+    );
+    expect(screen.getByText('4.3')).toBeTruthy();
+    expect(screen.getByText('(12)')).toBeTruthy();
+    expect(screen.getByText('Open Now')).toBeTruthy();
+    expect(screen.getByText('Book')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Remove from saved' }));
+    expect(onSaveTap).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { heart, heartOutline, location, star, storefront } from 'ionicons/icons';
-import type { MouseEvent } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { AppColors } from '@/core/constants/appColors';
 import { AppCard } from '@/shared/widgets/AppCard';
 import { CorsImage } from '@/shared/widgets/CorsImage';
@@ -25,6 +25,14 @@ export interface ParlourCardProps {
   onTap?: () => void;
   /** Without it the heart only shows the saved state and is no tap target of its own. */
   onSaveTap?: () => void;
+  /** The heart button's name for assistive technology ("Saved" / "Save" when not given). */
+  saveLabel?: string;
+  /** The number of reviews, shown as " (12)" after the rating. */
+  totalReviews?: number;
+  /** More lines under the rating (horizontal card), e.g. an open/closed badge. */
+  details?: ReactNode;
+  /** Content across the card's foot, under the picture and texts (horizontal card). */
+  footer?: ReactNode;
 }
 
 /** The rating with exactly one decimal (4 reads 4.0, 4.26 reads 4.3). */
@@ -32,7 +40,7 @@ export function formatRating(rating: number): string {
   return rating.toFixed(1);
 }
 
-function Heart({ isSaved, onSaveTap, circle }: { isSaved: boolean; onSaveTap?: () => void; circle: boolean }) {
+function Heart({ isSaved, onSaveTap, circle, label }: { isSaved: boolean; onSaveTap?: () => void; circle: boolean; label?: string }) {
   const icon = (
     <IonIcon
       icon={isSaved ? heart : heartOutline}
@@ -52,7 +60,7 @@ function Heart({ isSaved, onSaveTap, circle }: { isSaved: boolean; onSaveTap?: (
     <button
       type="button"
       className={`${className} parlour-card__heart--button`}
-      aria-label={isSaved ? 'Saved' : 'Save'}
+      aria-label={label ?? (isSaved ? 'Saved' : 'Save')}
       aria-pressed={isSaved}
       data-saved={isSaved}
       onClick={(e: MouseEvent) => {
@@ -79,11 +87,12 @@ function AddressRow({ address, distanceText }: { address: string; distanceText?:
   );
 }
 
-function RatingRow({ rating, distanceText }: { rating: number; distanceText?: string }) {
+function RatingRow({ rating, totalReviews, distanceText }: { rating: number; totalReviews?: number; distanceText?: string }) {
   return (
     <div className="parlour-card__rating-row">
       <IonIcon icon={star} aria-hidden="true" style={{ fontSize: 16, color: '#F59E0B' }} />
       <span className="parlour-card__rating">{formatRating(rating)}</span>
+      {totalReviews !== undefined && <span className="parlour-card__reviews">{` (${totalReviews})`}</span>}
       {distanceText && (
         <>
           <span style={{ flex: 1 }} />
@@ -113,7 +122,22 @@ function Picture({ imageUrl, imageBase64, width, height, borderRadius }: { image
 }
 
 /** A parlour entry: picture on top (vertical) or at the left (horizontal), name, address, rating and a save heart. */
-export function ParlourCard({ name, address, distanceText, rating, imageUrl, imageBase64, isSaved = false, horizontal = false, onTap, onSaveTap }: ParlourCardProps) {
+export function ParlourCard({
+  name,
+  address,
+  distanceText,
+  rating,
+  imageUrl,
+  imageBase64,
+  isSaved = false,
+  horizontal = false,
+  onTap,
+  onSaveTap,
+  saveLabel,
+  totalReviews,
+  details,
+  footer,
+}: ParlourCardProps) {
   const addressText = address || undefined;
   const distance = distanceText || undefined;
   if (horizontal) {
@@ -124,12 +148,14 @@ export function ParlourCard({ name, address, distanceText, rating, imageUrl, ima
           <div className="parlour-card__content parlour-card__content--horizontal">
             <div className="parlour-card__name-row">
               <span className="parlour-card__name">{name}</span>
-              <Heart isSaved={isSaved} onSaveTap={onSaveTap} circle={false} />
+              <Heart isSaved={isSaved} onSaveTap={onSaveTap} circle={false} label={saveLabel} />
             </div>
             {addressText && <AddressRow address={addressText} />}
-            <RatingRow rating={rating} distanceText={distance} />
+            <RatingRow rating={rating} totalReviews={totalReviews} distanceText={distance} />
+            {details}
           </div>
         </div>
+        {footer && <div className="parlour-card__footer">{footer}</div>}
       </AppCard>
     );
   }
@@ -137,12 +163,12 @@ export function ParlourCard({ name, address, distanceText, rating, imageUrl, ima
     <AppCard padding={0} onTap={onTap} className="parlour-card parlour-card--vertical">
       <div className="parlour-card__top">
         <Picture imageUrl={imageUrl} imageBase64={imageBase64} width="100%" height={150} borderRadius="16px 16px 0 0" />
-        <Heart isSaved={isSaved} onSaveTap={onSaveTap} circle />
+        <Heart isSaved={isSaved} onSaveTap={onSaveTap} circle label={saveLabel} />
       </div>
       <div className="parlour-card__content">
         <span className="parlour-card__name">{name}</span>
         {addressText && <AddressRow address={addressText} distanceText={distance} />}
-        <RatingRow rating={rating} />
+        <RatingRow rating={rating} totalReviews={totalReviews} />
       </div>
     </AppCard>
   );

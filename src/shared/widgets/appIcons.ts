@@ -22,3 +22,11 @@ export const locationOffOutline = svgIcon(
     "<path d='M80 64l352 384'/>" +
     '</g>',
 );
+
+/** The rupee sign, drawn in strokes like the outline icons. */
+export const rupeeOutline = svgIcon(
+  "<g fill='none' stroke='currentColor' stroke-linecap='round' stroke-linejoin='round' stroke-width='40'>" +
+    "<path d='M144 96h224M144 176h224'/>" +
+    "<path d='M176 96h48a80 80 0 0 1 0 160h-80l160 160'/>" +
+    '</g>',
+);

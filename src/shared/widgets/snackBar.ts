@@ -22,10 +22,16 @@ export interface SnackOptions {
  */
 export type ShowSnack = (text: string, kind?: SnackKind, durationOrOptions?: number | SnackOptions) => void;
 
-/** The floating button of the page on top, marked `data-snack-anchor`: snack bars float above it. */
+const lastOf = <T>(list: ArrayLike<T>): T | undefined => (list.length > 0 ? list[list.length - 1] : undefined);
+
+/**
+ * What snack bars float above, marked `data-snack-anchor`: the button of an open sheet (its Save),
+ * else the floating or bottom button of the page on top.
+ */
 function snackAnchor(): HTMLElement | undefined {
-  const anchors = document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) [data-snack-anchor]');
-  return anchors.length > 0 ? anchors[anchors.length - 1] : undefined;
+  const sheet = lastOf(document.querySelectorAll<HTMLElement>('ion-modal.show-modal'));
+  const inSheet = sheet && lastOf(sheet.querySelectorAll<HTMLElement>('[data-snack-anchor]'));
+  return inSheet ?? lastOf(document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) [data-snack-anchor]'));
 }
 
 /** Floating snack bars: red for errors, green for success, blue for neutral news, orange for a cancelled payment. */

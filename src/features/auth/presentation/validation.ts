@@ -1,7 +1,6 @@
-/** The checks of the sign-in forms; each gives the message to show, or null when the text passes. */
+import { EMAIL_PATTERN } from '@/shared/forms/validation';
 
-/** The e-mail pattern of the registration, forgotten-password and profile screens (whole text, case-sensitive). */
-export const EMAIL_PATTERN = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
+/** The checks of the sign-in forms; each gives the message to show, or null when the text passes. */
 
 const DIGITS = /^\d+$/;
 
@@ -14,16 +13,6 @@ export function validateLoginId(text: string): string | null {
 export function validateLoginPassword(text: string): string | null {
   if (text === '') return 'Please enter your password';
   if (text.length < 8) return 'Password must be at least 8 characters';
-  return null;
-}
-
-export function validateName(text: string): string | null {
-  return text === '' ? 'Please enter your name' : null;
-}
-
-export function validateEmail(text: string): string | null {
-  if (text === '') return 'Please enter your email';
-  if (!EMAIL_PATTERN.test(text)) return 'Please enter a valid email';
   return null;
 }
 

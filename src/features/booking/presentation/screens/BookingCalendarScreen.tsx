@@ -1,6 +1,176 @@
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { chevronBack, chevronForward } from 'ionicons/icons';
+import { useMemo, useState } from 'react';
+import { sl } from '@/core/di/serviceLocator';
+import { ApiService } from '@/core/network/apiService';
+import { NetworkInfo } from '@/core/services/networkInfo';
+import { clock } from '@/core/utils/clock';
+import { localDateKey } from '@/core/utils/dates';
+import { right } from '@/core/utils/either';
+import type { TimeSlot } from '@/shared/bookings/timeSlot';
+import { BookingFlowRepository } from '@/shared/bookings/bookingFlowRepository';
+import { chosenDayText, dayOf, isPastDay, monthCells, monthTitle, sameDay, shiftMonth, WEEKDAY_HEADERS, type YearMonth } from '@/features/booking/presentation/calendarMonth';
+import { handOverText, serviceIdsOf, withDayAndSlot } from '@/features/booking/presentation/handOver';
+import { useLoad } from '@/shared/hooks/useLoad';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
+import { useAppNavigation } from '@/shared/navigation/navigation';
 import type { RouteExtra } from '@/shared/navigation/routeArgs';
-import { StandInScreen } from '@/shared/navigation/StandInScreen';
+import { AppButton } from '@/shared/widgets/AppButton';
+import { AppHeader } from '@/shared/widgets/AppHeader';
+import { LoadStateView } from '@/shared/widgets/LoadStateView';
+import { AppSpinner } from '@/shared/widgets/AppSpinner';
+import '@/features/booking/presentation/booking.css';
 
-export function BookingCalendarScreen(props: { bookingData?: RouteExtra }) {
-  return <StandInScreen name="BookingCalendarScreen" title="Select Date & Time" args={props} />;
+/** "/booking/calendar": the day on a month calendar and one free time slot of it. */
+export function BookingCalendarScreen({ bookingData }: { bookingData?: RouteExtra }) {
+  const navigation = useAppNavigation();
+  const repository = useMemo(() => new BookingFlowRepository(sl.get(ApiService), sl.get(NetworkInfo)), []);
+  // Until a day is tapped the selection is the moment the screen opened.
+  const [opened] = useState(() => clock.now());
+  const [selectedDate, setSelectedDate] = useState(opened);
+  const [dayTaps, setDayTaps] = useState(0);
+  const [selectedSlot, setSelectedSlot] = useState<string | null>(null);
+  const [shownMonth, setShownMonth] = useState<YearMonth>({ year: opened.getFullYear(), month: opened.getMonth() + 1 });
+
+  const parlourId = handOverText(bookingData, 'parlourId');
+  const serviceIds = useMemo(() => serviceIdsOf(bookingData), [bookingData]);
+
+  // Each day tap asks again (the same day too); only the answer for the day on screen is applied.
+  const slots = useLoad(
+    () => (parlourId === undefined ? Promise.resolve(right<never, TimeSlot[]>([])) : repository.getAvailableSlots(selectedDate, parlourId, serviceIds)),
+    [localDateKey(selectedDate), dayTaps, parlourId, serviceIds.join('\n')],
+  );
+
+  const chooseDay = (day: Date) => {
+    setSelectedDate(day);
+    setSelectedSlot(null);
+    setDayTaps((n) => n + 1);
+  };
+
+  const onContinue = () => {
+    if (selectedSlot === null) return;
+    navigation.push(AppRoutes.bookingSummary, withDayAndSlot(bookingData, selectedDate, selectedSlot));
+  };
+
+  return (
+    <IonPage data-screen="BookingCalendarScreen" className="booking-page">
+      <AppHeader title="Select Date & Time" />
+      <IonContent className="booking-content">
+        <section className="booking-card booking-calendar" aria-label="Calendar">
+          <div className="booking-calendar__header">
+            <button type="button" className="booking-calendar__nav" aria-label="Previous month" onClick={() => setShownMonth((m) => shiftMonth(m, -1))}>
+              <IonIcon icon={chevronBack} aria-hidden="true" />
+            </button>
+            <h2 className="booking-calendar__month" aria-live="polite">
+              {monthTitle(shownMonth)}
+            </h2>
+            <button type="button" className="booking-calendar__nav" aria-label="Next month" onClick={() => setShownMonth((m) => shiftMonth(m, 1))}>
+              <IonIcon icon={chevronForward} aria-hidden="true" />
+            </button>
+          </div>
+          <MonthGrid month={shownMonth} selected={selectedDate} onChoose={chooseDay} />
+        </section>
+
+        <section className="booking-slots" aria-labelledby="booking-slots-title">
+          <h2 id="booking-slots-title" className="booking-section-title">
+            Select Time Slot
+          </h2>
+          <LoadStateView
+            state={slots.state}
+            onRetry={() => void slots.reload()}
+            loading={
+              <div className="booking-slots__loading">
+                <AppSpinner size={32} strokeWidth={3} color="var(--ion-color-primary)" label="Loading" />
+              </div>
+            }
+            errorTitle=""
+            isEmpty={(list) => list.length === 0}
+            empty={<p className="booking-slots__empty">No time slots available for this date</p>}
+          >
+            {(list) => (
+              <div className="booking-slots__chips">
+                {list.map((slot, i) => (
+                  <SlotChip key={`${i}-${slot.startTime}`} slot={slot} chosen={slot.startTime === selectedSlot} onChoose={() => setSelectedSlot(slot.startTime)} />
+                ))}
+              </div>
+            )}
+          </LoadStateView>
+        </section>
+      </IonContent>
+
+      <IonFooter className="booking-bar" data-snack-anchor>
+        <div className="booking-bar__summary">
+          <span className="booking-bar__value" data-testid="chosen-day">
+            {chosenDayText(selectedDate)}
+          </span>
+          <span className={selectedSlot === null ? 'booking-bar__hint' : 'booking-bar__slot'} data-testid="chosen-slot">
+            {selectedSlot ?? 'Select a time slot'}
+          </span>
+        </div>
+        <div className="booking-bar__action booking-bar__action--continue">
+          <AppButton text="Continue" onPressed={selectedSlot === null ? undefined : onContinue} />
+        </div>
+      </IonFooter>
+    </IonPage>
+  );
+}
+
+function MonthGrid({ month, selected, onChoose }: { month: YearMonth; selected: Date; onChoose: (day: Date) => void }) {
+  const now = clock.now();
+  const isShownMonthNow = month.year === now.getFullYear() && month.month === now.getMonth() + 1;
+  return (
+    <div className="booking-calendar__grid">
+      <div className="booking-calendar__days" aria-hidden="true">
+        {WEEKDAY_HEADERS.map((name) => (
+          <span key={name} className="booking-calendar__weekday">
+            {name}
+          </span>
+        ))}
+      </div>
+      <div className="booking-calendar__days" data-testid="month-days">
+        {monthCells(month).map((dayNumber, i) => {
+          if (dayNumber === null) return <span key={`empty-${i}`} className="booking-calendar__cell" data-testid="empty-cell" />;
+          const day = dayOf(month, dayNumber);
+          const past = isPastDay(day, now);
+          const isSelected = sameDay(day, selected);
+          const isToday = isShownMonthNow && dayNumber === now.getDate();
+          const classes = ['booking-day'];
+          if (isSelected) classes.push('booking-day--selected');
+          else if (isToday) classes.push('booking-day--today');
+          if (past) classes.push('booking-day--past');
+          return (
+            <span key={dayNumber} className="booking-calendar__cell">
+              <button
+                type="button"
+                className={classes.join(' ')}
+                disabled={past}
+                aria-label={`${dayNumber} ${monthTitle(month)}`}
+                aria-current={isToday ? 'date' : undefined}
+                aria-pressed={isSelected}
+                onClick={() => onChoose(day)}
+              >
+                {dayNumber}
+              </button>
+            </span>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function SlotChip({ slot, chosen, onChoose }: { slot: TimeSlot; chosen: boolean; onChoose: () => void }) {
+  if (!slot.isAvailable) {
+    return (
+      <button type="button" className="booking-slot booking-slot--booked" disabled aria-label={`${slot.displayTime} Booked`}>
+        <span className="booking-slot__time">{slot.displayTime}</span>
+        <span className="booking-slot__booked">Booked</span>
+      </button>
+    );
+  }
+  return (
+    <button type="button" className={chosen ? 'booking-slot booking-slot--chosen' : 'booking-slot'} aria-pressed={chosen} onClick={onChoose}>
+      <span className="booking-slot__time">{slot.displayTime}</span>
+    </button>
+  );
 }

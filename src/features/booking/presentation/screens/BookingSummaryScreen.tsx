@@ -1,6 +1,334 @@
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
+import { calendarOutline, card, checkmarkCircle, location, personOutline, storefront, timeOutline, hourglassOutline, wallet } from 'ionicons/icons';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { APP_LOGO_SRC } from '@/core/constants/assets';
+import { sl } from '@/core/di/serviceLocator';
+import { exceptionText } from '@/core/network/appException';
+import { ApiService } from '@/core/network/apiService';
+import { NetworkInfo } from '@/core/services/networkInfo';
+import { RazorpayService } from '@/core/services/razorpayService';
+import { debugLog } from '@/core/utils/log';
+import { rupeesWhole } from '@/core/utils/money';
+import { BookingFlowRepository } from '@/shared/bookings/bookingFlowRepository';
+import { appointmentDayText } from '@/features/booking/presentation/calendarMonth';
+import {
+  bookingDateOf,
+  cashbackRupees,
+  configCashbackRate,
+  DEFAULT_CASHBACK_RATE,
+  handOverText,
+  parlourAddressOf,
+  parlourNameOf,
+  rateText,
+  rupeesOfPaise,
+  selectedServicesOf,
+  serviceLine,
+  subtotalPaiseOf,
+  totalDurationOf,
+} from '@/features/booking/presentation/handOver';
+import { placePayLater, placePayNow, type PlacementOutcome, type PlacementServices } from '@/features/booking/presentation/placeBooking';
+import { BookingRepository } from '@/shared/bookings/bookingRepository';
+import { useOneTap } from '@/shared/hooks/useOneTap';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
+import { useAppNavigation } from '@/shared/navigation/navigation';
 import type { RouteExtra } from '@/shared/navigation/routeArgs';
-import { StandInScreen } from '@/shared/navigation/StandInScreen';
+import { AppButton } from '@/shared/widgets/AppButton';
+import { AppDialog } from '@/shared/widgets/AppDialog';
+import { AppGradientCard } from '@/shared/widgets/AppGradientCard';
+import { AppHeader } from '@/shared/widgets/AppHeader';
+import { useSnackBar } from '@/shared/widgets/snackBar';
+import '@/features/booking/presentation/booking.css';
 
-export function BookingSummaryScreen(props: { bookingData?: RouteExtra }) {
-  return <StandInScreen name="BookingSummaryScreen" title="Booking Summary" args={props} />;
+/** The summary's own choice of how to pay (the booking record has a type of the same name). */
+const PaymentType = { payNow: 'payNow', payLater: 'payLater' } as const;
+type PaymentType = (typeof PaymentType)[keyof typeof PaymentType];
+
+const PURPLE_GRADIENT = 'linear-gradient(to right, #8b5cf6, #6d28d9)';
+
+type ResultDialog = { kind: 'booked' | 'paid'; bookingId: string | null };
+
+/** "/booking/summary": the parlour, the appointment, the services, the price and the way to pay; its button places the booking. */
+export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra }) {
+  const navigation = useAppNavigation();
+  const snack = useSnackBar();
+  const stillShown = useStillShown();
+  const placing = useOneTap();
+  const [cashbackRate, setCashbackRate] = useState(DEFAULT_CASHBACK_RATE);
+  const rateNow = useRef(cashbackRate);
+  rateNow.current = cashbackRate;
+  const [paymentType, setPaymentType] = useState<PaymentType>(PaymentType.payNow);
+  const [dialog, setDialog] = useState<ResultDialog | null>(null);
+  const leaveTo = useRef<string | undefined>(undefined);
+
+  const services = useMemo<PlacementServices>(() => {
+    const flow = new BookingFlowRepository(sl.get(ApiService), sl.get(NetworkInfo));
+    const bookings = sl.get(BookingRepository);
+    const payments = RazorpayService.instance;
+    return {
+      createBooking: (...args) => flow.createBooking(...args),
+      getBookingDetail: (id) => bookings.getBookingDetail(id),
+      cancelBooking: (id, reason) => bookings.cancelBooking(id, reason),
+      processPayment: (request) => payments.processPayment(request),
+      stillShown,
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The cashback rate, once per opening; any trouble keeps the rate shown (5 % by default).
+  useEffect(() => {
+    debugLog('Fetching cashback rate from app config...');
+    sl.get(ApiService)
+      .get('/v1/config')
+      .then((res) => {
+        if (!stillShown()) return;
+        const read = configCashbackRate(res.body);
+        if ('rate' in read) {
+          setCashbackRate(read.rate);
+          debugLog('Cashback rate fetched: ', read.rate, '%');
+        } else if (read.missing === 'no rate') {
+          debugLog('Cashback rate not found in config, using default: ', rateNow.current, '%');
+        } else {
+          debugLog('Failed to fetch app config, using default cashback rate: ', rateNow.current, '%');
+        }
+      })
+      .catch((error: unknown) => debugLog('Error fetching cashback rate: ', exceptionText(error), '. Using default: ', rateNow.current, '%'));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const selected = selectedServicesOf(bookingData);
+  const subtotalPaise = subtotalPaiseOf(selected);
+  const subtotal = rupeesOfPaise(subtotalPaise);
+  const cashback = cashbackRupees(subtotalPaise, cashbackRate);
+  const payNow = paymentType === PaymentType.payNow;
+
+  const tell = (outcome: PlacementOutcome | undefined) => {
+    if (outcome === undefined) return;
+    switch (outcome.kind) {
+      case 'snack':
+        snack(outcome.text, outcome.tone, outcome.durationMs === undefined ? undefined : { durationMs: outcome.durationMs });
+        if (outcome.then) navigation.go(outcome.then);
+        return;
+      case 'booked':
+      case 'paid':
+        setDialog({ kind: outcome.kind, bookingId: outcome.bookingId });
+        return;
+    }
+  };
+
+  const onConfirmBooking = () => void placing.run(async () => tell(await (payNow ? placePayNow(bookingData, services) : placePayLater(bookingData, services))));
+
+  const viewMyBookings = () => {
+    leaveTo.current = AppRoutes.bookings;
+    setDialog(null);
+  };
+
+  return (
+    <IonPage data-screen="BookingSummaryScreen" className="booking-page">
+      <AppHeader title="Booking Summary" />
+      <IonContent className="booking-content booking-content--summary">
+        <section className="booking-card booking-parlour" aria-label="Parlour">
+          <div className="booking-parlour__logo">
+            <img src={APP_LOGO_SRC} alt="" width={40} height={40} />
+          </div>
+          <div className="booking-parlour__text">
+            <h2 className="booking-parlour__name">{parlourNameOf(bookingData)}</h2>
+            <p className="booking-parlour__address">
+              <IonIcon icon={location} aria-hidden="true" />
+              <span>{parlourAddressOf(bookingData)}</span>
+            </p>
+          </div>
+        </section>
+
+        <section className="booking-card" aria-labelledby="booking-appointment-title">
+          <h2 id="booking-appointment-title" className="booking-card__title">
+            Appointment Details
+          </h2>
+          <div className="booking-details">
+            <DetailItem icon={calendarOutline} label="Date" value={appointmentDayText(bookingDateOf(bookingData))} />
+            <DetailItem icon={timeOutline} label="Time" value={handOverText(bookingData, 'timeSlot') ?? '10:00 AM'} />
+            <DetailItem icon={personOutline} label="Staff" value={handOverText(bookingData, 'staffName') ?? 'Any Available'} />
+            <DetailItem icon={hourglassOutline} label="Duration" value={`${totalDurationOf(selected)} mins`} />
+          </div>
+        </section>
+
+        <section className="booking-card" aria-labelledby="booking-services-title">
+          <div className="booking-card__heading">
+            <h2 id="booking-services-title" className="booking-card__title">{`Services (${selected.length})`}</h2>
+            <button type="button" className="booking-text-button" onClick={() => navigation.pop()}>
+              Edit
+            </button>
+          </div>
+          <ul className="booking-services">
+            {selected.map((service, i) => {
+              const line = serviceLine(service);
+              return (
+                <li key={i} className="booking-services__line">
+                  <div className="booking-services__text">
+                    <span className="booking-services__name">{line.name}</span>
+                    <span className="booking-services__duration">{line.duration}</span>
+                  </div>
+                  <span className="booking-services__price">{`₹${line.price}`}</span>
+                </li>
+              );
+            })}
+          </ul>
+        </section>
+
+        <section className="booking-card" aria-labelledby="booking-price-title">
+          <h2 id="booking-price-title" className="booking-card__title">
+            Price Details
+          </h2>
+          <div className="booking-price-row">
+            <span>Subtotal</span>
+            <span data-testid="subtotal">{rupeesWhole(Math.abs(subtotal))}</span>
+          </div>
+          <hr className="booking-divider" />
+          <div className="booking-price-row booking-price-row--total">
+            <span>Total</span>
+            <span data-testid="total">{rupeesWhole(subtotal)}</span>
+          </div>
+        </section>
+
+        <section className="booking-card" aria-labelledby="booking-payment-title">
+          <h2 id="booking-payment-title" className="booking-card__title">
+            Payment Method
+          </h2>
+          <div className="booking-payment-options" role="radiogroup" aria-labelledby="booking-payment-title">
+            <PaymentOption
+              chosen={payNow}
+              icon={card}
+              title="Pay Now"
+              badge="Recommended"
+              line={`Get ${rateText(cashbackRate)}% cashback (${rupeesWhole(cashback)})`}
+              lineTone={payNow ? 'green' : 'grey'}
+              onChoose={() => setPaymentType(PaymentType.payNow)}
+            />
+            <PaymentOption
+              chosen={!payNow}
+              icon={storefront}
+              title="Pay at Parlour"
+              line="Pay before service starts"
+              lineTone="grey"
+              onChoose={() => setPaymentType(PaymentType.payLater)}
+            />
+          </div>
+        </section>
+
+        {payNow && (
+          <section className="booking-cashback" aria-label="Cashback">
+            <AppGradientCard gradient={PURPLE_GRADIENT}>
+              <div className="booking-cashback__body">
+                <IonIcon icon={wallet} className="booking-cashback__icon" aria-hidden="true" />
+                <div className="booking-cashback__text">
+                  <span className="booking-cashback__label">Cashback</span>
+                  <span className="booking-cashback__amount" data-testid="cashback">{`${rupeesWhole(cashback)} (${rateText(cashbackRate)}%)`}</span>
+                </div>
+                <span className="booking-cashback__chip">After 7 days</span>
+              </div>
+            </AppGradientCard>
+          </section>
+        )}
+      </IonContent>
+
+      <IonFooter className="booking-bar" data-snack-anchor>
+        <div className="booking-bar__summary">
+          <span className="booking-bar__hint">Total Amount</span>
+          <span className="booking-bar__total" data-testid="total-amount">
+            {rupeesWhole(subtotal)}
+          </span>
+        </div>
+        <div className="booking-bar__action booking-bar__action--book">
+          <AppButton text={payNow ? `Pay ${rupeesWhole(subtotal)}` : 'Book Now - Pay Later'} isLoading={placing.busy} onPressed={onConfirmBooking} />
+        </div>
+      </IonFooter>
+
+      <AppDialog
+        open={dialog !== null}
+        dismissible={false}
+        label={dialog?.kind === 'paid' ? 'Payment Successful!' : 'Booking Confirmed!'}
+        onClose={() => {
+          setDialog(null);
+          const path = leaveTo.current;
+          leaveTo.current = undefined;
+          if (path) navigation.go(path);
+        }}
+      >
+        {dialog && <ResultDialogBody dialog={dialog} cashback={cashback} onViewBookings={viewMyBookings} />}
+      </AppDialog>
+    </IonPage>
+  );
+}
+
+function DetailItem({ icon, label, value }: { icon: string; label: string; value: string }) {
+  return (
+    <div className="booking-detail">
+      <span className="booking-detail__icon">
+        <IonIcon icon={icon} aria-hidden="true" />
+      </span>
+      <span className="booking-detail__text">
+        <span className="booking-detail__value" data-testid={`detail-${label.toLowerCase()}`}>
+          {value}
+        </span>
+        <span className="booking-detail__label">{label}</span>
+      </span>
+    </div>
+  );
+}
+
+function PaymentOption({
+  chosen,
+  icon,
+  title,
+  badge,
+  line,
+  lineTone,
+  onChoose,
+}: {
+  chosen: boolean;
+  icon: string;
+  title: string;
+  badge?: string;
+  line: string;
+  lineTone: 'green' | 'grey';
+  onChoose: () => void;
+}) {
+  return (
+    <label className={chosen ? 'booking-option booking-option--chosen' : 'booking-option'}>
+      <span className="booking-option__icon">
+        <IonIcon icon={icon} aria-hidden="true" />
+      </span>
+      <span className="booking-option__text">
+        <span className="booking-option__title-row">
+          <span className="booking-option__title">{title}</span>
+          {badge && <span className="booking-option__badge">{badge}</span>}
+        </span>
+        <span className={`booking-option__line booking-option__line--${lineTone}`}>{line}</span>
+      </span>
+      <input type="radio" name="booking-payment" className="booking-option__radio" checked={chosen} onChange={onChoose} aria-label={title} />
+    </label>
+  );
+}
+
+function ResultDialogBody({ dialog, cashback, onViewBookings }: { dialog: ResultDialog; cashback: number; onViewBookings: () => void }) {
+  const paid = dialog.kind === 'paid';
+  return (
+    <div className="booking-result">
+      <span className="booking-result__icon">
+        <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+      </span>
+      <h2 className="booking-result__title">{paid ? 'Payment Successful!' : 'Booking Confirmed!'}</h2>
+      <p className="booking-result__text">
+        {paid ? 'Your booking has been confirmed and payment received.' : 'Your appointment has been booked successfully. Please complete payment before your service starts.'}
+      </p>
+      {paid && (
+        <div className="booking-result__cashback">
+          <IonIcon icon={wallet} aria-hidden="true" />
+          <span>{`${rupeesWhole(cashback)} cashback in 7 days`}</span>
+        </div>
+      )}
+      {dialog.bookingId !== null && <p className="booking-result__id">{`Booking ID: ${dialog.bookingId}`}</p>}
+      <AppButton text="View My Bookings" onPressed={onViewBookings} />
+    </div>
+  );
 }

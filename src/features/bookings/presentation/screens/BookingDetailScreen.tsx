@@ -1,5 +1,439 @@
-import { StandInScreen } from '@/shared/navigation/StandInScreen';
+import { IonButton, IonContent, IonIcon, IonPage, IonPopover, IonRefresher, IonRefresherContent } from '@ionic/react';
+import {
+  cardOutline,
+  checkmarkCircle,
+  chevronForward,
+  closeCircleOutline,
+  documentTextOutline,
+  ellipsisVertical,
+  flagOutline,
+  informationCircle,
+  locationOutline,
+  navigateOutline,
+  refreshOutline,
+  sparkles,
+  starOutline,
+  timeOutline,
+  walletOutline,
+} from 'ionicons/icons';
+import { useState } from 'react';
+import { APP_LOGO_SRC } from '@/core/constants/assets';
+import { sl } from '@/core/di/serviceLocator';
+import { linkLauncher } from '@/core/services/linkLauncher';
+import { RazorpayService } from '@/core/services/razorpayService';
+import { mapSearchUrl } from '@/core/utils/mapSearch';
+import { rupeesWhole } from '@/core/utils/money';
+import { BookingRepository } from '@/shared/bookings/bookingRepository';
+import { useLoad } from '@/shared/hooks/useLoad';
+import { useOneTap } from '@/shared/hooks/useOneTap';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import type { BookingModel } from '@/shared/models/bookingModel';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
+import { useAppNavigation } from '@/shared/navigation/navigation';
+import { AppButton } from '@/shared/widgets/AppButton';
+import { AppDialog } from '@/shared/widgets/AppDialog';
+import { AppHeader } from '@/shared/widgets/AppHeader';
+import { AppLoading } from '@/shared/widgets/AppLoading';
+import { AppSpinner } from '@/shared/widgets/AppSpinner';
+import { CorsImage } from '@/shared/widgets/CorsImage';
+import { LoadStateView } from '@/shared/widgets/LoadStateView';
+import { useSnackBar } from '@/shared/widgets/snackBar';
+import { completeDetailPayment, PAYMENT_CANCELLED_TEXT, PAYMENT_UNCONFIRMED_TEXT } from '@/features/bookings/presentation/bookingPayment';
+import {
+  bookingTimeText,
+  cashbackText,
+  dayCardTexts,
+  completePaymentText,
+  detailShowsUnpaid,
+  directionsQuery,
+  discountText,
+  isPaid,
+  isUpcoming,
+  longDate,
+  paymentMethodText,
+  paymentStateText,
+  servicesSummary,
+  STATUS_BANNERS,
+  statusWord,
+  totalLabel,
+  type StatusWord,
+} from '@/features/bookings/presentation/bookingTexts';
+import { StatusBadge } from '@/features/bookings/presentation/widgets/BookingCard';
+import { DialogCheck } from '@/features/bookings/presentation/widgets/DialogCheck';
+import '@/features/bookings/presentation/bookings.css';
 
-export function BookingDetailScreen(props: { bookingId: string }) {
-  return <StandInScreen name="BookingDetailScreen" title="Booking Details" args={props} />;
+const BANNER_ICONS: Record<StatusWord, string> = {
+  upcoming: timeOutline,
+  completed: checkmarkCircle,
+  cancelled: closeCircleOutline,
+  pending: informationCircle,
+};
+
+/** One booking in full, read by the screen itself; its actions pay, lead to the parlour and open the booking's other screens. */
+export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
+  const [repository] = useState(() => sl.get(BookingRepository));
+  const nav = useAppNavigation();
+  const snack = useSnackBar();
+  const stillShown = useStillShown();
+  const pay = useOneTap();
+  const outward = useOneTap();
+  const cancelTap = useOneTap();
+  const [menu, setMenu] = useState<Event>();
+  const [cancelAsk, setCancelAsk] = useState<(yes: boolean) => void>();
+  const [paidDialog, setPaidDialog] = useState(false);
+  // A payment the sheet took that no one could confirm: no second sheet until the booking is read again.
+  const [paymentUnconfirmed, setPaymentUnconfirmed] = useState(false);
+
+  const load = useLoad(async () => {
+    const result = await repository.getBookingDetail(bookingId);
+    if (result.isRight()) setPaymentUnconfirmed(false);
+    return result;
+  }, [repository, bookingId]);
+  const booking = load.state.status === 'loaded' ? load.state.data : undefined;
+
+  const reschedule = () => nav.push(AppRoutes.rescheduleBookingPath(bookingId));
+  const openParlour = (b: BookingModel) => {
+    if (b.parlour) nav.push(AppRoutes.parlourDetailPath(b.parlour.id));
+  };
+
+  const askCancel = () =>
+    void cancelTap.run(async () => {
+      const yes = await new Promise<boolean>((answer) => setCancelAsk(() => answer));
+      setCancelAsk(undefined);
+      if (yes) nav.push(AppRoutes.cancelBookingPath(bookingId));
+    });
+
+  const completePayment = (b: BookingModel) =>
+    void pay.run(async () => {
+      const outcome = await completeDetailPayment(bookingId, b, {
+        processPayment: (request) => RazorpayService.instance.processPayment(request),
+        getBookingDetail: (id) => repository.getBookingDetail(id),
+        stillShown,
+      });
+      switch (outcome?.kind) {
+        case 'paid':
+          await load.reload();
+          if (stillShown()) setPaidDialog(true);
+          return;
+        case 'paidOnRead':
+          load.update(() => outcome.booking);
+          setPaidDialog(true);
+          return;
+        case 'cancelled':
+          snack(PAYMENT_CANCELLED_TEXT, 'warning', 4000);
+          return;
+        case 'failed':
+          if (outcome.booking) load.update(() => outcome.booking!);
+          snack(outcome.text, 'error', 5000);
+          return;
+        case 'unconfirmed':
+          setPaymentUnconfirmed(true);
+          snack(PAYMENT_UNCONFIRMED_TEXT, 'warning', 5000);
+          return;
+      }
+    });
+
+  const openDirections = (b: BookingModel) =>
+    void outward.run(async () => {
+      const query = directionsQuery(b.parlour);
+      if (query === undefined) {
+        snack('Parlour location not available');
+        return;
+      }
+      const url = mapSearchUrl(query);
+      const launcher = linkLauncher();
+      if (await launcher.canOpen(url)) {
+        await launcher.open(url);
+        return;
+      }
+      if (stillShown()) snack('Could not open maps');
+    });
+
+  const onMenuChoice = (choice: 'reschedule' | 'cancel') => {
+    setMenu(undefined);
+    if (choice === 'reschedule') reschedule();
+    else askCancel();
+  };
+
+  const menuButton =
+    booking && isUpcoming(booking.status) ? (
+      <IonButton aria-label="More options" onClick={(e) => setMenu(e.nativeEvent)}>
+        <IonIcon slot="icon-only" icon={ellipsisVertical} />
+      </IonButton>
+    ) : undefined;
+
+  return (
+    <IonPage data-screen="BookingDetailScreen" className="bookings-page booking-detail-page">
+      <AppHeader title={`Booking #${bookingId}`} defaultHref={AppRoutes.bookings} actions={menuButton} />
+      <IonContent className="booking-detail">
+        <IonRefresher
+          slot="fixed"
+          disabled={load.state.status !== 'loaded'}
+          onIonRefresh={(e) => {
+            // The page shows the loading view until the new answer is there.
+            e.detail.complete();
+            void load.reload();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <LoadStateView
+          state={load.state}
+          onRetry={() => void load.reload()}
+          errorTitle=""
+          loading={
+            <div className="booking-detail__loading">
+              <AppLoading />
+            </div>
+          }
+        >
+          {(b) => (
+            <>
+              <StatusBanner booking={b} />
+              <ParlourRow booking={b} onOpen={() => openParlour(b)} />
+              <DateTimeSection booking={b} onChange={reschedule} />
+              <ServicesSection booking={b} />
+              <PriceSummary booking={b} />
+              <PaymentInfo booking={b} paying={pay.busy} onPay={paymentUnconfirmed ? undefined : () => completePayment(b)} />
+              {b.specialInstructions && (
+                <section className="booking-detail__panel">
+                  <h2 className="booking-detail__heading">Special Instructions</h2>
+                  <div className="booking-detail__notes">
+                    <IonIcon icon={documentTextOutline} aria-hidden="true" />
+                    <p>{b.specialInstructions}</p>
+                  </div>
+                </section>
+              )}
+              {isUpcoming(b.status) && (
+                <section className="booking-detail__panel booking-detail__actions">
+                  <AppButton text="Get Directions" icon={navigateOutline} onPressed={() => openDirections(b)} />
+                  <div className="booking-detail__pair">
+                    <button type="button" className="booking-detail__outline" onClick={reschedule}>
+                      <IonIcon icon={timeOutline} aria-hidden="true" />
+                      Reschedule
+                    </button>
+                    <button type="button" className="booking-detail__outline booking-detail__outline--danger" onClick={askCancel}>
+                      <IonIcon icon={closeCircleOutline} aria-hidden="true" />
+                      Cancel
+                    </button>
+                  </div>
+                </section>
+              )}
+              {b.status === 'completed' && (
+                <section className="booking-detail__panel booking-detail__actions">
+                  {!b.isRated && <AppButton text="Rate & Review" icon={starOutline} onPressed={() => nav.push(AppRoutes.rateServicePath(bookingId))} />}
+                  <div className="booking-detail__pair">
+                    <button type="button" className="booking-detail__outline" onClick={() => openParlour(b)}>
+                      <IonIcon icon={refreshOutline} aria-hidden="true" />
+                      Book Again
+                    </button>
+                    <button type="button" className="booking-detail__outline" onClick={() => nav.push(AppRoutes.reportProblem, { bookingId })}>
+                      <IonIcon icon={flagOutline} aria-hidden="true" />
+                      Report Issue
+                    </button>
+                  </div>
+                </section>
+              )}
+              <div className="booking-detail__end" />
+            </>
+          )}
+        </LoadStateView>
+      </IonContent>
+
+      <IonPopover isOpen={menu !== undefined} event={menu} onDidDismiss={() => setMenu(undefined)} className="bookings-menu">
+        <div role="menu" className="bookings-menu__list">
+          <button type="button" role="menuitem" className="bookings-menu__item" onClick={() => onMenuChoice('reschedule')}>
+            <IonIcon icon={timeOutline} aria-hidden="true" />
+            Reschedule
+          </button>
+          <button type="button" role="menuitem" className="bookings-menu__item bookings-menu__item--danger" onClick={() => onMenuChoice('cancel')}>
+            <IonIcon icon={closeCircleOutline} aria-hidden="true" />
+            Cancel
+          </button>
+        </div>
+      </IonPopover>
+
+      <AppDialog open={cancelAsk !== undefined} onClose={() => cancelAsk?.(false)} label="Cancel Booking?">
+        <div className="bookings-dialog">
+          <h2 className="bookings-dialog__title">Cancel Booking?</h2>
+          <p className="bookings-dialog__text">Are you sure you want to cancel this booking?</p>
+          <div className="bookings-dialog__note">
+            <IonIcon icon={informationCircle} aria-hidden="true" />
+            <span>Cancellation charges may apply based on timing</span>
+          </div>
+          <div className="bookings-dialog__actions">
+            <button type="button" className="bookings-dialog__action" onClick={() => cancelAsk?.(false)}>
+              Keep Booking
+            </button>
+            <button type="button" className="bookings-dialog__action bookings-dialog__action--danger" onClick={() => cancelAsk?.(true)}>
+              Cancel Booking
+            </button>
+          </div>
+        </div>
+      </AppDialog>
+
+      <AppDialog open={paidDialog} onClose={() => setPaidDialog(false)} label="Payment Successful!" dismissible={false}>
+        <div className="bookings-dialog bookings-dialog--centred">
+          <DialogCheck />
+          <h2 className="bookings-dialog__title">Payment Successful!</h2>
+          <p className="bookings-dialog__text">Your payment has been completed successfully. Enjoy your service!</p>
+          <AppButton text="Done" onPressed={() => setPaidDialog(false)} />
+        </div>
+      </AppDialog>
+    </IonPage>
+  );
+}
+
+function StatusBanner({ booking }: { booking: BookingModel }) {
+  const word = statusWord(booking.status);
+  return (
+    <div className={`booking-detail__banner booking-detail__banner--${word}`} role="status">
+      <IonIcon icon={BANNER_ICONS[word]} aria-hidden="true" />
+      <span>{STATUS_BANNERS[word]}</span>
+    </div>
+  );
+}
+
+function LogoPlaceholder() {
+  return (
+    <div className="booking-detail__logo-placeholder">
+      <img src={APP_LOGO_SRC} alt="" width={45} height={45} />
+    </div>
+  );
+}
+
+function ParlourRow({ booking, onOpen }: { booking: BookingModel; onOpen: () => void }) {
+  const parlour = booking.parlour;
+  return (
+    <section className="booking-detail__parlour">
+      <div className="booking-detail__logo">
+        {parlour?.logoUrl || parlour?.logoBase64 ? (
+          <CorsImage imageUrl={parlour.logoUrl} base64={parlour.logoBase64} width={70} height={70} borderRadius={12} errorView={<LogoPlaceholder />} />
+        ) : (
+          <LogoPlaceholder />
+        )}
+      </div>
+      <div className="booking-detail__parlour-text">
+        <h2 className="booking-detail__parlour-name">{parlour?.name ?? 'Parlour'}</h2>
+        <p className="booking-detail__address">
+          <IonIcon icon={locationOutline} aria-hidden="true" />
+          <span>{parlour?.address ?? ''}</span>
+        </p>
+      </div>
+      <button type="button" className="booking-detail__round" aria-label="Open parlour" onClick={onOpen}>
+        <IonIcon icon={chevronForward} aria-hidden="true" />
+      </button>
+    </section>
+  );
+}
+
+function DateTimeSection({ booking, onChange }: { booking: BookingModel; onChange: () => void }) {
+  const date = booking.bookingDate;
+  return (
+    <section className="booking-detail__panel booking-detail__when" aria-label="Date and time">
+      <div className="booking-detail__day-tile">
+        <span className="booking-detail__day">{date.getDate()}</span>
+        <span className="booking-detail__month">{dayCardTexts(date)[2]}</span>
+      </div>
+      <div className="booking-detail__when-text">
+        <p className="booking-detail__date">{longDate(date)}</p>
+        <p className="booking-detail__time">
+          <IonIcon icon={timeOutline} aria-hidden="true" />
+          <span>{bookingTimeText(booking.timeSlot, booking.totalDuration)}</span>
+        </p>
+      </div>
+      {isUpcoming(booking.status) && (
+        <button type="button" className="booking-detail__text-button" onClick={onChange}>
+          Change
+        </button>
+      )}
+    </section>
+  );
+}
+
+function ServicesSection({ booking }: { booking: BookingModel }) {
+  return (
+    <section className="booking-detail__panel" aria-label="Services">
+      <div className="booking-detail__heading-row">
+        <h2 className="booking-detail__heading">Services</h2>
+        <span className="booking-detail__aside">{servicesSummary(booking.services.length, booking.totalDuration)}</span>
+      </div>
+      {booking.services.map((s, i) => (
+        <div className="booking-detail__service" key={`${s.serviceId}-${i}`}>
+          <span className="booking-detail__dot" aria-hidden="true" />
+          <span className="booking-detail__service-name">{s.serviceName}</span>
+          <span className="booking-detail__service-minutes">{`${s.duration} min`}</span>
+          <span className="booking-detail__service-price">{rupeesWhole(s.price)}</span>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+function PriceRow({ label, amount, kind }: { label: string; amount: string; kind?: 'discount' | 'total' }) {
+  return (
+    <div className={`booking-detail__price${kind ? ` booking-detail__price--${kind}` : ''}`}>
+      <span>{label}</span>
+      <span>{amount}</span>
+    </div>
+  );
+}
+
+function PriceSummary({ booking }: { booking: BookingModel }) {
+  const cashback = cashbackText(booking);
+  return (
+    <section className="booking-detail__panel" aria-label="Price Summary">
+      <h2 className="booking-detail__heading">Price Summary</h2>
+      <PriceRow label="Subtotal" amount={rupeesWhole(booking.subtotal)} />
+      {booking.discount > 0 && <PriceRow label="Discount" amount={discountText(booking.discount)} kind="discount" />}
+      <hr className="booking-detail__divider" />
+      <PriceRow label={totalLabel(booking)} amount={rupeesWhole(booking.total)} kind="total" />
+      {cashback && (
+        <div className="booking-detail__cashback">
+          <IonIcon icon={sparkles} aria-hidden="true" />
+          <span>{cashback}</span>
+        </div>
+      )}
+    </section>
+  );
+}
+
+function PaymentInfo({ booking, paying, onPay }: { booking: BookingModel; paying: boolean; onPay?: () => void }) {
+  const paid = isPaid(booking);
+  return (
+    <section className="booking-detail__panel" aria-label="Payment Details">
+      <div className="booking-detail__heading-row">
+        <h2 className="booking-detail__heading">Payment Details</h2>
+        {detailShowsUnpaid(booking) && <StatusBadge text="UNPAID" tone="unpaid" />}
+      </div>
+      <div className={`booking-detail__payment${paid ? ' booking-detail__payment--paid' : ''}`}>
+        <span className="booking-detail__payment-tile">
+          <IonIcon icon={paid ? walletOutline : cardOutline} aria-hidden="true" />
+        </span>
+        <span className="booking-detail__payment-text">
+          <span className="booking-detail__payment-method">{paymentMethodText(booking)}</span>
+          <span className="booking-detail__payment-state">{paymentStateText(booking)}</span>
+        </span>
+        <IonIcon className="booking-detail__payment-mark" icon={paid ? checkmarkCircle : timeOutline} aria-hidden="true" />
+      </div>
+      {booking.canCompletePayment && (
+        <>
+          <button type="button" className="booking-detail__pay" disabled={paying || !onPay} aria-busy={paying || undefined} onClick={onPay}>
+            {paying ? (
+              <>
+                <AppSpinner size={18} strokeWidth={2} />
+                Processing...
+              </>
+            ) : (
+              <>
+                <IonIcon icon={cardOutline} aria-hidden="true" />
+                {completePaymentText(booking.total)}
+              </>
+            )}
+          </button>
+          <p className="booking-detail__pay-note">Complete payment before your service appointment</p>
+        </>
+      )}
+    </section>
+  );
 }

@@ -1,5 +1,250 @@
-import { StandInScreen } from '@/shared/navigation/StandInScreen';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  type InfiniteScrollCustomEvent,
+} from '@ionic/react';
+import { optionsOutline, search, storefrontOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { sl } from '@/core/di/serviceLocator';
+import { ApiService } from '@/core/network/apiService';
+import { NetworkInfo } from '@/core/services/networkInfo';
+import { debugLog } from '@/core/utils/log';
+import { ExploreRepository } from '@/features/explore/data/repositories/exploreRepository';
+import { useOneTap } from '@/shared/hooks/useOneTap';
+import { usePagedLoad } from '@/shared/hooks/usePagedLoad';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import { ALL_CATEGORY, type CategoryModel } from '@/shared/models/categoryModel';
+import type { ParlourModel } from '@/shared/models/parlourModel';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
+import { useAppNavigation } from '@/shared/navigation/navigation';
+import { ParlourRepository } from '@/shared/repositories/parlourRepository';
+import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
+import { PageLoading } from '@/shared/widgets/LoadStateView';
+import { ParlourCard } from '@/shared/widgets/ParlourCard';
+import { useSnackBar } from '@/shared/widgets/snackBar';
+import '@/features/explore/presentation/screens/explore.css';
 
+/** The sort choices: the value sent as "sort_by" ("all" sends none) and its label. */
+export const SORT_OPTIONS: readonly (readonly [string, string])[] = [
+  ['all', 'All'],
+  ['rating', 'Top Rated'],
+  ['newest', 'Newest'],
+  ['name', 'Name (A-Z)'],
+];
+
+/** "1 parlour found", "0 parlours found", "12 parlours found". */
+export const parlourCountText = (n: number) => `${n} parlour${n === 1 ? '' : 's'} found`;
+
+const orNone = (value: string) => (value === 'all' ? undefined : value);
+
+/** The Explore tab: every parlour, page by page, narrowed to a category, in a chosen order, with save hearts. */
 export function ExploreScreen() {
-  return <StandInScreen name="ExploreScreen" title="Explore" args={{}} />;
+  const navigation = useAppNavigation();
+  const stillShown = useStillShown();
+  const snack = useSnackBar();
+  // The tab's own repository over the process-wide client (it has no row in the container).
+  const [repository] = useState(() => new ExploreRepository(sl.get(ApiService), sl.get(NetworkInfo)));
+  const [parlours] = useState(() => sl.get(ParlourRepository));
+
+  const [categories, setCategories] = useState<readonly CategoryModel[]>([]);
+  const [category, setCategory] = useState('all');
+  const [sortBy, setSortBy] = useState('all');
+  const [savedIds, setSavedIds] = useState<ReadonlySet<string>>(new Set());
+  /** Hearts tapped since the screen opened: a saved list answering later does not undo them. */
+  const tapped = useRef(new Map<string, boolean>());
+
+  useEffect(() => {
+    void repository.getCategories().then((result) => {
+      if (!stillShown()) return;
+      setCategories([ALL_CATEGORY, ...result.fold(() => [], (list) => list)]);
+    });
+    void parlours.getSavedParlours().then((result) => {
+      if (!stillShown()) return;
+      result.fold(
+        (failure) => debugLog('Failed to load saved parlours: ', failure.message),
+        (page) => {
+          const ids = new Set(page.items.map((p) => p.id));
+          for (const [id, saved] of tapped.current) {
+            if (saved) ids.add(id);
+            else ids.delete(id);
+          }
+          setSavedIds(ids);
+        },
+      );
+    });
+    // Once per start of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const list = usePagedLoad(`${category}\n${sortBy}`, async (page) =>
+    (await repository.getParlours(orNone(category), page, orNone(sortBy))).map((answer) => ({ items: answer.items, hasMore: answer.currentPage < answer.lastPage })),
+  );
+
+  const markSaved = useCallback((id: string, saved: boolean) => {
+    tapped.current.set(id, saved);
+    setSavedIds((ids) => {
+      const next = new Set(ids);
+      if (saved) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+  }, []);
+
+  /** Flips the heart at once; the answer's state then decides, and a failure puts the heart back. */
+  const toggleSave = async (id: string, wasSaved: boolean) => {
+    markSaved(id, !wasSaved);
+    const result = await parlours.toggleSaveParlour(id, wasSaved);
+    if (!stillShown()) return;
+    result.fold(
+      (failure) => {
+        markSaved(id, wasSaved);
+        snack(failure.message, 'error');
+      },
+      (saved) => markSaved(id, saved),
+    );
+  };
+
+  const nearTheEnd = async (event: InfiniteScrollCustomEvent) => {
+    await list.loadMore();
+    await event.target.complete();
+  };
+
+  const loaded = list.state.status === 'loaded' ? list.state.data : undefined;
+
+  return (
+    <IonPage data-screen="ExploreScreen">
+      <IonHeader className="ion-no-border explore-header">
+        <IonToolbar>
+          <IonTitle>Explore</IonTitle>
+        </IonToolbar>
+        <div className="explore-search-wrap">
+          <button type="button" className="explore-search ion-activatable" onClick={() => navigation.push(AppRoutes.search)}>
+            <IonIcon icon={search} aria-hidden="true" className="explore-search__icon" />
+            <span className="explore-search__hint">Search parlours...</span>
+            <span className="explore-search__chip">
+              <IonIcon icon={optionsOutline} aria-hidden="true" />
+              Filters
+            </span>
+          </button>
+        </div>
+        {categories.length > 0 && (
+          <IonSegment scrollable value={category} className="explore-tabs" onIonChange={(e) => e.detail.value !== undefined && setCategory(String(e.detail.value))}>
+            {categories.map((c, i) => (
+              <IonSegmentButton key={`${i}-${c.slug}`} value={c.slug} className="explore-tab">
+                {c.name}
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        )}
+        <div className="explore-sort-row">
+          <IonSelect
+            className="explore-sort"
+            interface="popover"
+            aria-label="Sort by"
+            value={sortBy}
+            onIonChange={(e) => {
+              const value = e.detail.value as string | undefined;
+              if (value !== undefined && value !== sortBy) setSortBy(value);
+            }}
+          >
+            {SORT_OPTIONS.map(([value, label]) => (
+              <IonSelectOption key={value} value={value}>
+                {label}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+          <span className="explore-count">{parlourCountText(loaded?.items.length ?? 0)}</span>
+        </div>
+      </IonHeader>
+      <IonContent className="explore-content">
+        {list.state.status === 'loading' && <PageLoading />}
+        {list.state.status === 'failed' && (
+          <div className="explore-error" role="alert">
+            <p className="explore-error__text">{list.state.failure.message}</p>
+            <button type="button" className="explore-text-button" onClick={() => void list.reload()}>
+              Retry
+            </button>
+          </div>
+        )}
+        {loaded && loaded.items.length === 0 && (
+          <div className="explore-centre">
+            <AppEmptyState icon={storefrontOutline} title="No Parlours Found" message="Try adjusting your filters" />
+          </div>
+        )}
+        {loaded && loaded.items.length > 0 && (
+          <>
+            <div className="explore-list">
+              {loaded.items.map((parlour) => (
+                <ExploreParlourRow
+                  key={parlour.id}
+                  parlour={parlour}
+                  isSaved={savedIds.has(parlour.id)}
+                  onOpen={() => navigation.push(AppRoutes.parlourDetailPath(parlour.id))}
+                  onToggleSave={toggleSave}
+                />
+              ))}
+            </div>
+            {loaded.hasMore &&
+              (list.more.status === 'failed' ? (
+                // A failed page is asked for again by this button, not on every scroll.
+                <div className="explore-footer">
+                  <button type="button" className="explore-text-button" onClick={() => void list.loadMore()}>
+                    Retry
+                  </button>
+                </div>
+              ) : (
+                <>
+                  {list.more.status === 'loading' && (
+                    <div className="explore-footer">
+                      <IonSpinner name="crescent" color="primary" aria-label="Loading more" />
+                    </div>
+                  )}
+                  <IonInfiniteScroll threshold="200px" onIonInfinite={(e) => void nearTheEnd(e)}>
+                    <IonInfiniteScrollContent loadingSpinner={null} />
+                  </IonInfiniteScroll>
+                </>
+              ))}
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** One parlour of the list; its heart takes one tap at a time. */
+function ExploreParlourRow({
+  parlour,
+  isSaved,
+  onOpen,
+  onToggleSave,
+}: {
+  parlour: ParlourModel;
+  isSaved: boolean;
+  onOpen: () => void;
+  onToggleSave: (id: string, wasSaved: boolean) => Promise<void>;
+}) {
+  const heart = useOneTap();
+  return (
+    <ParlourCard
+      horizontal
+      name={parlour.name}
+      rating={parlour.rating}
+      imageUrl={parlour.logoUrl ?? parlour.images[0]}
+      imageBase64={parlour.logoBase64}
+      isSaved={isSaved}
+      onTap={onOpen}
+      onSaveTap={() => void heart.run(() => onToggleSave(parlour.id, isSaved))}
+    />
+  );
 }

@@ -14,6 +14,7 @@ import {
   shieldCheckmarkOutline,
   walletOutline,
 } from 'ionicons/icons';
+import { Fragment } from 'react';
 import { useHistory } from 'react-router-dom';
 import { APP_LOGO_SRC as logo } from '@/core/constants/assets';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
@@ -86,13 +87,13 @@ export function AboutScreen() {
 
         <section className="about-panel about-stats">
           {figures.map((f, i) => (
-            <div key={f.label} style={{ display: 'contents' }}>
+            <Fragment key={f.label}>
               {i > 0 && <div className="about-stat-rule" />}
               <div className="about-stat">
                 <div className="about-stat-value">{f.value}</div>
                 <div className="about-stat-label">{f.label}</div>
               </div>
-            </div>
+            </Fragment>
           ))}
         </section>
 

@@ -1,5 +1,163 @@
-import { StandInScreen } from '@/shared/navigation/StandInScreen';
+import { IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { add, bagHandleOutline, swapHorizontalOutline, timeOutline } from 'ionicons/icons';
+import { useCallback, useRef, useState } from 'react';
+import { sl } from '@/core/di/serviceLocator';
+import { ApiService } from '@/core/network/apiService';
+import { NetworkInfo } from '@/core/services/networkInfo';
+import type { LoyaltyTransaction, LoyaltyTransactionType } from '@/shared/models/loyaltyModels';
+import { useLoad } from '@/shared/hooks/useLoad';
+import { AppHeader } from '@/shared/widgets/AppHeader';
+import { LoadStateView } from '@/shared/widgets/LoadStateView';
+import { LoyaltyRepository } from '@/features/loyalty/data/repositories/loyaltyRepository';
+import {
+  ENTRY_LABELS,
+  HISTORY_FILTERS,
+  historyDayText,
+  historyEmptyText,
+  historyPointsText,
+  historySummary,
+} from '@/features/loyalty/presentation/loyaltyTexts';
+import '@/features/loyalty/presentation/loyalty.css';
+
+/** The loaded pages of one filter. */
+interface HistoryPages {
+  entries: readonly LoyaltyTransaction[];
+  currentPage: number;
+  hasMore: boolean;
+}
+
+const ROW_LOOK: Readonly<Record<LoyaltyTransactionType, { icon: string; tone: string }>> = {
+  earned: { icon: add, tone: 'loy-credit' },
+  bonus: { icon: add, tone: 'loy-credit' },
+  referral: { icon: add, tone: 'loy-credit' },
+  redeemed: { icon: bagHandleOutline, tone: 'loy-redeemed' },
+  expired: { icon: timeOutline, tone: 'loy-expired' },
+  adjustment: { icon: swapHorizontalOutline, tone: 'loy-adjustment' },
+};
 
 export function PointsHistoryScreen() {
-  return <StandInScreen name="PointsHistoryScreen" title="Points History" args={{}} />;
+  const [repository] = useState(() => new LoyaltyRepository(sl.get(ApiService), sl.get(NetworkInfo)));
+  const [filter, setFilter] = useState<LoyaltyTransactionType | undefined>(undefined);
+  const loadingMore = useRef(false);
+
+  // A new filter starts its own first page; the answer for the one before is dropped.
+  const load = useLoad(
+    async () =>
+      (await repository.getHistory(1, filter)).map<HistoryPages>((page) => ({ entries: page.items, currentPage: 1, hasMore: page.hasMore })),
+    [repository, filter],
+  );
+
+  const loaded = load.state.status === 'loaded' ? load.state.data : undefined;
+
+  const loadMore = useCallback(async () => {
+    if (!loaded || loadingMore.current || !loaded.hasMore) return;
+    loadingMore.current = true;
+    const result = await repository.getHistory(loaded.currentPage + 1, filter);
+    loadingMore.current = false;
+    // Applied only to the pages it follows: a first page loaded meanwhile makes it stale.
+    result.fold(
+      () => undefined,
+      (page) =>
+        load.update((pages) =>
+          pages === loaded ? { entries: [...pages.entries, ...page.items], currentPage: pages.currentPage + 1, hasMore: page.hasMore } : pages,
+        ),
+    );
+  }, [loaded, repository, filter, load]);
+
+  const summary = historySummary(loaded?.entries ?? []);
+
+  const choose = (type: LoyaltyTransactionType | undefined) => {
+    if (type === filter) void load.reload();
+    else setFilter(type);
+  };
+
+  return (
+    <IonPage className="loyalty-page" data-screen="PointsHistoryScreen">
+      <AppHeader title="Points History" />
+      <div className="loy-history-top">
+        <div className="loy-strip" data-testid="history-summary">
+          <StripColumn value={`+${summary.earned}`} label="Total Earned" tone="loy-credit" />
+          <div className="loy-strip__split" />
+          <StripColumn value={`-${summary.redeemed}`} label="Redeemed" tone="loy-redeemed" />
+          <div className="loy-strip__split" />
+          <StripColumn value={`-${summary.expired}`} label="Expired" tone="loy-expired" />
+        </div>
+        <div className="loy-chips" role="group" aria-label="Filter">
+          {HISTORY_FILTERS.map((f) => (
+            <button
+              type="button"
+              aria-pressed={f.type === filter}
+              key={f.label}
+              className={`loy-chip ${f.type === filter ? 'is-selected' : ''}`}
+              onClick={() => choose(f.type)}
+            >
+              {f.label}
+            </button>
+          ))}
+        </div>
+      </div>
+      <IonContent>
+        <LoadStateView
+          state={load.state}
+          onRetry={() => void load.reload()}
+          errorTitle=""
+          isEmpty={(pages) => pages.entries.length === 0}
+          empty={
+            <div className="app-load-state">
+              <IonIcon className="loy-empty-icon" icon={timeOutline} aria-hidden="true" />
+              <h3 className="loy-empty-title">No Transactions Found</h3>
+              <p className="loy-empty-text">{historyEmptyText(filter)}</p>
+            </div>
+          }
+        >
+          {(pages) => (
+            <>
+              <IonRefresher slot="fixed" onIonRefresh={(e) => void load.reload().finally(() => e.detail.complete())}>
+                <IonRefresherContent />
+              </IonRefresher>
+              <div className="loy-history-list">
+                {pages.entries.map((entry, i) => (
+                  <HistoryRow key={`${entry.id}-${i}`} entry={entry} />
+                ))}
+              </div>
+              <IonInfiniteScroll threshold="200px" disabled={!pages.hasMore} onIonInfinite={(e) => void loadMore().finally(() => void e.target.complete())}>
+                {/* Shows its spinner row only while the next page loads. */}
+                <IonInfiniteScrollContent loadingSpinner="crescent" />
+              </IonInfiniteScroll>
+            </>
+          )}
+        </LoadStateView>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function StripColumn({ value, label, tone }: { value: string; label: string; tone: string }) {
+  return (
+    <div className="loy-strip__column">
+      <div className={`loy-strip__value ${tone}`}>{value}</div>
+      <div className="loy-strip__label">{label}</div>
+    </div>
+  );
+}
+
+function HistoryRow({ entry }: { entry: LoyaltyTransaction }) {
+  const look = ROW_LOOK[entry.type];
+  const pointsTone = entry.type === 'adjustment' ? 'loy-expired' : look.tone;
+  return (
+    <div className="loy-history-row" data-testid="history-entry">
+      <span className={`loy-round-icon ${look.tone}`}>
+        <IonIcon icon={look.icon} aria-hidden="true" />
+      </span>
+      <div className="loy-history-row__text">
+        <div className="loy-history-row__label">{ENTRY_LABELS[entry.type]}</div>
+        {entry.description && <div className="loy-history-row__description">{entry.description}</div>}
+        <div className="loy-history-row__day">{historyDayText(entry.createdAt)}</div>
+      </div>
+      <div className="loy-history-row__end">
+        <div className={`loy-history-row__points ${pointsTone}`}>{historyPointsText(entry)}</div>
+        <div className="loy-history-row__unit">pts</div>
+      </div>
+    </div>
+  );
 }

@@ -1,14 +1,21 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonItem, IonLabel, IonList, IonModal, IonPage, IonPopover, IonSpinner, useIonAlert } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonIcon, IonItem, IonLabel, IonList, IonModal, IonPage, IonPopover, IonSpinner } from '@ionic/react';
 import { add, checkmarkCircleOutline, createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
-import { BlocProvider, provide, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
-import { AppColors } from '@/core/constants/appColors';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { addForOutcome } from '@/core/bloc/outcome';
+import { BlocProvider, provide, useBloc, useBlocState } from '@/core/bloc/react';
 import { sl } from '@/core/di/serviceLocator';
+import type { Failure } from '@/core/error/failures';
+import type { LoadState } from '@/shared/hooks/useLoad';
+import { useOneTap } from '@/shared/hooks/useOneTap';
+import { useStillShown } from '@/shared/hooks/useStillShown';
 import type { AddressModel } from '@/shared/models/addressModel';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { AppCard } from '@/shared/widgets/AppCard';
 import { AppHeader } from '@/shared/widgets/AppHeader';
+import { LoadStateView } from '@/shared/widgets/LoadStateView';
 import { useSnackBar } from '@/shared/widgets/snackBar';
+import { useConfirmDialog } from '@/shared/widgets/useConfirmDialog';
+import { VirtualList } from '@/shared/widgets/VirtualList';
 import {
   AddressAddRequested,
   AddressAdded,
@@ -25,13 +32,14 @@ import {
 import { AddressSheet, addressTypeIcons, type AddressSheetResult } from '@/features/profile/presentation/widgets/AddressSheet';
 import { locationOffOutline } from '@/features/profile/presentation/widgets/accountIcons';
 import '@/features/profile/presentation/account.css';
+import '@/features/profile/presentation/screens/addresses.css';
 
 function EmptyState() {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center' }}>
-      <IonIcon icon={locationOffOutline} style={{ fontSize: 96, color: AppColors.border }} />
-      <h2 style={{ fontSize: 20, fontWeight: 600, margin: '16px 0 8px' }}>No Saved Addresses</h2>
-      <p style={{ margin: 0, color: AppColors.textSecondary }}>Add your addresses for faster checkout</p>
+    <div className="addresses-empty">
+      <IonIcon icon={locationOffOutline} aria-hidden="true" />
+      <h2>No Saved Addresses</h2>
+      <p>Add your addresses for faster checkout</p>
     </div>
   );
 }
@@ -41,35 +49,36 @@ type MenuChoice = 'edit' | 'default' | 'delete';
 function AddressCard({ address, onMenu }: { address: AddressModel; onMenu: (e: React.MouseEvent) => void }) {
   return (
     <AppCard>
-      <article style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }} aria-label={address.name || 'Address'} data-testid="address-card">
-        <div style={{ width: 44, height: 44, borderRadius: 12, background: AppColors.primaryLight, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-          <IonIcon icon={addressTypeIcons[address.type]} style={{ fontSize: 22, color: AppColors.primary }} />
+      <article className="address-card" aria-label={address.name || 'Address'} data-testid="address-card">
+        <div className="address-card__type" data-testid="address-type">
+          <IonIcon icon={addressTypeIcons[address.type]} aria-hidden="true" />
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={{ fontSize: 16, fontWeight: 600 }}>{address.name}</span>
-            {address.isDefault && (
-              <span style={{ fontSize: 11, fontWeight: 500, padding: '2px 8px', borderRadius: 8, color: AppColors.success, background: '#E8F5E9' }}>Default</span>
-            )}
+        <div className="address-card__text">
+          <div className="address-card__name-row">
+            <span className="address-card__name">{address.name}</span>
+            {address.isDefault && <span className="address-card__default">Default</span>}
           </div>
-          <div style={{ fontSize: 13, color: AppColors.textSecondary, marginTop: 4 }}>
-            {address.landmark ? `${address.addressLine1}, ${address.landmark}` : address.addressLine1}
-          </div>
-          <div style={{ fontSize: 13, color: AppColors.textSecondary, marginTop: 2 }}>{`${address.city} - ${address.pincode}`}</div>
+          <div className="address-card__line">{address.landmark ? `${address.addressLine1}, ${address.landmark}` : address.addressLine1}</div>
+          <div className="address-card__line">{`${address.city} - ${address.pincode}`}</div>
         </div>
-        <button type="button" aria-label="Address options" onClick={onMenu} style={{ background: 'none', border: 0, padding: 4, display: 'flex', color: AppColors.textSecondary }}>
-          <IonIcon icon={ellipsisVertical} style={{ fontSize: 20 }} />
+        <button type="button" className="address-card__menu" aria-label="Address options" onClick={onMenu}>
+          <IonIcon icon={ellipsisVertical} aria-hidden="true" />
         </button>
       </article>
     </AppCard>
   );
 }
 
+type LoadView = { status: 'loading' } | { status: 'failed'; failure: Failure } | { status: 'loaded' };
+
 function AddressesScreenContent() {
   const bloc = useBloc(AddressBloc);
   const state = useBlocState(bloc);
   const showSnack = useSnackBar();
-  const [presentAlert] = useIonAlert();
+  const confirm = useConfirmDialog();
+  const oneTap = useOneTap();
+  const stillShown = useStillShown();
+  const [load, setLoad] = useState<LoadView>({ status: 'loading' });
   // What the sheet and the menu show stays until they have closed, so they close with their content.
   const [sheet, setSheet] = useState<{ address?: AddressModel; key: number }>({ key: 0 });
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -77,23 +86,40 @@ function AddressesScreenContent() {
   const [menuOpen, setMenuOpen] = useState(false);
   const menuChoice = useRef<MenuChoice | undefined>(undefined);
 
-  useBlocListener(bloc, (s) => {
-    if (s instanceof AddressAdded) showSnack('Address added successfully!', 'success');
-    else if (s instanceof AddressUpdated) showSnack('Address updated successfully!', 'success');
-    else if (s instanceof AddressDeleted) showSnack('Address deleted', 'info');
-    else if (s instanceof AddressError) showSnack(s.message, 'error');
-  });
+  // The screen starts the load itself and shows that load's own outcome: a failure is the
+  // failed-load view with Retry, never the empty list.
+  const loadAddresses = useCallback(async () => {
+    setLoad({ status: 'loading' });
+    const outcome = await addForOutcome(bloc, new AddressLoadRequested());
+    if (!stillShown()) return;
+    setLoad(outcome instanceof AddressError && outcome.failure ? { status: 'failed', failure: outcome.failure } : { status: 'loaded' });
+  }, [bloc]);
+
+  useEffect(() => {
+    void loadAddresses();
+  }, [loadAddresses]);
+
+  /** Runs one operation and shows its own outcome; resolves true when the server accepted it. */
+  const perform = async (event: AddressAddRequested | AddressUpdateRequested | AddressDeleteRequested | AddressSetDefaultRequested): Promise<boolean> => {
+    const outcome = await addForOutcome(bloc, event);
+    if (!stillShown()) return false;
+    if (outcome instanceof AddressError) {
+      showSnack(outcome.message, 'error');
+      return false;
+    }
+    if (outcome instanceof AddressAdded) showSnack('Address added successfully!', 'success');
+    else if (outcome instanceof AddressUpdated) showSnack('Address updated successfully!', 'success');
+    else if (outcome instanceof AddressDeleted) showSnack('Address deleted', 'info');
+    return outcome !== undefined;
+  };
 
   const deleteAddress = (address: AddressModel) =>
-    void presentAlert({
-      header: 'Delete Address',
-      message: 'Are you sure you want to delete this address?',
-      cssClass: 'app-confirm',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Delete', role: 'confirm', cssClass: 'alert-button-danger-filled', handler: () => bloc.add(new AddressDeleteRequested(address.id)) },
-      ],
+    void oneTap.run(async () => {
+      const yes = await confirm({ title: 'Delete Address', message: 'Are you sure you want to delete this address?', confirmText: 'Delete', tone: 'danger-filled' });
+      if (yes) await perform(new AddressDeleteRequested(address.id));
     });
+
+  const setDefault = (address: AddressModel) => void oneTap.run(() => perform(new AddressSetDefaultRequested(address.id)));
 
   const onMenuClosed = () => {
     const chosen = menuChoice.current;
@@ -102,7 +128,7 @@ function AddressesScreenContent() {
     setMenuOpen(false);
     if (!address) return;
     if (chosen === 'edit') openSheet(address);
-    else if (chosen === 'default') bloc.add(new AddressSetDefaultRequested(address.id));
+    else if (chosen === 'default') setDefault(address);
     else if (chosen === 'delete') deleteAddress(address);
   };
 
@@ -121,48 +147,36 @@ function AddressesScreenContent() {
     setSheetOpen(true);
   };
 
-  const saveSheet = (editing: AddressModel | undefined, result: AddressSheetResult) => {
-    setSheetOpen(false);
-    if (editing) bloc.add(new AddressUpdateRequested({ id: editing.id, ...result }));
-    else bloc.add(new AddressAddRequested({ ...result, latitude: undefined, longitude: undefined, isDefault: false }));
-  };
+  // The sheet stays open, showing its loading state, until the server has accepted the address;
+  // on a failure its message shows and every field keeps what was typed.
+  const saveSheet = (editing: AddressModel | undefined, result: AddressSheetResult) =>
+    void oneTap.run(async () => {
+      const event = editing
+        ? new AddressUpdateRequested({ id: editing.id, ...result })
+        : new AddressAddRequested({ ...result, latitude: undefined, longitude: undefined, isDefault: false });
+      if (await perform(event)) setSheetOpen(false);
+    });
 
   const addresses = state.addresses;
-  const loading = state instanceof AddressLoading;
-  let body;
-  if (addresses.length === 0) {
-    body = loading ? (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <IonSpinner name="circular" color="primary" />
-      </div>
-    ) : (
-      <EmptyState />
-    );
-  } else {
-    body = (
-      <div style={{ position: 'relative', minHeight: '100%' }}>
-        <div style={{ padding: 16, paddingBottom: 96, display: 'flex', flexDirection: 'column', gap: 12 }}>
-          {addresses.map((a) => (
-            <AddressCard key={a.id} address={a} onMenu={(e) => openMenu(a, e.nativeEvent)} />
-          ))}
-        </div>
-        {loading && (
-          <div
-            data-testid="addresses-busy"
-            style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 5 }}
-          >
-            <IonSpinner name="circular" style={{ color: '#fff' }} />
-          </div>
-        )}
-      </div>
-    );
-  }
+  const busy = state instanceof AddressLoading;
+  const view: LoadState<readonly AddressModel[]> = load.status === 'loaded' ? { status: 'loaded', data: addresses, refreshing: false } : load;
 
   return (
-    <IonPage data-screen="AddressesScreen" className="account-white-bar">
+    <IonPage data-screen="AddressesScreen" className="account-white-bar addresses">
       <AppHeader title="Saved Addresses" defaultHref={AppRoutes.profile} />
-      <IonContent style={{ '--background': AppColors.greyFill }}>
-        {body}
+      <IonContent>
+        <LoadStateView state={view} onRetry={() => void loadAddresses()} errorTitle="Failed to load addresses" isEmpty={(list) => list.length === 0} empty={<EmptyState />}>
+          {(list) => (
+            <div className="addresses-list">
+              <VirtualList label="Saved addresses" items={list} itemKey={(a, i) => `${a.id}-${i}`} renderItem={(a) => <AddressCard address={a} onMenu={(e) => openMenu(a, e.nativeEvent)} />} />
+              {busy && (
+                <div className="addresses-busy" data-testid="addresses-busy">
+                  <IonSpinner name="circular" />
+                </div>
+              )}
+            </div>
+          )}
+        </LoadStateView>
         <IonFab slot="fixed" vertical="bottom" horizontal="end" data-snack-anchor>
           <IonFabButton aria-label="Add address" onClick={() => openSheet()}>
             <IonIcon icon={add} />
@@ -181,16 +195,16 @@ function AddressesScreenContent() {
                 <IonLabel>Set as Default</IonLabel>
               </IonItem>
             )}
-            <IonItem button detail={false} onClick={() => choose('delete')}>
-              <IonIcon slot="start" icon={trashOutline} style={{ color: AppColors.error }} />
-              <IonLabel style={{ color: AppColors.error }}>Delete</IonLabel>
+            <IonItem button detail={false} className="address-menu__danger" onClick={() => choose('delete')}>
+              <IonIcon slot="start" icon={trashOutline} />
+              <IonLabel className="address-menu__label">Delete</IonLabel>
             </IonItem>
           </IonList>
         </IonPopover>
 
-        <IonModal isOpen={sheetOpen} onDidDismiss={() => setSheetOpen(false)} className="app-bottom-sheet">
+        <IonModal isOpen={sheetOpen} canDismiss={!oneTap.busy} onDidDismiss={() => setSheetOpen(false)} className="app-bottom-sheet">
           <div className="app-bottom-sheet__body">
-            <AddressSheet key={sheet.key} address={sheet.address} onSave={(result) => saveSheet(sheet.address, result)} />
+            <AddressSheet key={sheet.key} address={sheet.address} saving={oneTap.busy} onSave={(result) => saveSheet(sheet.address, result)} />
           </div>
         </IonModal>
       </IonContent>
@@ -201,15 +215,7 @@ function AddressesScreenContent() {
 /** The customer's saved addresses, with adding, editing, deleting and choosing the default. */
 export function AddressesScreen() {
   return (
-    <BlocProvider
-      blocs={[
-        provide(AddressBloc, () => {
-          const bloc = sl.get(AddressBloc);
-          bloc.add(new AddressLoadRequested());
-          return bloc;
-        }),
-      ]}
-    >
+    <BlocProvider blocs={[provide(AddressBloc, () => sl.get(AddressBloc))]}>
       <AddressesScreenContent />
     </BlocProvider>
   );

@@ -1,43 +1,38 @@
-import {
-  IonActionSheet,
-  IonContent,
-  IonDatetime,
-  IonFooter,
-  IonIcon,
-  IonModal,
-  IonPage,
-  IonToolbar,
-  useIonAlert,
-  useIonRouter,
-} from '@ionic/react';
+import { IonActionSheet, IonContent, IonDatetime, IonFooter, IonIcon, IonModal, IonPage, IonToolbar, useIonRouter } from '@ionic/react';
 import { format } from 'date-fns';
 import { calendarOutline, camera, cameraOutline, imagesOutline, mailOutline, personOutline, callOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
-import { AppColors } from '@/core/constants/appColors';
+import { addForOutcome } from '@/core/bloc/outcome';
+import { useBloc, useBlocState } from '@/core/bloc/react';
 import { imagePicker, type ImageSource } from '@/core/services/imagePicker';
 import { debugLog } from '@/core/utils/log';
+import { validateEmail, validateName } from '@/shared/forms/validation';
+import { useOneTap } from '@/shared/hooks/useOneTap';
+import { useStillShown } from '@/shared/hooks/useStillShown';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
 import {
+  AuthAuthenticated,
   AuthBloc,
   AuthClearError,
   AuthDeleteAvatarRequested,
   AuthError,
+  type AuthEvent,
   AuthLoading,
   AuthProfileUpdated,
   AuthUpdateAvatarRequested,
   AuthUpdateProfileRequested,
 } from '@/shared/session/authBloc';
-import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppForm, useAppForm } from '@/shared/widgets/AppForm';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { AppTextField } from '@/shared/widgets/AppTextField';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { useControllerText, useTextController } from '@/shared/widgets/textController';
+import { useConfirmDialog } from '@/shared/widgets/useConfirmDialog';
 import { initialOf, storedAvatarPicture, useCacheBustedUrl, useObjectUrl } from '@/features/profile/presentation/widgets/avatarSource';
-import { FIRST_BIRTH_DATE, pickerStartDate, validateEmail, validateName } from '@/features/profile/presentation/widgets/accountForm';
-import { useMounted } from '@/features/profile/presentation/widgets/useMounted';
+import { FIRST_BIRTH_DATE, pickerStartDate } from '@/features/profile/presentation/widgets/accountForm';
 import '@/features/profile/presentation/account.css';
+import '@/features/profile/presentation/screens/editProfile.css';
 
 const GENDERS = [
   { value: 'male', label: 'Male' },
@@ -60,15 +55,11 @@ function PhotoCircle({ picked, base64, url, initial }: { picked?: Uint8Array; ba
   const src = bytesSrc ?? urlSrc;
   const showInitial = !bytesSrc && !stored.url;
   return (
-    <div
-      style={{ width: 100, height: 100, borderRadius: '50%', background: AppColors.primaryLight, overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      data-testid="edit-avatar"
-    >
+    <div className="edit-photo__circle" data-testid="edit-avatar">
       {src && failedUrl !== src && (
         <img
           src={src}
           alt="Profile photo"
-          style={{ width: 100, height: 100, objectFit: 'cover' }}
           onError={() => {
             if (src === urlSrc) {
               debugLog('Avatar load error: ', `could not load ${stored.url}`);
@@ -77,34 +68,18 @@ function PhotoCircle({ picked, base64, url, initial }: { picked?: Uint8Array; ba
           }}
         />
       )}
-      {showInitial && <span style={{ fontSize: 28, fontWeight: 700, color: AppColors.primary }}>{initial}</span>}
+      {showInitial && <span className="edit-photo__initial">{initial}</span>}
     </div>
   );
 }
 
 function Chip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      aria-pressed={selected}
-      onClick={onTap}
-      style={{
-        padding: '8px 20px',
-        borderRadius: 20,
-        fontFamily: 'inherit',
-        fontSize: 14,
-        fontWeight: selected ? 600 : 400,
-        color: selected ? '#fff' : AppColors.textPrimary,
-        background: selected ? AppColors.primary : '#fff',
-        border: `1px solid ${selected ? AppColors.primary : AppColors.border}`,
-      }}
-    >
+    <button type="button" className="edit-chip" aria-pressed={selected} onClick={onTap}>
       {label}
     </button>
   );
 }
-
-const fieldLabel = { fontSize: 14, fontWeight: 500, color: AppColors.textSecondary, marginBottom: 8 } as const;
 
 /** Changing the customer's name, e-mail, date of birth, gender and photo. */
 export function EditProfileScreen() {
@@ -112,7 +87,9 @@ export function EditProfileScreen() {
   const state = useBlocState(bloc);
   const router = useIonRouter();
   const showSnack = useSnackBar();
-  const [presentAlert] = useIonAlert();
+  const confirm = useConfirmDialog();
+  const oneTap = useOneTap();
+  const stillShown = useStillShown();
   const form = useAppForm();
   const nameController = useTextController();
   const emailController = useTextController();
@@ -126,7 +103,6 @@ export function EditProfileScreen() {
   const [photoOptionsOpen, setPhotoOptionsOpen] = useState(false);
   const [datePickerOpen, setDatePickerOpen] = useState(false);
   const filled = useRef(false);
-  const mounted = useMounted();
 
   const user = state.user;
 
@@ -142,57 +118,57 @@ export function EditProfileScreen() {
     filled.current = true;
   }, [user, nameController, emailController, phoneController]);
 
-  useBlocListener(bloc, (s) => {
-    if (s instanceof AuthProfileUpdated) {
+  /**
+   * Sends one change through the session holder and shows its own outcome: the screen knows which
+   * change it sent, so a saved form closes the screen and a new or removed photo leaves it open.
+   */
+  const perform = async (event: AuthEvent) => {
+    // The holder takes changes only while signed in; this screen's own earlier failure is cleared first.
+    const now = bloc.state;
+    if (now instanceof AuthError && now.user) bloc.add(new AuthClearError());
+    if (!(bloc.state instanceof AuthAuthenticated)) return;
+    const outcome = await addForOutcome(bloc, event);
+    if (!stillShown()) return;
+    if (outcome instanceof AuthProfileUpdated) {
       setPicked(undefined);
-      showSnack(s.message, 'success');
-      if (!s.message.includes('Avatar') && !s.message.includes('Photo')) {
+      showSnack(outcome.message, 'success');
+      if (event instanceof AuthUpdateProfileRequested) {
         if (router.canGoBack()) router.goBack();
         else router.push(AppRoutes.profile, 'root', 'replace');
       }
-    } else if (s instanceof AuthError) {
+    } else if (outcome instanceof AuthError) {
       setPicked(undefined);
-      showSnack(s.message, 'error');
-      // Back to the signed-in state once the error is shown, so that the next attempt is acted on.
-      queueMicrotask(() => {
-        const now = bloc.state;
-        if (now instanceof AuthError && now.user) bloc.add(new AuthClearError());
-      });
-    }
-  });
-
-  const pickImage = async (source: ImageSource) => {
-    try {
-      const image = await imagePicker().pickImage(source, { maxWidth: 512, maxHeight: 512, quality: 80 });
-      if (!image) return;
-      if (!mounted.current) return;
-      setPicked(image.bytes);
-      bloc.add(new AuthUpdateAvatarRequested(image.bytes, image.name));
-    } catch (error) {
-      if (mounted.current) showSnack(`Failed to pick image: ${error instanceof Error ? error.message : String(error)}`, 'error');
+      showSnack(outcome.message, 'error');
     }
   };
 
-  const removePhoto = () =>
-    void presentAlert({
-      header: 'Remove Photo',
-      message: 'Are you sure you want to remove your profile photo?',
-      cssClass: 'app-confirm',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Remove', role: 'confirm', cssClass: 'alert-button-danger' },
-      ],
-      onDidDismiss: (e) => {
-        if (e.detail.role !== 'confirm') return;
-        setPicked(undefined);
-        bloc.add(new AuthDeleteAvatarRequested());
-      },
+  const pickImage = (source: ImageSource) =>
+    void oneTap.run(async () => {
+      let image;
+      try {
+        image = await imagePicker().pickImage(source, { maxWidth: 512, maxHeight: 512, quality: 80 });
+      } catch (error) {
+        if (stillShown()) showSnack(`Failed to pick image: ${error instanceof Error ? error.message : String(error)}`, 'error');
+        return;
+      }
+      if (!image || !stillShown()) return;
+      setPicked(image.bytes);
+      await perform(new AuthUpdateAvatarRequested(image.bytes, image.name));
     });
 
-  const save = () => {
-    if (!form.validate()) return;
-    bloc.add(new AuthUpdateProfileRequested(nameController.text.trim(), emailController.text.trim(), dateOfBirth, gender));
-  };
+  const removePhoto = () =>
+    void oneTap.run(async () => {
+      const yes = await confirm({ title: 'Remove Photo', message: 'Are you sure you want to remove your profile photo?', confirmText: 'Remove' });
+      if (!yes || !stillShown()) return;
+      setPicked(undefined);
+      await perform(new AuthDeleteAvatarRequested());
+    });
+
+  const save = () =>
+    void oneTap.run(async () => {
+      if (!form.validate()) return;
+      await perform(new AuthUpdateProfileRequested(nameController.text.trim(), emailController.text.trim(), dateOfBirth, gender));
+    });
 
   // The remembered address stands in only while the holder has no user.
   const avatarUrl = user ? user.avatar : rememberedAvatarUrl;
@@ -200,38 +176,20 @@ export function EditProfileScreen() {
   const today = new Date();
 
   return (
-    <IonPage data-screen="EditProfileScreen" className="account-white-bar">
+    <IonPage data-screen="EditProfileScreen" className="account-white-bar edit-profile">
       <AppHeader title="Edit Profile" defaultHref={AppRoutes.profile} />
-      <IonContent style={{ '--background': AppColors.background }}>
-        <section style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '24px 16px 16px' }}>
-          <div style={{ position: 'relative' }}>
+      <IonContent>
+        <section className="edit-photo">
+          <div className="edit-photo__frame">
             <PhotoCircle picked={picked} base64={user?.avatarBase64} url={avatarUrl} initial={initial} />
-            <button
-              type="button"
-              aria-label="Change photo"
-              onClick={() => setPhotoOptionsOpen(true)}
-              style={{
-                position: 'absolute',
-                right: 0,
-                bottom: 0,
-                width: 32,
-                height: 32,
-                borderRadius: '50%',
-                background: AppColors.primary,
-                border: '2px solid #fff',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                padding: 0,
-              }}
-            >
-              <IonIcon icon={camera} style={{ color: '#fff', fontSize: 16 }} />
+            <button type="button" className="edit-photo__badge" aria-label="Change photo" onClick={() => setPhotoOptionsOpen(true)}>
+              <IonIcon icon={camera} aria-hidden="true" />
             </button>
           </div>
-          <span style={{ marginTop: 8, color: AppColors.primary, fontSize: 14, fontWeight: 500 }}>Change Photo</span>
+          <span className="edit-photo__caption">Change Photo</span>
         </section>
 
-        <div style={{ background: '#fff', borderRadius: 16, margin: '0 16px', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+        <div className="edit-panel">
           <AppForm form={form}>
             <AppTextField label="Full Name" controller={nameController} prefixIcon={personOutline} validator={validateName} textCapitalization="words" />
             <AppTextField label="Email Address" controller={emailController} keyboardType="email" prefixIcon={mailOutline} validator={validateEmail} />
@@ -239,41 +197,23 @@ export function EditProfileScreen() {
           </AppForm>
 
           <div>
-            <div style={fieldLabel}>Date of Birth</div>
-            <button
-              type="button"
-              onClick={() => setDatePickerOpen(true)}
-              aria-label="Date of Birth"
-              style={{
-                width: '100%',
-                display: 'flex',
-                alignItems: 'center',
-                gap: 12,
-                padding: 16,
-                borderRadius: 12,
-                border: `1px solid ${AppColors.border}`,
-                background: '#fff',
-                fontFamily: 'inherit',
-                fontSize: 16,
-                textAlign: 'left',
-                color: dateOfBirth ? AppColors.textPrimary : AppColors.hint,
-              }}
-            >
-              <IonIcon icon={calendarOutline} style={{ fontSize: 20, color: AppColors.textSecondary }} />
+            <div className="edit-label">Date of Birth</div>
+            <button type="button" className={`edit-date${dateOfBirth ? ' has-value' : ''}`} onClick={() => setDatePickerOpen(true)} aria-label="Date of Birth">
+              <IonIcon icon={calendarOutline} aria-hidden="true" />
               <span data-testid="date-of-birth">{dateOfBirth ? format(dateOfBirth, 'd MMMM yyyy') : 'Select date of birth'}</span>
             </button>
           </div>
 
           <div>
-            <div style={fieldLabel}>Gender</div>
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }} role="group" aria-label="Gender">
+            <div className="edit-label">Gender</div>
+            <div className="edit-chips" role="group" aria-label="Gender">
               {GENDERS.map((g) => (
                 <Chip key={g.value} label={g.label} selected={gender === g.value} onTap={() => setGender(g.value)} />
               ))}
             </div>
           </div>
         </div>
-        <div style={{ height: 100 }} />
+        <div className="edit-profile__end" />
 
         <IonActionSheet
           isOpen={photoOptionsOpen}
@@ -287,7 +227,7 @@ export function EditProfileScreen() {
           onDidDismiss={(e) => {
             setPhotoOptionsOpen(false);
             const choice = e.detail.data as string | undefined;
-            if (choice === 'camera' || choice === 'gallery') void pickImage(choice);
+            if (choice === 'camera' || choice === 'gallery') pickImage(choice);
             else if (choice === 'remove') removePhoto();
           }}
         />
@@ -309,8 +249,9 @@ export function EditProfileScreen() {
           />
         </IonModal>
       </IonContent>
-      <IonFooter className="ion-no-border">
-        <IonToolbar style={{ '--background': '#fff', padding: '8px 16px' }}>
+      {/* Snack bars float above the Save button. */}
+      <IonFooter className="ion-no-border edit-profile__footer" data-snack-anchor>
+        <IonToolbar>
           <AppButton text="Save Changes" onPressed={save} isLoading={state instanceof AuthLoading} />
         </IonToolbar>
       </IonFooter>

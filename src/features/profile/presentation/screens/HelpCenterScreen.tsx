@@ -26,7 +26,8 @@ import { useTextController } from '@/shared/widgets/textController';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { filterFaqs, helpCategories, helpFaqs } from '@/features/profile/presentation/widgets/helpFaqs';
 import { ProfileDialog } from '@/features/profile/presentation/widgets/ProfileDialog';
-import '@/features/profile/presentation/profile.css';
+import '@/features/profile/presentation/account.css';
+import '@/features/profile/presentation/screens/helpCenter.css';
 
 const categoryIcons: Record<string, string> = {
   all: appsOutline,
@@ -51,7 +52,7 @@ export function HelpCenterScreen() {
   const toggle = (question: string) => setFaqs((list) => list.map((f) => (f.question === question ? { ...f, isExpanded: !f.isExpanded } : f)));
 
   return (
-    <IonPage className="profile-page" data-screen="HelpCenterScreen">
+    <IonPage className="account-page" data-screen="HelpCenterScreen">
       <AppHeader title="Help Center" />
       <IonContent>
         <div className="help-strip">
@@ -94,10 +95,10 @@ export function HelpCenterScreen() {
       </IonContent>
 
       <ProfileDialog open={callOpen} onClose={() => setCallOpen(false)} label="Call Support">
-        <div className="profile-dialog-body">
-          <h2>Call Support</h2>
-          <p style={{ marginBottom: 4 }}>Our support team is available:</p>
-          <p style={{ fontWeight: 500, color: '#212121' }}>Mon - Sat: 9 AM - 8 PM</p>
+        <div className="account-dialog__body">
+          <h2 className="app-dialog__title">Call Support</h2>
+          <p className="app-dialog__text">Our support team is available:</p>
+          <p className="app-dialog__text help-call-hours">Mon - Sat: 9 AM - 8 PM</p>
           <div className="help-call-number">
             <IonIcon icon={call} aria-hidden="true" />
             {operatorContact.phone}
@@ -123,7 +124,7 @@ function ContactTile({ icon, label, onClick }: { icon: string; label: string; on
 
 function DialogActionsClose({ onClose }: { onClose: () => void }) {
   return (
-    <div className="profile-dialog-actions">
+    <div className="account-dialog__actions">
       <AppButton text="Close" type="text" size="medium" isFullWidth={false} onPressed={onClose} />
       <AppButton text="Call Now" type="secondary" size="medium" isFullWidth={false} icon={call} onPressed={onClose} />
     </div>

@@ -9,7 +9,6 @@ import {
   IonRefresher,
   IonRefresherContent,
   type RefresherEventDetail,
-  useIonAlert,
   useIonRouter,
 } from '@ionic/react';
 import {
@@ -26,23 +25,18 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { useHistory } from 'react-router-dom';
-import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
+import { addForOutcome } from '@/core/bloc/outcome';
+import { useBloc, useBlocState } from '@/core/bloc/react';
 import { appConfig } from '@/core/config/env';
-import { AppColors } from '@/core/constants/appColors';
 import { linkLauncher } from '@/core/services/linkLauncher';
-import {
-  AuthBloc,
-  AuthError,
-  AuthLoading,
-  AuthLogoutRequested,
-  AuthRefreshProfileRequested,
-  AuthUnauthenticated,
-} from '@/shared/session/authBloc';
+import { useOneTap } from '@/shared/hooks/useOneTap';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
+import { AuthBloc, AuthLoading, AuthLogoutRequested, AuthRefreshProfileRequested, AuthUnauthenticated } from '@/shared/session/authBloc';
 import { AppCard } from '@/shared/widgets/AppCard';
-import { useSnackBar } from '@/shared/widgets/snackBar';
+import { useConfirmDialog } from '@/shared/widgets/useConfirmDialog';
 import { ProfileAvatar } from '@/features/profile/presentation/widgets/ProfileAvatar';
 import '@/features/profile/presentation/account.css';
+import '@/features/profile/presentation/screens/profileScreen.css';
 
 const HEADER_HEIGHT = 200;
 const BAR_HEIGHT = 56;
@@ -56,17 +50,15 @@ async function launchUrl(path: string): Promise<void> {
 
 function Counter({ value, label }: { value: number; label: string }) {
   return (
-    <div style={{ flex: 1, textAlign: 'center' }} data-testid={`counter-${label}`}>
-      <div style={{ fontSize: 18, fontWeight: 600, color: AppColors.primary }}>{value}</div>
-      <div style={{ fontSize: 12, color: AppColors.textSecondary }}>{label}</div>
+    <div className="profile-counter" data-testid={`counter-${label}`}>
+      <div className="profile-counter__value">{value}</div>
+      <div className="profile-counter__label">{label}</div>
     </div>
   );
 }
 
-const Divider = () => <div style={{ width: 1, alignSelf: 'stretch', background: AppColors.border }} />;
-
 function SectionTitle({ children }: { children: ReactNode }) {
-  return <h2 style={{ fontSize: 16, fontWeight: 600, margin: '24px 16px 12px', color: AppColors.textPrimary }}>{children}</h2>;
+  return <h2 className="profile-section-title">{children}</h2>;
 }
 
 interface MenuEntry {
@@ -77,20 +69,13 @@ interface MenuEntry {
 
 function MenuCard({ entries, danger = false }: { entries: MenuEntry[]; danger?: boolean }) {
   return (
-    <div style={{ margin: '0 16px' }}>
+    <div className={`profile-menu${danger ? ' profile-menu--danger' : ''}`}>
       <AppCard padding={0}>
-        <IonList lines="full" style={{ padding: 0, background: 'transparent' }}>
+        <IonList lines="full">
           {entries.map((e, i) => (
-            <IonItem
-              key={e.text}
-              button
-              detail={!danger}
-              lines={i === entries.length - 1 ? 'none' : 'full'}
-              onClick={e.onTap}
-              style={{ '--background': 'transparent', '--detail-icon-color': AppColors.inactive, '--detail-icon-opacity': 1 }}
-            >
-              <IonIcon slot="start" icon={e.icon} style={{ fontSize: 24, color: danger ? AppColors.error : '#616161', marginInlineEnd: 16 }} />
-              <IonLabel style={{ fontSize: 15, color: danger ? AppColors.error : AppColors.textPrimary }}>{e.text}</IonLabel>
+            <IonItem key={e.text} button detail={!danger} lines={i === entries.length - 1 ? 'none' : 'full'} onClick={e.onTap}>
+              <IonIcon slot="start" icon={e.icon} aria-hidden="true" />
+              <IonLabel className="profile-menu__label">{e.text}</IonLabel>
             </IonItem>
           ))}
         </IonList>
@@ -105,14 +90,9 @@ export function ProfileScreen() {
   const state = useBlocState(bloc);
   const router = useIonRouter();
   const history = useHistory();
-  const showSnack = useSnackBar();
-  const [presentAlert] = useIonAlert();
+  const confirm = useConfirmDialog();
+  const oneTap = useOneTap();
   const [collapsed, setCollapsed] = useState(false);
-
-  useBlocListener(bloc, (s) => {
-    if (s instanceof AuthUnauthenticated) router.push(AppRoutes.login, 'root', 'replace');
-    else if (s instanceof AuthError) showSnack(s.message, 'error');
-  });
 
   const user = state.user;
   const displayName = user ? user.name : 'User';
@@ -123,74 +103,49 @@ export function ProfileScreen() {
     event.detail.complete();
   };
 
-  const confirmLogout = () =>
-    void presentAlert({
-      header: 'Logout',
-      message: 'Are you sure you want to logout?',
-      cssClass: 'app-confirm',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Logout', role: 'confirm', cssClass: 'alert-button-danger' },
-      ],
-      onDidDismiss: (e) => {
-        if (e.detail.role === 'confirm') bloc.add(new AuthLogoutRequested());
-      },
+  // The tab reacts to the outcome of its own sign-out only: other screens' session changes
+  // (an edit's error, an account deletion) are theirs to show.
+  const logout = () =>
+    void oneTap.run(async () => {
+      const yes = await confirm({ title: 'Logout', message: 'Are you sure you want to logout?', confirmText: 'Logout' });
+      if (!yes) return;
+      const outcome = await addForOutcome(bloc, new AuthLogoutRequested());
+      if (outcome instanceof AuthUnauthenticated) router.push(AppRoutes.login, 'root', 'replace');
     });
 
   const push = (path: string) => () => history.push(path);
 
   return (
-    <IonPage data-screen="ProfileScreen">
-      <IonContent scrollEvents onIonScroll={(e) => setCollapsed(e.detail.scrollTop >= HEADER_HEIGHT - BAR_HEIGHT)} style={{ '--background': AppColors.background }}>
+    <IonPage data-screen="ProfileScreen" className="profile-tab">
+      <IonContent scrollEvents onIonScroll={(e) => setCollapsed(e.detail.scrollTop >= HEADER_HEIGHT - BAR_HEIGHT)}>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
-        <div
-          slot="fixed"
-          style={{
-            top: 0,
-            left: 0,
-            right: 0,
-            height: BAR_HEIGHT,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'flex-end',
-            padding: '0 4px',
-            background: collapsed ? 'linear-gradient(to right, #4A7FB8, #3A6A9E)' : 'transparent',
-            zIndex: 10,
-          }}
-        >
-          {collapsed && <span style={{ flex: 1, color: '#fff', fontSize: 18, fontWeight: 600, paddingLeft: 16 }}>{displayName}</span>}
-          <IonButton fill="clear" aria-label="Settings" onClick={push(AppRoutes.settings)} style={{ '--color': '#fff' }}>
+        <div slot="fixed" className={`profile-bar${collapsed ? ' is-collapsed' : ''}`}>
+          {collapsed && (
+            <span className="profile-bar__title" data-testid="profile-bar-name">
+              {displayName}
+            </span>
+          )}
+          <IonButton fill="clear" aria-label="Settings" onClick={push(AppRoutes.settings)}>
             <IonIcon slot="icon-only" icon={settingsOutline} />
           </IonButton>
         </div>
-        <div style={{ minHeight: 'calc(100% + 1px)' }}>
-          <header
-            style={{
-              height: HEADER_HEIGHT,
-              background: 'linear-gradient(to right, #4A7FB8, #3A6A9E)',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 6,
-              paddingTop: 16,
-            }}
-          >
+        <div className="profile-tab__body">
+          <header className="profile-header">
             <ProfileAvatar base64={user?.avatarBase64} url={user?.avatar} name={displayName} loading={state instanceof AuthLoading} />
-            <div style={{ color: '#fff', fontSize: 18, fontWeight: 600, marginTop: 6 }} data-testid="profile-name">
+            <div className="profile-header__name" data-testid="profile-name">
               {displayName}
             </div>
-            <div style={{ color: 'rgba(255,255,255,0.7)', fontSize: 14, minHeight: 20 }} data-testid="profile-phone">
+            <div className="profile-header__phone" data-testid="profile-phone">
               {phoneLine}
             </div>
           </header>
-          <div style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: '16px 0' }}>
+          <div className="profile-counters">
             <Counter value={user?.totalBookings ?? 0} label="Bookings" />
-            <Divider />
+            <div className="profile-counters__divider" />
             <Counter value={user?.totalReviews ?? 0} label="Reviews" />
-            <Divider />
+            <div className="profile-counters__divider" />
             <Counter value={user?.totalReferrals ?? 0} label="Referrals" />
           </div>
 
@@ -214,14 +169,12 @@ export function ProfileScreen() {
             ]}
           />
 
-          <div style={{ height: 16 }} />
-          <MenuCard danger entries={[{ icon: logOutOutline, text: 'Logout', onTap: confirmLogout }]} />
+          <div className="profile-tab__gap" />
+          <MenuCard danger entries={[{ icon: logOutOutline, text: 'Logout', onTap: logout }]} />
 
-          <p style={{ textAlign: 'center', fontSize: 12, color: AppColors.hint, margin: '24px 0 0' }}>Version 1.0.0</p>
-          <div style={{ height: 100 }} />
+          <p className="profile-tab__version">Version 1.0.0</p>
         </div>
       </IonContent>
     </IonPage>
   );
 }
-

@@ -17,26 +17,29 @@ import {
   trashOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useHistory } from 'react-router-dom';
 import { useBloc } from '@/core/bloc/react';
 import { appConfig } from '@/core/config/env';
 import { sl } from '@/core/di/serviceLocator';
 import { ApiService } from '@/core/network/apiService';
-import { linkLauncher } from '@/core/services/linkLauncher';
 import { NetworkInfo } from '@/core/services/networkInfo';
+import { linkLauncher } from '@/core/services/linkLauncher';
+import { useLoad } from '@/shared/hooks/useLoad';
+import { useOneTap } from '@/shared/hooks/useOneTap';
+import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AuthBloc, AuthLogoutRequested } from '@/shared/session/authBloc';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { AppHeader } from '@/shared/widgets/AppHeader';
+import { LoadStateView } from '@/shared/widgets/LoadStateView';
 import { useSnackBar } from '@/shared/widgets/snackBar';
-import { PageLoadError, PageLoading } from '@/features/profile/presentation/widgets/LoadStates';
+import { useConfirmDialog } from '@/shared/widgets/useConfirmDialog';
 import { NotificationPreferences } from '@/features/profile/data/models/notificationPreferences';
 import { SettingsRepository } from '@/features/profile/data/repositories/settingsRepository';
 import { ProfileDialog } from '@/features/profile/presentation/widgets/ProfileDialog';
-import { DialogActions } from '@/features/profile/presentation/widgets/PayoutForms';
 import { ChangePasswordForm, DeleteAccountForm, type PasswordValues } from '@/features/profile/presentation/widgets/SettingsDialogs';
-import { useMounted } from '@/features/profile/presentation/widgets/useMounted';
-import '@/features/profile/presentation/profile.css';
+import '@/features/profile/presentation/account.css';
+import '@/features/profile/presentation/screens/settings.css';
 
 type SwitchKey = 'push' | 'email' | 'sms' | 'booking' | 'promo';
 type Switches = Record<SwitchKey, boolean>;
@@ -67,17 +70,17 @@ const notificationRows: { key: SwitchKey; icon: string; title: string; subtitle:
   { key: 'promo', icon: pricetagOutline, title: 'Promotional Offers', subtitle: 'Receive special offers and discounts' },
 ];
 
-type Dialog = 'password' | 'delete' | 'cache';
+type Dialog = 'password' | 'delete';
 
 export function SettingsScreen() {
   const [repository] = useState(() => new SettingsRepository(sl.get(ApiService), sl.get(NetworkInfo)));
-  const mounted = useMounted();
+  const stillShown = useStillShown();
   const showSnack = useSnackBar();
+  const confirm = useConfirmDialog();
+  const oneTap = useOneTap();
   const history = useHistory();
   const router = useIonRouter();
   const auth = useBloc(AuthBloc);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string>();
   const [switches, setSwitchesState] = useState<Switches>({ push: true, email: true, sms: true, booking: true, promo: true });
   const [location, setLocation] = useState(true);
   const [dialog, setDialog] = useState<Dialog>();
@@ -92,30 +95,29 @@ export function SettingsScreen() {
     setSwitchesState(next);
   };
 
-  const loadPreferences = useCallback(async () => {
-    setLoading(true);
-    setError(undefined);
-    const result = await repository.getNotificationPreferences();
-    if (!mounted.current) return;
-    setLoading(false);
-    result.fold(
-      (failure) => setError(failure.message),
-      (prefs) => {
-        serverHolds.current = fromPreferences(prefs);
-        setSwitches(serverHolds.current);
-      },
-    );
-  }, [repository, mounted]);
-
-  useEffect(() => {
-    void loadPreferences();
-  }, [loadPreferences]);
+  // The switches take the server's values before the list first shows.
+  const preferences = useLoad(
+    async (signal) => {
+      const result = await repository.getNotificationPreferences();
+      if (!signal.aborted) {
+        result.fold(
+          () => undefined,
+          (prefs) => {
+            serverHolds.current = fromPreferences(prefs);
+            setSwitches(serverHolds.current);
+          },
+        );
+      }
+      return result;
+    },
+    [repository],
+  );
 
   /** After a failed update: show what the server holds (or, unreachable, what it last said). */
   const resyncSwitches = async () => {
     const asked = changes.current;
     const result = await repository.getNotificationPreferences();
-    if (!mounted.current || changes.current !== asked) return;
+    if (!stillShown() || changes.current !== asked) return;
     result.fold(
       () => setSwitches({ ...serverHolds.current }),
       (prefs) => {
@@ -130,7 +132,7 @@ export function SettingsScreen() {
     const next = { ...shown.current, [key]: value };
     setSwitches(next);
     const result = await repository.updateNotificationPreferences(toPreferences(next));
-    if (!mounted.current) return;
+    if (!stillShown()) return;
     await result.fold(
       async (failure) => {
         showSnack(failure.message, 'error');
@@ -144,7 +146,7 @@ export function SettingsScreen() {
 
   const changePassword = async (v: PasswordValues): Promise<boolean> => {
     const result = await repository.changePassword(v.current, v.password, v.confirmation);
-    if (!mounted.current) return false;
+    if (!stillShown()) return false;
     return result.fold(
       (failure) => {
         showSnack(failure.message, 'error');
@@ -160,7 +162,7 @@ export function SettingsScreen() {
 
   const deleteAccount = async (password: string) => {
     const result = await repository.deleteAccount(password);
-    if (!mounted.current) return;
+    if (!stillShown()) return;
     result.fold(
       (failure) => showSnack(failure.message, 'error'),
       () => {
@@ -176,84 +178,76 @@ export function SettingsScreen() {
     const launcher = linkLauncher();
     if (await launcher.canOpen(url)) {
       await launcher.open(url);
-    } else if (mounted.current) {
+    } else if (stillShown()) {
       showSnack(`Could not open ${url}`, 'error');
     }
   };
+
+  const clearCache = () =>
+    void oneTap.run(async () => {
+      const yes = await confirm({
+        title: 'Clear Cache',
+        message: 'This will clear all cached data including images and temporary files. You may need to re-download some content.',
+        confirmText: 'Clear',
+        tone: 'primary',
+      });
+      // Decoded images live in the web view's memory cache, which it manages itself; no file
+      // and no stored setting is touched here.
+      if (yes && stillShown()) showSnack('Cache cleared successfully!', 'success');
+    });
 
   const site = appConfig.publicSiteUrl;
   const closeDialog = () => setDialog(undefined);
 
   return (
-    <IonPage className="profile-page" data-screen="SettingsScreen">
+    <IonPage className="account-page" data-screen="SettingsScreen">
       <AppHeader title="Settings" />
       <IonContent>
-        {loading ? (
-          <PageLoading />
-        ) : error !== undefined ? (
-          <PageLoadError title="Failed to load settings" error={error} onRetry={() => void loadPreferences()} />
-        ) : (
-          <div className="st-list">
-            <Section title="Notifications">
-              {notificationRows.map((r) => (
-                <SwitchRow key={r.key} icon={r.icon} title={r.title} subtitle={r.subtitle} checked={switches[r.key]} onChange={(v) => void changeSwitch(r.key, v)} />
-              ))}
-            </Section>
+        <LoadStateView state={preferences.state} onRetry={() => void preferences.reload()} errorTitle="Failed to load settings">
+          {() => (
+            <div className="st-list">
+              <Section title="Notifications">
+                {notificationRows.map((r) => (
+                  <SwitchRow key={r.key} icon={r.icon} title={r.title} subtitle={r.subtitle} checked={switches[r.key]} onChange={(v) => void changeSwitch(r.key, v)} />
+                ))}
+              </Section>
 
-            <Section title="Privacy & Security">
-              <EntryRow icon={lockClosedOutline} title="Change Password" subtitle="Update your account password" onClick={() => setDialog('password')} />
-              <SwitchRow icon={locationOutline} title="Location Services" subtitle="Allow app to access your location" checked={location} onChange={setLocation} />
-            </Section>
+              <Section title="Privacy & Security">
+                <EntryRow icon={lockClosedOutline} title="Change Password" subtitle="Update your account password" onClick={() => setDialog('password')} />
+                <SwitchRow icon={locationOutline} title="Location Services" subtitle="Allow app to access your location" checked={location} onChange={setLocation} />
+              </Section>
 
-            <Section title="Payment & Withdrawal">
-              <EntryRow icon={walletOutline} title="Withdrawal Methods" subtitle="Manage bank accounts & UPI for withdrawals" onClick={() => history.push(AppRoutes.paymentMethods)} />
-            </Section>
+              <Section title="Payment & Withdrawal">
+                <EntryRow icon={walletOutline} title="Withdrawal Methods" subtitle="Manage bank accounts & UPI for withdrawals" onClick={() => history.push(AppRoutes.paymentMethods)} />
+              </Section>
 
-            <Section title="Preferences">
-              <EntryRow icon={cashIcon} title="Currency" subtitle="INR (₹)" />
-            </Section>
+              <Section title="Preferences">
+                <EntryRow icon={cashIcon} title="Currency" subtitle="INR (₹)" />
+              </Section>
 
-            <Section title="Data & Storage">
-              <EntryRow icon={sparklesOutline} title="Clear Cache" subtitle="Free up storage space" onClick={() => setDialog('cache')} />
-              <EntryRow icon={cloudDownloadOutline} title="Download Data" subtitle="Get a copy of your data" onClick={() => showSnack(NOT_AVAILABLE, 'info')} />
-            </Section>
+              <Section title="Data & Storage">
+                <EntryRow icon={sparklesOutline} title="Clear Cache" subtitle="Free up storage space" onClick={clearCache} />
+                <EntryRow icon={cloudDownloadOutline} title="Download Data" subtitle="Get a copy of your data" onClick={() => showSnack(NOT_AVAILABLE, 'info')} />
+              </Section>
 
-            <Section title="Account">
-              <EntryRow icon={trashOutline} title="Delete Account" subtitle="Permanently delete your account and data" danger onClick={() => setDialog('delete')} />
-            </Section>
+              <Section title="Account">
+                <EntryRow icon={trashOutline} title="Delete Account" subtitle="Permanently delete your account and data" danger onClick={() => setDialog('delete')} />
+              </Section>
 
-            <Section title="About">
-              <EntryRow icon={informationCircleOutline} title="About Lunasheen" subtitle="Version 1.0.0" onClick={() => void openWebPage(site)} />
-              <EntryRow icon={documentTextOutline} title="Terms & Conditions" onClick={() => void openWebPage(`${site}/terms-and-conditions`)} />
-              <EntryRow icon={shieldCheckmarkOutline} title="Privacy Policy" onClick={() => void openWebPage(`${site}/privacy-policy`)} />
-              <EntryRow icon={starOutline} title="Rate App" subtitle="Love the app? Rate us!" onClick={() => showSnack(NOT_AVAILABLE, 'info')} />
-            </Section>
-          </div>
-        )}
+              <Section title="About">
+                <EntryRow icon={informationCircleOutline} title="About Lunasheen" subtitle="Version 1.0.0" onClick={() => void openWebPage(site)} />
+                <EntryRow icon={documentTextOutline} title="Terms & Conditions" onClick={() => void openWebPage(`${site}/terms-and-conditions`)} />
+                <EntryRow icon={shieldCheckmarkOutline} title="Privacy Policy" onClick={() => void openWebPage(`${site}/privacy-policy`)} />
+                <EntryRow icon={starOutline} title="Rate App" subtitle="Love the app? Rate us!" onClick={() => showSnack(NOT_AVAILABLE, 'info')} />
+              </Section>
+            </div>
+          )}
+        </LoadStateView>
       </IonContent>
 
-      <ProfileDialog open={dialog !== undefined} onClose={closeDialog} label={dialog === 'password' ? 'Change Password' : dialog === 'delete' ? 'Delete Account' : 'Clear Cache'}>
+      <ProfileDialog open={dialog !== undefined} onClose={closeDialog} label={dialog === 'password' ? 'Change Password' : 'Delete Account'}>
         {dialog === 'password' && <ChangePasswordForm onCancel={closeDialog} onSave={changePassword} />}
         {dialog === 'delete' && <DeleteAccountForm onCancel={closeDialog} onMissingPassword={() => showSnack('Please enter your password', 'error')} onDelete={deleteAccount} />}
-        {dialog === 'cache' && (
-          <>
-            <div className="profile-dialog-body">
-              <h2>Clear Cache</h2>
-              <p>This will clear all cached data including images and temporary files. You may need to re-download some content.</p>
-            </div>
-            <DialogActions
-              busy={false}
-              confirmText="Clear"
-              onCancel={closeDialog}
-              onConfirm={() => {
-                // Decoded images live in the web view's memory cache, which it manages
-                // itself; no file and no stored setting is touched here.
-                closeDialog();
-                showSnack('Cache cleared successfully!', 'success');
-              }}
-            />
-          </>
-        )}
       </ProfileDialog>
     </IonPage>
   );

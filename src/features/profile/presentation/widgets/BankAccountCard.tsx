@@ -1,7 +1,22 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { businessOutline, checkmarkCircle, ellipsisVertical, qrCodeOutline } from 'ionicons/icons';
-import type { BankAccount } from '@/features/profile/data/models/bankAccount';
-import '@/features/profile/presentation/profile.css';
+import type { BankAccount } from '@/shared/payouts/bankAccount';
+import '@/features/profile/presentation/widgets/bankAccountCard.css';
+
+/** The title: a bank account's masked number never breaks inside itself; the bank name wraps at its blanks. */
+function Title({ account }: { account: BankAccount }) {
+  const name = account.displayName;
+  const bankPrefix = account.isBank && account.bankName !== undefined ? `${account.bankName} - ` : undefined;
+  if (bankPrefix && name.startsWith(bankPrefix)) {
+    return (
+      <span className="pm-card-name">
+        {bankPrefix}
+        <span className="pm-card-number">{name.slice(bankPrefix.length)}</span>
+      </span>
+    );
+  }
+  return <span className="pm-card-name">{name}</span>;
+}
 
 /** One saved destination; the menu button hands its click to the screen's menu. */
 export function BankAccountCard({ account, onMenu }: { account: BankAccount; onMenu: (event: React.MouseEvent) => void }) {
@@ -15,7 +30,7 @@ export function BankAccountCard({ account, onMenu }: { account: BankAccount; onM
         </div>
         <div className="pm-card-text">
           <div className="pm-card-title">
-            <span>{account.displayName}</span>
+            <Title account={account} />
             {account.isPrimary && <span className="pm-badge">Primary</span>}
           </div>
           {subtitle !== '' && <div className="pm-card-sub">{subtitle}</div>}

@@ -1,26 +1,12 @@
+import { useOneTap } from '@/shared/hooks/useOneTap';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppForm, useAppForm } from '@/shared/widgets/AppForm';
 import { AppTextField } from '@/shared/widgets/AppTextField';
 import { useTextController } from '@/shared/widgets/textController';
-import { useState } from 'react';
-import type { BankAccount } from '@/features/profile/data/models/bankAccount';
-import type { BankAccountFields } from '@/features/profile/data/repositories/bankAccountRepository';
-import '@/features/profile/presentation/profile.css';
-
-// The form checks look at the texts as typed: nothing is trimmed or changed in case.
-export const requireText = (message: string) => (text: string) => (text === '' ? message : undefined);
-
-export function validateIfsc(text: string): string | undefined {
-  if (text === '') return 'Please enter IFSC code';
-  if (text.length !== 11) return 'IFSC code must be 11 characters';
-  return undefined;
-}
-
-export function validateUpiId(text: string): string | undefined {
-  if (text === '') return 'Please enter UPI ID';
-  if (!text.includes('@')) return 'Please enter a valid UPI ID';
-  return undefined;
-}
+import type { BankAccount } from '@/shared/payouts/bankAccount';
+import type { BankAccountFields } from '@/shared/payouts/bankAccountRepository';
+import { requireText, validateIfsc, validateUpiId } from '@/shared/payouts/payoutChecks';
+import '@/features/profile/presentation/account.css';
 
 /**
  * Resolves true when the save went through. On a failure the form stays as it is, with
@@ -37,7 +23,7 @@ export function DialogActions({ busy, confirmText, confirmType = 'secondary', on
 }) {
   // While busy both are disabled; the confirming one shows its spinner.
   return (
-    <div className="profile-dialog-actions">
+    <div className="account-dialog__actions">
       <AppButton text="Cancel" type="text" size="medium" isFullWidth={false} onPressed={busy ? undefined : onCancel} />
       <AppButton text={confirmText} type={confirmType} size="medium" isFullWidth={false} isLoading={busy} onPressed={busy ? undefined : onConfirm} />
     </div>
@@ -51,25 +37,25 @@ export function BankAccountForm({ editing, onCancel, onSave }: { editing?: BankA
   // Only a full number fills the field; a masked one is not a number to send back.
   const number = useTextController(editing?.accountNumber ?? '');
   const ifsc = useTextController(editing?.ifscCode ?? '');
-  const [saving, setSaving] = useState(false);
+  // One tap, one request: the guard is set at the first tap, before any redraw.
+  const oneTap = useOneTap();
 
-  const submit = async () => {
-    if (!form.validate()) return;
-    setSaving(true);
-    await onSave({ accountHolderName: holder.text, bankName: bank.text, accountNumber: number.text, ifscCode: ifsc.text });
-    setSaving(false);
-  };
+  const submit = () =>
+    void oneTap.run(async () => {
+      if (!form.validate()) return;
+      await onSave({ accountHolderName: holder.text, bankName: bank.text, accountNumber: number.text, ifscCode: ifsc.text });
+    });
 
   return (
     <AppForm form={form}>
-      <div className="profile-dialog-body">
-        <h2>{editing ? 'Edit Bank Account' : 'Add Bank Account'}</h2>
+      <div className="account-dialog__body">
+        <h2 className="app-dialog__title">{editing ? 'Edit Bank Account' : 'Add Bank Account'}</h2>
         <AppTextField label="Account Holder Name" controller={holder} textCapitalization="words" validator={requireText('Please enter account holder name')} />
         <AppTextField label="Bank Name" controller={bank} textCapitalization="words" validator={requireText('Please enter bank name')} />
         <AppTextField label="Account Number" controller={number} keyboardType="number" validator={requireText('Please enter account number')} />
         <AppTextField label="IFSC Code" controller={ifsc} textCapitalization="characters" validator={validateIfsc} />
       </div>
-      <DialogActions busy={saving} confirmText={editing ? 'Save' : 'Add'} onCancel={onCancel} onConfirm={() => void submit()} />
+      <DialogActions busy={oneTap.busy} confirmText={editing ? 'Save' : 'Add'} onCancel={onCancel} onConfirm={submit} />
     </AppForm>
   );
 }
@@ -77,22 +63,21 @@ export function BankAccountForm({ editing, onCancel, onSave }: { editing?: BankA
 export function UpiForm({ editing, onCancel, onSave }: { editing?: BankAccount; onCancel: () => void; onSave: SaveFields }) {
   const form = useAppForm();
   const upiId = useTextController(editing?.upiId ?? '');
-  const [saving, setSaving] = useState(false);
+  const oneTap = useOneTap();
 
-  const submit = async () => {
-    if (!form.validate()) return;
-    setSaving(true);
-    await onSave({ upiId: upiId.text });
-    setSaving(false);
-  };
+  const submit = () =>
+    void oneTap.run(async () => {
+      if (!form.validate()) return;
+      await onSave({ upiId: upiId.text });
+    });
 
   return (
     <AppForm form={form}>
-      <div className="profile-dialog-body">
-        <h2>{editing ? 'Edit UPI ID' : 'Add UPI ID'}</h2>
+      <div className="account-dialog__body">
+        <h2 className="app-dialog__title">{editing ? 'Edit UPI ID' : 'Add UPI ID'}</h2>
         <AppTextField label="UPI ID" hint="example@upi" controller={upiId} validator={validateUpiId} />
       </div>
-      <DialogActions busy={saving} confirmText={editing ? 'Save' : 'Add'} onCancel={onCancel} onConfirm={() => void submit()} />
+      <DialogActions busy={oneTap.busy} confirmText={editing ? 'Save' : 'Add'} onCancel={onCancel} onConfirm={submit} />
     </AppForm>
   );
 }

@@ -1,27 +1,15 @@
 import { IonSpinner } from '@ionic/react';
-import { type CSSProperties, useMemo, useState } from 'react';
-import { AppColors } from '@/core/constants/appColors';
+import { useMemo, useState } from 'react';
 import { debugLog } from '@/core/utils/log';
 import { initialOf, profileAvatarPicture, useCacheBustedUrl, useObjectUrl } from '@/features/profile/presentation/widgets/avatarSource';
+import '@/features/profile/presentation/widgets/profileAvatar.css';
 
 const SIZE = 90;
 
-const circle = (diameter: number, background: string): CSSProperties => ({
-  width: diameter,
-  height: diameter,
-  borderRadius: '50%',
-  background,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  overflow: 'hidden',
-  flex: 'none',
-});
-
 function InitialCircle({ initial }: { initial: string }) {
   return (
-    <div style={circle(84, AppColors.primaryLight)} data-testid="avatar-initial">
-      <span style={{ fontSize: 28, fontWeight: 700, color: AppColors.primary }}>{initial}</span>
+    <div className="profile-avatar__initial" data-testid="avatar-initial">
+      <span>{initial}</span>
     </div>
   );
 }
@@ -29,7 +17,7 @@ function InitialCircle({ initial }: { initial: string }) {
 /** The white ring around the initial. */
 function DefaultAvatar({ initial }: { initial: string }) {
   return (
-    <div style={circle(SIZE, AppColors.white)}>
+    <div className="profile-avatar">
       <InitialCircle initial={initial} />
     </div>
   );
@@ -40,13 +28,13 @@ function BytesAvatar({ bytes, initial }: { bytes: Uint8Array; initial: string })
   const [failed, setFailed] = useState(false);
   if (failed || !src) return <DefaultAvatar initial={initial} />;
   return (
-    <div style={circle(SIZE, AppColors.white)}>
+    <div className="profile-avatar">
       <img
+        className="profile-avatar__img"
         src={src}
         alt="Profile photo"
         width={SIZE}
         height={SIZE}
-        style={{ objectFit: 'cover', width: SIZE, height: SIZE }}
         onError={() => {
           debugLog('Avatar base64 decode error: ', 'the image could not be decoded');
           setFailed(true);
@@ -61,14 +49,14 @@ function UrlAvatar({ url, initial }: { url: string; initial: string }) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'error'>('loading');
   if (status === 'error') return <InitialCircle initial={initial} />;
   return (
-    <div style={{ ...circle(SIZE, AppColors.white), position: 'relative' }}>
-      {status === 'loading' && <IonSpinner name="circular" color="primary" style={{ position: 'absolute' }} />}
+    <div className="profile-avatar">
+      {status === 'loading' && <IonSpinner className="profile-avatar__spinner" name="circular" color="primary" />}
       <img
+        className={`profile-avatar__img${status === 'loaded' ? '' : ' is-loading'}`}
         src={src}
         alt="Profile photo"
         width={SIZE}
         height={SIZE}
-        style={{ objectFit: 'cover', width: SIZE, height: SIZE, opacity: status === 'loaded' ? 1 : 0 }}
         onLoad={() => setStatus('loaded')}
         onError={() => {
           debugLog('Avatar load error: ', `could not load ${url}`);
@@ -85,7 +73,7 @@ export function ProfileAvatar({ base64, url, name, loading }: { base64?: string;
   const initial = initialOf(name);
   if (loading) {
     return (
-      <div style={circle(SIZE, AppColors.white)} data-testid="avatar-loading">
+      <div className="profile-avatar" data-testid="avatar-loading">
         <IonSpinner name="circular" color="primary" />
       </div>
     );

@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
-import '@/features/profile/presentation/profile.css';
+import '@/features/profile/presentation/account.css';
 
 interface OverlayProps {
   open: boolean;
@@ -10,12 +10,13 @@ interface OverlayProps {
 }
 
 /**
- * A centred rounded dialog. Closing by the back button or a tap outside calls `onClose`;
- * the content is unmounted when it closes, so what was typed is forgotten.
+ * A centred dialog holding a form, in the theme's dialog look (`app-dialog`). Closing by the back
+ * button or a tap outside calls `onClose`; the content is unmounted when it closes, so what was
+ * typed is forgotten.
  */
 export function ProfileDialog({ open, onClose, label, children }: OverlayProps) {
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="profile-dialog" htmlAttributes={{ role: 'dialog', 'aria-label': label }}>
+    <IonModal isOpen={open} onDidDismiss={onClose} className="app-dialog profile-dialog" htmlAttributes={{ role: 'dialog', 'aria-label': label }}>
       {children}
     </IonModal>
   );

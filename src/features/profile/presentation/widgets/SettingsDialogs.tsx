@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useOneTap } from '@/shared/hooks/useOneTap';
 import { AppForm, useAppForm } from '@/shared/widgets/AppForm';
 import { AppTextField } from '@/shared/widgets/AppTextField';
 import { useTextController } from '@/shared/widgets/textController';
-import { DialogActions, requireText } from '@/features/profile/presentation/widgets/PayoutForms';
-import '@/features/profile/presentation/profile.css';
+import { DialogActions } from '@/features/profile/presentation/widgets/PayoutForms';
+import { requireText } from '@/shared/payouts/payoutChecks';
+import '@/features/profile/presentation/account.css';
 
 export interface PasswordValues {
   current: string;
@@ -11,9 +12,13 @@ export interface PasswordValues {
   confirmation: string;
 }
 
+/**
+ * The new password follows the sign-in rule (at least 8 characters): a shorter one would be
+ * accepted here and then refused by the login form, locking the customer out.
+ */
 export function validateNewPassword(text: string): string | undefined {
   if (text === '') return 'Please enter new password';
-  if (text.length < 6) return 'Password must be at least 6 characters';
+  if (text.length < 8) return 'Password must be at least 8 characters';
   return undefined;
 }
 
@@ -23,19 +28,18 @@ export function ChangePasswordForm({ onCancel, onSave }: { onCancel: () => void;
   const current = useTextController();
   const password = useTextController();
   const confirmation = useTextController();
-  const [saving, setSaving] = useState(false);
+  const oneTap = useOneTap();
 
-  const submit = async () => {
-    if (!form.validate()) return;
-    setSaving(true);
-    await onSave({ current: current.text, password: password.text, confirmation: confirmation.text });
-    setSaving(false);
-  };
+  const submit = () =>
+    void oneTap.run(async () => {
+      if (!form.validate()) return;
+      await onSave({ current: current.text, password: password.text, confirmation: confirmation.text });
+    });
 
   return (
     <AppForm form={form}>
-      <div className="profile-dialog-body">
-        <h2>Change Password</h2>
+      <div className="account-dialog__body">
+        <h2 className="app-dialog__title">Change Password</h2>
         <AppTextField label="Current Password" controller={current} isPassword validator={requireText('Please enter current password')} />
         <AppTextField label="New Password" controller={password} isPassword validator={validateNewPassword} />
         <AppTextField
@@ -45,7 +49,7 @@ export function ChangePasswordForm({ onCancel, onSave }: { onCancel: () => void;
           validator={(text) => (text !== password.text ? 'Passwords do not match' : undefined)}
         />
       </div>
-      <DialogActions busy={saving} confirmText="Change" onCancel={onCancel} onConfirm={() => void submit()} />
+      <DialogActions busy={oneTap.busy} confirmText="Change" onCancel={onCancel} onConfirm={submit} />
     </AppForm>
   );
 }
@@ -60,29 +64,28 @@ export function DeleteAccountForm({
   onDelete: (password: string) => Promise<void>;
 }) {
   const password = useTextController();
-  const [deleting, setDeleting] = useState(false);
+  const oneTap = useOneTap();
 
-  const submit = async () => {
-    if (password.text === '') {
-      onMissingPassword();
-      return;
-    }
-    setDeleting(true);
-    await onDelete(password.text);
-    setDeleting(false);
-  };
+  const submit = () =>
+    void oneTap.run(async () => {
+      if (password.text === '') {
+        onMissingPassword();
+        return;
+      }
+      await onDelete(password.text);
+    });
 
   return (
     <>
-      <div className="profile-dialog-body">
-        <h2 style={{ color: '#F44336' }}>Delete Account</h2>
-        <p>
+      <div className="account-dialog__body">
+        <h2 className="app-dialog__title account-dialog__title--danger">Delete Account</h2>
+        <p className="app-dialog__text">
           Are you sure you want to delete your account? This action is permanent and cannot be undone. All your data including bookings, wallet balance, and referral earnings
           will be lost.
         </p>
         <AppTextField label="Enter your password to confirm" controller={password} isPassword />
       </div>
-      <DialogActions busy={deleting} confirmText="Delete" confirmType="error" onCancel={onCancel} onConfirm={() => void submit()} />
+      <DialogActions busy={oneTap.busy} confirmText="Delete" confirmType="error" onCancel={onCancel} onConfirm={submit} />
     </>
   );
 }

@@ -1,25 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { distanceText, pickerStartDate, ratingText, validateEmail, validateName } from '@/features/profile/presentation/widgets/accountForm';
+import { distanceText, pickerStartDate } from '@/features/profile/presentation/widgets/accountForm';
 
-describe('edit profile checks', () => {
-  it.each([
-    ['', 'Please enter your name'],
-    ['   ', 'Please enter your name'],
-    [' Priya ', undefined],
-  ])('name %j → %s', (text, message) => expect(validateName(text)).toBe(message));
-
-  it.each([
-    ['', 'Please enter your email'],
-    ['priya@lunasheen.test', undefined],
-    ['priya.nair-2@mail.co.in', undefined],
-    ['priya@localhost', 'Please enter a valid email'],
-    ['priya@mail.c', 'Please enter a valid email'],
-    ['priya@mail.online', 'Please enter a valid email'],
-    [' priya@mail.com', 'Please enter a valid email'],
-    ['priya@mail.com ', 'Please enter a valid email'],
-    ['   ', 'Please enter a valid email'],
-  ])('e-mail %j → %s', (text, message) => expect(validateEmail(text)).toBe(message));
-
+describe('edit profile dates', () => {
   const today = new Date(2026, 5, 1);
   it.each([
     ['no date', undefined, new Date(2000, 0, 1)],
@@ -30,13 +12,6 @@ describe('edit profile checks', () => {
 });
 
 describe('saved parlour texts', () => {
-  it.each([
-    [4, '4.0'],
-    [4.5, '4.5'],
-    [4.25, '4.25'],
-    [0, '0.0'],
-  ])('rating %d shows %s', (rating, text) => expect(ratingText(rating)).toBe(text));
-
   it.each([
     [2.5, '2.5 km'],
     [1.04, '1.0 km'],

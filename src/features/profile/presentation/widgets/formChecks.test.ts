@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { validateIfsc, validateUpiId } from '@/features/profile/presentation/widgets/PayoutForms';
+import { validateIfsc, validateUpiId } from '@/shared/payouts/payoutChecks';
 import { validateNewPassword } from '@/features/profile/presentation/widgets/SettingsDialogs';
 
 // The checks see the text as typed: nothing is trimmed or changed in case.
@@ -21,7 +21,8 @@ describe('form checks', () => {
 
   it.each([
     ['', 'Please enter new password'],
-    ['abcde', 'Password must be at least 6 characters'],
-    ['abcdef', undefined],
+    ['abcdef', 'Password must be at least 8 characters'],
+    ['abcdefg', 'Password must be at least 8 characters'],
+    ['abcdefgh', undefined],
   ])('new password "%s"', (text, expected) => expect(validateNewPassword(text)).toBe(expected));
 });

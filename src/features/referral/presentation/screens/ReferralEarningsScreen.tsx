@@ -1,5 +1,147 @@
-import { StandInScreen } from '@/shared/navigation/StandInScreen';
+import { IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonPage, IonSpinner, type InfiniteScrollCustomEvent } from '@ionic/react';
+import { cashOutline, checkmark, personOutline, receiptOutline, timeOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { BlocProvider, provide, useBloc, useBlocState } from '@/core/bloc/react';
+import { dateTimeAsWritten } from '@/core/utils/dates';
+import { roundedWholeText, rupees2, rupeesWhole } from '@/core/utils/money';
+import type { ReferralEarningModel } from '@/shared/models/referralModels';
+import { ReferralBloc, ReferralEarningsLoaded, ReferralEarningsLoadingMore, ReferralEarningsLoadMoreRequested, ReferralEarningsRequested } from '@/shared/referral/referralBloc';
+import { AppCard } from '@/shared/widgets/AppCard';
+import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
+import { LoadStateView } from '@/shared/widgets/LoadStateView';
+import { holderLoad, levelColor, PullToRefresh, ReferralBar, tone } from '@/features/referral/presentation/widgets/referralWidgets';
 
+const CHIPS: readonly { label: string; level?: number; color: string }[] = [
+  { label: 'All', color: '#4A7FB8' },
+  ...[1, 2, 3, 4].map((level) => ({ label: `Level ${level} (${5 - level}%)`, level, color: levelColor(level) })),
+];
+
+function makeBloc() {
+  const bloc = new ReferralBloc();
+  bloc.add(new ReferralEarningsRequested());
+  return bloc;
+}
+
+/** The commissions earned on her referrals' bookings, all levels or one, loading more as she scrolls. */
 export function ReferralEarningsScreen() {
-  return <StandInScreen name="ReferralEarningsScreen" title="Referral Earnings" args={{}} />;
+  return (
+    <BlocProvider blocs={[provide(ReferralBloc, makeBloc)]}>
+      <EarningsView />
+    </BlocProvider>
+  );
+}
+
+/** A commission as "+₹12.38" (a negative one keeps its own sign). */
+const commissionText = (amount: number) => (amount < 0 ? rupees2(amount) : `+${rupees2(amount)}`);
+
+function EarningsView() {
+  const bloc = useBloc(ReferralBloc);
+  const state = useBlocState(bloc);
+  const [level, setLevel] = useState<number | undefined>(undefined);
+  const content = useRef<HTMLIonContentElement>(null);
+  const pendingScroll = useRef<InfiniteScrollCustomEvent | undefined>(undefined);
+
+  // The infinite scroll waits until the page it asked for has been answered (or dropped).
+  useEffect(() => {
+    if (!(state instanceof ReferralEarningsLoadingMore)) {
+      void pendingScroll.current?.target.complete();
+      pendingScroll.current = undefined;
+    }
+  }, [state]);
+
+  const filterByLevel = (next: number | undefined) => {
+    setLevel(next);
+    void content.current?.scrollToTop(0);
+    bloc.add(new ReferralEarningsRequested(next));
+  };
+  const ask = () => bloc.add(new ReferralEarningsRequested(level));
+
+  const load = holderLoad(state, (s) => (s instanceof ReferralEarningsLoaded ? s : undefined));
+
+  return (
+    <IonPage data-screen="ReferralEarningsScreen">
+      <ReferralBar title="Earnings History">
+        <div className="referral-chips" role="toolbar" aria-label="Level filter">
+          {CHIPS.map((chip) => {
+            const selected = chip.level === level;
+            return (
+              <button
+                key={chip.label}
+                type="button"
+                className={`referral-chip${selected ? ' referral-chip--selected' : ''}`}
+                style={tone(chip.color)}
+                aria-pressed={selected}
+                onClick={() => filterByLevel(chip.level)}
+              >
+                {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
+                {chip.label}
+              </button>
+            );
+          })}
+        </div>
+      </ReferralBar>
+      <IonContent ref={content} className="referral-page">
+        <LoadStateView
+          state={load}
+          onRetry={ask}
+          errorTitle="Error Loading Earnings"
+          isEmpty={(s) => s.earnings.length === 0}
+          empty={<AppEmptyState icon={cashOutline} title="No Earnings Yet" message="Your referral earnings will appear here once your referrals make bookings." />}
+        >
+          {(s) => (
+            <>
+              <PullToRefresh onPull={ask} />
+              <div className="referral-section referral-stack">
+                {s.earnings.map((e, i) => (
+                  <EarningCard key={`${e.id}-${i}`} earning={e} />
+                ))}
+                {s.hasMore && (
+                  <div className="referral-loading-row">
+                    <IonSpinner name="crescent" color="primary" aria-label="Loading more" />
+                  </div>
+                )}
+              </div>
+              <IonInfiniteScroll
+                threshold="200px"
+                disabled={!s.hasMore}
+                onIonInfinite={(e) => {
+                  pendingScroll.current = e;
+                  bloc.add(new ReferralEarningsLoadMoreRequested());
+                  if (!(bloc.state instanceof ReferralEarningsLoadingMore)) void e.target.complete();
+                }}
+              >
+                <IonInfiniteScrollContent loadingSpinner={null} />
+              </IonInfiniteScroll>
+            </>
+          )}
+        </LoadStateView>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function EarningCard({ earning }: { earning: ReferralEarningModel }) {
+  return (
+    <AppCard style={tone(levelColor(earning.level))}>
+      <div className="referral-earning" data-testid="earning-card">
+        <div className="referral-earning__top">
+          <span className="referral-badge">{`Level ${earning.level} (${roundedWholeText(earning.commissionRate)}%)`}</span>
+          <span className="referral-earning__amount">{commissionText(earning.commissionAmount)}</span>
+        </div>
+        <div className="referral-earning__line">
+          <IonIcon icon={personOutline} aria-hidden="true" />
+          <span className="referral-earning__name">{earning.referredUserName}</span>
+        </div>
+        <div className="referral-earning__line referral-muted">
+          <IonIcon icon={receiptOutline} aria-hidden="true" />
+          <span className="referral-earning__booking">{`Booking #${earning.bookingNumber}`}</span>
+          <span>{rupeesWhole(earning.bookingAmount)}</span>
+        </div>
+        <div className="referral-earning__line referral-earning__time">
+          <IonIcon icon={timeOutline} aria-hidden="true" />
+          <span>{dateTimeAsWritten(earning.createdAt, earning.createdAtZoneOffset)}</span>
+        </div>
+      </div>
+    </AppCard>
+  );
 }

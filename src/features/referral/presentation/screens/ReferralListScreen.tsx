@@ -1,5 +1,120 @@
-import { StandInScreen } from '@/shared/navigation/StandInScreen';
+import { IonContent, IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton, IonSpinner, IonToolbar } from '@ionic/react';
+import { bagHandleOutline, peopleOutline } from 'ionicons/icons';
+import { rupeeOutline } from '@/shared/widgets/appIcons';
+import { useEffect, useRef, useState } from 'react';
+import { useBloc, useBlocState } from '@/core/bloc/react';
+import { paddedShortDate } from '@/core/utils/dates';
+import { rupeesWhole } from '@/core/utils/money';
+import type { ReferralModel } from '@/shared/models/referralModels';
+import { useAppNavigation } from '@/shared/navigation/navigation';
+import { ReferralBloc, ReferralLoadMoreRequested, ReferralsByLevelLoaded, ReferralsByLevelRequested } from '@/shared/referral/referralBloc';
+import { AppCard } from '@/shared/widgets/AppCard';
+import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
+import { LoadStateView } from '@/shared/widgets/LoadStateView';
+import { holderLoad, levelColor, PersonAvatar, PullToRefresh, ReferralBar, tone } from '@/features/referral/presentation/widgets/referralWidgets';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
 
+const TABS = ['All', 'L1 (4%)', 'L2 (3%)', 'L3 (2%)', 'L4 (1%)'];
+
+/** The customers in her network, all levels or one at a time, page by page (the app-wide holder). */
 export function ReferralListScreen() {
-  return <StandInScreen name="ReferralListScreen" title="My Referrals" args={{}} />;
+  const bloc = useBloc(ReferralBloc);
+  const state = useBlocState(bloc);
+  const { pop } = useAppNavigation();
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    bloc.add(new ReferralsByLevelRequested(0));
+  }, [bloc]);
+
+  const ask = () => bloc.add(new ReferralsByLevelRequested(tab));
+  const choose = (index: number) => {
+    if (index === tab) return;
+    setTab(index);
+    bloc.add(new ReferralsByLevelRequested(index));
+  };
+
+  const load = holderLoad(state, (s) => (s instanceof ReferralsByLevelLoaded ? s : undefined));
+
+  return (
+    <IonPage data-screen="ReferralListScreen">
+      <ReferralBar title="My Referrals">
+        <IonToolbar className="referral-tabs">
+          <IonSegment scrollable value={String(tab)} onIonChange={(e) => choose(Number(e.detail.value))}>
+            {TABS.map((label, i) => (
+              <IonSegmentButton key={label} value={String(i)}>
+                <IonLabel>{label}</IonLabel>
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        </IonToolbar>
+      </ReferralBar>
+      <IonContent className="referral-page">
+        <LoadStateView
+          state={load}
+          onRetry={ask}
+          errorTitle="Error Loading Referrals"
+          isEmpty={(s) => s.referrals.length === 0}
+          empty={<AppEmptyState icon={peopleOutline} title="No Referrals Yet" message="Share your referral code to start earning!" actionText="Share Code" onAction={() => pop(AppRoutes.referral)} showAction />}
+        >
+          {(s) => (
+            <>
+              <PullToRefresh onPull={ask} />
+              <div className="referral-section referral-stack referral-always-scrolls">
+                {s.referrals.map((r, i) => (
+                  <ReferralCard key={`${r.id}-${i}`} referral={r} />
+                ))}
+                {s.hasMore && <LoadingRow key={s.referrals.length} onShown={() => bloc.add(new ReferralLoadMoreRequested())} />}
+              </div>
+            </>
+          )}
+        </LoadStateView>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The spinner row at the list's end: asks for the next page each time it comes into view. */
+function LoadingRow({ onShown }: { onShown: () => void }) {
+  const row = useRef<HTMLDivElement>(null);
+  const shown = useRef(onShown);
+  shown.current = onShown;
+  useEffect(() => {
+    const el = row.current;
+    if (!el) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) shown.current();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={row} className="referral-loading-row">
+      <IonSpinner name="crescent" color="primary" aria-label="Loading more" />
+    </div>
+  );
+}
+
+function ReferralCard({ referral }: { referral: ReferralModel }) {
+  const color = levelColor(referral.level);
+  return (
+    <AppCard style={tone(color)}>
+      <div className="referral-person" data-testid="referral-card">
+        <PersonAvatar avatar={referral.referredUserAvatar} name={referral.referredUserName} size={56} className="referral-avatar--tinted" />
+        <div className="referral-person__body">
+          <div className="referral-person__top">
+            <span className="referral-person__name">{referral.referredUserName}</span>
+            <span className="referral-badge">{`L${referral.level} (${referral.commissionRate})`}</span>
+          </div>
+          <div className="referral-muted">{`Joined: ${paddedShortDate(referral.joinedAt)}`}</div>
+          <div className="referral-person__facts">
+            <IonIcon icon={bagHandleOutline} aria-hidden="true" />
+            <span className="referral-muted">{`${referral.totalBookings} bookings`}</span>
+            <IonIcon icon={rupeeOutline} aria-hidden="true" className="referral-person__rupee" />
+            <span className="referral-person__earned">{rupeesWhole(referral.totalEarnings)}</span>
+          </div>
+        </div>
+      </div>
+    </AppCard>
+  );
 }

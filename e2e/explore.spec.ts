@@ -1,0 +1,232 @@
+import type { Page } from '@playwright/test';
+import { delay, http, HttpResponse } from 'msw';
+import { paginate } from '../src/demo/respond';
+import { expect, lastRequest, test, visiblePage, type SentRequest } from './support/fixtures';
+import { scrollToEndDistance } from './support/scrolling';
+import { signIn } from './support/signIn';
+
+const explore = (page: Page) => page.locator('[data-screen="ExploreScreen"]');
+const names = (page: Page) => explore(page).locator('.parlour-card__name');
+const heart = (page: Page, name: string) => explore(page).locator('.parlour-card', { hasText: name }).locator('.parlour-card__heart');
+const tabs = (page: Page) => explore(page).locator('ion-segment-button');
+const categoryTab = (page: Page, name: string) => tabs(page).filter({ hasText: new RegExp(`^${name}$`) });
+const isSelected = /segment-button-checked/;
+const snack = (page: Page, kind: 'error' | 'success', text: string) =>
+  page.locator(`ion-toast[data-snack-kind="${kind}"]`).filter({ has: page.getByText(text, { exact: true }) });
+
+/** The queries of the GET requests for the parlour list, in order. */
+const listQueries = (sent: SentRequest[]) => sent.filter((r) => r.method === 'GET' && r.path === '/v1/customer/parlours').map((r) => r.url.searchParams.toString());
+
+const BY_RATING = ['Saanvi Skin & Hair Studio', 'Glow & Grace Salon', 'Kesar Beauty Studio', "The Gents' Lounge", 'Studio Shringar', 'Urban Fade Barbers', 'Mirror Mirror Unisex Salon', 'Lotus Wellness Spa'];
+const BY_NAME = [...BY_RATING].sort((a, b) => a.localeCompare(b));
+
+async function chooseSort(page: Page, label: string) {
+  await explore(page).locator('ion-select.explore-sort').click();
+  await page.locator('ion-popover').getByRole('radio', { name: label }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+async function openExplore(page: Page) {
+  await signIn(page);
+  await page.goto('/explore');
+  await expect(names(page).first()).toBeVisible();
+}
+
+/** `count` parlours of the marketplace, paged as the server pages them. */
+const manyParlours = (count: number) => Array.from({ length: count }, (_, i) => ({ id: 1000 + i, name: `Parlour ${i + 1}`, average_rating: '4.0' }));
+const pagedAnswer = (all: unknown[]) => ({ request }: { request: Request }) => HttpResponse.json({ success: true, data: paginate(all, new URL(request.url)) });
+
+test('opens on every parlour with the category tabs, the sort order, the count and the saved hearts', async ({ page, apiRequests }) => {
+  await openExplore(page);
+  await expect(explore(page).locator('ion-title')).toHaveText('Explore');
+  await expect(names(page)).toHaveText(BY_RATING);
+  expect(listQueries(apiRequests)).toEqual(['page=1&per_page=20']);
+  await expect(tabs(page)).toHaveText(['All', 'Hair', 'Skin', 'Makeup', 'Nails', 'Spa', 'Bridal', 'Waxing']);
+  await expect(categoryTab(page, 'All')).toHaveClass(isSelected);
+  await expect(explore(page).getByText('8 parlours found')).toBeVisible();
+  await expect(explore(page).locator('ion-select.explore-sort')).toHaveText(/All/);
+  // The customer's two saved parlours.
+  await expect(explore(page).locator('.parlour-card__heart[data-saved="true"]')).toHaveCount(2);
+  await expect(heart(page, 'Studio Shringar')).toHaveAttribute('aria-pressed', 'true');
+  await expect(heart(page, 'Saanvi Skin & Hair Studio')).toHaveAttribute('aria-pressed', 'true');
+  // Categories and saved parlours are asked for once per start.
+  await page.waitForTimeout(500);
+  expect(apiRequests.filter((r) => r.path === '/v1/customer/parlours/categories' || r.path === '/v1/customer/parlours/saved').map((r) => r.path).sort()).toEqual([
+    '/v1/customer/parlours/categories',
+    '/v1/customer/parlours/saved',
+  ]);
+  // Every page of this list came at once: no footer asks for more.
+  await expect(explore(page).locator('ion-infinite-scroll')).toHaveCount(0);
+
+  await explore(page).locator('.explore-search').click();
+  await expect(visiblePage(page)).toHaveAttribute('data-screen', 'SearchScreen');
+});
+
+test('a category tab or sort order chosen while another loads shows only its own rows', async ({ page, network, apiRequests }) => {
+  await openExplore(page);
+  let slowAnswered = 0;
+  network.use(
+    http.get('*/v1/customer/parlours', async ({ request }) => {
+      const url = new URL(request.url);
+      if (url.searchParams.get('category') === 'bridal' || url.searchParams.get('sort_by') === 'rating') {
+        await delay(1500);
+        slowAnswered++;
+      }
+      return undefined;
+    }),
+  );
+
+  await categoryTab(page, 'Bridal').click();
+  await expect(explore(page).locator('ion-spinner')).toBeVisible();
+  await categoryTab(page, 'Nails').click();
+  await expect(names(page)).toHaveText(['Saanvi Skin & Hair Studio', 'Glow & Grace Salon', 'Mirror Mirror Unisex Salon']);
+  await expect(explore(page).getByText('3 parlours found')).toBeVisible();
+  await expect.poll(() => slowAnswered).toBe(1);
+  await page.waitForTimeout(300);
+  await expect(names(page)).toHaveText(['Saanvi Skin & Hair Studio', 'Glow & Grace Salon', 'Mirror Mirror Unisex Salon']);
+  await expect(categoryTab(page, 'Nails')).toHaveClass(isSelected);
+
+  // Tapping the selected tab asks nothing; "All" sends no category.
+  await categoryTab(page, 'Nails').click();
+  await categoryTab(page, 'All').click();
+  await expect(names(page)).toHaveText(BY_RATING);
+
+  await chooseSort(page, 'Top Rated');
+  await chooseSort(page, 'Name (A-Z)');
+  await expect(names(page)).toHaveText(BY_NAME);
+  await expect.poll(() => slowAnswered).toBe(2);
+  await page.waitForTimeout(300);
+  await expect(names(page)).toHaveText(BY_NAME);
+
+  // The selected order again sends nothing; "All" sends no order.
+  await chooseSort(page, 'Name (A-Z)');
+  await chooseSort(page, 'All');
+  await expect(names(page)).toHaveText(BY_RATING);
+  expect(listQueries(apiRequests)).toEqual([
+    'page=1&per_page=20',
+    'page=1&per_page=20&category=bridal',
+    'page=1&per_page=20&category=nails',
+    'page=1&per_page=20',
+    'page=1&per_page=20&sort_by=rating',
+    'page=1&per_page=20&sort_by=name',
+    'page=1&per_page=20',
+  ]);
+});
+
+test('a heart fills at once, follows the answer, and unsaves; a failed save puts it back with a red message', async ({ page, network, apiRequests }) => {
+  await openExplore(page);
+  network.use(
+    http.post('*/v1/customer/parlours/:id/toggle-save', async () => {
+      await delay(600);
+      return undefined;
+    }),
+  );
+  const glow = heart(page, 'Glow & Grace Salon');
+  await expect(glow).toHaveAttribute('aria-pressed', 'false');
+  await glow.click();
+  await expect(glow).toHaveAttribute('aria-pressed', 'true');
+  // A second tap while the first is on its way is not sent.
+  await glow.click();
+  await expect.poll(() => apiRequests.filter((r) => r.method === 'POST').length).toBe(1);
+  expect(lastRequest(apiRequests, 'POST', '/v1/customer/parlours/1/toggle-save')?.body).toBeUndefined();
+  await page.waitForTimeout(800);
+  await expect(glow).toHaveAttribute('aria-pressed', 'true');
+
+  await glow.click();
+  await expect(glow).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(() => apiRequests.filter((r) => r.method === 'POST').length).toBe(2);
+  await page.waitForTimeout(800);
+  await expect(glow).toHaveAttribute('aria-pressed', 'false');
+
+  // Saved on the server: a fresh start shows it.
+  await glow.click();
+  await expect.poll(() => apiRequests.filter((r) => r.method === 'POST').length).toBe(3);
+  await page.waitForTimeout(800);
+  await page.reload();
+  await expect(heart(page, 'Glow & Grace Salon')).toHaveAttribute('aria-pressed', 'true');
+
+  network.use(http.post('*/v1/customer/parlours/:id/toggle-save', () => HttpResponse.json({ message: 'Could not update saved parlours.' }, { status: 409 })));
+  await heart(page, 'Studio Shringar').click();
+  await expect(snack(page, 'error', 'Could not update saved parlours.')).toBeVisible();
+  await expect(heart(page, 'Studio Shringar')).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('an answer without "is_saved" gives the opposite of the heart before the tap', async ({ page, network }) => {
+  await openExplore(page);
+  network.use(http.post('*/v1/customer/parlours/:id/toggle-save', () => HttpResponse.json({ success: true, message: 'Done' })));
+  await heart(page, 'Studio Shringar').click();
+  await page.waitForTimeout(300);
+  await expect(heart(page, 'Studio Shringar')).toHaveAttribute('aria-pressed', 'false');
+});
+
+test('pages load within 200 px of the end; a failed page offers Retry; the last page ends the list', async ({ page, network, apiRequests }) => {
+  const all = manyParlours(45);
+  let failPage2 = true;
+  network.use(
+    http.get('*/v1/customer/parlours', (info) => {
+      const url = new URL(info.request.url);
+      if (url.searchParams.get('page') === '2' && failPage2) {
+        failPage2 = false;
+        return HttpResponse.json({ message: 'Server is resting' }, { status: 503 });
+      }
+      return pagedAnswer(all)(info);
+    }),
+  );
+  await openExplore(page);
+  await expect(names(page)).toHaveCount(20);
+  await expect(explore(page).getByText('20 parlours found')).toBeVisible();
+
+  await scrollToEndDistance(explore(page), 320);
+  await page.waitForTimeout(400);
+  expect(listQueries(apiRequests)).toEqual(['page=1&per_page=20']);
+  await scrollToEndDistance(explore(page), 150);
+  const retry = explore(page).locator('.explore-footer').getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible();
+  await expect(names(page)).toHaveCount(20);
+  // Scrolling does not ask again; Retry does.
+  await scrollToEndDistance(explore(page), 0);
+  await page.waitForTimeout(300);
+  expect(listQueries(apiRequests)).toEqual(['page=1&per_page=20', 'page=2&per_page=20']);
+  await retry.click();
+  await expect(names(page)).toHaveCount(40);
+  await expect(explore(page).getByText('40 parlours found')).toBeVisible();
+
+  await scrollToEndDistance(explore(page), 100);
+  await expect(names(page)).toHaveCount(45);
+  await expect(names(page).last()).toHaveText('Parlour 45');
+  await expect(explore(page).locator('ion-infinite-scroll')).toHaveCount(0);
+  expect(listQueries(apiRequests)).toEqual(['page=1&per_page=20', 'page=2&per_page=20', 'page=2&per_page=20', 'page=3&per_page=20']);
+});
+
+test('a failed first page shows its message with Retry; an empty answer shows No Parlours Found; categories that fail leave All', async ({ page, network }) => {
+  let failures = 1;
+  network.use(
+    http.get('*/v1/customer/parlours', () => (failures-- > 0 ? HttpResponse.json({ message: 'Server is resting' }, { status: 409 }) : HttpResponse.json({ success: true, data: [{ id: 1, name: 'Listed bare' }] }))),
+    http.get('*/v1/customer/parlours/categories', () => HttpResponse.json({ message: 'down' }, { status: 500 })),
+  );
+  await signIn(page);
+  await page.goto('/explore');
+  await expect(explore(page).getByText('Server is resting')).toBeVisible();
+  await expect(explore(page).getByText('0 parlours found')).toBeVisible();
+  await expect(tabs(page)).toHaveText(['All']);
+  await explore(page).getByRole('button', { name: 'Retry' }).click();
+  // "data" as a bare list is no page of parlours.
+  await expect(explore(page).getByText('No Parlours Found')).toBeVisible();
+  await expect(explore(page).getByText('Try adjusting your filters')).toBeVisible();
+
+  network.use(http.get('*/v1/customer/parlours', () => HttpResponse.json({ success: true, data: { data: [{ id: 1, name: 'Only One' }] } })));
+  await page.reload();
+  await expect(names(page)).toHaveText(['Only One']);
+  await expect(explore(page).getByText('1 parlour found', { exact: true })).toBeVisible();
+});
+
+test('without a connection the list shows the no-connection message and Retry', async ({ page, context }) => {
+  await openExplore(page);
+  await expect(categoryTab(page, 'Spa')).toBeVisible();
+  await context.setOffline(true);
+  await categoryTab(page, 'Spa').click();
+  await expect(explore(page).getByText('No internet connection. Please check your network.')).toBeVisible();
+  await context.setOffline(false);
+  await explore(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(names(page)).toHaveText(['Glow & Grace Salon', "The Gents' Lounge", 'Lotus Wellness Spa']);
+});

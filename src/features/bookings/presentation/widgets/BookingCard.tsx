@@ -1,0 +1,116 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { calendarOutline, cardOutline, starOutline, timeOutline, warning } from 'ionicons/icons';
+import type { MouseEvent, ReactNode } from 'react';
+import { rupeesWhole } from '@/core/utils/money';
+import type { BookingModel } from '@/shared/models/bookingModel';
+import { AppCard } from '@/shared/widgets/AppCard';
+import { CorsImage } from '@/shared/widgets/CorsImage';
+import { cardDateText, cardShowsUnpaid, STATUS_BADGES } from '@/features/bookings/presentation/bookingTexts';
+
+export interface BookingCardProps {
+  booking: BookingModel;
+  onTap: () => void;
+  onCancel?: () => void;
+  onReschedule?: () => void;
+  onRate?: () => void;
+  onCompletePayment?: () => void;
+  isPendingTab: boolean;
+}
+
+/** A small rounded badge: the status, or "UNPAID". */
+export function StatusBadge({ text, tone }: { text: string; tone: string }) {
+  return <span className={`bookings-badge bookings-badge--${tone}`}>{text}</span>;
+}
+
+/** A button inside the tappable card: its tap is its own, not the card's. */
+function CardButton({ className, onPressed, children }: { className: string; onPressed: () => void; children: ReactNode }) {
+  const press = (e: MouseEvent) => {
+    e.stopPropagation();
+    onPressed();
+  };
+  return (
+    <button type="button" className={`booking-card__button ${className} ion-activatable`} onClick={press}>
+      {children}
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+/** One booking on a tab of the Bookings tab. */
+export function BookingCard({ booking, onTap, onCancel, onReschedule, onRate, onCompletePayment, isPendingTab }: BookingCardProps) {
+  const parlour = booking.parlour;
+  const badge = STATUS_BADGES[booking.status];
+  return (
+    <AppCard onTap={onTap} className="booking-card" padding={0}>
+      <article aria-label={booking.bookingNumber || booking.id}>
+        {isPendingTab && (
+          <div className="booking-card__warning">
+            <IonIcon icon={warning} aria-hidden="true" />
+            <span>This booking date has passed. Please reschedule.</span>
+          </div>
+        )}
+        <div className="booking-card__body">
+          <div className="booking-card__header">
+            <span className="booking-card__number">{booking.bookingNumber}</span>
+            <span className="booking-card__badges">
+              {cardShowsUnpaid(booking) && <StatusBadge text="UNPAID" tone="unpaid" />}
+              <StatusBadge text={badge.text} tone={badge.tone} />
+            </span>
+          </div>
+
+          <div className="booking-card__parlour">
+            <div className="booking-card__picture">
+              {/* Without a logo (or when it fails): the grey square with the shop icon. */}
+              <CorsImage imageUrl={parlour?.logoUrl} base64={parlour?.logoBase64} width={60} height={60} borderRadius={8} />
+            </div>
+            <div className="booking-card__names">
+              <h3 className="booking-card__parlour-name">{parlour?.name ?? 'Beauty Parlour'}</h3>
+              <p className="booking-card__services">{booking.servicesText}</p>
+            </div>
+          </div>
+
+          <hr className="booking-card__divider" />
+
+          <div className="booking-card__info">
+            <span className="booking-card__when">
+              <IonIcon icon={calendarOutline} aria-hidden="true" />
+              {cardDateText(booking.bookingDate)}
+            </span>
+            <span className="booking-card__when">
+              <IonIcon icon={timeOutline} aria-hidden="true" />
+              {booking.timeSlot}
+            </span>
+            <span className="booking-card__total">{rupeesWhole(booking.total)}</span>
+          </div>
+
+          {(onCancel || onReschedule) && (
+            <div className="booking-card__row">
+              {onCancel && (
+                <CardButton className="booking-card__button--danger" onPressed={onCancel}>
+                  Cancel
+                </CardButton>
+              )}
+              {onReschedule && (
+                <CardButton className="booking-card__button--primary" onPressed={onReschedule}>
+                  Reschedule
+                </CardButton>
+              )}
+            </div>
+          )}
+          {onRate && (
+            <CardButton className="booking-card__button--primary booking-card__button--wide" onPressed={onRate}>
+              <IonIcon icon={starOutline} aria-hidden="true" />
+              Rate &amp; Review
+            </CardButton>
+          )}
+          {onCompletePayment && (
+            <CardButton className="booking-card__button--filled booking-card__button--wide" onPressed={onCompletePayment}>
+              <IonIcon icon={cardOutline} aria-hidden="true" />
+              Complete Payment
+            </CardButton>
+          )}
+        </div>
+      </article>
+    </AppCard>
+  );
+}

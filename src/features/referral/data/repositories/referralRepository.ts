@@ -1,3 +1,0 @@
-import { BaseRepository } from '@/core/network/baseRepository';
-
-export class ReferralRepository extends BaseRepository {}

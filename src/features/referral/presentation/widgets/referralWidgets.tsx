@@ -1,0 +1,81 @@
+import { IonBackButton, IonButtons, IonHeader, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
+import { NetworkFailure, UnknownFailure } from '@/core/error/failures';
+import type { LoadState } from '@/shared/hooks/useLoad';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
+import { ReferralError, type ReferralState } from '@/shared/referral/referralBloc';
+import { CorsImage } from '@/shared/widgets/CorsImage';
+import '@/features/referral/presentation/referral.css';
+
+/** The colour of a referral level: gold, grey, bronze and blue for levels 1 to 4, grey for any other. */
+export function levelColor(level: number): string {
+  return ({ 1: '#FFC107', 2: '#9E9E9E', 3: '#CD7F32', 4: '#2196F3' } as Record<number, string>)[level] ?? '#9E9E9E';
+}
+
+/** The colours of the podium's three places: gold, grey and bronze. */
+export const PLACE_COLORS = ['#FFC107', '#9E9E9E', '#CD7F32'] as const;
+
+/** Sets `--tone` for the CSS rules that tint an element in that colour. */
+export const tone = (color: string): CSSProperties => ({ '--tone': color }) as CSSProperties;
+
+/** The capital first letter of a name, "?" for an empty one. */
+export function initialOf(name: string): string {
+  const first = [...name.trim()][0];
+  return first ? first.toUpperCase() : '?';
+}
+
+/** A round picture of a person, or the initial of the name when there is no picture or it fails. */
+export function PersonAvatar({ avatar, name, size, className = '' }: { avatar?: string; name: string; size: number; className?: string }) {
+  const initial = (
+    <span className="referral-avatar__initial" aria-hidden="true">
+      {initialOf(name)}
+    </span>
+  );
+  return (
+    <div className={`referral-avatar ${className}`} style={{ width: size, height: size, fontSize: size * 0.4 }} data-testid="person-avatar">
+      {avatar ? <CorsImage imageUrl={avatar} width={size} height={size} borderRadius="50%" errorView={initial} placeholder={initial} /> : initial}
+    </div>
+  );
+}
+
+/** The blue top bar of the referral screens, with its back arrow. */
+export function ReferralBar({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <IonHeader className="ion-no-border referral-bar">
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonBackButton defaultHref={AppRoutes.rewards} text="" />
+        </IonButtons>
+        <IonTitle>{title}</IonTitle>
+      </IonToolbar>
+      {children}
+    </IonHeader>
+  );
+}
+
+/** A pull-to-refresh that hands the pull to `onPull` and lets go at once (the holder shows the load). */
+export function PullToRefresh({ onPull }: { onPull: () => void }) {
+  return (
+    <IonRefresher
+      slot="fixed"
+      onIonRefresh={(e: CustomEvent<RefresherEventDetail>) => {
+        onPull();
+        e.detail.complete();
+      }}
+    >
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
+
+/**
+ * A holder's state as one load: `read` gives the data of the state that carries it, an error is a
+ * failed load (no connection apart), and every other state is still loading.
+ */
+export function holderLoad<T>(state: ReferralState, read: (state: ReferralState) => T | undefined): LoadState<T> {
+  if (state instanceof ReferralError) {
+    return { status: 'failed', failure: state.isNetworkError ? new NetworkFailure(state.message) : new UnknownFailure(state.message) };
+  }
+  const data = read(state);
+  return data === undefined ? { status: 'loading' } : { status: 'loaded', data, refreshing: false };
+}

@@ -1,0 +1,89 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { businessOutline, qrCodeOutline, walletOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { sl } from '@/core/di/serviceLocator';
+import { ApiService } from '@/core/network/apiService';
+import { NetworkInfo } from '@/core/services/networkInfo';
+import { shortDate } from '@/core/utils/dates';
+import { parseDate } from '@/core/utils/json';
+import { rupees2 } from '@/core/utils/money';
+import { useLoad } from '@/shared/hooks/useLoad';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
+import { shownAccountNumber } from '@/shared/payouts/bankAccount';
+import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
+import { AppHeader } from '@/shared/widgets/AppHeader';
+import { LoadStateView } from '@/shared/widgets/LoadStateView';
+import type { Withdrawal } from '@/features/wallet/data/models/withdrawalModels';
+import { WithdrawalRepository } from '@/features/wallet/data/repositories/withdrawalRepository';
+import '@/features/wallet/presentation/wallet.css';
+
+/** Where a withdrawal went: the bank with its number masked as the payout lists mask it, or the UPI id. */
+export function withdrawalDestination(w: Withdrawal): string {
+  if (w.isUpi) return w.upiId ? `UPI · ${w.upiId}` : 'UPI';
+  const number = shownAccountNumber(w.accountNumberMasked, undefined);
+  const bank = w.bankName ? `${w.bankName}${number ? ` - ${number}` : ''}` : number;
+  return bank ? `Bank Transfer · ${bank}` : 'Bank Transfer';
+}
+
+function whenText(w: Withdrawal): string {
+  if (w.createdAtHuman) return w.createdAtHuman;
+  const date = w.createdAt ? parseDate(w.createdAt) : undefined;
+  return date ? shortDate(date) : '';
+}
+
+function statusText(w: Withdrawal): string {
+  if (w.statusText) return w.statusText;
+  const s = w.status ?? '';
+  return s.charAt(0).toUpperCase() + s.slice(1);
+}
+
+/** The customer's pending withdrawals, then the recent ones. */
+export function WithdrawalHistoryScreen() {
+  const [repository] = useState(() => new WithdrawalRepository(sl.get(ApiService), sl.get(NetworkInfo)));
+  const load = useLoad(() => repository.getWithdrawalSummary(), []);
+  return (
+    <IonPage className="wallet-page" data-screen="WithdrawalHistoryScreen">
+      <AppHeader title="Withdrawal History" defaultHref={AppRoutes.wallet} />
+      <IonContent className="wallet-content">
+        <LoadStateView
+          state={load.state}
+          onRetry={() => void load.reload()}
+          isEmpty={(s) => s.pendingWithdrawals.length === 0 && s.recentWithdrawals.length === 0}
+          empty={<AppEmptyState icon={walletOutline} title="No Withdrawals Yet" message="Your withdrawals will appear here." />}
+        >
+          {(summary) => (
+            <div className="wh-list">
+              {summary.pendingWithdrawals.length > 0 && <WithdrawalGroup title="Pending" withdrawals={summary.pendingWithdrawals} />}
+              {summary.recentWithdrawals.length > 0 && <WithdrawalGroup title="Recent" withdrawals={summary.recentWithdrawals} />}
+            </div>
+          )}
+        </LoadStateView>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function WithdrawalGroup({ title, withdrawals }: { title: string; withdrawals: readonly Withdrawal[] }) {
+  return (
+    <section className="wallet-group" aria-label={title}>
+      <h3 className="wallet-group__key">{title}</h3>
+      <div className="wallet-group__rows">
+        {withdrawals.map((w) => (
+          <div key={w.id} className="wallet-tx wallet-tx--card" data-testid="withdrawal-row">
+            <div className="wallet-tx__icon wallet-tint--withdrawal">
+              <IonIcon icon={w.isUpi ? qrCodeOutline : businessOutline} aria-hidden="true" />
+            </div>
+            <div className="wallet-tx__text">
+              <div className="wallet-tx__title">{w.formattedAmount ?? rupees2(w.amount ?? 0)}</div>
+              <div className="wallet-tx__subtitle wh-destination">{withdrawalDestination(w)}</div>
+            </div>
+            <div className="wallet-tx__end">
+              <span className={`wh-status wh-status--${(w.status ?? 'pending').toLowerCase()}`}>{statusText(w)}</span>
+              <div className="wallet-tx__time">{whenText(w)}</div>
+            </div>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,64 @@
+import type { Failure } from '@/core/error/failures';
+import { ApiService } from '@/core/network/apiService';
+import { BaseRepository } from '@/core/network/baseRepository';
+import { NetworkInfo } from '@/core/services/networkInfo';
+import type { Either } from '@/core/utils/either';
+import { isJsonMap, JsonTypeError } from '@/core/utils/json';
+import { debugLog } from '@/core/utils/log';
+import { BookingCreateResponse } from '@/shared/bookings/bookingCreateResponse';
+import { TimeSlot } from '@/shared/bookings/timeSlot';
+import { localDateKey } from '@/core/utils/dates';
+
+const present = (v: unknown): boolean => v !== undefined && v !== null;
+
+/** The slot list of an answer: "data"."available_slots", "data"."slots", then the body's own. */
+function slotList(body: unknown): unknown {
+  if (!isJsonMap(body)) return undefined;
+  const data = body.data;
+  const inData = isJsonMap(data) ? [data.available_slots, data.slots].find(present) : undefined;
+  return inData ?? [body.available_slots, body.slots].find(present);
+}
+
+/**
+ * The booking road's server calls: the free slots of a parlour on a day, and creating a
+ * booking. Each screen makes its own; it holds nothing between calls.
+ */
+export class BookingFlowRepository extends BaseRepository {
+  constructor(apiService: ApiService = ApiService.instance, networkInfo: NetworkInfo = NetworkInfo.instance) {
+    super(apiService, networkInfo);
+  }
+
+  /**
+   * The slots of the parlour on the date's local day for the services, in the server's order.
+   * The service ids go as "service_ids[0]", "service_ids[1]", … (the keys the server reads).
+   */
+  getAvailableSlots(date: Date, parlourId: string, serviceIds: readonly string[]): Promise<Either<Failure, TimeSlot[]>> {
+    return this.safeApiCall(async () => {
+      const query: Record<string, string> = { parlour_id: parlourId, date: localDateKey(date) };
+      serviceIds.forEach((id, i) => (query[`service_ids[${i}]`] = id));
+      const res = await this.apiService.get('/v1/customer/bookings/available-slots', { queryParams: query });
+      const list = slotList(res.body);
+      return Array.isArray(list) ? list.filter(isJsonMap).map(TimeSlot.fromJson) : [];
+    });
+  }
+
+  /** Creates the booking; `timeSlot` is the chosen slot's start text, `paymentType` "pay_now" or "pay_later". */
+  createBooking(parlourId: string, serviceIds: readonly string[], date: Date, timeSlot: string, paymentType: string): Promise<Either<Failure, BookingCreateResponse>> {
+    return this.safeApiCall(async () => {
+      debugLog('=== Creating Booking via API ===');
+      const res = await this.apiService.post('/v1/customer/bookings', {
+        data: {
+          parlour_id: parlourId,
+          service_ids: [...serviceIds],
+          booking_date: localDateKey(date),
+          start_time: timeSlot,
+          is_home_service: false,
+          payment_type: paymentType,
+        },
+      });
+      debugLog('=== Booking API Response ===');
+      if (!isJsonMap(res.body)) throw new JsonTypeError('response', 'object', res.body);
+      return BookingCreateResponse.fromJson(res.body);
+    });
+  }
+}

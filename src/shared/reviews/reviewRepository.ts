@@ -1,0 +1,68 @@
+import type { Failure } from '@/core/error/failures';
+import { ApiService } from '@/core/network/apiService';
+import { BaseRepository } from '@/core/network/baseRepository';
+import type { PaginatedResponse } from '@/core/network/envelope';
+import { apiPath } from '@/core/network/pathSegment';
+import { NetworkInfo } from '@/core/services/networkInfo';
+import type { Either } from '@/core/utils/either';
+import { isJsonMap, JsonTypeError, type JsonMap } from '@/core/utils/json';
+import { ReviewModel } from '@/shared/models/reviewModel';
+import { PendingReviewItem } from '@/shared/reviews/pendingReviewItem';
+
+const REVIEWS = '/v1/customer/reviews';
+const PER_PAGE = 20;
+
+const present = (v: unknown): boolean => v !== undefined && v !== null;
+
+/** The created review: the answer's "data", else its "review", else the body itself; it must be an object. */
+function createdReview(body: unknown): ReviewModel {
+  const map = isJsonMap(body) ? body : undefined;
+  const record = map && present(map.data) ? map.data : map && present(map.review) ? map.review : body;
+  if (!isJsonMap(record)) throw new JsonTypeError('data', 'object', record);
+  return ReviewModel.fromJson(record as JsonMap);
+}
+
+/** The customer's reviews under "/v1/customer/reviews". */
+export class ReviewRepository extends BaseRepository {
+  constructor(apiService: ApiService = ApiService.instance, networkInfo: NetworkInfo = NetworkInfo.instance) {
+    super(apiService, networkInfo);
+  }
+
+  /** One page (20) of the reviews she wrote; `rating` (1 to 5) narrows them to that many stars. */
+  getMyReviews(page: number, rating?: number): Promise<Either<Failure, PaginatedResponse<ReviewModel>>> {
+    return this.safeApiCall(async () => {
+      const queryParams: Record<string, unknown> = { page, per_page: PER_PAGE };
+      if (rating !== undefined) queryParams.rating = rating;
+      const res = await this.apiService.get(REVIEWS, { queryParams });
+      return this.parsePaginatedResponse(res, ReviewModel.fromJson);
+    });
+  }
+
+  /** The completed bookings that still wait for her review, in the server's order. */
+  getPendingReviews(): Promise<Either<Failure, PendingReviewItem[]>> {
+    return this.safeApiCall(async () => {
+      const res = await this.apiService.get(`${REVIEWS}/pending`);
+      return this.parseListResponse(res, PendingReviewItem.fromJson);
+    });
+  }
+
+  /**
+   * Her review of a booking: the stars, and the text only when there is some (sent as it was
+   * typed, blanks included). The result is the server's record of the new review.
+   */
+  submitReview(bookingId: string, reviewText: string | undefined, rating: number): Promise<Either<Failure, ReviewModel>> {
+    return this.safeApiCall(async () => {
+      const data: Record<string, unknown> = { booking_id: bookingId, rating };
+      if (reviewText !== undefined && reviewText !== '') data.review_text = reviewText;
+      const res = await this.apiService.post(REVIEWS, { data });
+      return createdReview(res.body);
+    });
+  }
+
+  /** Deletes one of her reviews; the answer's body is not read. */
+  deleteReview(reviewId: string): Promise<Either<Failure, void>> {
+    return this.safeApiCall(async () => {
+      await this.apiService.delete(apiPath`/v1/customer/reviews/${reviewId}`);
+    });
+  }
+}

@@ -1,0 +1,47 @@
+import { IonModal } from '@ionic/react';
+import type { ReactNode } from 'react';
+import '@/shared/widgets/appDialog.css';
+
+interface OverlayProps {
+  open: boolean;
+  /** Called however it closes (its own buttons, a tap outside, Android's back, a swipe down). */
+  onClose: () => void;
+  /** The dialog's accessible name. */
+  label: string;
+  children: ReactNode;
+}
+
+/**
+ * A centred rounded dialog. `dismissible` false keeps it open on a tap outside and on Android's back,
+ * so only its own buttons close it. Its content is unmounted when it closes.
+ */
+export function AppDialog({ open, onClose, label, dismissible = true, children }: OverlayProps & { dismissible?: boolean }) {
+  return (
+    <IonModal
+      isOpen={open}
+      onDidDismiss={onClose}
+      backdropDismiss={dismissible}
+      className="app-dialog"
+      htmlAttributes={{ role: 'dialog', 'aria-label': label }}
+    >
+      <div className="app-dialog__body">{children}</div>
+    </IonModal>
+  );
+}
+
+/** A bottom sheet with rounded top corners and a handle, as high as its content; a swipe down closes it. */
+export function AppBottomSheet({ open, onClose, label, children }: OverlayProps) {
+  return (
+    <IonModal
+      isOpen={open}
+      onDidDismiss={onClose}
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      handle
+      className="app-bottom-sheet"
+      htmlAttributes={{ role: 'dialog', 'aria-label': label }}
+    >
+      <div className="app-bottom-sheet__body">{children}</div>
+    </IonModal>
+  );
+}
