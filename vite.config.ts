@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { ionicElementsWhereUsed, ioniconsWhereUsed, preloadFirstScreen } from './scripts/buildPlugins.js';
 
 /** A build for a real server ships without the demo API's service worker (it sits in public/ for the demo). */
 function dropDemoWorker(): Plugin {
@@ -21,17 +22,22 @@ function dropDemoWorker(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), dropDemoWorker()],
+  plugins: [react(), dropDemoWorker(), ionicElementsWhereUsed(), ioniconsWhereUsed(), preloadFirstScreen({ path: '/', screenModule: 'src/features/auth/presentation/screens/SplashScreen.tsx' })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: process.env.LUNASHEEN_OUT_DIR ?? 'dist',
     chunkSizeWarningLimit: 1500,
     // Test-only pages (e2e/harness) go into the e2e build alone.
-    rollupOptions: process.env.LUNASHEEN_E2E_HARNESS ? { input: { main: 'index.html', paymentHarness: 'e2e/harness/payment.html', blocksHarness: 'e2e/harness/blocks.html' } } : undefined,
+    rolldownOptions: {
+      ...(process.env.LUNASHEEN_E2E_HARNESS ? { input: { main: 'index.html', paymentHarness: 'e2e/harness/payment.html', blocksHarness: 'e2e/harness/blocks.html' } } : {}),
+      // Ionic declares none of its modules free of side effects, so every component would be bundled.
+      // Its component JS modules only define elements when asked to (their CSS keeps its side effects).
+      treeshake: { moduleSideEffects: [{ test: /[\\/]node_modules[\\/]@ionic[\\/](core|react)[\\/].*\.js$/, sideEffects: false }] },
+    },
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     reporters: ['default', 'json'],
     outputFile: { json: 'reports/vitest.json' },

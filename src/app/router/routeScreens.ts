@@ -5,15 +5,28 @@ import type { RouteDefinition } from '@/shared/navigation/routeDefinition';
 type Screen = ComponentType<any>;
 type LazyScreen = LazyExoticComponent<Screen>;
 
-const screens = new Map<RouteDefinition, LazyScreen>();
+const screens = new Map<RouteDefinition, Screen | LazyScreen>();
+const loaded = new Map<RouteDefinition, Screen>();
 const failedBefore = new Set<RouteDefinition>();
 
-/** The route's screen, its code loaded when it is first shown (and loaded again after `forgetScreen`). */
-export function screenOf(route: RouteDefinition): LazyScreen {
+/**
+ * Loads the route's screen ahead of its first showing (start-up does so for the first screen), so that
+ * it renders at once: a lazy screen shows nothing on its first render, and React holds back what
+ * replaces a fallback for a moment.
+ */
+export async function preloadScreen(route: RouteDefinition): Promise<void> {
+  loaded.set(route, await route.load());
+}
+
+/**
+ * The route's screen: the one loaded ahead, or one whose code is loaded when it is first shown (and
+ * loaded again after `forgetScreen`).
+ */
+export function screenOf(route: RouteDefinition): Screen | LazyScreen {
   let screen = screens.get(route);
   if (!screen) {
     const load = failedBefore.has(route) ? () => loadAgain(route) : route.load;
-    screen = lazy(() => load().then((component) => ({ default: component })));
+    screen = loaded.get(route) ?? lazy(() => load().then((component) => ({ default: component })));
     screens.set(route, screen);
   }
   return screen;
@@ -22,6 +35,7 @@ export function screenOf(route: RouteDefinition): LazyScreen {
 /** Forgets the route's screen after it failed: the next `screenOf` makes a new one that loads its code again. */
 export function forgetScreen(route: RouteDefinition): void {
   screens.delete(route);
+  loaded.delete(route);
   failedBefore.add(route);
 }
 

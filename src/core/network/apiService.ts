@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { appConfig } from '@/core/config/env';
 import { SecureStorageService } from '@/core/services/secureStorageService';
 import type { Failure } from '@/core/error/failures';
@@ -43,7 +43,19 @@ function originOf(url: string): string | undefined {
 
 const CERT_CODES = /CERT|SSL|TLS|UNABLE_TO_VERIFY|SELF_SIGNED/i;
 
-function kindOf(error: AxiosError): ApiErrorKind {
+type Axios = typeof import('axios');
+
+/** The HTTP library, loaded with the first request: start-up and the first screen send none. */
+let axiosModule: Promise<Axios> | undefined;
+function loadAxios(): Promise<Axios> {
+  axiosModule ??= import('axios').catch((error: unknown) => {
+    axiosModule = undefined; // the next request tries again
+    throw error;
+  });
+  return axiosModule;
+}
+
+function kindOf({ default: axios, AxiosError }: Axios, error: AxiosError): ApiErrorKind {
   if (axios.isCancel(error) || error.code === AxiosError.ERR_CANCELED) return 'cancel';
   if (error.response) return 'badResponse';
   const code = error.code ?? '';
@@ -80,7 +92,7 @@ export class ApiService {
     return (this.shared ??= new ApiService(appConfig.apiBaseUrl, SecureStorageService.instance));
   }
 
-  private readonly http: AxiosInstance;
+  private httpClient: Promise<AxiosInstance> | undefined;
   private readonly apiOrigin: string | undefined;
   private readonly sessionEndedListeners = new Set<SessionEndedListener>();
 
@@ -89,14 +101,24 @@ export class ApiService {
     private readonly secureStorage: SecureStorageService,
   ) {
     this.apiOrigin = originOf(baseUrl);
-    this.http = axios.create({
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      timeout: 30_000,
-      responseType: 'json',
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
-    });
-    this.http.interceptors.request.use((config) => this.authorize(config));
-    this.http.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+  }
+
+  /** The axios instance, made on the first request. */
+  private http(): Promise<AxiosInstance> {
+    return (this.httpClient ??= loadAxios().then((lib) => {
+      const http = lib.default.create({
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        timeout: 30_000,
+        responseType: 'json',
+        transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+      });
+      http.interceptors.request.use((config) => this.authorize(config));
+      http.interceptors.response.use(undefined, (error: unknown) => this.onError(lib, error));
+      return http;
+    }, (error: unknown) => {
+      this.httpClient = undefined;
+      throw error;
+    }));
   }
 
   private async authorize(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
@@ -110,8 +132,8 @@ export class ApiService {
     return config;
   }
 
-  private async onError(error: unknown): Promise<never> {
-    if (error instanceof AxiosError) {
+  private async onError(lib: Axios, error: unknown): Promise<never> {
+    if (error instanceof lib.AxiosError) {
       const status = error.response?.status;
       const request = { method: (error.config?.method ?? 'get').toUpperCase(), url: error.config?.url ?? '' };
       const response = error.response ? { statusCode: error.response.status, body: decodeBody(error.response.data) } : undefined;
@@ -120,7 +142,7 @@ export class ApiService {
         // A refused sign-in carried no token: only a refused token ends the session.
         if (error.config?.headers?.has('Authorization')) this.sessionEnded(failureFromResponse(response));
       }
-      throw new ApiError(kindOf(error), request, response, error.message);
+      throw new ApiError(kindOf(lib, error), request, response, error.message);
     }
     throw error;
   }
@@ -134,19 +156,19 @@ export class ApiService {
   }
 
   async get(path: string, opts: { queryParams?: Record<string, unknown> } = {}): Promise<ApiResponse> {
-    return ApiService.answer(await this.http.get(this.url(path, opts.queryParams)));
+    return ApiService.answer(await (await this.http()).get(this.url(path, opts.queryParams)));
   }
 
   async post(path: string, opts: { data?: unknown } = {}): Promise<ApiResponse> {
-    return ApiService.answer(await this.http.post(this.url(path), opts.data));
+    return ApiService.answer(await (await this.http()).post(this.url(path), opts.data));
   }
 
   async put(path: string, data?: unknown): Promise<ApiResponse> {
-    return ApiService.answer(await this.http.put(this.url(path), data));
+    return ApiService.answer(await (await this.http()).put(this.url(path), data));
   }
 
   async delete(path: string, opts: { data?: unknown } = {}): Promise<ApiResponse> {
-    return ApiService.answer(await this.http.delete(this.url(path), { data: opts.data }));
+    return ApiService.answer(await (await this.http()).delete(this.url(path), { data: opts.data }));
   }
 
   /** POST "/v1/customer/profile/avatar" with one multipart file field "avatar". */
@@ -155,7 +177,7 @@ export class ApiService {
     const blob = bytes instanceof Blob ? bytes : new Blob([bytes as BlobPart]);
     form.append('avatar', blob, fileName);
     return ApiService.answer(
-      await this.http.post(this.url('/v1/customer/profile/avatar'), form, { headers: { 'Content-Type': 'multipart/form-data' } }),
+      await (await this.http()).post(this.url('/v1/customer/profile/avatar'), form, { headers: { 'Content-Type': 'multipart/form-data' } }),
     );
   }
 

@@ -137,7 +137,8 @@ describe('Firebase start-up', () => {
   it('with configured options, start-up runs through the browser stand-ins and the app goes on', async () => {
     sl.reset();
     const bootstrap = createFirebaseBootstrap({ isConfigured: true, apiKey: 'k', appId: 'a', messagingSenderId: '1', projectId: 'p', storageBucket: 'b' }, pushMessaging);
-    await startUp({ lockPortrait: async () => {}, setSystemBars: async () => {} }, bootstrap, async () => {});
+    const started = await startUp({ lockPortrait: async () => {}, setSystemBars: async () => {} }, bootstrap, async () => {});
+    await started.pushMessaging;
     expect(logSink).toEqual([
       'Push messaging is not available in this browser; notifications stay off',
       'Firebase initialized successfully',

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { clock } from '@/core/utils/clock';
+import { localDateKey, parseLocalDateKey } from '@/core/utils/dateKeys';
 
 /**
  * Calendar days and relative times in the phone's own time zone. "Now" always comes from
@@ -17,24 +18,9 @@ const DAY = 24 * HOUR;
 
 const isValid = (date: Date): boolean => !Number.isNaN(date.getTime());
 
-/** The local calendar day of a moment as "YYYY-MM-DD" (what the server takes as a booking date). */
-export function localDateKey(date: Date): string {
-  const y = String(date.getFullYear()).padStart(4, '0');
-  const m = String(date.getMonth() + 1).padStart(2, '0');
-  const d = String(date.getDate()).padStart(2, '0');
-  return `${y}-${m}-${d}`;
-}
-
-/** Local midnight of a "YYYY-MM-DD" key; null for any other text or a day that does not exist ("2025-02-30"). */
-export function parseLocalDateKey(key: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
-  if (!match) return null;
-  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(y, m - 1, d);
-  // The Date constructor maps years 0–99 to 1900–1999; set the year again to keep it as written.
-  date.setFullYear(y, m - 1, d);
-  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d ? date : null;
-}
+// Calendar-day keys live apart from date-fns, so that the repositories that send them (made at
+// start-up) do not bring the formatting library into the start-up chunk.
+export { localDateKey, parseLocalDateKey };
 
 /** Milliseconds from `date` to now, never below 0. */
 function elapsedMs(date: Date): number {

@@ -7,7 +7,7 @@ import { isJsonMap, JsonTypeError } from '@/core/utils/json';
 import { debugLog } from '@/core/utils/log';
 import { BookingCreateResponse } from '@/shared/bookings/bookingCreateResponse';
 import { TimeSlot } from '@/shared/bookings/timeSlot';
-import { localDateKey } from '@/core/utils/dates';
+import { localDateKey } from '@/core/utils/dateKeys';
 
 const present = (v: unknown): boolean => v !== undefined && v !== null;
 

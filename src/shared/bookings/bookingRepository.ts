@@ -7,7 +7,7 @@ import { NetworkInfo } from '@/core/services/networkInfo';
 import type { Either } from '@/core/utils/either';
 import { isJsonMap, JsonTypeError, type JsonMap } from '@/core/utils/json';
 import { BookingModel } from '@/shared/models/bookingModel';
-import { localDateKey } from '@/core/utils/dates';
+import { localDateKey } from '@/core/utils/dateKeys';
 
 const BOOKINGS = '/v1/customer/bookings';
 const FIRST_PAGE = { page: 1, per_page: 20 } as const;
