@@ -103,6 +103,9 @@ function NotificationsView() {
   const remove = (n: NotificationModel) => bloc.add(new NotificationDeleteRequested(n.id));
 
   const showMarkAll = state instanceof NotificationLoaded && state.unreadCount >= 1;
+  const list = listLoad(state);
+  // The segment finds its swipeable view once, when it loads: it is made again when the view appears.
+  const viewShown = list.status === 'loaded' && list.data.notifications.length > 0;
 
   return (
     <IonPage className="notifications-page" data-screen="NotificationsScreen">
@@ -117,7 +120,7 @@ function NotificationsView() {
         }
       />
       <div className="notifications-tabs">
-        <IonSegment value={tab} onIonChange={(e) => setTab(NOTIFICATION_TABS.find((t) => t.tab === e.detail.value)?.tab ?? 'all')}>
+        <IonSegment key={viewShown ? 'with-view' : 'alone'} value={tab} onIonChange={(e) => setTab(NOTIFICATION_TABS.find((t) => t.tab === e.detail.value)?.tab ?? 'all')}>
           {NOTIFICATION_TABS.map((t) => (
             <IonSegmentButton key={t.tab} value={t.tab} contentId={`${ids}-${t.tab}`}>
               <IonLabel>{t.label}</IonLabel>
@@ -127,7 +130,7 @@ function NotificationsView() {
       </div>
       <div className="notifications-body">
         <LoadStateView
-          state={listLoad(state)}
+          state={list}
           onRetry={load}
           errorTitle="Failed to load notifications"
           retryText="Try Again"
