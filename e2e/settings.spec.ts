@@ -176,6 +176,15 @@ test.describe('payment methods', () => {
     expect(payoutDb.bankAccounts.findMany((q) => q.where({ customerId: 1 })).map((a) => a.id)).toEqual([1]);
   });
 
+  test('a menu opened while the last one is still closing shows its choices', async ({ page }) => {
+    await page.goto('/profile/withdrawal-methods');
+    await card(page, 'priya.sharma@okhdfc').getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Set as Primary' }).click();
+    // At once, before the first menu has finished closing.
+    await card(page, 'HDFC Bank - XXXXXXXXXX7890').getByRole('button', { name: 'More options' }).click();
+    await expect(page.locator('ion-popover.pm-menu:not(.overlay-hidden)').getByRole('menuitem')).toHaveText(['Set as Primary', 'Edit', 'Delete']);
+  });
+
   test('a failed load shows the error view until Retry', async ({ page, network }) => {
     network.use(http.get('*/v1/customer/bank-accounts', () => HttpResponse.json({ success: false, message: 'Service paused' }), { once: true }));
     await page.goto('/profile/withdrawal-methods');

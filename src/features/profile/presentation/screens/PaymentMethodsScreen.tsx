@@ -33,7 +33,10 @@ export function PaymentMethodsScreen() {
   const oneTap = useOneTap();
   const accounts = useLoad(() => repository.getBankAccounts(), [repository]);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [menu, setMenu] = useState<{ account: BankAccount; event: Event }>();
+  const [menu, setMenu] = useState<{ account: BankAccount; event: Event; key: number }>();
+  // Each opening is a popover of its own: one still closing cannot take the next one down with it.
+  const menuKeys = useRef(0);
+  const [menuKey, setMenuKey] = useState(0);
   const [dialog, setDialog] = useState<FormDialog>();
   const dialogKeys = useRef(0);
 
@@ -135,7 +138,16 @@ export function PaymentMethodsScreen() {
                   label="Saved payment methods"
                   items={list}
                   itemKey={(a) => a.id}
-                  renderItem={(a) => <BankAccountCard account={a} onMenu={(e) => setMenu({ account: a, event: e.nativeEvent })} />}
+                  renderItem={(a) => (
+                    <BankAccountCard
+                      account={a}
+                      onMenu={(e) => {
+                        const key = ++menuKeys.current;
+                        setMenuKey(key);
+                        setMenu({ account: a, event: e.nativeEvent, key });
+                      }}
+                    />
+                  )}
                 />
               </div>
             </>
@@ -150,7 +162,13 @@ export function PaymentMethodsScreen() {
         </IonFab>
       </IonContent>
 
-      <IonPopover isOpen={menu !== undefined} event={menu?.event} onDidDismiss={() => setMenu(undefined)} className="pm-menu">
+      <IonPopover
+        key={menuKey}
+        isOpen={menu !== undefined}
+        event={menu?.event}
+        onDidDismiss={() => setMenu((m) => (m?.key === menuKey ? undefined : m))}
+        className="pm-menu"
+      >
         {menu && (
           <div role="menu" className="pm-menu-list">
             {!menu.account.isPrimary && (
