@@ -13,6 +13,11 @@ function findChromium(): string {
 
 export const chromiumExecutable = findChromium();
 
+/** The phone's time zone: the browser's, and the tests' own (their days and times meet the app's). */
+const TIME_ZONE = 'Asia/Kolkata';
+// Set before the workers start, so that they inherit it.
+process.env.TZ = TIME_ZONE;
+
 const port = Number(process.env.E2E_PORT ?? 4173);
 /** The API host the e2e build talks to; the tests answer it from the demo handlers. */
 export const E2E_API_BASE_URL = 'https://api.lunasheen.test/api';
@@ -32,7 +37,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
-    timezoneId: 'Asia/Kolkata',
+    timezoneId: TIME_ZONE,
     baseURL: `http://127.0.0.1:${port}`,
     serviceWorkers: 'block',
     trace: 'retain-on-failure',
