@@ -1,7 +1,7 @@
 import { IonRouterContext, IonRouterOutlet, type IonRouterContextState } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Route, useLocation } from 'react-router-dom';
+import { matchPath, Route, useLocation } from 'react-router-dom';
 import { sl } from '@/core/di/serviceLocator';
 import { ApiService } from '@/core/network/apiService';
 import { hardwareBackButton } from '@/core/services/hardwareBackButton';
@@ -116,8 +116,27 @@ function useBackLeavesAtStackRoot(history: AppHistory) {
 }
 
 /**
- * The app's router: every route of the table as a page of one outlet (tab paths as the tab shell),
- * and the not-found page for the rest. Pushed pages use the platform's page transition; tab changes
+ * The routes of the locations shown so far, in the table's order. The outlet needs only the route of
+ * the location it shows and those of the pages it keeps; a route element for each of the table's
+ * entries before the first screen costs start-up time for nothing. A route joins in the render that
+ * first shows its location, before the outlet looks for it, and stays.
+ */
+function useRoutesShown(history: AppHistory): readonly RouteDefinition[] {
+  // Rendered again with every change of location that the outlet hears of (react-router's or Ionic's).
+  useLocation();
+  useContext(IonRouterContext);
+  const shown = useRef<ReadonlySet<RouteDefinition>>(new Set());
+  // The outlet shows the first route that react-router matches, so the same test picks it here.
+  const { pathname } = history.location;
+  const current = routeTable.find((entry) => matchPath(pathname, { path: entry.path, exact: true }) !== null);
+  if (current && !shown.current.has(current)) shown.current = new Set([...shown.current, current]);
+  const set = shown.current;
+  return useMemo(() => routeTable.filter((entry) => set.has(entry)), [set]);
+}
+
+/**
+ * The app's router: the routes of the table as pages of one outlet (tab paths as the tab shell), and
+ * the not-found page for the rest. Pushed pages use the platform's page transition; tab changes
  * "go" to the tab path, which shows the new shell page without transition.
  */
 export function AppRouter() {
@@ -127,18 +146,25 @@ export function AppRouter() {
     <IonReactRouter history={history}>
       <RootStartsNewStack history={history}>
         <SessionEndRedirect />
-        <IonRouterOutlet>
-          {routeTable.map((entry) => (
-            <Route
-              key={entry.path}
-              exact
-              path={entry.path}
-              render={({ match }) => (entry.tab ? <MainShellWrapper viewPath={match.url} /> : <RouteScreen entry={entry} viewUrl={match.url} />)}
-            />
-          ))}
-          <Route render={() => <ErrorScreen />} />
-        </IonRouterOutlet>
+        <AppOutlet history={history} />
       </RootStartsNewStack>
     </IonReactRouter>
+  );
+}
+
+function AppOutlet({ history }: { history: AppHistory }) {
+  const routes = useRoutesShown(history);
+  return (
+    <IonRouterOutlet>
+      {routes.map((entry) => (
+        <Route
+          key={entry.path}
+          exact
+          path={entry.path}
+          render={({ match }) => (entry.tab ? <MainShellWrapper viewPath={match.url} /> : <RouteScreen entry={entry} viewUrl={match.url} />)}
+        />
+      ))}
+      <Route render={() => <ErrorScreen />} />
+    </IonRouterOutlet>
   );
 }

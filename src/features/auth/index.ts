@@ -1,10 +1,13 @@
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { extraText } from '@/shared/navigation/routeArgs';
 import { defineRoute } from '@/shared/navigation/routeDefinition';
+import { SplashScreen } from '@/features/auth/presentation/screens/SplashScreen';
 
 /** The routes of this area. */
 export const routes = [
-  defineRoute({ path: AppRoutes.splash, name: 'SplashScreen', load: () => import('@/features/auth/presentation/screens/SplashScreen').then((m) => m.SplashScreen) }),
+  // The splash is the first screen of every start on a phone: it comes with the entry, so nothing more
+  // is fetched or evaluated before it shows.
+  defineRoute({ path: AppRoutes.splash, name: 'SplashScreen', load: () => Promise.resolve(SplashScreen) }),
   defineRoute({ path: AppRoutes.onboarding, name: 'OnboardingScreen', load: () => import('@/features/auth/presentation/screens/OnboardingScreen').then((m) => m.OnboardingScreen) }),
   defineRoute({ path: AppRoutes.login, name: 'LoginScreen', load: () => import('@/features/auth/presentation/screens/LoginScreen').then((m) => m.LoginScreen) }),
   defineRoute({ path: AppRoutes.register, name: 'RegisterScreen', load: () => import('@/features/auth/presentation/screens/RegisterScreen').then((m) => m.RegisterScreen), args: ({ query }) => ({ referralCode: query.get('ref') ?? undefined }) }),
