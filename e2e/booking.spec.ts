@@ -386,6 +386,15 @@ test.describe('placing the booking', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'BookingsScreen');
     await expect(page.getByRole('tab', { name: 'Bookings' })).toHaveAttribute('aria-selected', 'true');
     await expect(dialog).toBeHidden();
+    // The new booking is listed under Upcoming, unpaid and pending, on the day and slot she chose.
+    const tabScreen = visiblePage(page);
+    await expect(tabScreen.locator('ion-segment-button', { hasText: 'Upcoming' })).toHaveClass(/segment-button-checked/);
+    const booked = tabScreen.getByRole('article', { name: `BK${NEW_BOOKING_ID}`, exact: true });
+    await expect(booked).toBeVisible();
+    await expect(booked.locator('.bookings-badge')).toHaveText(['UNPAID', 'Pending']);
+    await expect(booked.getByRole('heading', { name: GLOW })).toBeVisible();
+    await expect(booked.getByText('Haircut & Styling, Gold Facial')).toBeVisible();
+    await expect(booked.locator('.booking-card__info')).toHaveText(/Today\s*11:00\s*₹2398/);
     // Back does not return to the booking road: the stack holds the Bookings tab alone.
     await page.goBack({ waitUntil: 'commit' }).catch(() => null);
     await page.waitForTimeout(300);

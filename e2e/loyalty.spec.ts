@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { delay, http, HttpResponse } from 'msw';
+import { loyaltyDb } from '../src/demo/data/loyalty';
 import { expect, lastRequest, test, visiblePage } from './support/fixtures';
+import { pullToRefresh } from './support/gestures';
 import { signIn } from './support/signIn';
 
 const API = '*/v1/customer/loyalty';
@@ -302,6 +304,35 @@ test.describe('redeem points', () => {
     await expect(page.getByRole('button', { name: 'Confirm Redemption' })).toHaveCount(0);
     await card(page, 'Free Manicure').click({ force: true });
     await expect(page.getByRole('button', { name: 'Confirm Redemption' })).toHaveCount(0);
+  });
+
+  test('a pull to refresh clears the choice, also when the list it brings has moved under it', async ({ page, apiRequests }) => {
+    await page.goto('/loyalty/redeem');
+    const screen = visiblePage(page);
+    await card(page, '10% Off Any Facial').click();
+    await expect(card(page, '10% Off Any Facial')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'Confirm Redemption' })).toBeVisible();
+
+    // A cheaper reward comes first in the next answer: the old choice's place now holds another reward.
+    await loyaltyDb.options.create({
+      id: 99,
+      title: 'Free Eyebrow Threading',
+      description: null,
+      points_required: 100,
+      value: 60,
+      type: 'gift',
+      image_url: null,
+      is_available: true,
+      stock: null,
+    });
+    const loads = () => apiRequests.filter((r) => r.method === 'GET' && r.path === '/v1/customer/loyalty/redemption-options').length;
+    const before = loads();
+    await pullToRefresh(page, screen.getByText('Available Rewards'));
+    await expect.poll(loads).toBe(before + 1);
+    await expect(screen.getByTestId('reward-card').first()).toContainText('Free Eyebrow Threading');
+    await expect(screen.locator('[data-testid="reward-card"][aria-pressed="true"]')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Confirm Redemption' })).toHaveCount(0);
+    await expect(page.getByText('points will be deducted')).toHaveCount(0);
   });
 
   test('one tap sends one redemption; the button reads Redeeming... meanwhile', async ({ page, network, apiRequests }) => {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { delay, http, HttpResponse } from 'msw';
+import { bookingToJson, findCustomerBooking } from '../src/demo/data/bookings';
 import { expect, lastRequest, test, visiblePage, type SentRequest } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
 import { signIn } from './support/signIn';
@@ -110,6 +111,49 @@ test.describe('the reminders list', () => {
     await expect(card(page, GLOW).locator('.reminder-card__remind')).toHaveText('Remind 2 hours before');
     await expect(reminders(page).getByText('1 reminders')).toBeVisible();
     expect(puts(apiRequests)).toHaveLength(1);
+  });
+
+  test('a reload landing between a switch and its answer: the answer goes to the booking it was sent for, wherever it now stands, or nowhere', async ({ page, network }) => {
+    const stored = (id: number) => bookingToJson(findCustomerBooking(1, String(id))!);
+    let release = () => {};
+    const held = () => new Promise<void>((go) => (release = go));
+    await page.goto('/reminders');
+    await expect(reminders(page).locator('.reminder-card__parlour')).toHaveText([GLOW, KESAR]);
+
+    // Kesar's switch goes on; the answer, without a booking id, waits until a reload has put Kesar first.
+    let answer = held();
+    network.use(
+      http.put(REMINDER, async () => {
+        await answer;
+        return HttpResponse.json({ success: true, data: { ...stored(9021), id: null, reminder_enabled: true, reminder_time: '30 minutes before' } });
+      }),
+      http.get(UPCOMING, () => HttpResponse.json({ success: true, data: [stored(9021), stored(9020)] })),
+    );
+    await toggleOf(page, KESAR).click();
+    await expect(card(page, KESAR).locator('.reminder-card__remind')).toHaveText('Remind 1 hour before');
+    await pullToRefresh(page, reminders(page).locator('ion-content'));
+    await expect(reminders(page).locator('.reminder-card__parlour')).toHaveText([KESAR, GLOW]);
+    await expect(toggleOf(page, KESAR)).not.toBeChecked();
+    release();
+    await expect(card(page, KESAR).locator('.reminder-card__remind')).toHaveText('Remind 30 minutes before');
+    await expect(toggleOf(page, KESAR)).toBeChecked();
+    await expect(card(page, GLOW).locator('.reminder-card__remind')).toHaveText('Remind 2 hours before');
+    await expect(reminders(page).getByText('2 reminders')).toBeVisible();
+
+    // Glow's switch goes off; a reload drops Glow before the refusal comes: the rollback changes nothing.
+    answer = held();
+    network.use(
+      http.put(REMINDER, async () => (await answer, HttpResponse.json({ message: 'Down' }, { status: 500 }))),
+      http.get(UPCOMING, () => HttpResponse.json({ success: true, data: [{ ...stored(9021), reminder_enabled: true, reminder_time: '30 minutes before' }] })),
+    );
+    await toggleOf(page, GLOW).click();
+    await expect(card(page, GLOW).locator('.reminder-card__remind')).toHaveText('No reminder set');
+    await pullToRefresh(page, reminders(page).locator('ion-content'));
+    await expect(reminders(page).getByText('1 appointments')).toBeVisible();
+    release();
+    await expect(snack(page, 'error', SERVER_ERROR)).toBeVisible();
+    await expect(reminders(page).locator('.reminder-card__parlour')).toHaveText([KESAR]);
+    await expect(reminders(page).getByText('1 reminders')).toBeVisible();
   });
 
   test('the time sheet marks the current time; a choice is sent with the switch on and shows once answered; a refusal leaves the card', async ({ page, network, apiRequests }) => {

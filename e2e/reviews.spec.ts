@@ -174,6 +174,40 @@ test.describe('rate a visit', () => {
     }
   });
 
+  test('from the detail of a completed, unrated booking: "Rate & Review", stars and text, and the detail shows it rated once reloaded', async ({ page, apiRequests }) => {
+    await forgetReviewOf(9000);
+    await page.goto('/bookings/9000');
+    const detail = screenNamed(page, 'BookingDetailScreen');
+    await expect(detail.getByRole('status')).toHaveText('Service completed successfully');
+    await detail.getByRole('button', { name: 'Rate & Review' }).click();
+
+    await expect(page).toHaveURL(/\/rate\/9000$/);
+    const rate = screenNamed(page, 'RateServiceScreen');
+    await expect(rate.locator('.rate-booking__name')).toHaveText('Glow & Grace Salon');
+    await expect(rate.locator('.rate-booking__services')).toHaveText('Hair Spa');
+    await rate.getByRole('button', { name: '3 stars', exact: true }).click();
+    await expect(rate.locator('.rate-rating__label')).toHaveText('Good');
+    await rate.getByPlaceholder('Share your experience...').fill('Relaxing, a little rushed at the end.');
+    await rate.getByRole('button', { name: 'Submit Review' }).click();
+
+    const thanks = thankYou(page);
+    await expect(thanks.getByText('Your review has been submitted.')).toBeVisible();
+    const posts = apiRequests.filter((r) => r.method === 'POST' && r.path === '/v1/customer/reviews');
+    expect(posts.map((r) => r.body)).toEqual([{ booking_id: '9000', rating: 3, review_text: 'Relaxing, a little rushed at the end.' }]);
+    expect(reviewOfBooking(9000)).toMatchObject({ rating: 3, comment: 'Relaxing, a little rushed at the end.' });
+
+    // "Done" returns to the detail; read again, the booking is rated and the button is gone.
+    await thanks.getByRole('button', { name: 'Done' }).click();
+    await expect(thanks).toBeHidden();
+    await expect(page).toHaveURL(/\/bookings\/9000$/);
+    await expect(detail).toBeVisible();
+    await expect(page.locator('[data-screen="RateServiceScreen"]')).toHaveCount(0);
+    await pullToRefresh(page, detail.getByRole('status'));
+    await expect.poll(() => apiRequests.filter((r) => r.method === 'GET' && r.path === '/v1/customer/bookings/9000').length).toBeGreaterThanOrEqual(3);
+    await expect(detail.getByRole('button', { name: 'Rate & Review' })).toHaveCount(0);
+    await expect(detail.getByRole('button', { name: 'Book Again' })).toBeVisible();
+  });
+
   test('a booking still to come is refused by the server on submit', async ({ page }) => {
     await page.goto('/rate/9020');
     const rate = screenNamed(page, 'RateServiceScreen');

@@ -17,6 +17,7 @@ import { LoadStateView } from '@/shared/widgets/LoadStateView';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { dayLabel, DEFAULT_REMINDER_TIME } from '@/features/reminders/data/reminderTimes';
 import { ReminderRepository } from '@/features/reminders/data/repositories/reminderRepository';
+import { withBooking } from '@/features/reminders/presentation/reminderList';
 import { useReminderTimeSheet } from '@/features/reminders/presentation/widgets/ReminderTimeSheet';
 import '@/features/reminders/presentation/reminders.css';
 
@@ -29,20 +30,20 @@ export function RemindersScreen() {
   const timeSheet = useReminderTimeSheet('Remind me');
   const appointments = useLoad(() => repository.getUpcomingAppointments(), [repository]);
 
-  /** Puts a booking in place of the entry with its id (none: nothing changes). */
-  const replace = (booking: BookingModel) => appointments.update((list) => list.map((b) => (b.id === booking.id ? booking : b)));
+  /** Puts a booking in place of the entry with the id a change was sent for (none: nothing changes). */
+  const replace = (id: string, booking: BookingModel) => appointments.update((list) => withBooking(list, id, booking));
 
   const toggle = async (b: BookingModel) => {
     const on = !(b.reminderEnabled ?? false);
-    replace(b.copyWith({ reminderEnabled: on }));
+    replace(b.id, b.copyWith({ reminderEnabled: on }));
     const result = await repository.updateReminderSettings(b.id, on, b.reminderTime);
     if (!stillShown()) return;
     result.fold(
       (failure) => {
-        replace(b);
+        replace(b.id, b);
         snack(failure.message, 'error');
       },
-      replace,
+      (answer) => replace(b.id, answer),
     );
   };
 
@@ -52,7 +53,10 @@ export function RemindersScreen() {
     // The card changes when the server has answered; a time turns the reminder on.
     const result = await repository.updateReminderSettings(b.id, true, time);
     if (!stillShown()) return;
-    result.fold((failure) => snack(failure.message, 'error'), replace);
+    result.fold(
+      (failure) => snack(failure.message, 'error'),
+      (answer) => replace(b.id, answer),
+    );
   };
 
   return (
