@@ -427,7 +427,7 @@ test.describe('one tap acts once on the payout and settings forms', () => {
       el.click();
     });
 
-  test('adding a bank account and a UPI id, making one primary and deleting one', async ({ page, apiRequests }) => {
+  test('adding a bank account and a UPI id, saving edits of both, making one primary and deleting one', async ({ page, apiRequests }) => {
     await page.goto('/profile/withdrawal-methods');
     await expect(card(page, 'HDFC Bank - XXXXXXXXXX7890')).toBeVisible();
     await visiblePage(page).getByRole('button', { name: 'Add', exact: true }).click();
@@ -446,12 +446,26 @@ test.describe('one tap acts once on the payout and settings forms', () => {
     await expect(snack(page, 'success', 'UPI ID added successfully')).toBeVisible();
     expect(sent(apiRequests, 'POST', '/v1/customer/bank-accounts')).toHaveLength(2);
 
+    await card(page, 'HDFC Bank - XXXXXXXXXX7890').getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await page.getByLabel('Account Number').fill('50100234560001');
+    await clickTwice(dialog(page).getByRole('button', { name: 'Save' }));
+    await expect(snack(page, 'success', 'Bank account updated successfully')).toBeVisible();
+    expect(sent(apiRequests, 'PUT', '/v1/customer/bank-accounts/1')).toHaveLength(1);
+
     await card(page, 'priya.sharma@okhdfc').getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await dialog(page).getByLabel('UPI ID', { exact: true }).fill('priya.sharma@okaxis');
+    await clickTwice(dialog(page).getByRole('button', { name: 'Save' }));
+    await expect(snack(page, 'success', 'UPI ID updated successfully')).toBeVisible();
+    expect(sent(apiRequests, 'PUT', '/v1/customer/bank-accounts/2')).toHaveLength(1);
+
+    await card(page, 'priya.sharma@okaxis').getByRole('button', { name: 'More options' }).click();
     await clickTwice(page.getByRole('menuitem', { name: 'Set as Primary' }));
     await expect(snack(page, 'success', 'Primary payment method updated successfully')).toBeVisible();
     expect(sent(apiRequests, 'POST', '/v1/customer/bank-accounts/2/set-primary')).toHaveLength(1);
 
-    await card(page, 'priya.sharma@okhdfc').getByRole('button', { name: 'More options' }).click();
+    await card(page, 'priya.sharma@okaxis').getByRole('button', { name: 'More options' }).click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();
     await clickTwice(page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }));
     await expect(snack(page, 'success', 'Payment method deleted successfully')).toBeVisible();
