@@ -513,9 +513,30 @@ test.describe('one tap acts once', () => {
     expect(countOf(apiRequests, 'POST', '/v1/customer/parlours/6/toggle-save')).toBe(1);
   });
 
-  test('Edit Profile Save and the Logout confirmation', async ({ page, apiRequests }) => {
+  test('Edit Profile Change Photo, Remove Photo, Save and the Logout confirmation', async ({ page, network, apiRequests }) => {
+    servePhoto(network);
+    await setPhoto(PHOTO_URL);
     await page.goto('/profile/edit');
     await expect(visiblePage(page).getByLabel('Full Name')).toHaveValue('Priya Sharma');
+    const choosers: import('@playwright/test').FileChooser[] = [];
+    page.on('filechooser', (c) => choosers.push(c));
+    await clickTwice(visiblePage(page).getByRole('button', { name: 'Change photo' }));
+    await expect(page.locator('ion-action-sheet')).toHaveCount(1);
+    await clickTwice(page.getByRole('button', { name: 'Choose from Gallery' }));
+    await expect.poll(() => choosers.length).toBeGreaterThan(0);
+    await choosers[0].setFiles(new URL('./fixtures/avatar.png', import.meta.url).pathname);
+    await expect(page.getByText('Avatar updated successfully')).toBeVisible();
+    expect(choosers).toHaveLength(1);
+    expect(countOf(apiRequests, 'POST', '/v1/customer/profile/avatar')).toBe(1);
+
+    await clickTwice(visiblePage(page).getByRole('button', { name: 'Change photo' }));
+    await clickTwice(page.getByRole('button', { name: 'Remove Photo' }));
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await clickTwice(page.getByRole('alertdialog').getByRole('button', { name: 'Remove' }));
+    await expect(page.getByText('Photo removed successfully')).toBeVisible();
+    expect(countOf(apiRequests, 'DELETE', '/v1/customer/profile/avatar')).toBe(1);
+
     await clickTwice(visiblePage(page).getByRole('button', { name: 'Save Changes' }));
     await expect(page).toHaveURL(/\/profile$/);
     expect(countOf(apiRequests, 'PUT', '/v1/customer/profile')).toBe(1);

@@ -529,4 +529,18 @@ test.describe('home-service rating', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('[data-screen="RateHomeServiceScreen"]')).toHaveCount(0);
   });
+
+  test('closing the screen during the wait shows no dialog', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/home');
+    await appPush(page, '/home-services/rate/1');
+    await star(page, 4).click();
+    await rating(page).getByRole('button', { name: 'Submit Review' }).click();
+    await expect(rating(page).getByRole('button', { name: 'Submitting...' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.clock.fastForward(3000);
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+  });
 });

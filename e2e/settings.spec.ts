@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { db, DEMO_CUSTOMER } from '../src/demo/db';
 import { payoutDb } from '../src/demo/data/payout';
 import { expect, lastRequest, type SentRequest, test, visiblePage } from './support/fixtures';
@@ -222,6 +222,47 @@ test.describe('settings', () => {
     expect(payoutDb.notificationPreferences.findFirst((q) => q.where({ customerId: 1 }))?.promotional_notifications).toBe(false);
   });
 
+  for (const [first, answer] of [
+    ['is accepted', undefined],
+    ['is refused', () => HttpResponse.json({ message: 'Server busy' }, { status: 503 })],
+  ] as const) {
+    test(`two quick flips reach the server one after the other, and it ends on what the switches show, when the first ${first}`, async ({ page, network, apiRequests }) => {
+      const puts = () => sent(apiRequests, 'PUT', '/v1/customer/profile/notification-preferences');
+      // The first update is slow: had the second gone out beside it, the first would land last.
+      let arrived = 0;
+      network.use(
+        http.put('*/v1/customer/profile/notification-preferences', async () => {
+          arrived += 1;
+          if (arrived > 1) return undefined;
+          await delay(1200);
+          return answer?.();
+        }),
+      );
+      let answered = 0;
+      page.on('requestfinished', (r) => {
+        if (r.method() === 'PUT' && r.url().endsWith('/notification-preferences')) answered += 1;
+      });
+      await page.goto('/profile/settings');
+      await expect(toggle(page, 'Booking Reminders')).toBeChecked();
+      await toggle(page, 'Promotional Offers').click();
+      await toggle(page, 'Booking Reminders').click();
+      await page.waitForTimeout(400);
+      expect(puts()).toHaveLength(1);
+
+      await expect.poll(() => answered).toBe(2);
+      expect(puts()).toHaveLength(2);
+      expect(puts()[1].body).toMatchObject({ booking_reminders: false, promotional_notifications: false });
+      const held = payoutDb.notificationPreferences.findFirst((q) => q.where({ customerId: 1 }));
+      expect([held?.booking_reminders, held?.promotional_notifications]).toEqual([false, false]);
+      // Nothing more is sent, and nothing puts the switches back.
+      await page.waitForTimeout(500);
+      expect(puts()).toHaveLength(2);
+      await expect(toggle(page, 'Booking Reminders')).not.toBeChecked();
+      await expect(toggle(page, 'Promotional Offers')).not.toBeChecked();
+      if (answer) await expect(snack(page, 'error', 'Server error. Please try again later.')).toBeVisible();
+    });
+  }
+
   test('offline, a switch change fails and the switches end on the server\'s values', async ({ page, context, apiRequests }) => {
     await page.goto('/profile/settings');
     await expect(toggle(page, 'Promotional Offers')).toBeChecked();
@@ -427,7 +468,7 @@ test.describe('one tap acts once on the payout and settings forms', () => {
       el.click();
     });
 
-  test('adding a bank account and a UPI id, making one primary and deleting one', async ({ page, apiRequests }) => {
+  test('adding a bank account and a UPI id, saving edits of both, making one primary and deleting one', async ({ page, apiRequests }) => {
     await page.goto('/profile/withdrawal-methods');
     await expect(card(page, 'HDFC Bank - XXXXXXXXXX7890')).toBeVisible();
     await visiblePage(page).getByRole('button', { name: 'Add', exact: true }).click();
@@ -446,12 +487,26 @@ test.describe('one tap acts once on the payout and settings forms', () => {
     await expect(snack(page, 'success', 'UPI ID added successfully')).toBeVisible();
     expect(sent(apiRequests, 'POST', '/v1/customer/bank-accounts')).toHaveLength(2);
 
+    await card(page, 'HDFC Bank - XXXXXXXXXX7890').getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await page.getByLabel('Account Number').fill('50100234560001');
+    await clickTwice(dialog(page).getByRole('button', { name: 'Save' }));
+    await expect(snack(page, 'success', 'Bank account updated successfully')).toBeVisible();
+    expect(sent(apiRequests, 'PUT', '/v1/customer/bank-accounts/1')).toHaveLength(1);
+
     await card(page, 'priya.sharma@okhdfc').getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'Edit' }).click();
+    await dialog(page).getByLabel('UPI ID', { exact: true }).fill('priya.sharma@okaxis');
+    await clickTwice(dialog(page).getByRole('button', { name: 'Save' }));
+    await expect(snack(page, 'success', 'UPI ID updated successfully')).toBeVisible();
+    expect(sent(apiRequests, 'PUT', '/v1/customer/bank-accounts/2')).toHaveLength(1);
+
+    await card(page, 'priya.sharma@okaxis').getByRole('button', { name: 'More options' }).click();
     await clickTwice(page.getByRole('menuitem', { name: 'Set as Primary' }));
     await expect(snack(page, 'success', 'Primary payment method updated successfully')).toBeVisible();
     expect(sent(apiRequests, 'POST', '/v1/customer/bank-accounts/2/set-primary')).toHaveLength(1);
 
-    await card(page, 'priya.sharma@okhdfc').getByRole('button', { name: 'More options' }).click();
+    await card(page, 'priya.sharma@okaxis').getByRole('button', { name: 'More options' }).click();
     await page.getByRole('menuitem', { name: 'Delete' }).click();
     await clickTwice(page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }));
     await expect(snack(page, 'success', 'Payment method deleted successfully')).toBeVisible();

@@ -121,7 +121,7 @@ test.describe('contact support', () => {
     await expect(screen(page, 'MyTicketsScreen')).toBeVisible();
   });
 
-  test('leaving during a wait shows nothing afterwards: no ticket confirmation, no reply added, no error', async ({ page }) => {
+  test('leaving during a wait shows nothing afterwards: no ticket confirmation, no reply added, no report confirmation, no error', async ({ page }) => {
     const failures = await open(page, '/help/tickets');
     await screen(page, 'MyTicketsScreen').getByRole('button', { name: 'Create ticket' }).click();
     const contact = screen(page, 'ContactSupportScreen');
@@ -136,6 +136,15 @@ test.describe('contact support', () => {
     const detail = screen(page, 'TicketDetailScreen');
     await detail.getByPlaceholder('Type your message...').fill('Any news?');
     await detail.getByRole('button', { name: 'Send' }).click();
+    await page.goBack();
+    await expect(screen(page, 'MyTicketsScreen')).toBeVisible();
+
+    await appPush(page, '/help/report');
+    const report = screen(page, 'ReportProblemScreen');
+    await report.getByRole('radio', { name: /Safety Concern/ }).click();
+    await report.getByPlaceholder('Explain what happened in detail...').fill('A long description of what went wrong there.');
+    await report.getByRole('button', { name: 'Submit Report' }).click();
+    await expect(report.getByRole('button', { name: 'Submitting...' })).toBeVisible();
     await page.goBack();
     await expect(screen(page, 'MyTicketsScreen')).toBeVisible();
 

@@ -127,21 +127,38 @@ export function SettingsScreen() {
     );
   };
 
-  const changeSwitch = async (key: SwitchKey, value: boolean) => {
-    changes.current += 1;
-    const next = { ...shown.current, [key]: value };
-    setSwitches(next);
-    const result = await repository.updateNotificationPreferences(toPreferences(next));
+  // Switch updates go out one at a time, in the order of the flips: each waits for the answer to the
+  // one before (and for its reload after a failure), so that answers never overtake one another and
+  // the server ends on what the switches show.
+  const updates = useRef<Promise<void>>(Promise.resolve());
+  const waiting = useRef(0);
+
+  /** Sends the five switches as they stand now. */
+  const sendSwitches = async () => {
+    const result = await repository.updateNotificationPreferences(toPreferences(shown.current));
+    // A flip made meanwhile has its update next, which carries this one's change as well.
+    const followed = waiting.current > 1;
     if (!stillShown()) return;
     await result.fold(
       async (failure) => {
         showSnack(failure.message, 'error');
-        await resyncSwitches();
+        if (!followed) await resyncSwitches();
       },
       async (saved) => {
         serverHolds.current = fromPreferences(saved);
       },
     );
+  };
+
+  const changeSwitch = (key: SwitchKey, value: boolean) => {
+    changes.current += 1;
+    setSwitches({ ...shown.current, [key]: value });
+    waiting.current += 1;
+    const sent = updates.current.then(sendSwitches).finally(() => {
+      waiting.current -= 1;
+    });
+    updates.current = sent.catch(() => undefined);
+    return sent;
   };
 
   const changePassword = async (v: PasswordValues): Promise<boolean> => {
