@@ -149,6 +149,30 @@ test.describe('edit profile', () => {
     await expect(visiblePage(page).getByTestId('profile-name')).toHaveText('Priya Nair');
   });
 
+  for (const touched of [false, true]) {
+    test(`opened before the profile arrives, the form takes its gender and date of birth${touched ? ', keeping the gender she chose meanwhile' : ''}`, async ({ page, network, apiRequests }) => {
+      // Until the server's profile arrives the session knows only what the phone keeps: no gender, no date of birth.
+      let release!: () => void;
+      const answered = new Promise<void>((done) => (release = done));
+      network.use(http.get('*/v1/customer/profile', async () => void (await answered)));
+      await page.goto('/profile/edit');
+      const screen = visiblePage(page);
+      await expect(screen.getByLabel('Full Name')).toHaveValue('Priya Sharma');
+      if (touched) await screen.getByRole('button', { name: 'Other' }).click();
+      release();
+      await expect(screen.getByTestId('date-of-birth')).toHaveText('15 June 1994');
+      await expect(screen.getByRole('button', { name: touched ? 'Other' : 'Female' })).toHaveAttribute('aria-pressed', 'true');
+      await screen.getByRole('button', { name: 'Save Changes' }).click();
+      await expect(page.getByText('Profile updated successfully')).toBeVisible();
+      expect(lastRequest(apiRequests, 'PUT', '/v1/customer/profile')?.body).toEqual({
+        name: 'Priya Sharma',
+        email: 'priya@lunasheen.test',
+        date_of_birth: '1994-06-15',
+        gender: touched ? 'other' : 'female',
+      });
+    });
+  }
+
   test('after a failed save the next attempt is sent and succeeds', async ({ page, network, apiRequests }) => {
     network.use(http.put('*/v1/customer/profile', () => HttpResponse.json({ message: 'The email has already been taken.', errors: { email: ['The email has already been taken.'] } }, { status: 422 }), { once: true }));
     await page.goto('/profile/edit');

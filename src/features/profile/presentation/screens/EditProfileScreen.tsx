@@ -102,20 +102,31 @@ export function EditProfileScreen() {
   const [picked, setPicked] = useState<Uint8Array>();
   const [photoOptionsOpen, setPhotoOptionsOpen] = useState(false);
   const [datePickerOpen, setDatePickerOpen] = useState(false);
-  const filled = useRef(false);
 
   const user = state.user;
 
-  // Filled once, from the first state that carries a user; later states leave the typing alone.
+  // The fields follow the session's customer until she changes them: the first state may carry
+  // only what the phone keeps (no gender or date of birth) before the server's profile arrives, and
+  // a form filled from it alone would send those as lost. What she has typed or chosen stays hers.
+  const filledWith = useRef<{ name: string; email: string; gender: string; dateOfBirth: Date | undefined }>(undefined);
+  const chosen = useRef({ gender, dateOfBirth });
+  chosen.current = { gender, dateOfBirth };
   useEffect(() => {
-    if (!user || filled.current) return;
-    nameController.text = user.name;
-    emailController.text = user.email;
+    if (!user) return;
+    const was = filledWith.current;
+    const next = {
+      name: user.name,
+      email: user.email,
+      gender: user.gender ? user.gender.toLowerCase() : (was?.gender ?? chosen.current.gender),
+      dateOfBirth: user.dateOfBirth ?? was?.dateOfBirth,
+    };
+    if (!was || nameController.text === was.name) nameController.text = next.name;
+    if (!was || emailController.text === was.email) emailController.text = next.email;
     phoneController.text = user.phone;
-    setRememberedAvatarUrl(user.avatar);
-    if (user.gender) setGender(user.gender.toLowerCase());
-    if (user.dateOfBirth) setDateOfBirth(user.dateOfBirth);
-    filled.current = true;
+    if (!was) setRememberedAvatarUrl(user.avatar);
+    if (!was || chosen.current.gender === was.gender) setGender(next.gender);
+    if (!was || chosen.current.dateOfBirth?.getTime() === was.dateOfBirth?.getTime()) setDateOfBirth(next.dateOfBirth);
+    filledWith.current = next;
   }, [user, nameController, emailController, phoneController]);
 
   /**
