@@ -1,7 +1,5 @@
 import type { Failure } from '@/core/error/failures';
-import { ApiService } from '@/core/network/apiService';
 import { BaseRepository } from '@/core/network/baseRepository';
-import { NetworkInfo } from '@/core/services/networkInfo';
 import type { Either } from '@/core/utils/either';
 import { isJsonMap, JsonTypeError } from '@/core/utils/json';
 import { debugLog } from '@/core/utils/log';
@@ -24,10 +22,6 @@ function slotList(body: unknown): unknown {
  * booking. Each screen makes its own; it holds nothing between calls.
  */
 export class BookingFlowRepository extends BaseRepository {
-  constructor(apiService: ApiService = ApiService.instance, networkInfo: NetworkInfo = NetworkInfo.instance) {
-    super(apiService, networkInfo);
-  }
-
   /**
    * The slots of the parlour on the date's local day for the services, in the server's order.
    * The service ids go as "service_ids[0]", "service_ids[1]", … (the keys the server reads).

@@ -1,11 +1,9 @@
 import type { Failure } from '@/core/error/failures';
 import { appConfig } from '@/core/config/env';
-import { ApiService } from '@/core/network/apiService';
 import type { ApiResponse } from '@/core/network/apiError';
 import { BaseRepository } from '@/core/network/baseRepository';
 import { isSegmentId } from '@/core/network/pathSegment';
 import type { PaginatedResponse } from '@/core/network/envelope';
-import { NetworkInfo } from '@/core/services/networkInfo';
 import type { Either } from '@/core/utils/either';
 import { isJsonMap, JsonTypeError, readText, type JsonMap } from '@/core/utils/json';
 import { ReferralEarningModel, ReferralModel, ReferralStatsModel } from '@/shared/models/referralModels';
@@ -52,10 +50,6 @@ function codeSegment(code: string): string {
  * earnings per level and the leaderboard; and the invite link and message built here.
  */
 export class ReferralRepository extends BaseRepository {
-  constructor(apiService: ApiService = ApiService.instance, networkInfo: NetworkInfo = NetworkInfo.instance) {
-    super(apiService, networkInfo);
-  }
-
   /** The dashboard; an empty invite link is replaced by the one built from the code. */
   getDashboard(): Promise<Either<Failure, ReferralDashboard>> {
     return this.safeApiCall(async () => {

@@ -1,9 +1,7 @@
 import type { Failure } from '@/core/error/failures';
-import { ApiService } from '@/core/network/apiService';
 import { BaseRepository } from '@/core/network/baseRepository';
 import type { PaginatedResponse } from '@/core/network/envelope';
 import { apiPath } from '@/core/network/pathSegment';
-import { NetworkInfo } from '@/core/services/networkInfo';
 import type { Either } from '@/core/utils/either';
 import { isJsonMap, JsonTypeError, type JsonMap } from '@/core/utils/json';
 import { ReviewModel } from '@/shared/models/reviewModel';
@@ -24,10 +22,6 @@ function createdReview(body: unknown): ReviewModel {
 
 /** The customer's reviews under "/v1/customer/reviews". */
 export class ReviewRepository extends BaseRepository {
-  constructor(apiService: ApiService = ApiService.instance, networkInfo: NetworkInfo = NetworkInfo.instance) {
-    super(apiService, networkInfo);
-  }
-
   /** One page (20) of the reviews she wrote; `rating` (1 to 5) narrows them to that many stars. */
   getMyReviews(page: number, rating?: number): Promise<Either<Failure, PaginatedResponse<ReviewModel>>> {
     return this.safeApiCall(async () => {
