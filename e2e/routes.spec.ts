@@ -17,7 +17,7 @@ test('start-up loads the shell and the first screen only', async ({ page }) => {
   const screens: string[] = [];
   page.on('request', (r) => {
     const m = /\/assets\/(\w+Screen)-[\w-]+\.js$/.exec(new URL(r.url()).pathname);
-    if (m && !['ErrorScreen', 'StandInScreen'].includes(m[1])) screens.push(m[1]);
+    if (m && m[1] !== 'ErrorScreen') screens.push(m[1]);
   });
   await page.goto('/home');
   await expectScreen(page, 'HomeScreen');

@@ -99,13 +99,4 @@ describe('initDependencies', () => {
     expect(bloc.repository).toBe(sl.get(ReferralRepository));
     await bloc.close();
   });
-
-  it.each([
-    ['SearchBloc', () => new SearchBloc().repository],
-    ['ReferralBloc', () => new ReferralBloc().repository],
-  ])('a %s made without a repository makes one over the same client and connectivity', (_name, repositoryOf) => {
-    const repository = repositoryOf();
-    expect(repository.apiService).toBe(sl.get(ApiService));
-    expect(repository.networkInfo).toBe(sl.get(NetworkInfo));
-  });
 });

@@ -75,6 +75,34 @@ describe('Envelope readers', () => {
     expect(() => new Envelope({ data: [] }).holderOf('token')).toThrow(JsonTypeError);
   });
 
+  it.each<[string, unknown, unknown[] | undefined]>([
+    ['"data" as a list', { data: [1], items: [2] }, [1]],
+    ['the first key that holds a value in "data"', { data: { items: null, services: [2], rest: [3] } }, [2]],
+    ['none when "data" holds none of the keys', { data: { other: [1] }, items: [2] }, undefined],
+    ['none when "data" is text', { data: 'x' }, undefined],
+    ['none for a bare list', [1], undefined],
+  ])('listIn takes %s', (_, body, expected) => {
+    expect(new Envelope(body).listIn('items', 'services')).toEqual(expected);
+  });
+
+  it('the readers beside "data" look at the top level, and the bare list is the body itself', () => {
+    const answer = new Envelope({ data: { slots: [1] }, slots: null, booking: { id: 1 }, suggestions: ['a'] });
+    expect(answer.valueIn('available_slots', 'slots')).toEqual([1]);
+    expect(answer.valueAt('slots', 'booking')).toEqual({ id: 1 });
+    expect(answer.listAt('suggestions')).toEqual(['a']);
+    expect(answer.bareList).toBeUndefined();
+    expect(new Envelope([1]).bareList).toEqual([1]);
+    expect(new Envelope([1]).valueAt('data')).toBeUndefined();
+    expect(new Envelope({ data: [1] }).valueIn('data')).toBeUndefined();
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['listIn', () => new Envelope({ data: { categories: {} } }).listIn('categories'), '("categories" is an object, not a list)'],
+    ['listAt', () => new Envelope({ suggestions: 'a' }).listAt('suggestions'), '("suggestions" is text, not a list)'],
+  ])('%s fails on a value that is not a list, naming its key', (_, read, text) => {
+    expect(read).toThrow(text);
+  });
+
   it('messageOr reads a text "message" or gives the fallback', () => {
     expect(new Envelope({ message: 'Gone' }).messageOr('Removed')).toBe('Gone');
     expect(new Envelope({}).messageOr('Removed')).toBe('Removed');

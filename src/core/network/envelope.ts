@@ -1,6 +1,6 @@
 import { AppException } from '@/core/network/appException';
 import type { ApiResponse } from '@/core/network/apiError';
-import { isJsonMap, JsonTypeError, readOptionalText, type JsonMap } from '@/core/utils/json';
+import { firstPresent, isJsonMap, JsonTypeError, readOptionalText, type JsonMap } from '@/core/utils/json';
 
 const present = (v: unknown): boolean => v !== undefined && v !== null;
 
@@ -96,6 +96,39 @@ export class Envelope {
     });
   }
 
+  /** The body itself when it is a list (an answer without an envelope); none otherwise. */
+  get bareList(): unknown[] | undefined {
+    return Array.isArray(this.body) ? this.body : undefined;
+  }
+
+  /** The value of the first of `keys` that holds one inside a "data" object; none when "data" is no object. */
+  valueIn(...keys: string[]): unknown {
+    const data = this.data;
+    return isJsonMap(data) ? firstPresent(data, keys) : undefined;
+  }
+
+  /** The value of the first of `keys` that holds one at the top level of the body; none when the body is no object. */
+  valueAt(...keys: string[]): unknown {
+    return isJsonMap(this.body) ? firstPresent(this.body, keys) : undefined;
+  }
+
+  /**
+   * The list of a list answer: "data" when it is a list, else the list under the first of `keys`
+   * that holds a value inside a "data" object; none otherwise. A value there that is not a list
+   * fails the read.
+   */
+  listIn(...keys: string[]): unknown[] | undefined {
+    const data = this.data;
+    if (Array.isArray(data)) return data;
+    if (!isJsonMap(data)) return undefined;
+    return presentList(data, keys);
+  }
+
+  /** The list under the first of `keys` that holds a value at the top level of the body; none when there is none. A value that is not a list fails the read. */
+  listAt(...keys: string[]): unknown[] | undefined {
+    return isJsonMap(this.body) ? presentList(this.body, keys) : undefined;
+  }
+
   /**
    * The object that holds `key`: "data" when it holds a value there, else the body (answers put
    * their values inside "data" or at the top level). The body must be an object, and "data", when
@@ -108,6 +141,15 @@ export class Envelope {
     if (!isJsonMap(data)) throw new JsonTypeError('data', 'object', data);
     return present(data[key]) ? data : body;
   }
+}
+
+/** The value of the first of `keys` that holds one, which must be a list. */
+function presentList(json: JsonMap, keys: readonly string[]): unknown[] | undefined {
+  const key = keys.find((k) => present(json[k]));
+  if (key === undefined) return undefined;
+  const value = json[key];
+  if (!Array.isArray(value)) throw new JsonTypeError(key, 'list', value);
+  return value;
 }
 
 /** A page of items with the server's paging numbers. */

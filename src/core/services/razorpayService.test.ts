@@ -8,6 +8,7 @@ import { demoServer } from '@/demo/node';
 import { demoPaymentSignature } from '@/demo/payments/paymentSignature';
 import { ReportingPaymentSheet, type CheckoutOptions, type PaymentSheetEvent } from '@/core/services/paymentSheet';
 import { RazorpayService, themeColorText, type RazorpayOrderResult } from '@/core/services/razorpayService';
+import { recordRequests, stopRecording, type RecordedRequest } from '@/test/requests';
 
 type Respond = (options: CheckoutOptions) => PaymentSheetEvent | undefined;
 
@@ -31,17 +32,14 @@ function pay(paymentId = 'pay_Demo123'): Respond {
   return (o) => ({ type: 'success', paymentId, orderId: o.order_id, signature: demoPaymentSignature(o.order_id, paymentId) });
 }
 
-const sent: { path: string; body: unknown }[] = [];
+let sent: RecordedRequest[] = [];
 const paths = () => sent.map((r) => r.path);
 
 beforeEach(async () => {
-  sent.length = 0;
-  demoServer.events.on('request:start', async ({ request }) => {
-    sent.push({ path: new URL(request.url).pathname.replace(/^\/api/, ''), body: await request.clone().json().catch(() => undefined) });
-  });
+  sent = recordRequests();
   await SecureStorageService.instance.saveAccessToken(DEMO_TOKEN);
 });
-afterEach(() => demoServer.events.removeAllListeners());
+afterEach(stopRecording);
 
 const service = (sheet: FakeSheet) => new RazorpayService(ApiService.instance, sheet);
 const answer = (path: string, body: object, status = 200) => demoServer.use(http.post(`*${path}`, () => HttpResponse.json(body, { status })));
@@ -69,7 +67,7 @@ describe('RazorpayService.processPayment', () => {
     });
     const signature = demoPaymentSignature(options.order_id, 'pay_Demo123');
     expect(result).toEqual({ success: true, paymentId: 'pay_Demo123', orderId: options.order_id, signature, errorMessage: undefined });
-    expect(sent).toEqual([
+    expect(sent.map(({ path, body }) => ({ path, body }))).toEqual([
       { path: '/v1/payments/create-order', body: { booking_id: '9021' } },
       { path: '/v1/payments/verify', body: { booking_id: '9021', razorpay_order_id: options.order_id, razorpay_payment_id: 'pay_Demo123', razorpay_signature: signature } },
     ]);

@@ -26,7 +26,7 @@ import {
   type BookingState,
 } from '@/shared/bookings/bookingBloc';
 import { BookingRepository } from '@/shared/bookings/bookingRepository';
-import { repositoryUnderTest } from '@/test/repositories';
+import { repositoryUnderTest, testClient } from '@/test/repositories';
 
 const booking = (id: number | string, status = 'confirmed', extra: Record<string, unknown> = {}) =>
   BookingModel.fromJson({ id, booking_number: `BK${id}`, status, time_slot: '10:00', created_at: '2025-01-01T00:00:00Z', booking_date: '2025-03-07', ...extra });
@@ -113,7 +113,7 @@ let bloc: BookingBloc;
 let states: BookingState[];
 
 beforeEach(() => {
-  repo = new ScriptedRepository();
+  repo = new ScriptedRepository(...testClient());
   bloc = new BookingBloc(repo);
   states = [];
   bloc.subscribe((s) => states.push(s));

@@ -1,7 +1,7 @@
 import type { Failure } from '@/core/error/failures';
-import { ApiService } from '@/core/network/apiService';
+import type { ApiResponse } from '@/core/network/apiError';
 import { BaseRepository } from '@/core/network/baseRepository';
-import { NetworkInfo } from '@/core/services/networkInfo';
+import { Envelope } from '@/core/network/envelope';
 import type { Either } from '@/core/utils/either';
 import { isJsonMap, JsonTypeError } from '@/core/utils/json';
 import { debugLog } from '@/core/utils/log';
@@ -9,14 +9,10 @@ import { BookingCreateResponse } from '@/shared/bookings/bookingCreateResponse';
 import { TimeSlot } from '@/shared/bookings/timeSlot';
 import { localDateKey } from '@/core/utils/dateKeys';
 
-const present = (v: unknown): boolean => v !== undefined && v !== null;
-
 /** The slot list of an answer: "data"."available_slots", "data"."slots", then the body's own. */
-function slotList(body: unknown): unknown {
-  if (!isJsonMap(body)) return undefined;
-  const data = body.data;
-  const inData = isJsonMap(data) ? [data.available_slots, data.slots].find(present) : undefined;
-  return inData ?? [body.available_slots, body.slots].find(present);
+function slotList(res: ApiResponse): unknown {
+  const answer = Envelope.of(res);
+  return answer.valueIn('available_slots', 'slots') ?? answer.valueAt('available_slots', 'slots');
 }
 
 /**
@@ -24,10 +20,6 @@ function slotList(body: unknown): unknown {
  * booking. Each screen makes its own; it holds nothing between calls.
  */
 export class BookingFlowRepository extends BaseRepository {
-  constructor(apiService: ApiService = ApiService.instance, networkInfo: NetworkInfo = NetworkInfo.instance) {
-    super(apiService, networkInfo);
-  }
-
   /**
    * The slots of the parlour on the date's local day for the services, in the server's order.
    * The service ids go as "service_ids[0]", "service_ids[1]", … (the keys the server reads).
@@ -37,7 +29,7 @@ export class BookingFlowRepository extends BaseRepository {
       const query: Record<string, string> = { parlour_id: parlourId, date: localDateKey(date) };
       serviceIds.forEach((id, i) => (query[`service_ids[${i}]`] = id));
       const res = await this.apiService.get('/v1/customer/bookings/available-slots', { queryParams: query });
-      const list = slotList(res.body);
+      const list = slotList(res);
       return Array.isArray(list) ? list.filter(isJsonMap).map(TimeSlot.fromJson) : [];
     });
   }

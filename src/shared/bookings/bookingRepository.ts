@@ -1,9 +1,7 @@
 import type { Failure } from '@/core/error/failures';
-import { ApiService } from '@/core/network/apiService';
 import { BaseRepository } from '@/core/network/baseRepository';
 import type { PaginatedResponse } from '@/core/network/envelope';
 import { pathSegment } from '@/core/network/pathSegment';
-import { NetworkInfo } from '@/core/services/networkInfo';
 import type { Either } from '@/core/utils/either';
 import { isJsonMap, JsonTypeError, type JsonMap } from '@/core/utils/json';
 import { BookingModel } from '@/shared/models/bookingModel';
@@ -31,10 +29,6 @@ const bookingPath = (id: string, action?: string): string => `${BOOKINGS}/${path
 
 /** The customer's bookings after they were made: the lists, one booking, cancelling and rescheduling. */
 export class BookingRepository extends BaseRepository {
-  constructor(apiService: ApiService = ApiService.instance, networkInfo: NetworkInfo = NetworkInfo.instance) {
-    super(apiService, networkInfo);
-  }
-
   /** The next (at most 10) bookings, in the server's order. */
   getUpcomingBookings(): Promise<Either<Failure, BookingModel[]>> {
     return this.safeApiCall(async () => {

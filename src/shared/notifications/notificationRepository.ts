@@ -1,10 +1,10 @@
 import type { Failure } from '@/core/error/failures';
 import type { ApiResponse } from '@/core/network/apiError';
 import { BaseRepository } from '@/core/network/baseRepository';
-import { PaginatedResponse } from '@/core/network/envelope';
+import { Envelope, PaginatedResponse } from '@/core/network/envelope';
 import { apiPath } from '@/core/network/pathSegment';
 import type { Either } from '@/core/utils/either';
-import { isJsonMap, JsonTypeError, readInt } from '@/core/utils/json';
+import { isJsonMap, readInt, readOptionalList } from '@/core/utils/json';
 import { NotificationModel } from '@/shared/models/notificationModel';
 
 const NOTIFICATIONS = '/v1/customer/notifications';
@@ -19,12 +19,9 @@ export const NOTIFICATIONS_PER_PAGE = 20;
  * missing) must be whole numbers.
  */
 export function readNotificationPage(response: ApiResponse): PaginatedResponse<NotificationModel> {
-  const body = response.body;
-  if (!isJsonMap(body) || !isJsonMap(body.data)) return PaginatedResponse.empty();
-  const envelope = body.data;
-  const list = envelope.data;
-  if (list !== undefined && list !== null && !Array.isArray(list)) throw new JsonTypeError('data', 'list', list);
-  const items = (list ?? []).filter(isJsonMap).map(NotificationModel.fromJson);
+  const envelope = Envelope.of(response).data;
+  if (!isJsonMap(envelope)) return PaginatedResponse.empty();
+  const items = (readOptionalList(envelope, 'data') ?? []).filter(isJsonMap).map(NotificationModel.fromJson);
   const currentPage = readInt(envelope, 'current_page', 1);
   const lastPage = readInt(envelope, 'last_page', 1);
   readInt(envelope, 'per_page', NOTIFICATIONS_PER_PAGE);
@@ -48,10 +45,10 @@ export class NotificationRepository extends BaseRepository {
    */
   getUnreadCount(): Promise<Either<Failure, number>> {
     return this.safeApiCall(async () => {
-      const { body } = await this.apiService.get(`${NOTIFICATIONS}/unread-count`);
-      if (!isJsonMap(body)) return 0;
-      if (isJsonMap(body.data) && 'unread_count' in body.data) return readInt(body.data, 'unread_count');
-      return readInt(body, 'unread_count');
+      const answer = Envelope.of(await this.apiService.get(`${NOTIFICATIONS}/unread-count`));
+      if (!isJsonMap(answer.body)) return 0;
+      const data = answer.data;
+      return isJsonMap(data) && 'unread_count' in data ? readInt(data, 'unread_count') : readInt(answer.body, 'unread_count');
     });
   }
 

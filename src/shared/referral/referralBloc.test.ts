@@ -36,7 +36,7 @@ import {
 } from '@/shared/referral/referralBloc';
 import { LeaderboardResponse, ReferralDashboard } from '@/shared/referral/referralRecords';
 import { ReferralRepository } from '@/shared/referral/referralRepository';
-import { repositoryUnderTest } from '@/test/repositories';
+import { repositoryUnderTest, testClient } from '@/test/repositories';
 
 /** An answer the test gives when it wants to. */
 function deferred<T>() {
@@ -76,7 +76,7 @@ class HeldRepository extends ReferralRepository {
 }
 
 function setUp() {
-  const repo = new HeldRepository();
+  const repo = new HeldRepository(...testClient());
   const bloc = new ReferralBloc({ referralRepository: repo });
   const seen: ReferralState[] = [];
   bloc.subscribe((s) => seen.push(s));

@@ -1,7 +1,7 @@
 import { Bloc, type Emitter, restartable } from '@/core/bloc/bloc';
 import { type Failure, NetworkFailure } from '@/core/error/failures';
 import { Equatable } from '@/core/utils/equality';
-import { ReferralRepository, type LeaderboardPeriod } from '@/shared/referral/referralRepository';
+import type { LeaderboardPeriod, ReferralRepository } from '@/shared/referral/referralRepository';
 import {
   ReferralCodeLoaded,
   ReferralCodeLoading,
@@ -114,9 +114,9 @@ export class ReferralBloc extends Bloc<ReferralEvent, ReferralState> {
   private referralsSelection = 0;
   private earningsSelection = 0;
 
-  constructor({ referralRepository }: { referralRepository?: ReferralRepository } = {}) {
+  constructor({ referralRepository }: { referralRepository: ReferralRepository }) {
     super(new ReferralInitial());
-    this.repository = referralRepository ?? new ReferralRepository();
+    this.repository = referralRepository;
     const latest = { transformer: restartable };
     this.on(ReferralDashboardRequested, (_, emit) => this.loadDashboard(emit), latest);
     this.on(ReferralStatsRequested, (_, emit) => this.onStatsRequested(emit), latest);

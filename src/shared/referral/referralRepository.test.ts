@@ -6,7 +6,7 @@ import { demoServer } from '@/demo/node';
 import { LevelEarningsSummary, ReferralNetworkNode } from '@/shared/referral/referralRecords';
 import { ReferralRepository } from '@/shared/referral/referralRepository';
 import { leftOf, rightOf } from '@/test/either';
-import { repositoryUnderTest } from '@/test/repositories';
+import { repositoryUnderTest, testClient } from '@/test/repositories';
 
 const SITE = appConfig.publicSiteUrl;
 
@@ -186,7 +186,7 @@ describe('reading the answers', () => {
 });
 
 describe('the invite link and message', () => {
-  const repo = new ReferralRepository();
+  const repo = new ReferralRepository(...testClient());
 
   it.each([
     ['AB12', `${SITE}/invite/AB12`],

@@ -1,11 +1,9 @@
 import type { Failure } from '@/core/error/failures';
 import { appConfig } from '@/core/config/env';
-import { ApiService } from '@/core/network/apiService';
 import type { ApiResponse } from '@/core/network/apiError';
 import { BaseRepository } from '@/core/network/baseRepository';
 import { isSegmentId } from '@/core/network/pathSegment';
-import type { PaginatedResponse } from '@/core/network/envelope';
-import { NetworkInfo } from '@/core/services/networkInfo';
+import { Envelope, type PaginatedResponse } from '@/core/network/envelope';
 import type { Either } from '@/core/utils/either';
 import { isJsonMap, JsonTypeError, readText, type JsonMap } from '@/core/utils/json';
 import { ReferralEarningModel, ReferralModel, ReferralStatsModel } from '@/shared/models/referralModels';
@@ -17,18 +15,13 @@ const PER_PAGE = 20;
 /** The leaderboard's periods, as the server names them. */
 export type LeaderboardPeriod = 'weekly' | 'monthly' | 'all_time';
 
-const present = (v: unknown): boolean => v !== undefined && v !== null;
-
 /** The body, which must be an object. */
-function bodyObject(res: ApiResponse): JsonMap {
-  if (!isJsonMap(res.body)) throw new JsonTypeError('body', 'object', res.body);
-  return res.body;
-}
+const bodyObject = (res: ApiResponse): JsonMap => Envelope.of(res).object;
 
-/** The answer's "data" when it holds a value, else the body itself. */
+/** The answer's "data" when it holds a value, else the body itself (which must be an object). */
 function unwrapped(res: ApiResponse): unknown {
-  const body = bodyObject(res);
-  return present(body.data) ? body.data : body;
+  const answer = Envelope.of(res);
+  return answer.data ?? answer.object;
 }
 
 function unwrappedObject(res: ApiResponse): JsonMap {
@@ -52,10 +45,6 @@ function codeSegment(code: string): string {
  * earnings per level and the leaderboard; and the invite link and message built here.
  */
 export class ReferralRepository extends BaseRepository {
-  constructor(apiService: ApiService = ApiService.instance, networkInfo: NetworkInfo = NetworkInfo.instance) {
-    super(apiService, networkInfo);
-  }
-
   /** The dashboard; an empty invite link is replaced by the one built from the code. */
   getDashboard(): Promise<Either<Failure, ReferralDashboard>> {
     return this.safeApiCall(async () => {

@@ -1,8 +1,9 @@
 import type { Failure } from '@/core/error/failures';
 import { BaseRepository } from '@/core/network/baseRepository';
+import { Envelope } from '@/core/network/envelope';
 import { keyValueStore } from '@/core/services/keyValueStore';
 import type { Either } from '@/core/utils/either';
-import { isJsonMap, JsonTypeError } from '@/core/utils/json';
+import { isJsonMap } from '@/core/utils/json';
 import { AddressModel } from '@/shared/models/addressModel';
 
 /** The location the customer has chosen, as stored on the device; every part but the address may be missing. */
@@ -126,15 +127,8 @@ export class LocationRepository extends BaseRepository {
    */
   getSavedAddresses(): Promise<Either<Failure, AddressModel[]>> {
     return this.safeApiCall(async () => {
-      const { body } = await this.apiService.get('/v1/customer/addresses');
-      if (!isJsonMap(body)) return [];
-      let list: unknown = [];
-      if (Array.isArray(body.data)) list = body.data;
-      else if (isJsonMap(body.data)) {
-        list = body.data.addresses ?? [];
-        if (!Array.isArray(list)) throw new JsonTypeError('addresses', 'list', list);
-      }
-      return (list as unknown[]).filter(isJsonMap).map(AddressModel.fromJson);
+      const list = Envelope.of(await this.apiService.get('/v1/customer/addresses')).listIn('addresses') ?? [];
+      return list.filter(isJsonMap).map(AddressModel.fromJson);
     });
   }
 

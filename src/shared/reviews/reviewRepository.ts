@@ -1,33 +1,26 @@
 import type { Failure } from '@/core/error/failures';
-import { ApiService } from '@/core/network/apiService';
 import { BaseRepository } from '@/core/network/baseRepository';
-import type { PaginatedResponse } from '@/core/network/envelope';
+import type { ApiResponse } from '@/core/network/apiError';
+import { Envelope, type PaginatedResponse } from '@/core/network/envelope';
 import { apiPath } from '@/core/network/pathSegment';
-import { NetworkInfo } from '@/core/services/networkInfo';
 import type { Either } from '@/core/utils/either';
-import { isJsonMap, JsonTypeError, type JsonMap } from '@/core/utils/json';
+import { isJsonMap, JsonTypeError } from '@/core/utils/json';
 import { ReviewModel } from '@/shared/models/reviewModel';
 import { PendingReviewItem } from '@/shared/reviews/pendingReviewItem';
 
 const REVIEWS = '/v1/customer/reviews';
 const PER_PAGE = 20;
 
-const present = (v: unknown): boolean => v !== undefined && v !== null;
-
 /** The created review: the answer's "data", else its "review", else the body itself; it must be an object. */
-function createdReview(body: unknown): ReviewModel {
-  const map = isJsonMap(body) ? body : undefined;
-  const record = map && present(map.data) ? map.data : map && present(map.review) ? map.review : body;
+function createdReview(res: ApiResponse): ReviewModel {
+  const answer = Envelope.of(res);
+  const record = answer.data ?? answer.valueAt('review') ?? answer.body;
   if (!isJsonMap(record)) throw new JsonTypeError('data', 'object', record);
-  return ReviewModel.fromJson(record as JsonMap);
+  return ReviewModel.fromJson(record);
 }
 
 /** The customer's reviews under "/v1/customer/reviews". */
 export class ReviewRepository extends BaseRepository {
-  constructor(apiService: ApiService = ApiService.instance, networkInfo: NetworkInfo = NetworkInfo.instance) {
-    super(apiService, networkInfo);
-  }
-
   /** One page (20) of the reviews she wrote; `rating` (1 to 5) narrows them to that many stars. */
   getMyReviews(page: number, rating?: number): Promise<Either<Failure, PaginatedResponse<ReviewModel>>> {
     return this.safeApiCall(async () => {
@@ -55,7 +48,7 @@ export class ReviewRepository extends BaseRepository {
       const data: Record<string, unknown> = { booking_id: bookingId, rating };
       if (reviewText !== undefined && reviewText !== '') data.review_text = reviewText;
       const res = await this.apiService.post(REVIEWS, { data });
-      return createdReview(res.body);
+      return createdReview(res);
     });
   }
 

@@ -8,7 +8,7 @@ import { DEMO_CUSTOMER, DEMO_TOKEN } from '@/demo/db';
 import { demoServer } from '@/demo/node';
 import { AuthUser } from '@/shared/session/authUser';
 import { AuthRepository } from '@/shared/session/authRepository';
-import { fakeNetwork } from '@/test/requests';
+import { fakeNetwork, recordRequests, stopRecording } from '@/test/requests';
 import { UserModel } from '@/shared/models/userModel';
 import {
   AuthAuthenticated,
@@ -88,12 +88,11 @@ describe('session check', () => {
 
   it('with the flag but no token: unauthenticated, without a request', async () => {
     await storeSession(null);
-    let requests = 0;
-    demoServer.events.on('request:start', () => void requests++);
+    const sent = recordRequests();
     await run(new AuthCheckRequested());
-    demoServer.events.removeAllListeners('request:start');
+    stopRecording();
     expect(kinds()).toEqual(['AuthLoading', 'AuthUnauthenticated']);
-    expect(requests).toBe(0);
+    expect(sent).toEqual([]);
   });
 
   it('with no connection keeps the stored user', async () => {
@@ -281,11 +280,10 @@ describe('outcomes name the event that caused them', () => {
 describe('a session the server ended', () => {
   it('ends on the device as at sign-out, without a request, and says it ended', async () => {
     await signedInBloc();
-    const sent: string[] = [];
-    demoServer.events.on('request:start', ({ request }) => void sent.push(new URL(request.url).pathname));
+    const sent = recordRequests();
     const event = new AuthSessionEnded();
     await run(event);
-    demoServer.events.removeAllListeners('request:start');
+    stopRecording();
     expect(kinds()).toEqual(['AuthLoading', 'AuthUnauthenticated']);
     expect(await event.ended).toBe(true);
     expect(sent).toEqual([]);

@@ -1,12 +1,12 @@
 import { type Failure, UnknownFailure } from '@/core/error/failures';
 import type { ApiResponse } from '@/core/network/apiError';
-import { ApiService } from '@/core/network/apiService';
+import type { ApiService } from '@/core/network/apiService';
 import { exceptionText } from '@/core/network/appException';
 import { BaseRepository } from '@/core/network/baseRepository';
 import { Envelope } from '@/core/network/envelope';
 import { keyValueStore } from '@/core/services/keyValueStore';
-import { NetworkInfo } from '@/core/services/networkInfo';
-import { SecureStorageService } from '@/core/services/secureStorageService';
+import type { NetworkInfo } from '@/core/services/networkInfo';
+import type { SecureStorageService } from '@/core/services/secureStorageService';
 import { type Either, left, right } from '@/core/utils/either';
 import { isJsonMap, JsonTypeError, type JsonMap } from '@/core/utils/json';
 import { UserModel } from '@/shared/models/userModel';
@@ -37,7 +37,7 @@ const loginKey = (emailOrPhone: string): 'email' | 'phone' => (emailOrPhone.incl
 export class AuthRepository extends BaseRepository {
   readonly secureStorage: SecureStorageService;
 
-  constructor(apiService: ApiService = ApiService.instance, networkInfo: NetworkInfo = NetworkInfo.instance, secureStorage: SecureStorageService = SecureStorageService.instance) {
+  constructor(apiService: ApiService, networkInfo: NetworkInfo, secureStorage: SecureStorageService) {
     super(apiService, networkInfo);
     this.secureStorage = secureStorage;
   }

@@ -1,3 +1,4 @@
+import { Envelope, isSuccessAnswer } from '@/core/network/envelope';
 import { clock } from '@/core/utils/clock';
 import { anyToText, isJsonMap, parseDate, parseLenientDecimal, parseLenientInt, type JsonMap } from '@/core/utils/json';
 import { roundedWholeText, toPaise } from '@/core/utils/money';
@@ -145,8 +146,8 @@ export function withDayAndSlot(map: HandOver, day: Date, timeSlot: string): Reco
  * "success" is true; undefined when the answer names none. A rate that is not a number fails.
  */
 export function configCashbackRate(body: unknown): { rate: number } | { missing: 'no success' | 'no rate' } {
-  if (!isJsonMap(body) || body.success !== true) return { missing: 'no success' };
-  const payment = isJsonMap(body.data) ? body.data.payment : undefined;
+  if (!isSuccessAnswer(body)) return { missing: 'no success' };
+  const payment = new Envelope(body).valueIn('payment');
   if (!isJsonMap(payment) || !present(payment.cashback_rate)) return { missing: 'no rate' };
   const rate = payment.cashback_rate;
   if (typeof rate !== 'number') throw new TypeError(`"cashback_rate" is ${typeof rate}, not a number`);

@@ -1,10 +1,11 @@
 import type { Failure } from '@/core/error/failures';
 import type { ApiService } from '@/core/network/apiService';
 import { safeApiCall } from '@/core/network/baseRepository';
+import { Envelope } from '@/core/network/envelope';
 import { apiPath } from '@/core/network/pathSegment';
 import type { NetworkInfo } from '@/core/services/networkInfo';
 import type { Either } from '@/core/utils/either';
-import { isJsonMap, JsonTypeError } from '@/core/utils/json';
+import { isJsonMap } from '@/core/utils/json';
 import { ParlourModel } from '@/shared/models/parlourModel';
 import type { PageOf } from '@/shared/hooks/usePagedLoad';
 
@@ -17,16 +18,8 @@ export const SERVICE_PARLOURS_PAGE_SIZE = 20;
  * "items" value that is not a list fails the read.
  */
 export function readServiceParlours(body: unknown): ParlourModel[] {
-  if (!isJsonMap(body)) return [];
-  const data = body.data;
-  let list: unknown = [];
-  if (Array.isArray(data)) list = data;
-  else if (isJsonMap(data)) {
-    const key = data.parlours === undefined || data.parlours === null ? 'items' : 'parlours';
-    list = data[key] ?? [];
-    if (!Array.isArray(list)) throw new JsonTypeError(key, 'list', list);
-  }
-  return (list as unknown[]).filter(isJsonMap).map(ParlourModel.fromJson);
+  const list = new Envelope(body).listIn('parlours', 'items') ?? [];
+  return list.filter(isJsonMap).map(ParlourModel.fromJson);
 }
 
 /** One page of the parlours that offer a service: GET "/v1/customer/services/{id}/parlours" with "page" and "limit". */

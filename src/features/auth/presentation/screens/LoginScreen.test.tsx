@@ -5,11 +5,13 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BlocProvider, provide } from '@/core/bloc/react';
 import { sl } from '@/core/di/serviceLocator';
+import { ApiService } from '@/core/network/apiService';
 import { googleSignIn, setGoogleSignIn, type GoogleAccount, type GoogleSignIn } from '@/core/services/googleSignIn';
+import { SecureStorageService } from '@/core/services/secureStorageService';
 import { logSink } from '@/core/utils/log';
 import { demoServer } from '@/demo/node';
 import { AuthRepository } from '@/shared/session/authRepository';
-import { recordRequests, stopRecording, type RecordedRequest } from '@/test/requests';
+import { fakeNetwork, recordRequests, stopRecording, type RecordedRequest } from '@/test/requests';
 import { AuthBloc } from '@/shared/session/authBloc';
 import { LoginScreen } from '@/features/auth/presentation/screens/LoginScreen';
 
@@ -27,7 +29,7 @@ afterEach(() => {
 function renderLogin(account: () => Promise<GoogleAccount | null>) {
   const service: GoogleSignIn = { signIn: account };
   setGoogleSignIn(service);
-  sl.registerLazySingleton(AuthRepository, () => new AuthRepository());
+  sl.registerLazySingleton(AuthRepository, () => new AuthRepository(ApiService.instance, fakeNetwork(), SecureStorageService.instance));
   const history = createMemoryHistory({ initialEntries: ['/login'] });
   render(
     <BlocProvider blocs={[provide(AuthBloc, () => new AuthBloc(sl.get(AuthRepository)))]}>

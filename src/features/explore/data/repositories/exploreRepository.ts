@@ -1,6 +1,6 @@
 import type { Failure } from '@/core/error/failures';
 import { BaseRepository } from '@/core/network/baseRepository';
-import { PaginatedResponse } from '@/core/network/envelope';
+import { Envelope, PaginatedResponse } from '@/core/network/envelope';
 import type { Either } from '@/core/utils/either';
 import { isJsonMap, JsonTypeError, readInt, type JsonMap } from '@/core/utils/json';
 import { CategoryModel } from '@/shared/models/categoryModel';
@@ -27,9 +27,8 @@ export class ExploreRepository extends BaseRepository {
       const params: Record<string, unknown> = { page, per_page: EXPLORE_PAGE_SIZE };
       if (category !== undefined) params.category = category;
       if (sortBy !== undefined) params.sort_by = sortBy;
-      const { body } = await this.apiService.get('/v1/customer/parlours', { queryParams: params });
-      if (!isJsonMap(body) || !isJsonMap(body.data)) return PaginatedResponse.empty<ParlourModel>();
-      const data = body.data;
+      const data = Envelope.of(await this.apiService.get('/v1/customer/parlours', { queryParams: params })).data;
+      if (!isJsonMap(data)) return PaginatedResponse.empty<ParlourModel>();
       const list = firstOf(data, ['parlours', 'data']);
       const items = Array.isArray(list) ? list.filter(isJsonMap).map(ParlourModel.fromJson) : [];
       const paging = firstOf(data, ['pagination', 'meta']) ?? data;
@@ -42,15 +41,8 @@ export class ExploreRepository extends BaseRepository {
   /** GET "/v1/customer/parlours/categories": "data" as a list, or the "categories" of a "data" object. */
   getCategories(): Promise<Either<Failure, CategoryModel[]>> {
     return this.safeApiCall(async () => {
-      const { body } = await this.apiService.get('/v1/customer/parlours/categories');
-      if (!isJsonMap(body)) return [];
-      let list: unknown = [];
-      if (Array.isArray(body.data)) list = body.data;
-      else if (isJsonMap(body.data)) {
-        list = body.data.categories ?? [];
-        if (!Array.isArray(list)) throw new JsonTypeError('categories', 'list', list);
-      }
-      return (list as unknown[]).filter(isJsonMap).map(CategoryModel.fromJson);
+      const list = Envelope.of(await this.apiService.get('/v1/customer/parlours/categories')).listIn('categories') ?? [];
+      return list.filter(isJsonMap).map(CategoryModel.fromJson);
     });
   }
 }

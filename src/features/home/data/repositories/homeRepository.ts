@@ -1,6 +1,8 @@
 import type { Failure } from '@/core/error/failures';
 import { exceptionText } from '@/core/network/appException';
+import type { ApiResponse } from '@/core/network/apiError';
 import { BaseRepository } from '@/core/network/baseRepository';
+import { Envelope } from '@/core/network/envelope';
 import { apiPath } from '@/core/network/pathSegment';
 import type { Either } from '@/core/utils/either';
 import { isJsonMap, JsonTypeError } from '@/core/utils/json';
@@ -53,14 +55,9 @@ function byDistance(parlours: readonly ParlourModel[]): ParlourModel[] {
 }
 
 /** The parlour list of an answer: "data" as a list, or the "parlours" (else "data") list of a "data" object, or a bare list. */
-function parseParloursList(body: unknown): ParlourModel[] {
-  let list: unknown = [];
-  if (isJsonMap(body)) {
-    if (Array.isArray(body.data)) list = body.data;
-    else if (isJsonMap(body.data)) list = body.data.parlours ?? body.data.data ?? [];
-  } else if (Array.isArray(body)) {
-    list = body;
-  }
+function parseParloursList(res: ApiResponse): ParlourModel[] {
+  const answer = Envelope.of(res);
+  const list = Array.isArray(answer.data) ? answer.data : (answer.valueIn('parlours', 'data') ?? answer.bareList);
   return Array.isArray(list) ? list.filter(isJsonMap).map(ParlourModel.fromJson) : [];
 }
 
@@ -80,7 +77,7 @@ export class HomeRepository extends BaseRepository {
       const categories = await this.step('categories', BUILT_IN_CATEGORIES, () => this.getCategories());
       const allParlours = await this.step('all parlours', [] as ParlourModel[], () => this.getParlours({ per_page: 20, sort_by: 'rating', sort_order: 'desc' }));
 
-      let trending = await this.step('trending parlours', [] as ParlourModel[], async () => parseParloursList((await this.apiService.get(`${PARLOURS}/featured`, { queryParams: { limit: 10 } })).body));
+      let trending = await this.step('trending parlours', [] as ParlourModel[], async () => parseParloursList(await this.apiService.get(`${PARLOURS}/featured`, { queryParams: { limit: 10 } })));
       if (trending.length === 0 && allParlours.length > 0) {
         trending = allParlours.slice(0, 10);
         debugLog('HomeRepository: Using top-rated parlours as trending');
@@ -110,7 +107,7 @@ export class HomeRepository extends BaseRepository {
         if (nearby.length === 0 && position) {
           debugLog('HomeRepository: Trying nearby parlours by coordinates');
           const res = await this.apiService.get(`${PARLOURS}/nearby`, { queryParams: { latitude: position.latitude, longitude: position.longitude, radius: 100, limit: 15 } });
-          nearby = parseParloursList(res.body);
+          nearby = parseParloursList(res);
           if (nearby.length > 0) {
             source = 'coordinates';
             debugLog(`HomeRepository: Found ${nearby.length} parlours by coordinates`);
@@ -149,8 +146,8 @@ export class HomeRepository extends BaseRepository {
   }
 
   private async getBanners(): Promise<BannerModel[]> {
-    const { body } = await this.apiService.get('/v1/promotions/banners');
-    const list = isJsonMap(body) && Array.isArray(body.data) ? body.data : Array.isArray(body) ? body : [];
+    const answer = Envelope.of(await this.apiService.get('/v1/promotions/banners'));
+    const list = (Array.isArray(answer.data) ? answer.data : answer.bareList) ?? [];
     return list.map((e, i) => {
       if (!isJsonMap(e)) throw new JsonTypeError(`[${i}]`, 'object', e);
       return BannerModel.fromJson(e);
@@ -158,20 +155,13 @@ export class HomeRepository extends BaseRepository {
   }
 
   private async getCategories(): Promise<readonly HomeCategoryModel[]> {
-    const { body } = await this.apiService.get(`${PARLOURS}/categories`);
-    if (!isJsonMap(body)) return BUILT_IN_CATEGORIES;
-    let candidates: unknown;
-    if (Array.isArray(body.data)) candidates = body.data;
-    else if (isJsonMap(body.data)) {
-      candidates = body.data.categories;
-      if (candidates !== undefined && candidates !== null && !Array.isArray(candidates)) throw new JsonTypeError('categories', 'list', candidates);
-    }
-    if (!Array.isArray(candidates) || candidates.length === 0) return BUILT_IN_CATEGORIES;
+    const candidates = Envelope.of(await this.apiService.get(`${PARLOURS}/categories`)).listIn('categories');
+    if (!candidates || candidates.length === 0) return BUILT_IN_CATEGORIES;
     const categories = candidates.filter(isJsonMap).map(HomeCategoryModel.fromJson);
     return categories.length >= 8 ? [...categories.slice(0, 7), MORE_CATEGORY] : categories;
   }
 
   private async getParlours(query: Record<string, unknown>): Promise<ParlourModel[]> {
-    return parseParloursList((await this.apiService.get(PARLOURS, { queryParams: query })).body);
+    return parseParloursList(await this.apiService.get(PARLOURS, { queryParams: query }));
   }
 }

@@ -2,6 +2,7 @@ import { IonBackButton, IonButton, IonButtons, IonContent, IonIcon, IonPage, Ion
 import { chevronForward, copyOutline, peopleOutline, shareSocialOutline, timeOutline, trophyOutline, walletOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState, BlocProvider, provide } from '@/core/bloc/react';
+import { sl } from '@/core/di/serviceLocator';
 import { rupeesWhole } from '@/core/utils/money';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
@@ -34,7 +35,7 @@ const started = new WeakSet<ReferralBloc>();
 /** The referral programme's hub: the code, the earnings, the network per level and the way to the other referral screens. */
 export function ReferralDashboardScreen() {
   return (
-    <BlocProvider blocs={[provide(ReferralBloc, () => new ReferralBloc())]}>
+    <BlocProvider blocs={[provide(ReferralBloc, () => sl.get(ReferralBloc))]}>
       <DashboardView />
     </BlocProvider>
   );

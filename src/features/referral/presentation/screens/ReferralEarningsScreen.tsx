@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonPage, IonSpinner, type InfiniteScrollCustomEvent } from '@ionic/react';
 import { cashOutline, checkmark, personOutline, receiptOutline, timeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { sl } from '@/core/di/serviceLocator';
 import { BlocProvider, provide, useBloc, useBlocState } from '@/core/bloc/react';
 import { dateTimeAsWritten } from '@/core/utils/dates';
 import { roundedWholeText, rupees2, rupeesWhole } from '@/core/utils/money';
@@ -17,7 +18,7 @@ const CHIPS: readonly { label: string; level?: number; color: string }[] = [
 ];
 
 function makeBloc() {
-  const bloc = new ReferralBloc();
+  const bloc = sl.get(ReferralBloc);
   bloc.add(new ReferralEarningsRequested());
   return bloc;
 }

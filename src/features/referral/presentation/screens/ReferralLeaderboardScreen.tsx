@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { podiumOutline, trophy } from 'ionicons/icons';
 import { useState } from 'react';
+import { sl } from '@/core/di/serviceLocator';
 import { BlocProvider, provide, useBloc, useBlocState } from '@/core/bloc/react';
 import { rupeesWhole } from '@/core/utils/money';
 import type { LeaderboardEntryModel } from '@/shared/models/referralModels';
@@ -19,7 +20,7 @@ const PERIODS: readonly { label: string; period: LeaderboardPeriod }[] = [
 ];
 
 function makeBloc() {
-  const bloc = new ReferralBloc();
+  const bloc = sl.get(ReferralBloc);
   bloc.add(new ReferralLeaderboardRequested('all_time'));
   return bloc;
 }

@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronDown, gitNetworkOutline, peopleOutline } from 'ionicons/icons';
 import { rupeeOutline } from '@/shared/widgets/appIcons';
+import { sl } from '@/core/di/serviceLocator';
 import { BlocProvider, provide, useBloc, useBlocState } from '@/core/bloc/react';
 import { roundedWholeText } from '@/core/utils/money';
 import { ReferralBloc, ReferralNetworkLoaded, ReferralNetworkRequested } from '@/shared/referral/referralBloc';
@@ -13,7 +14,7 @@ import { holderLoad, levelColor, PersonAvatar, PullToRefresh, ReferralBar, tone 
 const INDENT = 24;
 
 function makeBloc() {
-  const bloc = new ReferralBloc();
+  const bloc = sl.get(ReferralBloc);
   bloc.add(new ReferralNetworkRequested());
   return bloc;
 }

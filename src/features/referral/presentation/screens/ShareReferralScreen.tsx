@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chatbubbleEllipses, chatbubbleOutline, copyOutline, gift, informationCircle, mailOutline, shareSocialOutline } from 'ionicons/icons';
 import { QRCodeSVG } from 'qrcode.react';
+import { sl } from '@/core/di/serviceLocator';
 import { BlocProvider, provide, useBloc, useBlocState } from '@/core/bloc/react';
 import { appConfig } from '@/core/config/env';
 import { useOneTap } from '@/shared/hooks/useOneTap';
@@ -22,7 +23,7 @@ const STEPS = [
 ] as const;
 
 function makeBloc() {
-  const bloc = new ReferralBloc();
+  const bloc = sl.get(ReferralBloc);
   bloc.add(new ReferralDashboardRequested());
   return bloc;
 }

@@ -1,11 +1,10 @@
 import type { Failure } from '@/core/error/failures';
 import { BaseRepository } from '@/core/network/baseRepository';
+import { Envelope } from '@/core/network/envelope';
 import { apiPath } from '@/core/network/pathSegment';
 import type { Either } from '@/core/utils/either';
 import { isJsonMap, JsonTypeError } from '@/core/utils/json';
 import { BookingModel } from '@/shared/models/bookingModel';
-
-const present = (v: unknown): boolean => v !== undefined && v !== null;
 
 /** The customer's upcoming bookings and the reminder the server keeps with each. */
 export class ReminderRepository extends BaseRepository {
@@ -26,12 +25,8 @@ export class ReminderRepository extends BaseRepository {
       const body: Record<string, unknown> = { reminder_enabled: enabled };
       if (reminderTime !== undefined) body.reminder_time = reminderTime;
       const res = await this.apiService.put(apiPath`/v1/customer/bookings/${bookingId}/reminder`, body);
-      const answer = res.body;
-      let record: unknown = answer;
-      if (isJsonMap(answer)) {
-        if (present(answer.data)) record = answer.data;
-        else if (present(answer.booking)) record = answer.booking;
-      }
+      const answer = Envelope.of(res);
+      const record = answer.data ?? answer.valueAt('booking') ?? answer.body;
       if (!isJsonMap(record)) throw new JsonTypeError('data', 'object', record);
       return BookingModel.fromJson(record);
     });

@@ -1,8 +1,9 @@
 import type { Failure } from '@/core/error/failures';
 import { BaseRepository } from '@/core/network/baseRepository';
+import { Envelope } from '@/core/network/envelope';
 import { keyValueStore } from '@/core/services/keyValueStore';
 import type { Either } from '@/core/utils/either';
-import { anyToText, isJsonMap, JsonTypeError, type JsonMap } from '@/core/utils/json';
+import { anyToText, isJsonMap, readOptionalList, type JsonMap } from '@/core/utils/json';
 import { CategoryModel } from '@/shared/models/categoryModel';
 import { ParlourModel } from '@/shared/models/parlourModel';
 import { ServiceModel } from '@/shared/models/serviceModel';
@@ -27,16 +28,6 @@ export interface SearchParams {
   sort: string;
 }
 
-const present = (v: unknown): boolean => v !== undefined && v !== null;
-
-/** The value under `key` as a list: absent or null gives none; any other kind fails the call. */
-function listAt(json: JsonMap, key: string): unknown[] | undefined {
-  const v = json[key];
-  if (!present(v)) return undefined;
-  if (!Array.isArray(v)) throw new JsonTypeError(key, 'list', v);
-  return v;
-}
-
 /** Each JSON object of the list through `fromJson`; other entries are skipped. */
 const objectsOf = <T>(list: readonly unknown[], fromJson: (json: JsonMap) => T): T[] => list.filter(isJsonMap).map(fromJson);
 
@@ -52,12 +43,11 @@ export class SearchRepository extends BaseRepository {
       if (latitude !== undefined && latitude !== null) params.latitude = latitude;
       if (longitude !== undefined && longitude !== null) params.longitude = longitude;
       if (city) params.city = city;
-      const { body } = await this.apiService.get('/v1/search', { queryParams: params });
+      const data = Envelope.of(await this.apiService.get('/v1/search', { queryParams: params })).data;
       const results: SearchResults = { parlours: [], services: [] };
-      if (!isJsonMap(body) || !isJsonMap(body.data)) return results;
-      const data = body.data;
+      if (!isJsonMap(data)) return results;
       if (Array.isArray(data.parlours)) results.parlours = objectsOf(data.parlours, ParlourModel.fromJson);
-      else if (isJsonMap(data.parlours)) results.parlours = objectsOf(listAt(data.parlours, 'data') ?? [], ParlourModel.fromJson);
+      else if (isJsonMap(data.parlours)) results.parlours = objectsOf(readOptionalList(data.parlours, 'data') ?? [], ParlourModel.fromJson);
       if (Array.isArray(data.services)) results.services = objectsOf(data.services, ServiceModel.fromJson);
       return results;
     });
@@ -66,15 +56,9 @@ export class SearchRepository extends BaseRepository {
   /** GET "/v1/search/suggestions" with "q": the texts the server suggests (any JSON value in its text form). */
   getSearchSuggestions(query: string): Promise<Either<Failure, string[]>> {
     return this.safeApiCall(async () => {
-      const { body } = await this.apiService.get('/v1/search/suggestions', { queryParams: { q: query } });
-      let list: unknown[] | undefined;
-      if (isJsonMap(body)) {
-        if (isJsonMap(body.data)) list = listAt(body.data, 'suggestions');
-        else if (Array.isArray(body.data)) list = body.data;
-        else list = listAt(body, 'suggestions');
-      } else if (Array.isArray(body)) {
-        list = body;
-      }
+      const answer = Envelope.of(await this.apiService.get('/v1/search/suggestions', { queryParams: { q: query } }));
+      const inData = isJsonMap(answer.data) || Array.isArray(answer.data);
+      const list = inData ? answer.listIn('suggestions') : (answer.listAt('suggestions') ?? answer.bareList);
       return (list ?? []).map(anyToText);
     });
   }
@@ -82,11 +66,8 @@ export class SearchRepository extends BaseRepository {
   /** GET "/v1/customer/parlours/categories": "data" as a list, or the "categories" of a "data" object. */
   getPopularCategories(): Promise<Either<Failure, CategoryModel[]>> {
     return this.safeApiCall(async () => {
-      const { body } = await this.apiService.get('/v1/customer/parlours/categories');
-      if (!isJsonMap(body)) return [];
-      if (Array.isArray(body.data)) return objectsOf(body.data, CategoryModel.fromJson);
-      if (isJsonMap(body.data)) return objectsOf(listAt(body.data, 'categories') ?? [], CategoryModel.fromJson);
-      return [];
+      const answer = Envelope.of(await this.apiService.get('/v1/customer/parlours/categories'));
+      return objectsOf(answer.listIn('categories') ?? [], CategoryModel.fromJson);
     });
   }
 
@@ -96,11 +77,8 @@ export class SearchRepository extends BaseRepository {
    */
   getAllServices({ page = 1 }: { page?: number } = {}): Promise<Either<Failure, ServiceModel[]>> {
     return this.safeApiCall(async () => {
-      const { body } = await this.apiService.get('/v1/customer/services', { queryParams: { page, limit: SERVICES_PAGE_SIZE } });
-      if (!isJsonMap(body)) return [];
-      if (Array.isArray(body.data)) return objectsOf(body.data, ServiceModel.fromJson);
-      if (isJsonMap(body.data)) return objectsOf(listAt(body.data, 'services') ?? listAt(body.data, 'items') ?? [], ServiceModel.fromJson);
-      return [];
+      const answer = Envelope.of(await this.apiService.get('/v1/customer/services', { queryParams: { page, limit: SERVICES_PAGE_SIZE } }));
+      return objectsOf(answer.listIn('services', 'items') ?? [], ServiceModel.fromJson);
     });
   }
 

@@ -1,10 +1,8 @@
 import { Bloc } from '@/core/bloc/bloc';
 import { NetworkFailure } from '@/core/error/failures';
-import { ApiService } from '@/core/network/apiService';
 import { keyValueStore } from '@/core/services/keyValueStore';
-import { NetworkInfo } from '@/core/services/networkInfo';
 import { Equatable } from '@/core/utils/equality';
-import { SearchRepository, SERVICES_PAGE_SIZE } from '@/features/search/data/repositories/searchRepository';
+import { type SearchRepository, SERVICES_PAGE_SIZE } from '@/features/search/data/repositories/searchRepository';
 import type { CategoryModel } from '@/shared/models/categoryModel';
 import type { ParlourModel } from '@/shared/models/parlourModel';
 import type { ServiceModel } from '@/shared/models/serviceModel';
@@ -273,9 +271,9 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   /** Counts the page requests; a handler whose ticket is no longer the latest applies nothing. */
   private latestPage = 0;
 
-  constructor({ searchRepository }: { searchRepository?: SearchRepository } = {}) {
+  constructor({ searchRepository }: { searchRepository: SearchRepository }) {
     super(new SearchInitial());
-    this.repository = searchRepository ?? new SearchRepository(ApiService.instance, NetworkInfo.instance);
+    this.repository = searchRepository;
 
     this.on(SearchLoadSuggestions, async (_event, emit) => {
       const ticket = ++this.latestPage;
