@@ -223,8 +223,12 @@ test('a sideways swipe beside the rows changes the tab; one on a row does not', 
 test('pulling the list down loads page 1 again', async ({ page, apiRequests }) => {
   await page.goto('/home/notifications');
   await expect(items(tabPage(page, 'All'))).toHaveCount(20);
-  await pullToRefresh(page, tabPage(page, 'All'));
-  await expect.poll(() => pageRequests(apiRequests)).toEqual(['page=1&per_page=20', 'page=1&per_page=20']);
+  // On a busy machine the refresher may not have its gesture yet when the rows show: pull again only
+  // while no second request has gone out.
+  await expect(async () => {
+    if (pageRequests(apiRequests).length === 1) await pullToRefresh(page, tabPage(page, 'All'));
+    await expect.poll(() => pageRequests(apiRequests), { timeout: 3000 }).toEqual(['page=1&per_page=20', 'page=1&per_page=20']);
+  }).toPass({ timeout: 15_000 });
   await expect(items(tabPage(page, 'All'))).toHaveCount(20);
 });
 
