@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Equatable } from '@/core/utils/equality';
 import { Bloc, concurrent, droppable, type Emitter, type EventTransformer, restartable, sequential } from '@/core/bloc/bloc';
+import { addForOutcome } from '@/core/bloc/outcome';
 
 class Ev extends Equatable {
   constructor(readonly n: number, readonly wait = 0) {
@@ -183,6 +184,37 @@ describe('Bloc', () => {
     gate.resolve();
     await bloc.settle();
     expect(seen).toEqual(['other', 'step']);
+  });
+
+  it('an equal answer to another, equal event still reaches the one who asked for it', async () => {
+    class Answer extends Equatable {
+      constructor(readonly text: string, readonly cause?: Ev) {
+        super();
+      }
+      get props() {
+        return [this.text, this.cause];
+      }
+    }
+    class Asked extends Bloc<Ev, Answer> {
+      constructor() {
+        super(new Answer('none'));
+        this.on(Ev, async (event, emit) => {
+          await new Promise((r) => setTimeout(r, event.wait));
+          emit(new Answer('refused', event));
+        });
+      }
+    }
+    const bloc = new Asked();
+    const seen: Answer[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    // Two screens ask the same thing at once: the events and the answers compare equal.
+    const [a, b] = [new Ev(1, 5), new Ev(1, 5)];
+    const outcomes = await Promise.all([addForOutcome(bloc, a), addForOutcome(bloc, b)]);
+    expect(outcomes.map((o) => o?.cause)).toEqual([a, b]);
+    expect(outcomes[1]!.cause).toBe(b);
+    // The same answer again for the same event is still dropped.
+    (bloc as unknown as { emit(s: Answer): void }).emit(new Answer('refused', b));
+    expect(seen).toHaveLength(2);
   });
 
   it('ignores an emit made after its handler finished', async () => {

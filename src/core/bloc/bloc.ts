@@ -1,6 +1,8 @@
 import { deepEqual } from '@/core/utils/equality';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
+
+const causeOf = (state: unknown): unknown => (typeof state === 'object' && state !== null ? (state as { cause?: unknown }).cause : undefined);
 type Listener<S> = (state: S) => void;
 
 /**
@@ -169,7 +171,9 @@ export abstract class Bloc<E extends object, S> {
 
   protected emit(state: S): void {
     if (this.closed) return;
-    if (deepEqual(state, this.current)) return;
+    // An equal state is dropped, unless it reports the outcome of another event than the current one
+    // (two equal requests sent at once each wait for their own answer; their events compare equal).
+    if (deepEqual(state, this.current) && causeOf(state) === causeOf(this.current)) return;
     this.current = state;
     for (const l of [...this.listeners]) l(state);
   }
