@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { androidBack } from './support/navigate';
 
 // The shared building blocks on a test-only page (e2e/harness/blocks.html, e2e build only): a
 // start page, and over it a screen that opens them, on the app's own history and router.
@@ -19,17 +20,6 @@ async function openViewer(page: Page) {
   await expect(viewer.getByText('Photo 1')).toBeVisible();
   await expect(viewer.getByText('1 / 3')).toBeVisible();
   return viewer;
-}
-
-/** Android's back button as Ionic delivers it: every `ionBackButton` listener registers, the highest priority runs. */
-async function androidBack(page: Page) {
-  await page.evaluate(() => {
-    const handlers: { priority: number; handler: () => unknown }[] = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) } }));
-    let top = handlers[0];
-    for (const h of handlers) if (h.priority >= top.priority) top = h;
-    void top?.handler();
-  });
 }
 
 test.describe('full-screen page', () => {

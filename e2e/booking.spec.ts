@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { bookingDb } from '../src/demo/data/bookings';
 import { bookingPaymentVerified } from '../src/demo/data/payments';
 import { expect, lastRequest, test, visiblePage, type SentRequest } from './support/fixtures';
-import { appPush } from './support/navigate';
+import { androidBack, appPush } from './support/navigate';
 import { signIn } from './support/signIn';
 
 const GLOW = 'Glow & Grace Salon';
@@ -437,6 +437,24 @@ test.describe('placing the booking', () => {
       expect(roadCalls(apiRequests)).toEqual(['POST /v1/customer/bookings', 'POST /v1/payments/create-order', `POST /v1/customer/bookings/${NEW_BOOKING_ID}/cancel`]);
       expect(lastRequest(apiRequests, 'POST', `/v1/customer/bookings/${NEW_BOOKING_ID}/cancel`)?.body).toEqual({ reason });
       expect(storedBooking()).toMatchObject({ status: 'cancelled', cancellation_reason: reason, payment_status: 'pending' });
+    });
+  }
+
+  for (const [name, back] of [
+    ["Android's back", androidBack],
+    ["the browser's back", (page: Page) => page.goBack()],
+  ] as const) {
+    test(`${name} while the sheet is open closes it as a cancel: the booking is cancelled and nothing is paid`, async ({ page, apiRequests }) => {
+      const screen = await toSummary(page);
+      const sheet = page.getByRole('dialog', { name: 'Lunasheen' });
+      await screen.getByRole('button', { name: 'Pay ₹2398' }).click();
+      await expect(sheet).toBeVisible();
+      await back(page);
+      await expect(sheet).toBeHidden();
+      await expect(snackBar(page, 'warning')).toContainText('Payment cancelled. Booking has been cancelled.');
+      await expectHome(page);
+      expect(lastRequest(apiRequests, 'POST', `/v1/customer/bookings/${NEW_BOOKING_ID}/cancel`)?.body).toEqual({ reason: 'Payment cancelled by user' });
+      expect(lastRequest(apiRequests, 'POST', '/v1/payments/verify')).toBeUndefined();
     });
   }
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { delay, http, HttpResponse } from 'msw';
 import { bookingDb, pastBookings } from '../src/demo/data/bookings';
 import { expect, lastRequest, test, visiblePage, type SentRequest } from './support/fixtures';
-import { appPush } from './support/navigate';
+import { androidBack, appPush } from './support/navigate';
 import { signIn } from './support/signIn';
 
 /** The demo customer's pay-later booking at Kesar Beauty Studio, pending and unpaid. */
@@ -15,15 +15,6 @@ const snackColour = (snack: Locator) => snack.evaluate((el) => getComputedStyle(
 const dialogNamed = (page: Page, name: string) => page.getByRole('dialog', { name }).first();
 const handedOver = (page: Page) => page.evaluate(() => (window.history.state as { state: unknown }).state as Record<string, unknown>);
 const paymentCalls = (sent: SentRequest[]) => sent.filter((r) => r.path.startsWith('/v1/payments/')).map((r) => r.path);
-
-/** Android's back button as Ionic delivers it: every `ionBackButton` listener registers, the highest priority runs. */
-async function androidBack(page: Page) {
-  await page.evaluate(() => {
-    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) } }));
-    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler(() => undefined);
-  });
-}
 
 async function open(page: Page, path: string, extra?: Record<string, unknown>) {
   await signIn(page);

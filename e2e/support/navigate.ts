@@ -38,3 +38,14 @@ export function appPush(page: Page, path: string, extra?: Record<string, unknown
 export function appGo(page: Page, path: string): Promise<void> {
   return callRouter(page, 'go', path);
 }
+
+/** Android's back button as Ionic delivers it: every `ionBackButton` listener registers, the highest priority runs. */
+export async function androidBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) } }));
+    let top = handlers[0];
+    for (const h of handlers) if (h.priority >= top.priority) top = h;
+    void top?.handler(() => undefined);
+  });
+}

@@ -24,6 +24,24 @@ interface Props {
 export function DemoPaymentSheetView({ options, onDone }: Props) {
   const pay = useRef<HTMLButtonElement>(null);
   useEffect(() => pay.current?.focus(), []);
+  const closeRef = useRef<() => void>(() => undefined);
+
+  // Like the gateway's sheet on a phone, a back press closes the sheet as a cancelled payment: Android's
+  // back is taken before every handler of the app's, and the browser's back ends the payment too, so
+  // that nothing is paid for a screen being left.
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      const detail = (event as CustomEvent<{ register: (priority: number, run: () => void) => void }>).detail;
+      detail.register(1000, () => closeRef.current());
+    };
+    const onPopState = () => closeRef.current();
+    document.addEventListener('ionBackButton', onBack);
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      window.removeEventListener('popstate', onPopState);
+    };
+  }, []);
 
   const onPay = () => {
     const paymentId = demoPaymentId();
@@ -31,6 +49,7 @@ export function DemoPaymentSheetView({ options, onDone }: Props) {
   };
   const onFail = () => onDone({ type: 'error', code: PaymentSheetErrorCode.unknownError, message: 'Payment failed' });
   const onClose = () => onDone({ type: 'error', code: PaymentSheetErrorCode.paymentCancelled, message: 'Payment cancelled' });
+  closeRef.current = onClose;
 
   return (
     <div className="demo-pay-backdrop" style={{ '--demo-pay-theme': options.theme.color } as CSSProperties}>
