@@ -34,8 +34,11 @@ function loadFirstScreen(): Promise<void> {
   return firstRoute ? preloadScreen(firstRoute).catch(() => undefined) : Promise.resolve();
 }
 
-/** How long start-up waits for the first screen to show before it goes on anyway. */
-const FIRST_SCREEN_WAIT_MS = 1000;
+/**
+ * How long start-up waits for the first screen to show before it goes on anyway: longer than a slow
+ * phone takes to show the splash, and well within the splash's three seconds.
+ */
+const FIRST_SCREEN_WAIT_MS = 2000;
 
 /**
  * Settles once the first page has entered (Ionic's `ionViewDidEnter`, which does not bubble: it is
