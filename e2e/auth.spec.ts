@@ -49,6 +49,28 @@ test('a first start shows the introduction, which ends on login; later starts op
   await expect(screen(page, 'LoginScreen')).toBeVisible();
 });
 
+test('the splash shows before the container\'s code is fetched, and moves on only once that code has arrived', async ({ page }) => {
+  await page.clock.install();
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let splashShownAtRequest: boolean | undefined;
+  await page.route(/\/assets\/container-[^/]*\.js$/, async (route) => {
+    splashShownAtRequest ??= await screen(page, 'SplashScreen').isVisible();
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(screen(page, 'SplashScreen')).toBeVisible();
+  await expect.poll(() => splashShownAtRequest).toBe(true);
+  // Its three seconds are over, but the container is not filled yet.
+  await page.clock.fastForward(3000);
+  await page.waitForTimeout(500);
+  await expect(screen(page, 'SplashScreen')).toBeVisible();
+  await expect(screen(page, 'OnboardingScreen')).toHaveCount(0);
+  release();
+  await expect(screen(page, 'OnboardingScreen').getByText('Discover Nearby Salons')).toBeVisible();
+});
+
 test.describe('the splash with a stored session', () => {
   test('goes home when the flag and the token are stored', async ({ page }) => {
     await signIn(page);

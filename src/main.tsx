@@ -19,18 +19,42 @@ import { LunasheenCustomersApp } from '@/app/LunasheenCustomersApp';
 import { startUp } from '@/app/startup';
 import { initBoxStore } from '@/core/services/boxStore';
 import { deviceSurface } from '@/core/services/deviceSurface';
-import { firebaseBootstrap } from '@/app/firebaseBootstrap';
 import { preloadScreen } from '@/app/router/routeScreens';
 import { routeTable } from '@/app/router/routeTable';
+import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { matchLocation } from '@/shared/navigation/matchLocation';
 
 setupIonicReact({ mode: 'md' });
 
+const firstRoute = matchLocation(routeTable, window.location.pathname)?.route;
+
 /** Loads the first screen's code while start-up runs (the build fetches the splash's with the entry). */
 function loadFirstScreen(): Promise<void> {
-  const first = matchLocation(routeTable, window.location.pathname);
   // A screen that fails to load here is loaded again when it is shown.
-  return first ? preloadScreen(first.route).catch(() => undefined) : Promise.resolve();
+  return firstRoute ? preloadScreen(firstRoute).catch(() => undefined) : Promise.resolve();
+}
+
+/**
+ * How long start-up waits for the first screen to show before it goes on anyway: longer than a slow
+ * phone takes to show the splash, and well within the splash's three seconds.
+ */
+const FIRST_SCREEN_WAIT_MS = 2000;
+
+/**
+ * Settles once the first page has entered (Ionic's `ionViewDidEnter`, which does not bubble: it is
+ * heard in the capture phase) and a frame has gone by, or after `FIRST_SCREEN_WAIT_MS`.
+ */
+function firstScreenShown(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      document.removeEventListener('ionViewDidEnter', entered, true);
+      clearTimeout(timer);
+      resolve();
+    };
+    const entered = () => requestAnimationFrame(() => setTimeout(done, 0));
+    document.addEventListener('ionViewDidEnter', entered, true);
+    const timer = setTimeout(done, FIRST_SCREEN_WAIT_MS);
+  });
 }
 
 async function main(): Promise<void> {
@@ -44,13 +68,22 @@ async function main(): Promise<void> {
     const { installDemoDevices } = await import('@/demo/devices');
     installDemoDevices({ googleSignIn: import.meta.env.VITE_GOOGLE_SIGN_IN === 'demo' });
   }
-  const { pushMessaging } = await startUp(deviceSurface, firebaseBootstrap, initBoxStore);
-  await firstScreen;
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <LunasheenCustomersApp />
-    </StrictMode>,
-  );
+  const { pushMessaging } = await startUp({
+    surface: deviceSurface,
+    initBoxStore,
+    loadContainer: () => import('@/app/di/container'),
+    startRoot: async () => {
+      await firstScreen;
+      createRoot(document.getElementById('root')!).render(
+        <StrictMode>
+          <LunasheenCustomersApp />
+        </StrictMode>,
+      );
+    },
+    // The splash (the first screen of every start on a phone) needs nothing of the container: it shows
+    // before the container's code is fetched and run. Any other first screen needs it to render.
+    rootFirstUntil: firstRoute?.path === AppRoutes.splash ? firstScreenShown : undefined,
+  });
   await pushMessaging;
 }
 

@@ -4,7 +4,7 @@ import { BlocProvider, useBloc } from '@/core/bloc/react';
 import { sl } from '@/core/di/serviceLocator';
 import { initDependencies } from '@/app/di/injection';
 import { AuthBloc } from '@/shared/session/authBloc';
-import { rootBlocs } from '@/app/LunasheenCustomersApp';
+import { rootBlocs } from '@/app/rootBlocs';
 
 function ReadsAuth() {
   useBloc(AuthBloc);

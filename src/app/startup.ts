@@ -1,8 +1,4 @@
-import { sl } from '@/core/di/serviceLocator';
-import { initDependencies } from '@/app/di/injection';
 import type { DeviceSurface } from '@/core/services/deviceSurface';
-import { NotificationService } from '@/core/services/notificationService';
-import { debugLog } from '@/core/utils/log';
 
 export interface FirebaseBootstrap {
   isConfigured: boolean;
@@ -11,41 +7,54 @@ export interface FirebaseBootstrap {
   registerBackgroundHandler(): void;
 }
 
-/** What start-up leaves running once the root component may start. */
+/** The code that needs the container's types (`@/app/di/container`), loaded apart from the entry. */
+export interface ContainerCode {
+  /** The container's three passes; then `sl.filled` settles. */
+  fillContainer(): Promise<void>;
+  /** The push messaging set-up; it never fails. */
+  setUpPushMessaging(): Promise<void>;
+}
+
+export interface StartUpSteps {
+  surface: DeviceSurface;
+  initBoxStore: () => Promise<void>;
+  loadContainer: () => Promise<ContainerCode>;
+  /** Starts the root component. */
+  startRoot: () => Promise<void>;
+  /**
+   * Given when the first screen needs nothing of the container (the splash): the root starts before
+   * the container's code is loaded, which waits for this (the first screen shown).
+   */
+  rootFirstUntil?: () => Promise<void>;
+}
+
+/** What start-up leaves running once it is done. */
 export interface StartedUp {
   /** The push messaging set-up (Firebase, the notification service, the topic); it never fails. */
   readonly pushMessaging: Promise<void>;
 }
 
 /**
- * Everything `main` does before the root component starts, in its order: the orientation lock, the
- * system bars, the box store, the container's three passes, then push messaging. No screen waits for
- * push messaging (its permission question, the topic subscription over the network), so it goes on
- * in its own order while the root component starts; `pushMessaging` tells when it is done.
+ * `main`'s steps, in their order: the orientation lock, the system bars, the box store, the container's
+ * three passes, then push messaging, and the root component. No screen waits for push messaging (its
+ * permission question, the topic subscription over the network), so it goes on in its own order while
+ * the root component starts; `pushMessaging` tells when it is done.
+ *
+ * With `rootFirstUntil`, the root starts right after the box store instead, and the container's code
+ * is fetched and run once the first screen shows: what that screen needs waits for `sl.filled`.
  */
-export async function startUp(surface: DeviceSurface, firebase: FirebaseBootstrap, initBoxStore: () => Promise<void>): Promise<StartedUp> {
+export async function startUp(steps: StartUpSteps): Promise<StartedUp> {
+  const { surface, rootFirstUntil } = steps;
   await surface.lockPortrait();
   await surface.setSystemBars();
-  await initBoxStore();
-  await initDependencies();
-  return { pushMessaging: setUpPushMessaging(firebase) };
-}
-
-async function setUpPushMessaging(firebase: FirebaseBootstrap): Promise<void> {
-  if (!firebase.isConfigured) {
-    debugLog('Firebase not configured - skipping initialization');
-    debugLog('Set the VITE_FIREBASE_* build settings (see README) to enable push notifications');
-    return;
+  await steps.initBoxStore();
+  if (rootFirstUntil) {
+    await steps.startRoot();
+    await rootFirstUntil();
   }
-  try {
-    await firebase.initializeApp();
-    debugLog('Firebase initialized successfully');
-    firebase.registerBackgroundHandler();
-    await sl.get(NotificationService).initialize();
-    debugLog('Notification Service initialized');
-    await sl.get(NotificationService).subscribeToTopic();
-  } catch (error) {
-    debugLog('Firebase initialization error: ', error);
-    debugLog('App will continue without push notifications');
-  }
+  const container = await steps.loadContainer();
+  await container.fillContainer();
+  const pushMessaging = container.setUpPushMessaging();
+  if (!rootFirstUntil) await steps.startRoot();
+  return { pushMessaging };
 }

@@ -3,7 +3,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { matchPath, Route, useLocation } from 'react-router-dom';
 import { sl } from '@/core/di/serviceLocator';
-import { ApiService } from '@/core/network/apiService';
+import type { Failure } from '@/core/error/failures';
 import { hardwareBackButton } from '@/core/services/hardwareBackButton';
 import { appHistory, type AppHistory } from '@/app/router/appHistory';
 import { ErrorScreen } from '@/shared/navigation/ErrorScreen';
@@ -14,11 +14,9 @@ import { useAppNavigation } from '@/shared/navigation/navigation';
 import { routeProps } from '@/shared/navigation/routeArgs';
 import type { RouteDefinition } from '@/shared/navigation/routeDefinition';
 import { useSnackBar } from '@/shared/widgets/snackBar';
-import { AuthBloc } from '@/shared/session/authBloc';
 import { screenOf } from '@/app/router/routeScreens';
 import { routeTable } from '@/app/router/routeTable';
 import { ScreenBoundary } from '@/app/router/ScreenErrorBoundary';
-import { endSessionWhenRefused } from '@/app/session/sessionEnd';
 
 /**
  * The location this page was opened at. Pages below the top one stay mounted while the location
@@ -85,16 +83,26 @@ function SessionEndRedirect() {
   const showSnack = useSnackBar();
   const latest = useRef({ navigation, showSnack });
   latest.current = { navigation, showSnack };
-  useEffect(
-    () =>
-      endSessionWhenRefused(sl.get(ApiService), () => sl.get(AuthBloc), (failure) => {
-        const { navigation, showSnack } = latest.current;
-        // A screen that watches the session may have gone to login already.
-        if (matchPattern(AppRoutes.login, appHistory().location.pathname) === null) navigation.go(AppRoutes.login);
-        showSnack(failure.message, 'error');
-      }),
-    [],
-  );
+  useEffect(() => {
+    const onEnded = (failure: Failure) => {
+      const { navigation, showSnack } = latest.current;
+      // A screen that watches the session may have gone to login already.
+      if (matchPattern(AppRoutes.login, appHistory().location.pathname) === null) navigation.go(AppRoutes.login);
+      showSnack(failure.message, 'error');
+    };
+    // The splash shows before the container's code has loaded: the watch starts once it is filled.
+    let gone = false;
+    let stop: (() => void) | undefined;
+    void sl.filled
+      .then(() => import('@/app/di/container'))
+      .then(({ watchSessionEnd }) => {
+        if (!gone) stop = watchSessionEnd(onEnded);
+      });
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, []);
   return null;
 }
 

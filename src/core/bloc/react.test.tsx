@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useEffect } from 'react';
+import { StrictMode, useEffect, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Equatable } from '@/core/utils/equality';
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
-import { BlocProvider, provide, useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc/react';
+import { BlocProvider, BlocProvisions, provide, useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc/react';
 
 class Tally extends Equatable {
   constructor(readonly count: number, readonly label = '') {
@@ -124,6 +124,53 @@ describe('BlocProvider', () => {
     });
     expect(shown()).toBe('0');
     expect(bloc.state).toEqual(new Tally(0));
+  });
+});
+
+describe('BlocProvisions', () => {
+  it('added after the provider started: what it rendered stays mounted, and a lookup then finds the holder (from above until then)', async () => {
+    const outer = new TallyBloc();
+    const mounts = vi.fn();
+    function Mounted() {
+      useEffect(() => mounts(), []);
+      return null;
+    }
+    let found: TallyBloc[] = [];
+    function Finds() {
+      found.push(useBloc(TallyBloc));
+      return null;
+    }
+    const provisions = new BlocProvisions();
+    const tree = (children: ReactNode) => (
+      <StrictMode>
+        <BlocProvider blocs={[provide(TallyBloc, () => outer, { owned: false })]}>
+          <BlocProvider blocs={provisions}>
+            <Mounted />
+            {children}
+          </BlocProvider>
+        </BlocProvider>
+      </StrictMode>
+    );
+    const view = render(tree(<Finds />));
+    expect(new Set(found)).toEqual(new Set([outer]));
+
+    const inner = provide(TallyBloc, () => new TallyBloc());
+    provisions.add([inner]);
+    // Adding the same provision again changes nothing; another one for the class is refused.
+    provisions.add([inner]);
+    expect(() => provisions.add([provide(TallyBloc, () => new TallyBloc())])).toThrow('TallyBloc is provided already');
+    found = [];
+    view.rerender(tree(<Finds key="again" />));
+    const [made] = found;
+    expect(made).not.toBe(outer);
+    expect(new Set(found)).toEqual(new Set([made]));
+    // Strict mode mounts twice in development; nothing mounted again when the holders arrived.
+    expect(mounts).toHaveBeenCalledTimes(2);
+
+    view.unmount();
+    await tick();
+    expect(made.isClosed).toBe(true);
+    expect(outer.isClosed).toBe(false);
   });
 });
 

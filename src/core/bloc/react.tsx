@@ -13,7 +13,7 @@ class BlocScope {
   private readonly made = new Map<Ctor<AnyBloc>, AnyBloc>();
   constructor(
     readonly parent: BlocScope | undefined,
-    private readonly provisions: ReadonlyMap<Ctor<AnyBloc>, BlocProvision>,
+    private readonly provisions: { get(type: Ctor<AnyBloc>): BlocProvision | undefined },
   ) {}
 
   find<B extends AnyBloc>(type: Ctor<B>): B | undefined {
@@ -73,12 +73,40 @@ export const provide = <B extends AnyBloc>(type: Ctor<B>, create: () => B, optio
   ({ type, create, owned: options.owned ?? true }) as unknown as BlocProvision;
 
 /**
+ * Provisions that may arrive after their provider has started: the provider's subtree renders at once,
+ * and the holders are added (`add`) before anything below looks them up. Until a class is added, a
+ * lookup of it goes on to the providers above.
+ */
+export class BlocProvisions {
+  private readonly byType = new Map<Ctor<AnyBloc>, BlocProvision>();
+
+  constructor(provisions: readonly BlocProvision[] = []) {
+    this.add(provisions);
+  }
+
+  /** Adds provisions; adding one that is here already changes nothing, another of the same class is an error. */
+  add(provisions: readonly BlocProvision[]): void {
+    for (const provision of provisions) {
+      const before = this.byType.get(provision.type);
+      if (before === provision) continue;
+      if (before) throw new Error(`${provision.type.name} is provided already`);
+      this.byType.set(provision.type, provision);
+    }
+  }
+
+  get(type: Ctor<AnyBloc>): BlocProvision | undefined {
+    return this.byType.get(type);
+  }
+}
+
+/**
  * Provides holders to a subtree. Each is made on first lookup and closed when the
  * provider goes away (not on strict mode's test unmount, and never one provided with `owned: false`).
+ * `blocs` is read when the provider starts; `BlocProvisions` can be added to later.
  */
-export function BlocProvider({ blocs, children }: { blocs: readonly BlocProvision[]; children: ReactNode }) {
+export function BlocProvider({ blocs, children }: { blocs: readonly BlocProvision[] | BlocProvisions; children: ReactNode }) {
   const parent = useContext(ScopeContext);
-  const [scope] = useState(() => new BlocScope(parent, new Map(blocs.map((b) => [b.type, b]))));
+  const [scope] = useState(() => new BlocScope(parent, blocs instanceof BlocProvisions ? blocs : new Map(blocs.map((b) => [b.type, b]))));
   useEffect(() => {
     scope.cancelClose();
     return () => scope.scheduleClose();

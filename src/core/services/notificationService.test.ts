@@ -137,7 +137,15 @@ describe('Firebase start-up', () => {
   it('with configured options, start-up runs through the browser stand-ins and the app goes on', async () => {
     sl.reset();
     const bootstrap = createFirebaseBootstrap({ isConfigured: true, apiKey: 'k', appId: 'a', messagingSenderId: '1', projectId: 'p', storageBucket: 'b' }, pushMessaging);
-    const started = await startUp({ lockPortrait: async () => {}, setSystemBars: async () => {} }, bootstrap, async () => {});
+    const started = await startUp({
+      surface: { lockPortrait: async () => {}, setSystemBars: async () => {} },
+      initBoxStore: async () => {},
+      loadContainer: async () => {
+        const code = await import('@/app/di/container');
+        return { fillContainer: code.fillContainer, setUpPushMessaging: () => code.setUpPushMessaging(bootstrap) };
+      },
+      startRoot: async () => {},
+    });
     await started.pushMessaging;
     expect(logSink).toEqual([
       'Push messaging is not available in this browser; notifications stay off',

@@ -1,23 +1,7 @@
-import type { ServiceLocator } from '@/core/di/serviceLocator';
-import { ApiService } from '@/core/network/apiService';
-import { NetworkInfo } from '@/core/services/networkInfo';
-import { HomeRepository } from '@/features/home/data/repositories/homeRepository';
-import { HomeBloc } from '@/features/home/presentation/bloc/homeBloc';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
-import { LocationRepository } from '@/shared/repositories/locationRepository';
 import { defineRoute } from '@/shared/navigation/routeDefinition';
 
 /** The routes of this area. */
 export const routes = [
   defineRoute({ path: AppRoutes.home, name: 'HomeScreen', tab: true, load: () => import('@/features/home/presentation/screens/HomeScreen').then((m) => m.HomeScreen) }),
 ];
-
-/** This area's repositories (the container's second pass). */
-export function registerRepositories(sl: ServiceLocator): void {
-  sl.registerLazySingleton(HomeRepository, () => new HomeRepository(sl.get(ApiService), sl.get(NetworkInfo)));
-}
-
-/** This area's state holders (the container's third pass). */
-export function registerBlocs(sl: ServiceLocator): void {
-  sl.registerFactory(HomeBloc, () => new HomeBloc(sl.get(HomeRepository), new LocationRepository(sl.get(ApiService), sl.get(NetworkInfo))));
-}

@@ -1,6 +1,3 @@
-import type { ServiceLocator } from '@/core/di/serviceLocator';
-import { ParlourRepository } from '@/shared/repositories/parlourRepository';
-import { ParlourDetailBloc } from '@/features/parlours/presentation/bloc/parlourDetailBloc';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { extraText } from '@/shared/navigation/routeArgs';
 import { defineRoute } from '@/shared/navigation/routeDefinition';
@@ -12,8 +9,3 @@ export const routes = [
   defineRoute({ path: AppRoutes.parlourReviews, name: 'ParlourReviewsScreen', load: () => import('@/features/parlours/presentation/screens/ParlourReviewsScreen').then((m) => m.ParlourReviewsScreen), args: ({ params }) => ({ parlourId: params.id }) }),
   defineRoute({ path: AppRoutes.serviceParlours, name: 'ServiceParloursScreen', load: () => import('@/features/parlours/presentation/screens/ServiceParloursScreen').then((m) => m.ServiceParloursScreen), args: ({ params, extra }) => ({ serviceId: params.id, serviceName: extraText(extra, 'serviceName') }) }),
 ];
-
-/** This area's state holders (the container's third pass). */
-export function registerBlocs(sl: ServiceLocator): void {
-  sl.registerFactory(ParlourDetailBloc, () => new ParlourDetailBloc(sl.get(ParlourRepository)));
-}

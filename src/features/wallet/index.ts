@@ -1,8 +1,3 @@
-import type { ServiceLocator } from '@/core/di/serviceLocator';
-import { ApiService } from '@/core/network/apiService';
-import { NetworkInfo } from '@/core/services/networkInfo';
-import { WalletRepository } from '@/features/wallet/data/repositories/walletRepository';
-import { WalletBloc } from '@/features/wallet/presentation/bloc/walletBloc';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { defineRoute } from '@/shared/navigation/routeDefinition';
 
@@ -15,13 +10,3 @@ export const routes = [
   defineRoute({ path: AppRoutes.withdrawals, name: 'WithdrawalHistoryScreen', load: () => import('@/features/wallet/presentation/screens/WithdrawalHistoryScreen').then((m) => m.WithdrawalHistoryScreen) }),
   defineRoute({ path: AppRoutes.transactions, name: 'TransactionsScreen', load: () => import('@/features/wallet/presentation/screens/TransactionsScreen').then((m) => m.TransactionsScreen) }),
 ];
-
-/** This area's repositories (the container's second pass). */
-export function registerRepositories(sl: ServiceLocator): void {
-  sl.registerLazySingleton(WalletRepository, () => new WalletRepository(sl.get(ApiService), sl.get(NetworkInfo)));
-}
-
-/** This area's state holders (the container's third pass). */
-export function registerBlocs(sl: ServiceLocator): void {
-  sl.registerFactory(WalletBloc, () => new WalletBloc(sl.get(WalletRepository)));
-}

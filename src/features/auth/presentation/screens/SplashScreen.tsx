@@ -6,7 +6,6 @@ import { keyValueStore } from '@/core/services/keyValueStore';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import { AppSpinner } from '@/shared/widgets/AppSpinner';
-import { AuthRepository } from '@/shared/session/authRepository';
 import { SessionKeys } from '@/shared/session/sessionKeys';
 import '@/features/auth/presentation/widgets/auth.css';
 
@@ -19,6 +18,9 @@ export function SplashScreen() {
   useEffect(() => {
     let shown = true;
     const timer = setTimeout(async () => {
+      // The container's code loads while the splash shows (the session repository comes with it).
+      await sl.filled;
+      const { AuthRepository } = await import('@/shared/session/authRepository');
       // A session needs both the flag and a stored token: after a 401 the token is gone.
       const signedIn = await sl.get(AuthRepository).isLoggedIn();
       const onboarded = (await keyValueStore().getBool(SessionKeys.onboardingCompleted)) ?? false;
