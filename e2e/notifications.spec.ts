@@ -81,7 +81,8 @@ test('tabs show their types; times read from minutes to the date; Mark all read 
       ),
     ),
   );
-  await page.clock.install({ time: NOW });
+  // Time stands still at NOW: the first row is one second short of an hour old.
+  await page.clock.setFixedTime(NOW);
   await page.goto('/home/notifications');
   const all = tabPage(page, 'All');
   await expect(items(all)).toHaveCount(4);
@@ -207,6 +208,8 @@ test('a sideways swipe beside the rows changes the tab; one on a row does not', 
   const bookings = tabPage(page, 'Bookings');
   await expect(items(bookings)).toHaveCount(4);
   await expect(tab(page, 'Bookings')).toHaveClass(/segment-button-checked/);
+  // The tap scrolls the view to its page smoothly; a touch before it has arrived would stop it halfway.
+  await expect.poll(async () => Math.round((await bookings.boundingBox())?.x ?? -1)).toBe(0);
   // A swipe to the right on a row neither deletes it nor leaves the tab.
   await swipe(page, items(bookings).first(), 300);
   await page.waitForTimeout(800);
