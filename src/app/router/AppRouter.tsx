@@ -1,6 +1,6 @@
 import { IonRouterContext, IonRouterOutlet, type IonRouterContextState } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { matchPath, Route, useLocation } from 'react-router-dom';
 import { sl } from '@/core/di/serviceLocator';
 import type { Failure } from '@/core/error/failures';
@@ -14,7 +14,6 @@ import { useAppNavigation } from '@/shared/navigation/navigation';
 import { routeProps } from '@/shared/navigation/routeArgs';
 import type { RouteDefinition } from '@/shared/navigation/routeDefinition';
 import { useSnackBar } from '@/shared/widgets/snackBar';
-import { screenOf } from '@/app/router/routeScreens';
 import { routeTable } from '@/app/router/routeTable';
 import { ScreenBoundary } from '@/app/router/ScreenErrorBoundary';
 
@@ -37,16 +36,7 @@ function RouteScreen({ entry, viewUrl }: { entry: RouteDefinition; viewUrl: stri
   // A parameter with a malformed escape is a location without a route.
   if (!props) return <ErrorScreen />;
   return (
-    <ScreenBoundary route={entry} withBack>
-      {() => {
-        const Screen = screenOf(entry);
-        return (
-          <Suspense fallback={null}>
-            <Screen {...props} />
-          </Suspense>
-        );
-      }}
-    </ScreenBoundary>
+    <ScreenBoundary route={entry} withBack props={props} />
   );
 }
 

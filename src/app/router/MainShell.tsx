@@ -14,13 +14,12 @@
  */
 import { IonIcon, IonPage, IonRippleEffect, StackContext, useIonRouter } from '@ionic/react';
 import { calendar, calendarOutline, compass, compassOutline, gift, giftOutline, home, homeOutline, person, personOutline } from 'ionicons/icons';
-import { Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { AppColors } from '@/core/constants/appColors';
 import { TAB_PATHS } from '@/shared/navigation/appRoutes';
 import { matchLocation } from '@/shared/navigation/matchLocation';
 import { routeTable } from '@/app/router/routeTable';
-import { screenOf } from '@/app/router/routeScreens';
 import { ScreenBoundary } from '@/app/router/ScreenErrorBoundary';
 import { InTabShellContext } from '@/shared/navigation/tabShellContext';
 import '@/app/router/MainShell.css';
@@ -86,16 +85,7 @@ export function MainShellWrapper({ viewPath }: { viewPath: string }) {
   return (
     <MainShell selectedIndex={selectedIndex} onTabSelected={onNavigate}>
       {/* A tab screen that fails shows the error view inside the shell; the bar stays usable. */}
-      <ScreenBoundary key={instance} route={route} withBack={false}>
-        {() => {
-          const Screen = screenOf(route);
-          return (
-            <Suspense fallback={null}>
-              <Screen />
-            </Suspense>
-          );
-        }}
-      </ScreenBoundary>
+      <ScreenBoundary key={instance} route={route} withBack={false} />
     </MainShell>
   );
 }

@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { createMemoryHistory } from 'history';
-import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineRoute } from '@/shared/navigation/routeDefinition';
-import { screenOf } from '@/app/router/routeScreens';
 import { ScreenBoundary } from '@/app/router/ScreenErrorBoundary';
 
 let broken: boolean;
@@ -21,16 +19,7 @@ function showApp(withBack: boolean) {
   const route = defineRoute({ path: `/orders-${withBack}`, name: 'Orders', load: async () => Orders });
   return render(
     <IonReactMemoryRouter history={createMemoryHistory({ initialEntries: [route.path] })}>
-      <ScreenBoundary route={route} withBack={withBack}>
-        {() => {
-          const Screen = screenOf(route);
-          return (
-            <Suspense fallback={null}>
-              <Screen />
-            </Suspense>
-          );
-        }}
-      </ScreenBoundary>
+      <ScreenBoundary route={route} withBack={withBack} />
       <nav>
         <button>Home tab</button>
       </nav>

@@ -1,10 +1,10 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
-import { Component, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, useState, type ErrorInfo, type ReactNode } from 'react';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import type { RouteDefinition } from '@/shared/navigation/routeDefinition';
-import { forgetScreen } from '@/app/router/routeScreens';
+import { forgetScreen, screenOf } from '@/app/router/routeScreens';
 import '@/app/router/ScreenErrorBoundary.css';
 
 /** Whether an error is a screen's code that did not arrive (no connection, the request refused). */
@@ -59,16 +59,19 @@ class Boundary extends Component<BoundaryProps, { failed: boolean; error: unknow
 }
 
 /**
- * One screen of the router: when its code fails to load or it throws while rendering, the error view
- * stands in for it (the shell and the other pages stay as they are), and "Retry" loads it again.
- * `children` is called anew after each retry, so it must take the screen from `screenOf` then.
+ * One screen of the router, with its props: when its code fails to load or it throws while rendering,
+ * the error view stands in for it (the shell and the other pages stay as they are), and "Retry" loads it
+ * again (the screen is taken from `screenOf` anew after each retry).
  */
-export function ScreenBoundary({ route, withBack, children }: { route: RouteDefinition; withBack: boolean; children: () => ReactNode }) {
+export function ScreenBoundary({ route, withBack, props }: { route: RouteDefinition; withBack: boolean; props?: Record<string, unknown> }) {
   const [attempt, setAttempt] = useState(0);
+  const Screen = screenOf(route);
   return (
     // A failed screen is forgotten at once, so that it loads afresh on Retry or the next time it is opened.
     <Boundary key={attempt} onCaught={() => forgetScreen(route)} onRetry={() => setAttempt((n) => n + 1)} withBack={withBack}>
-      {children()}
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
     </Boundary>
   );
 }
