@@ -330,6 +330,8 @@ test.describe('my tickets', () => {
 
     await card(page, 'TKT12340').click();
     await expect(screen(page, 'TicketDetailScreen').getByText('Ticket #TKT12340')).toBeVisible();
+    // Back once the page has fully entered (a back during the push transition can be lost on a busy machine).
+    await expect(page.locator('[data-screen="MyTicketsScreen"]')).toHaveClass(/ion-page-hidden/);
     await page.goBack();
     await tickets.getByRole('button', { name: 'Create ticket' }).click();
     await expect(screen(page, 'ContactSupportScreen')).toBeVisible();
