@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import type { Plugin } from 'vite';
-import { ionicElementsWhereUsed, ioniconsWhereUsed } from './buildPlugins';
+import { EAGER_COMPILE_HINT, eagerCompileStartUp, ionicElementsWhereUsed, ioniconsWhereUsed } from './buildPlugins';
 
 type Hook = (this: unknown, ...args: unknown[]) => unknown;
 const context = { error: (message: string) => { throw new Error(message); } };
@@ -65,5 +65,31 @@ describe('ionicons one module per icon', () => {
 
   it('an icon that ionicons does not have fails the build', () => {
     expect(() => call(plugin, 'load', '\0lunasheen-ionicon:noSuchIcon')).toThrow(/no icon "noSuchIcon"/);
+  });
+});
+
+describe('the start-up chunks compiled eagerly', () => {
+  const generate = (bundle: Record<string, unknown>) => {
+    const hook = eagerCompileStartUp().generateBundle as { handler: Hook };
+    hook.handler.call(context, {}, bundle);
+  };
+
+  it('opens the start-up chunks with the hint and moves their source maps down a line; lazy chunks and assets stay as they are', () => {
+    const bundle = {
+      'assets/index-a.js': { type: 'chunk', isEntry: true, fileName: 'assets/index-a.js', imports: ['assets/vendor-d.js'], code: 'const a=1;\n//# sourceMappingURL=index-a.js.map', map: { mappings: 'AAAA' } },
+      'assets/vendor-d.js': { type: 'chunk', isEntry: false, fileName: 'assets/vendor-d.js', imports: ['assets/index-a.js'], code: 'export const d=4;', map: null },
+      'assets/index-a.js.map': { type: 'asset', fileName: 'assets/index-a.js.map', source: JSON.stringify({ version: 3, mappings: 'AAAA' }) },
+      'assets/Home-b.js': { type: 'chunk', isEntry: false, fileName: 'assets/Home-b.js', imports: ['assets/index-a.js'], code: 'export const b=2;', map: null },
+      'assets/index-c.css': { type: 'asset', fileName: 'assets/index-c.css', source: 'a{}' },
+    };
+    generate(bundle);
+    generate(bundle);
+    expect(bundle['assets/index-a.js'].code).toBe(`${EAGER_COMPILE_HINT}const a=1;\n//# sourceMappingURL=index-a.js.map`);
+    expect(EAGER_COMPILE_HINT).toBe('//# allFunctionsCalledOnLoad\n');
+    expect(bundle['assets/index-a.js'].map.mappings).toBe(';AAAA');
+    expect(JSON.parse(bundle['assets/index-a.js.map'].source)).toEqual({ version: 3, mappings: ';AAAA' });
+    expect(bundle['assets/vendor-d.js'].code).toBe(`${EAGER_COMPILE_HINT}export const d=4;`);
+    expect(bundle['assets/Home-b.js'].code).toBe('export const b=2;');
+    expect(bundle['assets/index-c.css'].source).toBe('a{}');
   });
 });

@@ -147,3 +147,47 @@ export function ioniconsWhereUsed(): Plugin {
     },
   };
 }
+
+/** V8's hint that every function of the file runs while the page loads (it must open the file). */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The start-up chunks (the entry and what it imports statically: React, the Ionic runtime, the router
+ * and the splash, nearly all of which runs before the first screen shows) marked for eager
+ * compilation. Chromium then compiles their functions while the file streams in, on a background
+ * thread, instead of on the main thread as each is first called. Lazy chunks stay lazily compiled.
+ * A source map, where there is one, is moved down the added line.
+ */
+export function eagerCompileStartUp(): Plugin {
+  return {
+    name: 'lunasheen-eager-compile-start-up',
+    apply: 'build',
+    enforce: 'post',
+    // After the bundler's own steps that add code to the chunk's top.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        // The entry chunks and the chunks they import statically: the code that runs before any lazy screen.
+        const startUp = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (startUp.has(fileName) || chunk?.type !== 'chunk') return;
+          startUp.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName);
+        for (const fileName of startUp) {
+          const chunk = bundle[fileName];
+          if (chunk.type !== 'chunk' || chunk.code.startsWith(EAGER_COMPILE_HINT)) continue;
+          chunk.code = EAGER_COMPILE_HINT + chunk.code;
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          const mapFile = bundle[`${fileName}.map`];
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source) as { mappings: string };
+            mapFile.source = JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+          }
+        }
+      },
+    },
+  };
+}
