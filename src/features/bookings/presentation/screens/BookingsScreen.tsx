@@ -9,11 +9,9 @@ import {
   IonSegmentButton,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
-  useIonViewWillLeave,
 } from '@ionic/react';
 import { checkmarkCircleOutline, timeOutline } from 'ionicons/icons';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { addForOutcome } from '@/core/bloc/outcome';
 import { BlocProvider, provide, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
 import { sl } from '@/core/di/serviceLocator';
@@ -30,6 +28,7 @@ import {
 } from '@/shared/bookings/bookingBloc';
 import type { LoadState } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
+import { useShownAgain } from '@/shared/hooks/useShownAgain';
 import type { BookingModel } from '@/shared/models/bookingModel';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
@@ -100,15 +99,7 @@ function BookingsView() {
   });
 
   // Back from a screen pushed over the tab (detail, reschedule, rating): the lists are read again.
-  const left = useRef(false);
-  useIonViewWillLeave(() => {
-    left.current = true;
-  });
-  useIonViewWillEnter(() => {
-    if (!left.current) return;
-    left.current = false;
-    refresh();
-  });
+  useShownAgain(() => refresh());
 
   const askCancel = (booking: BookingModel) =>
     void cancelTap.run(async () => {
