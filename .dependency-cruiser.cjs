@@ -48,6 +48,27 @@ module.exports = {
       from: { pathNot: ['^src/test/', tests, '^src/demo/'] },
       to: { path: '^src/test/' },
     },
+    {
+      name: 'app-reaches-features-through-their-entries',
+      comment: 'the composition root takes an area through its index.ts (routes) or register.ts (container rows), not its internals.',
+      severity: 'error',
+      from: { path: '^src/app/', pathNot: tests },
+      to: { path: '^src/features/[^/]+/', pathNot: '^src/features/[^/]+/(index|register)\\.tsx?$' },
+    },
+    {
+      name: 'no-cycles',
+      comment: 'modules that import each other (types included) make load order and tree-shaking fragile.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'packages-are-declared',
+      comment: 'every package imported is named in package.json, not reached through another package\'s dependencies.',
+      severity: 'error',
+      from: {},
+      to: { dependencyTypes: ['npm-no-pkg', 'npm-unknown'] },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -3,9 +3,9 @@ import { NetworkBloc, NetworkMonitorStarted } from '@/core/bloc/network/networkB
 import { sl } from '@/core/di/serviceLocator';
 import { AuthBloc, AuthCheckRequested } from '@/shared/session/authBloc';
 import { BookingBloc } from '@/shared/bookings/bookingBloc';
-import { HomeBloc } from '@/features/home/presentation/bloc/homeBloc';
+import { HomeBloc } from '@/features/home/register';
 import { ReferralBloc } from '@/shared/referral/referralBloc';
-import { WalletBloc } from '@/features/wallet/presentation/bloc/walletBloc';
+import { WalletBloc } from '@/features/wallet/register';
 
 /** The six app-wide holders, each made when a screen first looks it up. */
 export const rootBlocs = [

@@ -14,3 +14,6 @@ export function registerRepositories(sl: ServiceLocator): void {
 export function registerBlocs(sl: ServiceLocator): void {
   sl.registerFactory(HomeBloc, () => new HomeBloc(sl.get(HomeRepository), new LocationRepository(sl.get(ApiService), sl.get(NetworkInfo))));
 }
+
+/** The app provides this area's holder to every screen (the root's provisions). */
+export { HomeBloc };

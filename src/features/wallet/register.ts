@@ -13,3 +13,6 @@ export function registerRepositories(sl: ServiceLocator): void {
 export function registerBlocs(sl: ServiceLocator): void {
   sl.registerFactory(WalletBloc, () => new WalletBloc(sl.get(WalletRepository)));
 }
+
+/** The app provides this area's holder to every screen (the root's provisions). */
+export { WalletBloc };

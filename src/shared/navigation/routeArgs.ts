@@ -1,4 +1,3 @@
-import type { RouteDefinition } from '@/shared/navigation/routeDefinition';
 import { matchPattern } from '@/shared/navigation/matchLocation';
 
 /** The one map with text keys that a navigation may carry. */
@@ -27,11 +26,17 @@ export function asExtra(state: unknown): RouteExtra | undefined {
   return typeof state === 'object' && state !== null && !Array.isArray(state) ? (state as RouteExtra) : undefined;
 }
 
+/** What a route gives for reading its screen's props (a `RouteDefinition` is one). */
+export interface RoutedScreen {
+  readonly path: string;
+  readonly args: ((args: RouteArgs) => Record<string, unknown>) | undefined;
+}
+
 /**
  * The props a route's screen is made with, from the raw path, the query text and the navigation's
  * state; undefined when the path does not match the route or holds a malformed escape.
  */
-export function routeProps(entry: RouteDefinition, path: string, search: string, state: unknown): Record<string, unknown> | undefined {
+export function routeProps(entry: RoutedScreen, path: string, search: string, state: unknown): Record<string, unknown> | undefined {
   const m = matchPattern(entry.path, path);
   if (m === null || m === 'malformed') return undefined;
   return entry.args?.({ params: m.params, query: new URLSearchParams(search), extra: asExtra(state) }) ?? {};
