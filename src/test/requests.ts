@@ -1,3 +1,4 @@
+import '@/test/demoApi';
 import { demoServer } from '@/demo/node';
 import { NetworkInfo, type ConnectionType } from '@/core/services/networkInfo';
 

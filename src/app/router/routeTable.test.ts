@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { matchPath } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { asExtra, routeProps } from '@/shared/navigation/routeArgs';

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+import '@/test/demoApi';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { demoServer } from '@/demo/node';

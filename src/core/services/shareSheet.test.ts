@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { BrowserClipboard, NativeClipboard, copyWithTextArea, type AppClipboard, type CopyResult } from '@/core/services/clipboard';
 import { BrowserShareSheet, NativeShareSheet, type ShareResult } from '@/core/services/shareSheet';

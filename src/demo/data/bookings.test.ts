@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { NotFoundFailure, ValidationFailure } from '@/core/error/failures';
 import { ApiService } from '@/core/network/apiService';

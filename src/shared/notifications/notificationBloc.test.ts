@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { type Failure, NetworkFailure, ServerFailure } from '@/core/error/failures';
 import { PaginatedResponse } from '@/core/network/envelope';

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+import '@/test/demoApi';
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_API_BASE_URL } from '@/core/config/env';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { NetworkFailure, NotFoundFailure, SessionExpiredFailure, UnknownFailure, ValidationFailure } from '@/core/error/failures';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
 import { keyValueStore } from '@/core/services/keyValueStore';

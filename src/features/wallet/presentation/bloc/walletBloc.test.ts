@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { type Failure, NetworkFailure, ServerFailure, UnknownFailure } from '@/core/error/failures';
 import { PaginatedResponse } from '@/core/network/envelope';
