@@ -389,6 +389,13 @@ test.describe('location selector without the permission', () => {
     await visiblePage(page).getByRole('button', { name: /Use Current Location/ }).click();
     const refusal = snack(page, 'error', 'Location permission denied. Please allow location access.');
     await expect(refusal).toBeVisible();
-    await expect(refusal.getByRole('button', { name: 'Settings' })).toBeVisible();
+    // A browser has no settings screen: the tap opens nothing and fails nothing.
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    await refusal.getByRole('button', { name: 'Settings' }).click();
+    await expect(refusal).toBeHidden();
+    await screenIs(page, 'LocationSelectorScreen');
+    expect(page.context().pages()).toHaveLength(1);
+    expect(errors).toEqual([]);
   });
 });
