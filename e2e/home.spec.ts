@@ -294,6 +294,81 @@ test.describe('location selector', () => {
     });
   });
 
+  /** Bookings and back to Home, then a reload: each shows Home afresh, which asks for its place again. */
+  async function leaveAndReload(page: Page, name: string | RegExp, sent: SentRequest[]) {
+    const place = home(page).getByRole('button', { name: 'Location' });
+    for (const again of [
+      async () => {
+        await page.getByRole('tab', { name: 'Bookings' }).click();
+        await expect(page.getByRole('tab', { name: 'Bookings' })).toHaveAttribute('aria-selected', 'true');
+        await page.getByRole('tab', { name: 'Home' }).click();
+      },
+      () => page.reload(),
+    ]) {
+      const before = parlourQueries(sent).length;
+      await again();
+      await screenIs(page, 'HomeScreen');
+      await expect.poll(() => parlourQueries(sent).length).toBeGreaterThan(before);
+      await expect(cardNames(section(page, 'Near You')).first()).toBeVisible();
+      await expect(place).toHaveText(name);
+    }
+  }
+
+  /** Whether a request after the first `from` carried the fix's pincode or Bengaluru's position. */
+  const bengaluruAfter = (sent: SentRequest[], from: number) =>
+    sent.slice(from).filter((r) => /560038|12\.97|77\.64/.test(r.url.search)).map((r) => `${r.path}${r.url.search}`);
+
+  test('a chosen area stays chosen across Home starts and reloads; "Use Current Location" gives the fix again', async ({ page, apiRequests }) => {
+    const selector = await openSelector(page);
+    const chosenAt = apiRequests.length;
+    await selector.getByLabel('Search for area, street name...').fill('pune');
+    await selector.getByRole('region', { name: 'Suggestions' }).getByText('Pune, Maharashtra').click();
+    await screenIs(page, 'HomeScreen');
+    await expect(home(page).getByRole('button', { name: 'Location' })).toHaveText('Pune, Maharashtra');
+
+    await leaveAndReload(page, 'Pune, Maharashtra', apiRequests);
+    expect(parlourQueries(apiRequests).slice(-1)).toEqual(['city=Pune&per_page=15']);
+    expect(bengaluruAfter(apiRequests, chosenAt)).toEqual([]);
+    await expect(section(page, 'Near You').locator('.parlour-card__chip')).toHaveText('Pune');
+
+    await home(page).getByRole('button', { name: 'Location' }).click();
+    await screenIs(page, 'LocationSelectorScreen');
+    await visiblePage(page).getByRole('button', { name: /Use Current Location/ }).click();
+    await page.locator('ion-modal.location-dialog').getByRole('button', { name: 'Use Without Saving' }).click();
+    await screenIs(page, 'HomeScreen');
+    await expect(home(page).getByRole('button', { name: 'Location' })).toHaveText(INDIRANAGAR_TEXT);
+    await expect.poll(() => parlourQueries(apiRequests).at(-1)).toBe('pincode=560038&per_page=15');
+    await expect(section(page, 'Near You').locator('.parlour-card__chip')).toHaveText(/^7\d\d m$/);
+  });
+
+  test('a saved address without a position keeps neither the fix\'s pincode nor its position', async ({ page, apiRequests }) => {
+    // A male customer, so that the barber of the address's pincode shows with what his card measures.
+    await db.customers.update((q) => q.where({ id: 1 }), {
+      data(c) {
+        c.gender = 'male';
+      },
+    });
+    await signIn(page);
+    await page.goto('/home');
+    await expect(home(page).getByRole('button', { name: 'Location' })).toHaveText(INDIRANAGAR_TEXT);
+    await home(page).getByRole('button', { name: 'Location' }).click();
+    await screenIs(page, 'LocationSelectorScreen');
+    const chosenAt = apiRequests.length;
+    // "Mom's place" in Pune: pincode 411045, no latitude or longitude.
+    await visiblePage(page).locator('.location-address-card').nth(2).click();
+    await screenIs(page, 'HomeScreen');
+    const name = /^B-12, Shanti Kunj Society, Baner Road/;
+    await expect(home(page).getByRole('button', { name: 'Location' })).toHaveText(name);
+    await expect.poll(() => parlourQueries(apiRequests).at(-1)).toBe('pincode=411045&per_page=15');
+    await expect(cardNames(section(page, 'Near You'))).toHaveText(['Urban Fade Barbers']);
+
+    await leaveAndReload(page, name, apiRequests);
+    expect(parlourQueries(apiRequests).at(-1)).toBe('pincode=411045&per_page=15');
+    expect(bengaluruAfter(apiRequests, chosenAt)).toEqual([]);
+    // Without a position the card shows its city, not a distance from Bengaluru.
+    await expect(section(page, 'Near You').locator('.parlour-card__chip')).toHaveText('Pune');
+  });
+
   test('"+ Add New" opens the saved addresses and reloads them on return', async ({ page, apiRequests }) => {
     const selector = await openSelector(page);
     const loads = () => apiRequests.filter((r) => r.method === 'GET' && r.path === '/v1/customer/addresses').length;
@@ -314,6 +389,13 @@ test.describe('location selector without the permission', () => {
     await visiblePage(page).getByRole('button', { name: /Use Current Location/ }).click();
     const refusal = snack(page, 'error', 'Location permission denied. Please allow location access.');
     await expect(refusal).toBeVisible();
-    await expect(refusal.getByRole('button', { name: 'Settings' })).toBeVisible();
+    // A browser has no settings screen: the tap opens nothing and fails nothing.
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    await refusal.getByRole('button', { name: 'Settings' }).click();
+    await expect(refusal).toBeHidden();
+    await screenIs(page, 'LocationSelectorScreen');
+    expect(page.context().pages()).toHaveLength(1);
+    expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { Geolocation } from '@capacitor/geolocation';
-import { debugLog } from '@/core/utils/log';
 import { isNativePlatform } from '@/core/services/platform';
+import { systemSettings } from '@/core/services/systemSettings';
 
 /** The app's location permission: "denied" may still be asked for, "deniedForever" may not. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
@@ -54,10 +54,8 @@ class CapacitorDeviceLocation implements DeviceLocation {
     const { location } = await Geolocation.requestPermissions({ permissions: ['location'] });
     return location === 'granted' ? 'whileInUse' : 'denied';
   }
-  async openLocationSettings() {
-    // No installed plugin opens Android's location settings screen; this is where one plugs in.
-    debugLog('LocationService: opening the location settings is not available in this build');
-    return false;
+  openLocationSettings() {
+    return systemSettings().openLocationSettings();
   }
   async getCurrentPosition(request: PositionRequest) {
     const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: request.highAccuracy, timeout: request.timeLimitMs, maximumAge: 0 });

@@ -1,3 +1,4 @@
+import { NativeGeocoder, type Address, type ReverseOptions } from '@capgo/nativegeocoder';
 import { isNativePlatform } from '@/core/services/platform';
 
 /** One reverse-geocoding record; each part may be an empty text. */
@@ -13,13 +14,34 @@ export interface Geocoder {
   placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]>;
 }
 
-/**
- * The phone build has no reverse-geocoding provider yet: a device geocoder (a plugin, or a
- * client of a geocoding server) goes here. Until then every fix is named by its coordinates.
- */
-export class UnconfiguredGeocoder implements Geocoder {
-  async placemarkFromCoordinates(): Promise<Placemark[]> {
-    throw new Error('No reverse-geocoding provider is configured');
+type ReverseGeocode = (options: ReverseOptions) => Promise<{ addresses: Address[] }>;
+
+/** Android rejects a position it finds no address for with this text; that is an empty answer, not a failure. */
+const NO_ADDRESS = /cannot get an address/i;
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+/** The phone's own geocoder (Android's `Geocoder`) through the native geocoder plugin. */
+export class DeviceGeocoder implements Geocoder {
+  constructor(private readonly reverseGeocode: ReverseGeocode = (options) => NativeGeocoder.reverseGeocode(options)) {}
+
+  async placemarkFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {
+    let answer: { addresses?: unknown };
+    try {
+      answer = await this.reverseGeocode({ latitude, longitude, useLocale: true, maxResults: 1 });
+    } catch (error) {
+      if (NO_ADDRESS.test(String((error as { message?: unknown })?.message ?? error))) return [];
+      throw error;
+    }
+    const addresses = Array.isArray(answer?.addresses) ? (answer.addresses as unknown[]) : [];
+    return addresses
+      .filter((a): a is Record<string, unknown> => typeof a === 'object' && a !== null)
+      .map((a) => ({
+        subLocality: textOf(a.subLocality),
+        locality: textOf(a.locality),
+        administrativeArea: textOf(a.administrativeArea),
+        postalCode: textOf(a.postalCode),
+      }));
   }
 }
 
@@ -78,7 +100,7 @@ export class DemoAreaGeocoder implements Geocoder {
   }
 }
 
-let instance: Geocoder = isNativePlatform() ? new UnconfiguredGeocoder() : new DemoAreaGeocoder();
+let instance: Geocoder = isNativePlatform() ? new DeviceGeocoder() : new DemoAreaGeocoder();
 
 export const geocoder = (): Geocoder => instance;
 

@@ -11,21 +11,17 @@ import { repositoryUnderTest } from '@/test/repositories';
 const repository = async () => (await repositoryUnderTest(LocationRepository)).repo;
 
 describe('LocationRepository: the selected location', () => {
-  it('a save without some parts keeps those of the save before; only an address gives the other five as none', async () => {
+  it('a save replaces the whole selection: parts it lacks are removed, empty texts count as lacking', async () => {
     const store = await repository();
     await store.saveSelectedLocation('Only a name');
     expect(await store.getSelectedLocation()).toEqual({ address: 'Only a name', latitude: null, longitude: null, pincode: null, city: null, state: null });
 
-    await store.saveSelectedLocation('Bandra West', { latitude: 19.06, longitude: 72.83, pincode: '400050', city: 'Mumbai', state: 'Maharashtra' });
+    await store.saveSelectedLocation('Indiranagar', { latitude: 12.9784, longitude: 77.6408, pincode: '560038', city: 'Bengaluru', state: 'Karnataka' });
+    // A saved address in Pune without a position: nothing of Bengaluru stays.
+    await store.saveSelectedLocation('B-12, Shanti Kunj Society', { latitude: null, longitude: undefined, pincode: '411045', city: 'Pune', state: 'Maharashtra' });
+    expect(await store.getSelectedLocation()).toEqual({ address: 'B-12, Shanti Kunj Society', latitude: null, longitude: null, pincode: '411045', city: 'Pune', state: 'Maharashtra' });
     await store.saveSelectedLocation('Somewhere', { city: '', pincode: '', state: 'Goa' });
-    expect(await store.getSelectedLocation()).toEqual({ address: 'Somewhere', latitude: 19.06, longitude: 72.83, pincode: '400050', city: 'Mumbai', state: 'Goa' });
-  });
-
-  it('clearing the pincode and position leaves the address, city and state', async () => {
-    const store = await repository();
-    await store.saveSelectedLocation('Bandra West', { latitude: 19.06, longitude: 72.83, pincode: '400050', city: 'Mumbai', state: 'Maharashtra' });
-    await store.clearSelectedPincodeAndPosition();
-    expect(await store.getSelectedLocation()).toEqual({ address: 'Bandra West', latitude: null, longitude: null, pincode: null, city: 'Mumbai', state: 'Maharashtra' });
+    expect(await store.getSelectedLocation()).toEqual({ address: 'Somewhere', latitude: null, longitude: null, pincode: null, city: null, state: 'Goa' });
   });
 });
 

@@ -62,36 +62,27 @@ export class LocationRepository extends BaseRepository {
   }
 
   /**
-   * Stores a selection. Coordinates are written when given; pincode, city and state only when
-   * given and not empty, so a missing part keeps the one stored before. Storage errors are swallowed.
+   * Stores a selection in place of the one before: the address, then each part it has (coordinates
+   * when given, pincode, city and state when given and not empty). A part it lacks is removed, so a
+   * place never goes on with the pincode, city, state or position of an earlier one. Storage errors
+   * are swallowed; what was written before one stays.
    */
   async saveSelectedLocation(address: string, parts: SelectedLocationParts = {}): Promise<void> {
     try {
       const store = keyValueStore();
       await store.setString(SelectedLocationKeys.address, address);
-      if (parts.latitude != null) await store.setNumber(SelectedLocationKeys.latitude, parts.latitude);
-      if (parts.longitude != null) await store.setNumber(SelectedLocationKeys.longitude, parts.longitude);
+      for (const key of ['latitude', 'longitude'] as const) {
+        const value = parts[key];
+        if (value != null && Number.isFinite(value)) await store.setNumber(SelectedLocationKeys[key], value);
+        else await store.remove(SelectedLocationKeys[key]);
+      }
       for (const key of ['pincode', 'city', 'state'] as const) {
         const value = parts[key];
         if (value) await store.setString(SelectedLocationKeys[key], value);
+        else await store.remove(SelectedLocationKeys[key]);
       }
     } catch {
       // the selection is a convenience; losing it only means asking the hardware again
-    }
-  }
-
-  /**
-   * Removes the stored pincode and coordinates, for a choice that has none of its own (a typed area
-   * or a recent search), so that those of an earlier choice do not stay with the new place.
-   */
-  async clearSelectedPincodeAndPosition(): Promise<void> {
-    try {
-      const store = keyValueStore();
-      await store.remove(SelectedLocationKeys.pincode);
-      await store.remove(SelectedLocationKeys.latitude);
-      await store.remove(SelectedLocationKeys.longitude);
-    } catch {
-      // as for a save: a failure leaves what was stored
     }
   }
 

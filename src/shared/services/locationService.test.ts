@@ -36,16 +36,29 @@ async function store(values: Record<string, string | number>) {
 describe('LocationService.fetchAndSaveCurrentLocation', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('returns a stored selection with coordinates as stored, without asking the phone', async () => {
-    await store({ [K.address]: 'Bandra West, Mumbai', [K.latitude]: 19.06, [K.longitude]: 72.83, [K.city]: 'Mumbai' });
+  // Whatever way a selection was made, it stays the place until she makes another: only a
+  // selection never made (or written by nothing but parts an older build left) asks the phone.
+  it.each<[string, boolean, Record<string, string | number>]>([
+    ['nothing stored (first start)', true, {}],
+    ['parts without an address', true, { [K.city]: 'Pune', [K.latitude]: 18.5 }],
+    ['a built-in area (no position)', false, { [K.address]: 'Pune, Maharashtra', [K.city]: 'Pune', [K.state]: 'Maharashtra' }],
+    ['a recent search of one part (nothing but its name)', false, { [K.address]: 'Koramangala' }],
+    ['a saved address with a position', false, { [K.address]: 'Embassy TechVillage', [K.latitude]: 12.93, [K.longitude]: 77.68, [K.pincode]: '560103', [K.city]: 'Bengaluru' }],
+    ['a saved address without a position', false, { [K.address]: 'B-12, Shanti Kunj Society', [K.pincode]: '411045', [K.city]: 'Pune', [K.state]: 'Maharashtra' }],
+    ['a saved "Location Found" named by its coordinates', false, { [K.address]: 'Location (12.9784, 77.6408)', [K.latitude]: 12.9784, [K.longitude]: 77.6408 }],
+    ['an earlier fix', false, { [K.address]: 'Bandra West, Mumbai', [K.latitude]: 19.06, [K.longitude]: 72.83, [K.city]: 'Mumbai' }],
+  ])('%s: asks the phone %s', async (_, asksPhone, stored) => {
+    await store(stored);
+    const before = await repository().getSelectedLocation();
     const { location, calls } = fakeLocation();
-    const result = await new LocationService(repository(), location, geocoderOf(async () => [])).fetchAndSaveCurrentLocation();
-    expect(result).toEqual({ address: 'Bandra West, Mumbai', latitude: 19.06, longitude: 72.83, city: 'Mumbai', state: null, pincode: null });
-    expect(calls).toEqual([]);
+    const result = await new LocationService(repository(), location, geocoderOf(async () => [place({ locality: 'New Delhi' })])).fetchAndSaveCurrentLocation();
+    expect(calls.length > 0).toBe(asksPhone);
+    if (asksPhone) expect(result).toMatchObject({ address: 'New Delhi', latitude: DELHI.latitude, longitude: DELHI.longitude });
+    else expect(result).toEqual(before);
+    expect((await repository().getSelectedLocation())?.address).toBe(result?.address);
   });
 
-  it('replaces a stored address without coordinates by a fresh high-accuracy fix, named by the first record', async () => {
-    await store({ [K.address]: 'Somewhere' });
+  it('names a fresh high-accuracy fix by the first record and stores it', async () => {
     const { location, calls } = fakeLocation();
     const geo = geocoderOf(async () => [place({ subLocality: 'Connaught Place', locality: 'New Delhi', administrativeArea: 'Delhi', postalCode: '110001' }), place({ locality: 'Other' })]);
     const result = await new LocationService(repository(), location, geo).fetchAndSaveCurrentLocation();
@@ -67,12 +80,12 @@ describe('LocationService.fetchAndSaveCurrentLocation', () => {
     expect((await repository().getSelectedLocation())?.address).toBe(address);
   });
 
-  it('a fix without parts leaves the stored parts in place while the answer carries the new, missing ones', async () => {
-    await store({ [K.address]: 'Koregaon Park', [K.city]: 'Pune', [K.state]: 'Maharashtra', [K.pincode]: '411001' });
+  it('a fix without parts stores none: parts an older build left behind do not stay with it', async () => {
+    await store({ [K.city]: 'Pune', [K.state]: 'Maharashtra', [K.pincode]: '411001' });
     const result = await new LocationService(repository(), fakeLocation().location, geocoderOf(async () => [])).fetchAndSaveCurrentLocation();
     expect(result).toMatchObject({ address: 'Current Location', city: null, state: null, pincode: null });
     expect(await repository().getSelectedLocation()).toEqual({
-      address: 'Current Location', latitude: DELHI.latitude, longitude: DELHI.longitude, city: 'Pune', state: 'Maharashtra', pincode: '411001',
+      address: 'Current Location', latitude: DELHI.latitude, longitude: DELHI.longitude, city: null, state: null, pincode: null,
     });
   });
 

@@ -27,10 +27,26 @@ export function describeError(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+/** The address text of a position with no record at all, or a record of empty parts. */
+export const CURRENT_LOCATION = 'Current Location';
+
+/** The address text of a position that could not be geocoded: "Location (lat, lng)", four decimals each. */
+export function coordinatesName(latitude: number, longitude: number): string {
+  return `Location (${latitude.toFixed(4)}, ${longitude.toFixed(4)})`;
+}
+
+const COORDINATES_NAME = /^Location \(-?\d+(\.\d+)?, -?\d+(\.\d+)?\)$/;
+
+/** True for a name that says nothing about the place but its position ("Location (…)", "Current Location"). */
+export function isCoordinatesName(text: string): boolean {
+  const t = text.trim();
+  return t === CURRENT_LOCATION || COORDINATES_NAME.test(t);
+}
+
 /** The address text of a reverse-geocoding record: its non-empty parts joined by ", ", or "Current Location". */
 export function placemarkAddress(p: Placemark): string {
   const parts = [p.subLocality, p.locality, p.administrativeArea, p.postalCode].filter((s) => s !== '');
-  return parts.length ? parts.join(', ') : 'Current Location';
+  return parts.length ? parts.join(', ') : CURRENT_LOCATION;
 }
 
 interface Named {
@@ -40,7 +56,11 @@ interface Named {
   pincode: string | null;
 }
 
-/** The location the home feed loads parlours for: the stored selection, else a fresh fix. */
+/**
+ * The location the home feed loads parlours for: the stored selection, whichever way it was made (a
+ * place the customer chose, with or without a position, or an earlier fix); only when none is stored,
+ * a fresh fix, named and stored.
+ */
 export class LocationService {
   constructor(
     private readonly locationRepository: LocationRepository,
@@ -52,16 +72,17 @@ export class LocationService {
     return this.locationRepository.getSelectedLocation();
   }
 
+  /** True when a selection is stored. */
   async hasSavedLocation(): Promise<boolean> {
-    const saved = await this.getSavedLocation();
-    return saved !== null && saved.latitude !== null && saved.longitude !== null;
+    return (await this.getSavedLocation()) !== null;
   }
 
-  /** The stored selection when it has coordinates; otherwise a new fix, named and stored. Never throws. */
+  /** The stored selection, unchanged; otherwise a new fix, named and stored. Never throws. */
   async fetchAndSaveCurrentLocation(): Promise<LocationResult | null> {
     try {
+      // A place she chose stays chosen until she chooses another: the phone is not asked.
       const saved = await this.getSavedLocation();
-      if (saved !== null && saved.latitude !== null && saved.longitude !== null) return saved;
+      if (saved !== null) return saved;
 
       if (!(await this.location.isLocationServiceEnabled())) {
         debugLog('LocationService: Location services disabled');
@@ -94,11 +115,11 @@ export class LocationService {
   private async name({ latitude, longitude }: GeoPosition): Promise<Named> {
     try {
       const [first] = await this.geocoding.placemarkFromCoordinates(latitude, longitude);
-      if (!first) return { address: 'Current Location', city: null, state: null, pincode: null };
+      if (!first) return { address: CURRENT_LOCATION, city: null, state: null, pincode: null };
       return { address: placemarkAddress(first), city: first.locality, state: first.administrativeArea, pincode: first.postalCode };
     } catch (error) {
       debugLog('LocationService: Geocoding error: ', describeError(error));
-      return { address: `Location (${latitude.toFixed(4)}, ${longitude.toFixed(4)})`, city: null, state: null, pincode: null };
+      return { address: coordinatesName(latitude, longitude), city: null, state: null, pincode: null };
     }
   }
 }

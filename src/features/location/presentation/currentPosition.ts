@@ -1,7 +1,7 @@
 import { deviceLocation, type DeviceLocation } from '@/core/services/deviceLocation';
 import { geocoder, type Geocoder } from '@/core/services/geocoder';
 import { debugLog } from '@/core/utils/log';
-import { describeError, placemarkAddress, withinLimit } from '@/shared/services/locationService';
+import { coordinatesName, CURRENT_LOCATION, describeError, placemarkAddress, withinLimit } from '@/shared/services/locationService';
 
 /** The selector waits this long for a fix. */
 export const SELECTOR_FIX_LIMIT_MS = 30_000;
@@ -45,7 +45,7 @@ export async function takeCurrentPosition(location: DeviceLocation = deviceLocat
     const { latitude, longitude } = await withinLimit(location.getCurrentPosition({ highAccuracy: true, timeLimitMs: SELECTOR_FIX_LIMIT_MS }), SELECTOR_FIX_LIMIT_MS);
     try {
       const [first] = await geocoding.placemarkFromCoordinates(latitude, longitude);
-      if (!first) return { kind: 'found', text: 'Current Location', latitude, longitude };
+      if (!first) return { kind: 'found', text: CURRENT_LOCATION, latitude, longitude };
       return {
         kind: 'found',
         text: placemarkAddress(first),
@@ -57,7 +57,7 @@ export async function takeCurrentPosition(location: DeviceLocation = deviceLocat
       };
     } catch (error) {
       debugLog('Geocoding error: ', describeError(error));
-      return { kind: 'found', text: `Location (${latitude.toFixed(4)}, ${longitude.toFixed(4)})`, latitude, longitude };
+      return { kind: 'found', text: coordinatesName(latitude, longitude), latitude, longitude };
     }
   } catch (error) {
     debugLog('Location error: ', describeError(error));

@@ -14,6 +14,8 @@ describe('splitAreaText', () => {
     ['Indiranagar, Bengaluru, Karnataka, 560038', { city: 'Bengaluru', state: 'Karnataka', pincode: '560038' }],
     ['Bengaluru, Karnataka, 560038', { city: 'Bengaluru', state: 'Karnataka', pincode: '560038' }],
     ['A, B, C, 56003', { city: 'C', state: '56003' }],
+    // A remembered GPS text that is only a position names no city or state.
+    ['Location (12.9784, 77.6408)', {}],
   ])('%j gives %j', (text, parts) => {
     expect(splitAreaText(text)).toEqual(JSON.parse(JSON.stringify(parts)));
   });
@@ -22,7 +24,11 @@ describe('splitAreaText', () => {
 describe('prefillFromGpsText', () => {
   it.each([
     ['Current Location', { address: 'Current Location', city: '', state: '', pincode: '' }],
-    ['Location (12.9784, 77.6408)', { address: 'Location (12.9784, 77.6408)', city: 'Location (12.9784', state: '77.6408)', pincode: '' }],
+    // A position without a name: only the address is filled, City and State wait for her.
+    ['Location (12.9784, 77.6408)', { address: 'Location (12.9784, 77.6408)', city: '', state: '', pincode: '' }],
+    ['Location (-33.8688, 151.2093)', { address: 'Location (-33.8688, 151.2093)', city: '', state: '', pincode: '' }],
+    // A real place whose name merely starts alike is split as usual.
+    ['Location (Ring Road), Pune, Maharashtra', { address: 'Location (Ring Road), Pune, Maharashtra', city: 'Location (Ring Road)', state: 'Pune', pincode: '' }],
     ['Indiranagar, Bengaluru, Karnataka, 560038', { address: 'Indiranagar, Bengaluru, Karnataka, 560038', city: 'Bengaluru', state: 'Karnataka', pincode: '560038' }],
     ['Bengaluru, 560038', { address: 'Bengaluru, 560038', city: 'Bengaluru', state: '560038', pincode: '560038' }],
   ])('%j', (text, prefill) => expect(prefillFromGpsText(text)).toEqual(prefill));

@@ -1,4 +1,5 @@
 import type { AddressModel, AddressType } from '@/shared/models/addressModel';
+import { isCoordinatesName } from '@/shared/services/locationService';
 
 /** The areas offered while searching, in this order. */
 export const BUILT_IN_AREAS: readonly string[] = [
@@ -41,9 +42,11 @@ const SIX_DIGITS = /^\d{6}$/;
  * City, state and pincode of a typed or remembered place ("Andheri West, Mumbai, Maharashtra"):
  * with three parts or more, a bare six-digit last part is the pincode, after the state and the city;
  * otherwise the last two parts are city and state, a state ending in six digits giving them up as
- * the pincode; two parts are city and state; one part names neither.
+ * the pincode; two parts are city and state; one part names neither, nor does a name made of
+ * coordinates ("Location (12.9784, 77.6408)", "Current Location").
  */
 export function splitAreaText(text: string): AreaParts {
+  if (isCoordinatesName(text)) return {};
   const parts = text.split(', ');
   const n = parts.length;
   if (n >= 3 && SIX_DIGITS.test(parts[n - 1].trim())) {
@@ -66,9 +69,13 @@ export interface SaveSheetPrefill {
   pincode: string;
 }
 
-/** The save sheet's first values from a GPS address text. */
+/**
+ * The save sheet's first values from a GPS address text. A name made of coordinates ("Location (…)",
+ * "Current Location") fills only the address: its parts are no city or state.
+ */
 export function prefillFromGpsText(text: string): SaveSheetPrefill {
   const prefill = { address: text, city: '', state: '', pincode: '' };
+  if (isCoordinatesName(text)) return prefill;
   const parts = text.split(', ');
   const n = parts.length;
   if (n < 2) return prefill;

@@ -117,8 +117,7 @@ describe('HomeBloc loads', () => {
     bloc.add(new HomeLoadRequested({ latitude: BANDRA.latitude, longitude: BANDRA.longitude, pincode: BANDRA.pincode }));
     await askedTimes(1);
     await answer(0, right(feed('4')));
-    // The selector stores "Pune, Maharashtra" after removing the earlier pincode and position.
-    await locations().clearSelectedPincodeAndPosition();
+    // Storing "Pune, Maharashtra" replaces the earlier pincode and position.
     await locations().saveSelectedLocation('Pune, Maharashtra', { city: 'Pune', state: 'Maharashtra' });
     bloc.add(new HomeLoadRequested());
     await askedTimes(2);

@@ -236,8 +236,6 @@ export function LocationSelectorScreen() {
     choose.run(async () => {
       await store.addRecentSearch(text);
       const { city, state: region, pincode } = splitAreaText(text);
-      // The earlier choice's pincode and position do not belong to this place.
-      await store.clearSelectedPincodeAndPosition();
       await store.saveSelectedLocation(text, { city, pincode, state: region });
       if (stillShown()) navigation.popWithResult({ address: text, city: city ?? null, state: region ?? null, pincode: pincode ?? null });
     });
