@@ -360,17 +360,33 @@ test.describe('redeem points', () => {
     await expect(page.getByRole('tab', { name: 'Explore' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('a failed balance shows its message with Retry; failed options leave the list empty', async ({ page, network }) => {
-    let calls = 0;
+  test('a failed balance shows its message with Retry; so do failed options before any were shown', async ({ page, network }) => {
+    let balanceCalls = 0;
+    let optionCalls = 0;
     network.use(
-      http.get(`${API}/balance`, () => (calls++ === 0 ? HttpResponse.json({ message: 'Down' }, { status: 500 }) : undefined)),
-      http.get(`${API}/redemption-options`, () => HttpResponse.json({ message: 'Down' }, { status: 500 })),
+      http.get(`${API}/balance`, () => (balanceCalls++ === 0 ? HttpResponse.json({ message: 'Down' }, { status: 500 }) : undefined)),
+      http.get(`${API}/redemption-options`, () => (optionCalls++ < 2 ? HttpResponse.json({ message: 'Down' }, { status: 500 }) : undefined)),
     );
     await page.goto('/loyalty/redeem');
     const screen = visiblePage(page);
     await expect(screen.getByText('Server error. Please try again later.')).toBeVisible();
     await screen.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => optionCalls).toBe(2);
+    await expect(screen.getByText('Server error. Please try again later.')).toBeVisible();
+    await expect(screen.getByText('No rewards available')).toHaveCount(0);
+    await screen.getByRole('button', { name: 'Retry' }).click();
     await expect(screen.getByTestId('redeem-balance')).toHaveText('1375 points');
-    await expect(screen.getByText('No rewards available')).toBeVisible();
+    await expect(card(page, '10% Off Any Facial')).toBeVisible();
+  });
+
+  test('options that fail on a refresh leave the rewards shown and say why', async ({ page, network }) => {
+    await page.goto('/loyalty/redeem');
+    const screen = visiblePage(page);
+    await expect(card(page, '10% Off Any Facial')).toBeVisible();
+    network.use(http.get(`${API}/redemption-options`, () => HttpResponse.json({ success: false, message: 'Rewards are being updated' })));
+    await pullToRefresh(page, screen.getByText('Available Rewards'));
+    await expect(snack(page, 'error', 'Exception: Rewards are being updated')).toBeVisible();
+    await expect(card(page, '10% Off Any Facial')).toBeVisible();
+    await expect(screen.getByText('No rewards available')).toHaveCount(0);
   });
 });

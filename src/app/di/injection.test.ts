@@ -72,7 +72,7 @@ describe('initDependencies', () => {
     expect(sl.get(AuthRepository)).toBe(sl.get(AuthRepository));
     expect(sl.get(ApiService)).toBe(ApiService.instance);
     expect(sl.get(SecureStorageService)).toBe(SecureStorageService.instance);
-    expect(sl.get(AuthRepository).apiService).toBe(ApiService.instance);
+    expect(sl.get(AuthRepository).apiService.client).toBe(ApiService.instance);
   });
 
   it('makes a new HomeBloc at each request over the one HomeRepository', async () => {
@@ -89,7 +89,7 @@ describe('initDependencies', () => {
     const b = sl.get(SearchBloc);
     expect(a.repository).toBeInstanceOf(SearchRepository);
     expect(a.repository).not.toBe(b.repository);
-    expect(a.repository.apiService).toBe(sl.get(ApiService));
+    expect(a.repository.apiService.client).toBe(sl.get(ApiService));
     expect(a.repository.networkInfo).toBe(sl.get(NetworkInfo));
     await Promise.all([a.close(), b.close()]);
   });

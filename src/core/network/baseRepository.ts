@@ -5,6 +5,7 @@ import type { NetworkInfo } from '@/core/services/networkInfo';
 import { exceptionText } from '@/core/network/appException';
 import { ApiError, type ApiResponse } from '@/core/network/apiError';
 import type { ApiService } from '@/core/network/apiService';
+import { AnsweringClient } from '@/core/network/answerRule';
 import { parseListResponse, parsePaginatedResponse, type PaginatedResponse } from '@/core/network/envelope';
 import { failureFromApiError } from '@/core/network/failureMapper';
 import { InvalidIdError } from '@/core/network/pathSegment';
@@ -24,12 +25,21 @@ export async function safeApiCall<T>(networkInfo: NetworkInfo, call: () => Promi
   }
 }
 
-/** The common base of the app's repositories. */
+/**
+ * The common base of the app's repositories. Its `apiService` hands back only answers that passed the
+ * answer rule (`checkAnswer`): a body that is no JSON, an empty body or a "success" that is not true
+ * fails the call, so no repository reads a refusal or a non-answer as an empty list or a record of
+ * defaults.
+ */
 export abstract class BaseRepository {
+  readonly apiService: AnsweringClient;
+
   constructor(
-    readonly apiService: ApiService,
+    client: ApiService,
     readonly networkInfo: NetworkInfo,
-  ) {}
+  ) {
+    this.apiService = new AnsweringClient(client);
+  }
 
   protected safeApiCall<T>(call: () => Promise<T>): Promise<Either<Failure, T>> {
     return safeApiCall(this.networkInfo, call);

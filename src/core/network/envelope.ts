@@ -1,4 +1,4 @@
-import { AppException } from '@/core/network/appException';
+import { refuse } from '@/core/network/answerRule';
 import type { ApiResponse } from '@/core/network/apiError';
 import { firstPresent, isJsonMap, JsonTypeError, readOptionalText, type JsonMap } from '@/core/utils/json';
 
@@ -43,10 +43,7 @@ export class Envelope {
    */
   successful(fallback: string): this {
     const body = this.object;
-    if (!this.succeeded) {
-      const message = body.message;
-      throw new AppException(!present(message) ? fallback : typeof message === 'string' ? message : JSON.stringify(message));
-    }
+    if (!this.succeeded) refuse(body, fallback);
     return this;
   }
 

@@ -47,6 +47,7 @@ export class BookingFlowRepository extends BaseRepository {
           is_home_service: false,
           payment_type: paymentType,
         },
+        refusalIsAnswer: true,
       });
       debugLog('=== Booking API Response ===');
       if (!isJsonMap(res.body)) throw new JsonTypeError('response', 'object', res.body);

@@ -31,7 +31,7 @@ function fieldsJson(fields: BankAccountFields): JsonMap {
 export class BankAccountRepository extends BaseRepository {
   getBankAccounts(): Promise<Either<Failure, BankAccount[]>> {
     return this.safeApiCall(async () => {
-      const answer = Envelope.of(await this.apiService.get(BASE)).successful('Failed to fetch bank accounts');
+      const answer = Envelope.of(await this.apiService.get(BASE, { successRequired: 'Failed to fetch bank accounts' }));
       return answer.objects(BankAccount.fromJson);
     });
   }
@@ -40,28 +40,28 @@ export class BankAccountRepository extends BaseRepository {
   addBankAccount(type: string, fields: BankAccountFields = {}): Promise<Either<Failure, BankAccount>> {
     return this.safeApiCall(async () => {
       const data = { type, ...fieldsJson(fields), is_primary: false };
-      const answer = Envelope.of(await this.apiService.post(BASE, { data })).successful('Failed to add bank account');
+      const answer = Envelope.of(await this.apiService.post(BASE, { data, successRequired: 'Failed to add bank account' }));
       return BankAccount.fromJson(answer.record());
     });
   }
 
   updateBankAccount(id: number, fields: BankAccountFields = {}): Promise<Either<Failure, BankAccount>> {
     return this.safeApiCall(async () => {
-      const answer = Envelope.of(await this.apiService.put(apiPath`/v1/customer/bank-accounts/${id}`, fieldsJson(fields))).successful('Failed to update bank account');
+      const answer = Envelope.of(await this.apiService.put(apiPath`/v1/customer/bank-accounts/${id}`, fieldsJson(fields), { successRequired: 'Failed to update bank account' }));
       return BankAccount.fromJson(answer.record());
     });
   }
 
   deleteBankAccount(id: number): Promise<Either<Failure, string>> {
     return this.safeApiCall(async () => {
-      const answer = Envelope.of(await this.apiService.delete(apiPath`/v1/customer/bank-accounts/${id}`)).successful('Failed to delete bank account');
+      const answer = Envelope.of(await this.apiService.delete(apiPath`/v1/customer/bank-accounts/${id}`, { successRequired: 'Failed to delete bank account' }));
       return answer.messageOr('Payment method removed successfully');
     });
   }
 
   setPrimaryBankAccount(id: number): Promise<Either<Failure, string>> {
     return this.safeApiCall(async () => {
-      const answer = Envelope.of(await this.apiService.post(apiPath`/v1/customer/bank-accounts/${id}/set-primary`)).successful('Failed to set primary bank account');
+      const answer = Envelope.of(await this.apiService.post(apiPath`/v1/customer/bank-accounts/${id}/set-primary`, { successRequired: 'Failed to set primary bank account' }));
       return answer.messageOr('Primary payment method updated');
     });
   }

@@ -4,7 +4,6 @@ import { Envelope } from '@/core/network/envelope';
 import { apiPath } from '@/core/network/pathSegment';
 import type { Either } from '@/core/utils/either';
 import { AddressModel } from '@/shared/models/addressModel';
-import { requireListAnswer } from '@/shared/repositories/listAnswer';
 
 const ADDRESSES = '/v1/customer/addresses';
 
@@ -12,9 +11,7 @@ const ADDRESSES = '/v1/customer/addresses';
 export class AddressRepository extends BaseRepository {
   getAddresses(): Promise<Either<Failure, AddressModel[]>> {
     return this.safeApiCall(async () => {
-      const res = await this.apiService.get(ADDRESSES);
-      requireListAnswer(res.body, { paged: false });
-      return this.parseListResponse(res, AddressModel.fromJson);
+      return this.parseListResponse(await this.apiService.get(ADDRESSES), AddressModel.fromJson);
     });
   }
 

@@ -1,13 +1,12 @@
 import { isJsonMap, JsonTypeError } from '@/core/utils/json';
 
 /**
- * Checks that a list answer holds a list, before the list readers take it: an answer that is no
- * JSON at all (an HTML page, a text, an empty body) fails, and so does an object where the list
- * belongs. A failed load is then shown as one, not as an empty list.
+ * Checks that a paged list answer holds a list, before the page reader takes it: an object where the
+ * list belongs fails. (An answer that is no JSON at all has failed already, by the answer rule every
+ * repository's client applies.) A failed load is then shown as one, not as an empty list.
  */
-export function requireListAnswer(body: unknown, { paged }: { paged: boolean }): void {
-  if (!isJsonMap(body) && !Array.isArray(body)) throw new JsonTypeError('body', 'object', body);
-  if (!paged || !isJsonMap(body)) return;
+export function requireListAnswer(body: unknown): void {
+  if (!isJsonMap(body)) return;
   const data = body.data;
   if (data === undefined || data === null || Array.isArray(data)) return;
   if (!isJsonMap(data)) throw new JsonTypeError('data', 'list', data);

@@ -44,7 +44,7 @@ export class ParlourRepository extends BaseRepository {
   getSavedParlours(): Promise<Either<Failure, PaginatedResponse<ParlourModel>>> {
     return this.safeApiCall(async () => {
       const res = await this.apiService.get('/v1/customer/parlours/saved', { queryParams: { ...FIRST_PAGE } });
-      requireListAnswer(res.body, { paged: true });
+      requireListAnswer(res.body);
       return this.parsePaginatedResponse(res, ParlourModel.fromJson);
     });
   }

@@ -191,10 +191,20 @@ describe('ReviewRepository.deleteReview', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('succeeds on any successful answer without reading it', async () => {
-    demoServer.use(http.delete('*/v1/customer/reviews/:id', () => new HttpResponse('not json', { status: 200 })));
+  it('succeeds on an answer that is no refusal, whatever it holds, and on one with no content', async () => {
     const { repo } = await repositoryUnderTest(ReviewRepository);
+    demoServer.use(http.delete('*/v1/customer/reviews/:id', () => HttpResponse.json({ data: 'gone' })));
     expect(rightOf(await repo.deleteReview('1'))).toBeUndefined();
+    demoServer.use(http.delete('*/v1/customer/reviews/:id', () => new HttpResponse(null, { status: 204 })));
+    expect(rightOf(await repo.deleteReview('1'))).toBeUndefined();
+  });
+
+  it('does not take a refusal or a page that is no JSON for a deletion', async () => {
+    const { repo } = await repositoryUnderTest(ReviewRepository);
+    demoServer.use(http.delete('*/v1/customer/reviews/:id', () => HttpResponse.json({ success: false, message: 'Reviews are locked.' })));
+    expect(leftOf(await repo.deleteReview('1'))).toEqual(new UnknownFailure('Exception: Reviews are locked.'));
+    demoServer.use(http.delete('*/v1/customer/reviews/:id', () => new HttpResponse('not json', { status: 200 })));
+    expect(leftOf(await repo.deleteReview('1'))).toEqual(new UnknownFailure('Unexpected answer from the server ("body" is text, not an object).'));
   });
 
   it('cannot delete another customer\'s review, nor any without a connection', async () => {

@@ -28,6 +28,9 @@ function profileOf(res: ApiResponse): JsonMap {
   return record;
 }
 
+/** The answers of "/v1/auth/…" carry their refusals as `AuthResponse`s, which the screens judge. */
+const AUTH_ANSWER = { refusalIsAnswer: true } as const;
+
 const loginKey = (emailOrPhone: string): 'email' | 'phone' => (emailOrPhone.includes('@') ? 'email' : 'phone');
 
 /**
@@ -44,7 +47,7 @@ export class AuthRepository extends BaseRepository {
 
   login(emailOrPhone: string, password: string): Promise<Either<Failure, AuthResponse>> {
     return this.safeApiCall(async () => {
-      const res = await this.apiService.post('/v1/auth/login', { data: { [loginKey(emailOrPhone)]: emailOrPhone, password } });
+      const res = await this.apiService.post('/v1/auth/login', { data: { [loginKey(emailOrPhone)]: emailOrPhone, password }, ...AUTH_ANSWER });
       return this.storeIfSignedIn(AuthResponse.fromJson(res.body));
     });
   }
@@ -53,7 +56,7 @@ export class AuthRepository extends BaseRepository {
     return this.safeApiCall(async () => {
       const data: Record<string, string> = { name, email, phone, password, password_confirmation: password };
       if (referralCode !== '') data.referral_code = referralCode;
-      const res = await this.apiService.post('/v1/auth/register', { data });
+      const res = await this.apiService.post('/v1/auth/register', { data, ...AUTH_ANSWER });
       return this.storeIfSignedIn(AuthResponse.fromJson(res.body));
     });
   }
@@ -62,7 +65,7 @@ export class AuthRepository extends BaseRepository {
     return this.safeApiCall(async () => {
       const data: Record<string, string> = { id_token: idToken };
       if (accessToken !== undefined && accessToken !== null) data.access_token = accessToken;
-      const res = await this.apiService.post('/v1/auth/google', { data });
+      const res = await this.apiService.post('/v1/auth/google', { data, ...AUTH_ANSWER });
       return this.storeIfSignedIn(AuthResponse.fromJson(res.body));
     });
   }
@@ -73,7 +76,7 @@ export class AuthRepository extends BaseRepository {
    */
   verifyOtp(otp: string, phone: string, type: string): Promise<Either<Failure, AuthResponse>> {
     return this.safeApiCall(async () => {
-      const res = await this.apiService.post('/v1/auth/verify-otp', { data: { phone, otp, type } });
+      const res = await this.apiService.post('/v1/auth/verify-otp', { data: { phone, otp, type }, ...AUTH_ANSWER });
       const answer = AuthResponse.fromJson(res.body);
       return type === OtpType.forgotPassword ? answer : this.storeIfSignedIn(answer);
     });
@@ -81,21 +84,21 @@ export class AuthRepository extends BaseRepository {
 
   sendOtp(phone: string, type: string): Promise<Either<Failure, AuthResponse>> {
     return this.safeApiCall(async () => {
-      const res = await this.apiService.post('/v1/auth/resend-otp', { data: { phone, type } });
+      const res = await this.apiService.post('/v1/auth/resend-otp', { data: { phone, type }, ...AUTH_ANSWER });
       return AuthResponse.fromJson(res.body);
     });
   }
 
   forgotPassword(emailOrPhone: string): Promise<Either<Failure, AuthResponse>> {
     return this.safeApiCall(async () => {
-      const res = await this.apiService.post('/v1/auth/forgot-password', { data: { [loginKey(emailOrPhone)]: emailOrPhone } });
+      const res = await this.apiService.post('/v1/auth/forgot-password', { data: { [loginKey(emailOrPhone)]: emailOrPhone }, ...AUTH_ANSWER });
       return AuthResponse.fromJson(res.body);
     });
   }
 
   resetPassword(password: string, token: string): Promise<Either<Failure, AuthResponse>> {
     return this.safeApiCall(async () => {
-      const res = await this.apiService.post('/v1/auth/reset-password', { data: { token, password, password_confirmation: password } });
+      const res = await this.apiService.post('/v1/auth/reset-password', { data: { token, password, password_confirmation: password }, ...AUTH_ANSWER });
       return AuthResponse.fromJson(res.body);
     });
   }

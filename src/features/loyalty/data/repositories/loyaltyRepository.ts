@@ -55,7 +55,7 @@ export class LoyaltyRepository extends BaseRepository {
    */
   redeemPoints(optionId: string, points: number): Promise<Either<Failure, RedemptionResult>> {
     return this.safeApiCall(async () => {
-      const res = await this.apiService.post(`${BASE}/redeem`, { data: { option_id: optionId, points } });
+      const res = await this.apiService.post(`${BASE}/redeem`, { data: { option_id: optionId, points }, refusalIsAnswer: true });
       return RedemptionResult.fromJson(Envelope.of(res).object);
     });
   }

@@ -2,8 +2,10 @@ import { IonContent, IonFooter, IonIcon, IonPage, IonRefresher, IonRefresherCont
 import { cardOutline, checkmark, checkmarkCircle, flowerOutline, informationCircleOutline, lockClosed, pricetagOutline, star, walletOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { sl } from '@/core/di/serviceLocator';
+import type { Failure } from '@/core/error/failures';
 import { ApiService } from '@/core/network/apiService';
 import { NetworkInfo } from '@/core/services/networkInfo';
+import { left } from '@/core/utils/either';
 import { rupeesWhole } from '@/core/utils/money';
 import type { LoyaltyBalance, RedemptionOption, RedemptionType } from '@/shared/models/loyaltyModels';
 import { useLoad } from '@/shared/hooks/useLoad';
@@ -23,7 +25,7 @@ import '@/features/loyalty/presentation/loyalty.css';
 
 interface RedeemPage {
   balance: LoyaltyBalance;
-  /** The last options answer had; a failed options request keeps the ones before. */
+  /** The last options answer had; a failed options request after a shown list keeps the ones before. */
   options: readonly RedemptionOption[];
 }
 
@@ -51,16 +53,20 @@ export function RedeemPointsScreen() {
   const oneTap = useOneTap();
   const [selected, setSelected] = useState(-1);
   const [success, setSuccess] = useState<{ title: string; points: number }>();
-  const lastOptions = useRef<readonly RedemptionOption[]>([]);
+  const lastOptions = useRef<readonly RedemptionOption[] | undefined>(undefined);
 
+  // Failed options are never "No rewards available": before any list was shown they fail the load;
+  // after, the list shown stays and the failure comes as a snack bar.
   const load = useLoad(async () => {
     const [balance, options] = await Promise.all([repository.getBalance(), repository.getRedemptionOptions()]);
+    const failed = options.fold<Failure | undefined>(
+      (failure) => failure,
+      (o) => void (lastOptions.current = o),
+    );
+    if (failed && lastOptions.current === undefined) return balance.fold((f) => left(f), () => left(failed));
     return balance.map<RedeemPage>((b) => {
-      options.fold(
-        () => undefined,
-        (o) => (lastOptions.current = o),
-      );
-      return { balance: b, options: lastOptions.current };
+      if (failed && stillShown()) snack(failed.message, 'error');
+      return { balance: b, options: lastOptions.current ?? [] };
     });
   }, [repository]);
 

@@ -23,10 +23,7 @@ describe('OffersRepository', () => {
     expect(coupons.map((c) => c.code)).toEqual(['WELCOME100', 'GLOW15', 'TODAY20', 'SUMMER10', 'NAILS50', 'SOON25']);
   });
 
-  it.each([
-    ['"data" null', { data: null }],
-    ['a body that is neither an object nor a list', 'nothing'],
-  ])('%s reads as no promotions and no coupons', async (_, body) => {
+  it.each([['"data" null', { data: null }]])('%s reads as no promotions and no coupons', async (_, body) => {
     answer('/v1/promotions', body);
     answer('/v1/coupons', body);
     const { repo } = await repositoryUnderTest(OffersRepository);

@@ -40,7 +40,6 @@ describe('SearchRepository.search', () => {
     ['a "parlours" object without a list', { data: { parlours: { total: 0 }, services: {} } }, 0, 0],
     ['"data" as a list', { data: [parlour(1)] }, 0, 0],
     ['a bare list', [parlour(1)], 0, 0],
-    ['no body', null, 0, 0],
   ])('%s', async (_, body, parlours, services) => {
     answer('/v1/search', body);
     const { repo } = await repositoryUnderTest(SearchRepository);

@@ -15,21 +15,21 @@ const BASE = '/v1/customer/withdrawals';
 export class WithdrawalRepository extends BaseRepository {
   getWithdrawalSummary(): Promise<Either<Failure, WithdrawalSummary>> {
     return this.safeApiCall(async () =>
-      WithdrawalSummary.fromJson(Envelope.of(await this.apiService.get(BASE)).successful('Failed to fetch withdrawal summary').record()),
+      WithdrawalSummary.fromJson(Envelope.of(await this.apiService.get(BASE, { successRequired: 'Failed to fetch withdrawal summary' })).record()),
     );
   }
 
   calculateFees(amount: number): Promise<Either<Failure, FeeCalculation>> {
     return this.safeApiCall(async () => {
-      const res = await this.apiService.post(`${BASE}/calculate-fees`, { data: { amount } });
-      return FeeCalculation.fromJson(Envelope.of(res).successful('Failed to calculate fees').record());
+      const res = await this.apiService.post(`${BASE}/calculate-fees`, { data: { amount }, successRequired: 'Failed to calculate fees' });
+      return FeeCalculation.fromJson(Envelope.of(res).record());
     });
   }
 
   requestWithdrawal(request: WithdrawalRequest): Promise<Either<Failure, Withdrawal>> {
     return this.safeApiCall(async () => {
-      const res = await this.apiService.post(BASE, { data: request.toJson() });
-      return Withdrawal.fromJson(Envelope.of(res).successful('Failed to request withdrawal').record());
+      const res = await this.apiService.post(BASE, { data: request.toJson(), successRequired: 'Failed to request withdrawal' });
+      return Withdrawal.fromJson(Envelope.of(res).record());
     });
   }
 }

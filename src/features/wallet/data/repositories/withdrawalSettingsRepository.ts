@@ -22,7 +22,7 @@ export interface BankAccountInput {
 export class WithdrawalSettingsRepository extends BaseRepository {
   getSettings(): Promise<Either<Failure, WithdrawalSettings>> {
     return this.safeApiCall(async () => {
-      const answer = Envelope.of(await this.apiService.get(BASE)).successful('Failed to fetch settings');
+      const answer = Envelope.of(await this.apiService.get(BASE, { successRequired: 'Failed to fetch settings' }));
       const data = answer.data ?? {};
       if (!isJsonMap(data)) throw new JsonTypeError('data', 'object', data);
       return WithdrawalSettings.fromJson(data);
@@ -31,7 +31,7 @@ export class WithdrawalSettingsRepository extends BaseRepository {
 
   saveUpiAccount(upiId: string): Promise<Either<Failure, WithdrawalUpiAccount>> {
     return this.safeApiCall(async () => {
-      const answer = Envelope.of(await this.apiService.put(`${BASE}/upi`, { upi_id: upiId })).successful('Failed to save UPI');
+      const answer = Envelope.of(await this.apiService.put(`${BASE}/upi`, { upi_id: upiId }, { successRequired: 'Failed to save UPI' }));
       return WithdrawalUpiAccount.fromJson(answer.record());
     });
   }
@@ -44,22 +44,20 @@ export class WithdrawalSettingsRepository extends BaseRepository {
         account_number: input.accountNumber,
         ifsc_code: input.ifscCode,
       };
-      const answer = Envelope.of(await this.apiService.put(`${BASE}/bank`, body)).successful('Failed to save bank account');
+      const answer = Envelope.of(await this.apiService.put(`${BASE}/bank`, body, { successRequired: 'Failed to save bank account' }));
       return WithdrawalBankAccount.fromJson(answer.record());
     });
   }
 
   deleteUpiAccount(): Promise<Either<Failure, string>> {
     return this.safeApiCall(async () =>
-      Envelope.of(await this.apiService.delete(`${BASE}/upi`)).successful('Failed to remove UPI').messageOr('UPI removed successfully'),
+      Envelope.of(await this.apiService.delete(`${BASE}/upi`, { successRequired: 'Failed to remove UPI' })).messageOr('UPI removed successfully'),
     );
   }
 
   deleteBankAccount(): Promise<Either<Failure, string>> {
     return this.safeApiCall(async () =>
-      Envelope.of(await this.apiService.delete(`${BASE}/bank`))
-        .successful('Failed to remove bank account')
-        .messageOr('Bank account removed successfully'),
+      Envelope.of(await this.apiService.delete(`${BASE}/bank`, { successRequired: 'Failed to remove bank account' })).messageOr('Bank account removed successfully'),
     );
   }
 }
