@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { UnknownFailure } from '@/core/error/failures';

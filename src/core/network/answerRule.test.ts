@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+import '@/test/demoApi';
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { demoServer } from '@/demo/node';
