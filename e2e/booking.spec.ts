@@ -380,6 +380,21 @@ async function pay(page: Page, screen: Locator, button: 'Pay' | 'Fail' | 'Close'
   await expect(sheet).toBeHidden();
 }
 
+/**
+ * Android's back as Ionic runs it: the handler of the highest priority first (the later one of
+ * equal priority), each one's "next" handing on to the one below, down to the router's own pop.
+ */
+async function androidBackThroughHandlers(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; order: number; handler: (next: () => void) => unknown }[] = [];
+    const register = (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, order: handlers.length, handler });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b.priority - a.priority || b.order - a.order);
+    const run = (i: number): void => void handlers[i]?.handler(() => run(i + 1));
+    run(0);
+  });
+}
+
 async function expectHome(page: Page) {
   await expect(page).toHaveURL(/\/home$/);
   await expect(visiblePage(page)).toHaveAttribute('data-screen', 'HomeScreen');
@@ -582,7 +597,7 @@ test.describe('placing the booking', () => {
   }
 
   for (const [name, back] of [
-    ["Android's back", androidBack],
+    ["Android's back", androidBackThroughHandlers],
     ["the browser's back", (page: Page) => page.goBack()],
   ] as const) {
     test(`${name} while the booking is being placed waits; the outcome is told on the summary`, async ({ page, network }) => {

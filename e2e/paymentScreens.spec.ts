@@ -424,7 +424,9 @@ test.describe('payment: what the server holds', () => {
     await page.getByRole('button', { name: 'Pay ₹1500' }).click();
     await payInSheet(page, 'Pay');
     await expectLoginAlone(page);
-    await expect(snackBar(page, 'warning')).toHaveCount(0);
+    // Nothing of the payment is told over login: only the session's own message.
+    await expect(page.locator('ion-toast').filter({ hasText: /verifying|Payment/ })).toHaveCount(0);
+    await expect(snackBar(page, 'error')).toContainText('Session expired. Please login again.');
   });
 });
 
