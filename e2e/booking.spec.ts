@@ -307,10 +307,14 @@ test.describe('summary', () => {
     [10, 'Get 10% cashback (₹75)', '₹75 (10%)'],
     [7.5, 'Get 8% cashback (₹56)', '₹56 (8%)'],
     ['10', 'Get 5% cashback (₹38)', '₹38 (5%)'],
+    [150, 'Get 5% cashback (₹38)', '₹38 (5%)'],
+    [-5, 'Get 5% cashback (₹38)', '₹38 (5%)'],
   ] as const) {
     test(`a configured rate ${JSON.stringify(rate)} shows "${line}"`, async ({ page, network }) => {
       network.use(http.get('*/v1/config', () => HttpResponse.json({ success: true, data: { payment: { cashback_rate: rate } } })));
+      const config = page.waitForResponse((r) => r.url().endsWith('/v1/config'));
       const screen = await openSummary(page, FIGURES_MAP);
+      await config;
       await expect(screen.getByText(line)).toBeVisible();
       await expect(screen.getByTestId('cashback')).toHaveText(card);
     });
@@ -326,6 +330,22 @@ test.describe('summary', () => {
     await expect(screen.getByTestId('total-amount')).toHaveText('₹0');
     await expect(screen.getByText('Get 5% cashback (₹0)')).toBeVisible();
     await expect(screen.getByTestId('detail-date')).toHaveText(appointmentDay(TODAY));
+  });
+
+  test('opened without its hand-over (a reload): no "Pay ₹0"; the page says the booking details are gone, with a way Home', async ({ page, apiRequests }) => {
+    await startAt(page);
+    await page.goto('/booking/summary');
+    const screen = visiblePage(page);
+    await expect(screen).toHaveAttribute('data-screen', 'BookingSummaryScreen');
+    await expect(screen.getByRole('alert')).toHaveText(/The booking details are gone\. Please choose your services again\./);
+    await expect(screen.getByRole('button', { name: 'Pay ₹0' })).toBeDisabled();
+    await page.screenshot({ path: 'test-results/summary-gone.png' });
+    await screen.getByText('Pay at Parlour').click();
+    await expect(screen.getByRole('button', { name: 'Book Now - Pay Later' })).toBeDisabled();
+    await screen.getByRole('button', { name: 'Book Now - Pay Later' }).click({ force: true });
+    expect(apiRequests.filter((r) => r.method === 'POST')).toEqual([]);
+    await screen.getByRole('button', { name: 'Go Home' }).click();
+    await expectHome(page);
   });
 });
 
@@ -358,6 +378,21 @@ async function pay(page: Page, screen: Locator, button: 'Pay' | 'Fail' | 'Close'
   await expect(sheet.getByText('₹2398.00')).toBeVisible();
   await sheet.getByRole('button', { name: button, exact: true }).click();
   await expect(sheet).toBeHidden();
+}
+
+/**
+ * Android's back as Ionic runs it: the handler of the highest priority first (the later one of
+ * equal priority), each one's "next" handing on to the one below, down to the router's own pop.
+ */
+async function androidBackThroughHandlers(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; order: number; handler: (next: () => void) => unknown }[] = [];
+    const register = (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, order: handlers.length, handler });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b.priority - a.priority || b.order - a.order);
+    const run = (i: number): void => void handlers[i]?.handler(() => run(i + 1));
+    run(0);
+  });
 }
 
 async function expectHome(page: Page) {
@@ -468,53 +503,129 @@ test.describe('placing the booking', () => {
   });
 
   test.describe('a payment the sheet took whose verification fails', () => {
-    test('the server shows the booking paid: it is kept and "Payment Successful!" shows', async ({ page, network, apiRequests }) => {
-      network.use(
-        http.post('*/v1/payments/verify', async ({ request }) => {
-          const body = (await request.clone().json()) as Record<string, string>;
-          // The server took the payment (say, through the gateway's own notice) but the answer fails.
-          await bookingPaymentVerified(body.booking_id, 1, body.razorpay_payment_id);
-          return HttpResponse.json({ success: false, message: 'Verification timed out' });
-        }),
-      );
-      const screen = await toSummary(page);
-      await pay(page, screen, 'Pay');
-      await expect(dialogNamed(page, 'Payment Successful!')).toBeVisible();
-      expect(roadCalls(apiRequests)).toEqual([
-        'POST /v1/customer/bookings',
-        'POST /v1/payments/create-order',
-        'POST /v1/payments/verify',
-        `GET /v1/customer/bookings/${NEW_BOOKING_ID}`,
-      ]);
-      expect(storedBooking()).toMatchObject({ status: 'confirmed', payment_status: 'paid', cancellation_reason: null });
-    });
+    // Each way the verification can fail, with the booking read back paid and unpaid: only a refusal
+    // of a booking that reads unpaid cancels it; a paid one is paid; anything else is kept as pending.
+    const verifications = [
+      ['answered 500', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })],
+      ['cut off (no connection)', () => HttpResponse.error()],
+      ['timed out at the gateway (504)', () => HttpResponse.json({ message: 'Gateway Timeout' }, { status: 504 })],
+      ['answered "success": "true" as text', () => HttpResponse.json({ success: 'true', message: 'Payment verified' })],
+      ['refused', () => HttpResponse.json({ success: false, message: 'Payment verification failed. Invalid signature.' })],
+    ] as const;
+    for (const [name, answer] of verifications) {
+      for (const paidOnServer of [true, false]) {
+        const refusedUnpaid = name === 'refused' && !paidOnServer;
+        test(`verification ${name}, the booking read back ${paidOnServer ? 'paid' : 'unpaid'}`, async ({ page, network, apiRequests }) => {
+          network.use(
+            http.post('*/v1/payments/verify', async ({ request }) => {
+              const body = (await request.clone().json()) as Record<string, string>;
+              // The server took the payment (say, through the gateway's own notice), whatever this answer says.
+              if (paidOnServer) await bookingPaymentVerified(body.booking_id, 1, body.razorpay_payment_id);
+              return answer();
+            }),
+          );
+          const screen = await toSummary(page);
+          await pay(page, screen, 'Pay');
+          const cancel = `POST /v1/customer/bookings/${NEW_BOOKING_ID}/cancel`;
+          if (paidOnServer) {
+            const dialog = dialogNamed(page, 'Payment Successful!');
+            await expect(dialog).toBeVisible();
+            await dialog.getByRole('button', { name: 'View My Bookings' }).click();
+            await expect(page).toHaveURL(/\/bookings$/);
+            expect(storedBooking()).toMatchObject({ status: 'confirmed', payment_status: 'paid', cancellation_reason: null });
+          } else if (refusedUnpaid) {
+            const snack = snackBar(page, 'error');
+            await expect(snack).toContainText('Payment failed. Please try again.');
+            await expectHome(page);
+            expect(lastRequest(apiRequests, 'POST', `/v1/customer/bookings/${NEW_BOOKING_ID}/cancel`)?.body).toEqual({ reason: 'Payment failed' });
+            expect(storedBooking()).toMatchObject({ status: 'cancelled', cancellation_reason: 'Payment failed' });
+          } else {
+            const snack = snackBar(page, 'warning');
+            await expect(snack).toContainText('Payment received. Confirmation is pending.');
+            expect(await snackColour(snack)).toBe('#ff9800');
+            await expect(page).toHaveURL(/\/bookings$/);
+            await expect(visiblePage(page)).toHaveAttribute('data-screen', 'BookingsScreen');
+            expect(storedBooking()).toMatchObject({ status: 'pending', cancellation_reason: null });
+          }
+          expect(roadCalls(apiRequests).slice(0, 4)).toEqual([
+            'POST /v1/customer/bookings',
+            'POST /v1/payments/create-order',
+            'POST /v1/payments/verify',
+            `GET /v1/customer/bookings/${NEW_BOOKING_ID}`,
+          ]);
+          expect(roadCalls(apiRequests).filter((c) => c === cancel)).toEqual(refusedUnpaid ? [cancel] : []);
+        });
+      }
+    }
 
-    test('the server shows it unpaid: cancelled as "Payment failed"', async ({ page, network, apiRequests }) => {
-      network.use(http.post('*/v1/payments/verify', () => HttpResponse.json({ success: false })));
+    test('offline when the verification is due: nothing is cancelled; she is told it is pending and sees her bookings', async ({ page, context, network, apiRequests }) => {
+      // The phone goes offline while the sheet is open: the verification cannot connect (the test
+      // host's routes would still answer it), and the booking cannot be read.
+      network.use(http.post('*/v1/payments/verify', () => HttpResponse.error()));
       const screen = await toSummary(page);
-      await pay(page, screen, 'Pay');
-      await expect(snackBar(page, 'error')).toContainText('Payment failed. Please try again.');
-      await expectHome(page);
-      expect(roadCalls(apiRequests).slice(3)).toEqual([`GET /v1/customer/bookings/${NEW_BOOKING_ID}`, `POST /v1/customer/bookings/${NEW_BOOKING_ID}/cancel`]);
-      expect(lastRequest(apiRequests, 'POST', `/v1/customer/bookings/${NEW_BOOKING_ID}/cancel`)?.body).toEqual({ reason: 'Payment failed' });
-    });
-
-    test('the booking cannot be read: nothing is cancelled; the customer is told it is pending and sees her bookings', async ({ page, network, apiRequests }) => {
-      network.use(
-        http.post('*/v1/payments/verify', () => HttpResponse.json({ message: 'Bad gateway' }, { status: 502 })),
-        http.get(`*/v1/customer/bookings/${NEW_BOOKING_ID}`, () => HttpResponse.json({ message: 'Bad gateway' }, { status: 502 })),
-      );
-      const screen = await toSummary(page);
-      await pay(page, screen, 'Pay');
-      const snack = snackBar(page, 'warning');
-      await expect(snack).toContainText('Payment received. Confirmation is pending.');
-      expect(await snackColour(snack)).toBe('#ff9800');
+      await screen.getByRole('button', { name: 'Pay ₹2398' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Lunasheen' });
+      await expect(sheet.getByText(`Booking at ${GLOW}`)).toBeVisible();
+      await context.setOffline(true);
+      await sheet.getByRole('button', { name: 'Pay', exact: true }).click();
+      await expect(snackBar(page, 'warning')).toContainText('Payment received. Confirmation is pending.');
       await expect(page).toHaveURL(/\/bookings$/);
-      await expect(visiblePage(page)).toHaveAttribute('data-screen', 'BookingsScreen');
-      expect(roadCalls(apiRequests).filter((c) => c.endsWith('/cancel'))).toEqual([]);
+      await context.setOffline(false);
+      expect(roadCalls(apiRequests).slice(1)).toEqual(['POST /v1/payments/create-order', 'POST /v1/payments/verify']);
       expect(storedBooking()?.status).toBe('pending');
     });
   });
+
+  for (const step of ['create-order', 'verify'] as const) {
+    test(`a session that ends at ${step} lands on login alone, with nothing of the road below`, async ({ page, network, apiRequests }) => {
+      network.use(http.post(`*/v1/payments/${step}`, () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })));
+      const screen = await toSummary(page);
+      if (step === 'create-order') await screen.getByRole('button', { name: 'Pay ₹2398' }).click();
+      else await pay(page, screen, 'Pay');
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(snackBar(page, 'error')).toContainText('Session expired. Please login again.');
+      for (const move of ['back', 'back', 'forward'] as const) {
+        if (move === 'back') await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+        else await page.goForward({ waitUntil: 'commit' }).catch(() => null);
+        await page.waitForTimeout(300);
+        await expect(page).toHaveURL(/\/login$/);
+        await expect(visiblePage(page)).toHaveAttribute('data-screen', 'LoginScreen');
+      }
+      await expect(page.locator('[data-screen="HomeScreen"], [data-screen="BookingsScreen"], [data-screen="BookingSummaryScreen"]').filter({ visible: true })).toHaveCount(0);
+      expect(roadCalls(apiRequests).filter((c) => c.endsWith('/cancel'))).toEqual([]);
+    });
+  }
+
+  for (const [name, back] of [
+    ["Android's back", androidBackThroughHandlers],
+    ["the browser's back", (page: Page) => page.goBack()],
+  ] as const) {
+    test(`${name} while the booking is being placed waits; the outcome is told on the summary`, async ({ page, network }) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      network.use(
+        http.post('*/v1/customer/bookings', async () => {
+          await held;
+          return undefined;
+        }),
+      );
+      const screen = await toSummary(page);
+      await screen.getByText('Pay at Parlour').click();
+      const book = screen.getByRole('button', { name: 'Book Now - Pay Later' });
+      await book.click();
+      await expect(book).toHaveAttribute('aria-busy', 'true');
+      await back(page);
+      await back(page);
+      await page.waitForTimeout(400);
+      await expect(page).toHaveURL(/\/booking\/summary$/);
+      await expect(visiblePage(page)).toHaveAttribute('data-screen', 'BookingSummaryScreen');
+      release();
+      const dialog = dialogNamed(page, 'Booking Confirmed!');
+      await expect(dialog.getByText(`Booking ID: ${NEW_BOOKING_ID}`)).toBeVisible();
+      await dialog.getByRole('button', { name: 'View My Bookings' }).click();
+      await expect(visiblePage(page)).toHaveAttribute('data-screen', 'BookingsScreen');
+    });
+  }
 
   test('one tap books once: two taps in the same moment send one booking', async ({ page, network, apiRequests }) => {
     network.use(

@@ -394,6 +394,16 @@ test.describe('completing a payment from the detail', () => {
     await pullToRefresh(page, screenOf(page).getByRole('status'));
     await expect(payButton(page)).toBeEnabled();
   });
+  test('a verification that fails for another reason (500) with the booking still unpaid is no failed payment: pending, and no second sheet', async ({ page, network, apiRequests }) => {
+    network.use(http.post('*/v1/payments/verify', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })));
+    await openDetail(page, 9021);
+    await payButton(page).click();
+    await sheet(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(snack(page, 'warning', 'Payment received. Confirmation is pending.')).toBeVisible();
+    await expect(page.locator('ion-toast[data-snack-kind="error"]')).toHaveCount(0);
+    await expect(payButton(page)).toBeDisabled();
+    expect(requests(apiRequests, 'GET', '/v1/customer/bookings/9021')).toHaveLength(2);
+  });
 });
 
 test.describe('rescheduling', () => {

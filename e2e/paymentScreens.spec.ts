@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { delay, http, HttpResponse } from 'msw';
 import { bookingDb, pastBookings } from '../src/demo/data/bookings';
+import { bookingPaymentVerified } from '../src/demo/data/payments';
 import { expect, lastRequest, test, visiblePage, type SentRequest } from './support/fixtures';
 import { androidBack, appPush } from './support/navigate';
 import { signIn } from './support/signIn';
@@ -230,7 +231,8 @@ test.describe('payment', () => {
     await expect(confirmation.getByTestId('confirmation-date')).toHaveText('Mon, 9 March');
     await expect(confirmation.getByTestId('confirmation-time')).toHaveText('12:00');
     await expect(confirmation.getByText('Amount Paid')).toBeVisible();
-    await expect(confirmation.getByTestId('confirmation-amount')).toHaveText('₹1500');
+    // The server's total of the booking, not the ₹1500 the opener handed over.
+    await expect(confirmation.getByTestId('confirmation-amount')).toHaveText('₹499');
     const badge = confirmation.locator('.confirmation-badge');
     await expect(badge).toHaveText('Paid');
     await expect(badge).toHaveCSS('color', 'rgb(76, 175, 80)');
@@ -261,13 +263,15 @@ test.describe('payment', () => {
     const confirmation = await expectConfirmation(page);
     await expect(confirmation.getByText('Amount to Pay')).toBeVisible();
     await expect(confirmation.getByText('Amount Paid')).toHaveCount(0);
-    await expect(confirmation.getByTestId('confirmation-amount')).toHaveText('₹1500');
+    await expect(confirmation.getByTestId('confirmation-amount')).toHaveText('₹499');
+    // The cashback of the total the payment screen knew, at the default 5 %.
+    await expect(confirmation.getByTestId('confirmation-cashback')).toHaveText('₹75');
     const badge = confirmation.locator('.confirmation-badge');
     await expect(badge).toHaveText('Pending');
     await expect(badge).toHaveCSS('color', 'rgb(255, 152, 0)');
     await expect(badge).toHaveCSS('background-color', 'rgb(255, 243, 224)');
     expect(paymentCalls(apiRequests)).toEqual([]);
-    expect(await handedOver(page)).toMatchObject({ paymentMethod: 'cash', paymentStatus: 'pending', walletUsed: 0, amountToPay: 1499.5 });
+    expect(await handedOver(page)).toMatchObject({ paymentMethod: 'cash', paymentStatus: 'pending', walletUsed: 0, amountToPay: 1499.5, cashback: 74.975 });
     expect(stored().payment_status).toBe('pending');
 
     await androidBack(page);
@@ -353,6 +357,93 @@ test.describe('payment', () => {
   }
 });
 
+test.describe('payment: what the server holds', () => {
+  test('at the parlour with a configured rate: the confirmation shows the cashback of the total at that rate, the day and the time', async ({ page, network }) => {
+    network.use(http.get('*/v1/config', () => HttpResponse.json({ success: true, data: { payment: { cashback_rate: 10 } } })));
+    const config = page.waitForResponse((r) => r.url().endsWith('/v1/config'));
+    await openPayment(page, { booking_id: 9021, total_amount: 499, parlour_name: KESAR, booking_date: '2026-03-09', start_time: '12:00' });
+    await config;
+    await page.getByText('Pay cash after service').click();
+    await page.getByRole('button', { name: 'Confirm Booking' }).click();
+    const confirmation = await expectConfirmation(page);
+    await expect(confirmation.getByTestId('confirmation-cashback')).toHaveText('₹50');
+    await expect(confirmation.getByTestId('confirmation-date')).toHaveText('Mon, 9 March');
+    await expect(confirmation.getByTestId('confirmation-time')).toHaveText('12:00');
+    expect(await handedOver(page)).toMatchObject({ cashback: 49.9, date: '2026-03-09', timeSlot: '12:00' });
+  });
+
+  test("an order request that fails shows the failure's own message after the prefix", async ({ page, network }) => {
+    network.use(http.post('*/v1/payments/create-order', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })));
+    const screen = await openPayment(page);
+    await page.getByRole('button', { name: 'Pay ₹1500' }).click();
+    await expect(screen.getByRole('alert')).toHaveText('Error creating payment order: Server error. Please try again later.');
+    await expect(snackBar(page, 'error')).toContainText('Error creating payment order: Server error. Please try again later.');
+  });
+
+  // The sheet took the payment; the verification then fails in one way or another.
+  for (const [name, verify, paidOnServer, expected] of [
+    ['answered 500, the booking unpaid', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }), false, 'pending'],
+    ['answered "success" as text, the booking unpaid', () => HttpResponse.json({ success: 'true' }), false, 'pending'],
+    ['refused, the booking unpaid', () => HttpResponse.json({ success: false, message: 'Payment verification failed. Invalid signature.' }), false, 'refused'],
+    ['answered 500, the booking paid', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }), true, 'paid'],
+  ] as const) {
+    test(`a payment the sheet took, verification ${name}`, async ({ page, network, apiRequests }) => {
+      network.use(
+        http.post('*/v1/payments/verify', async ({ request }) => {
+          const body = (await request.clone().json()) as Record<string, string>;
+          if (paidOnServer) await bookingPaymentVerified(body.booking_id, 1, body.razorpay_payment_id);
+          return verify();
+        }),
+      );
+      const screen = await openPayment(page);
+      await page.getByRole('button', { name: 'Pay ₹1500' }).click();
+      await payInSheet(page, 'Pay');
+      if (expected === 'pending') {
+        const snack = snackBar(page, 'warning');
+        await expect(snack).toContainText('Payment received. Confirmation is pending.');
+        expect(await snackColour(snack)).toBe('#ff9800');
+        await expect(page).toHaveURL(/\/bookings$/);
+        await expect(visiblePage(page)).toHaveAttribute('data-screen', 'BookingsScreen');
+        await expect(snackBar(page, 'error')).toHaveCount(0);
+      } else if (expected === 'refused') {
+        await expect(screen.getByRole('alert')).toHaveText('Payment verification failed. Invalid signature.');
+        await expect(snackBar(page, 'error').getByRole('button', { name: 'Retry' })).toBeVisible();
+      } else {
+        await expect(dialogNamed(page, 'Payment Successful!')).toBeVisible();
+        const confirmation = await expectConfirmation(page);
+        await expect(confirmation.locator('.confirmation-badge')).toHaveText('Paid');
+      }
+      expect(lastRequest(apiRequests, 'GET', `/v1/customer/bookings/${BOOKING_ID}`)).toBeDefined();
+      expect(apiRequests.filter((r) => r.path.endsWith('/cancel'))).toEqual([]);
+    });
+  }
+
+  test('a session that ends at the verification lands on login alone', async ({ page, network }) => {
+    network.use(http.post('*/v1/payments/verify', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })));
+    await openPayment(page);
+    await page.getByRole('button', { name: 'Pay ₹1500' }).click();
+    await payInSheet(page, 'Pay');
+    await expectLoginAlone(page);
+    // Nothing of the payment is told over login: only the session's own message.
+    await expect(page.locator('ion-toast').filter({ hasText: /verifying|Payment/ })).toHaveCount(0);
+    await expect(snackBar(page, 'error')).toContainText('Session expired. Please login again.');
+  });
+});
+
+/** Login is the one page: back and forward stay on it, and no screen of the road is shown again. */
+async function expectLoginAlone(page: Page) {
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(visiblePage(page)).toHaveAttribute('data-screen', 'LoginScreen');
+  for (const step of ['back', 'back', 'forward'] as const) {
+    if (step === 'back') await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    else await page.goForward({ waitUntil: 'commit' }).catch(() => null);
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'LoginScreen');
+  }
+  await expect(page.locator('[data-screen="HomeScreen"], [data-screen="BookingsScreen"], [data-screen="PaymentScreen"]').filter({ visible: true })).toHaveCount(0);
+}
+
 test.describe('confirmation', () => {
   test('without a map: the placeholders, the next day; the quick actions only tell; "View Booking" opens the placeholder booking', async ({ page }) => {
     await signIn(page);
@@ -384,6 +475,22 @@ test.describe('confirmation', () => {
     await screen.getByRole('button', { name: 'View Booking' }).click();
     await expect(page).toHaveURL(/\/bookings\/BK12345678$/);
   });
+
+  for (const [name, read, badge, amount] of [
+    ['read unpaid: "Pending" and the server\'s total', () => undefined, 'Pending', '₹499'],
+    ['not readable: the handed total as pending', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }), 'Pending', '₹999999'],
+  ] as const) {
+    test(`"paymentStatus" "paid" handed over for an unpaid booking, ${name}`, async ({ page, network, apiRequests }) => {
+      network.use(http.get(`*/v1/customer/bookings/${BOOKING_ID}`, read));
+      const answered = page.waitForResponse((r) => r.url().endsWith(`/v1/customer/bookings/${BOOKING_ID}`));
+      const screen = await open(page, '/booking/confirmation', { bookingId: BOOKING_ID, paymentStatus: 'paid', total: 999999 });
+      await answered;
+      await expect(screen.locator('.confirmation-badge')).toHaveText(badge);
+      await expect(screen.getByText('Amount to Pay')).toBeVisible();
+      await expect(screen.getByTestId('confirmation-amount')).toHaveText(amount);
+      expect(lastRequest(apiRequests, 'GET', `/v1/customer/bookings/${BOOKING_ID}`)).toBeDefined();
+    });
+  }
 
   test('"Back to Home" leads home alone', async ({ page }) => {
     await open(page, '/booking/confirmation', { bookingId: '9021', paymentStatus: 'paid' });

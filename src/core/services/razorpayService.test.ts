@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiError } from '@/core/network/apiError';
 import { ApiService } from '@/core/network/apiService';
 import { SecureStorageService } from '@/core/services/secureStorageService';
 import { logSink } from '@/core/utils/log';
@@ -119,10 +120,14 @@ describe('RazorpayService.processPayment', () => {
     expect(paths()).toEqual(['/v1/payments/create-order']);
   });
 
-  it('a failing order request gives the error text, without an error code', async () => {
-    answer('/v1/payments/create-order', { message: 'Server Error' }, 500);
+  it.each([
+    ['500', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }), 'Server error. Please try again later.'],
+    ['no connection', () => HttpResponse.error(), 'No internet connection. Please check your network.'],
+    ['422 with its message', () => HttpResponse.json({ message: 'Booking already paid.' }, { status: 422 }), 'Booking already paid.'],
+  ])("a failing order request (%s) gives the failure's own text, without an error code", async (_, respond, text) => {
+    demoServer.use(http.post('*/v1/payments/create-order', respond));
     const result = await service(new FakeSheet()).processPayment({ bookingId: '9021', description: 'd' });
-    expect(result).toEqual({ success: false, errorMessage: 'Error creating payment order: ApiError: Request failed with status code 500' });
+    expect(result).toEqual({ success: false, errorMessage: `Error creating payment order: ${text}` });
   });
 
   it('reads the order id and key from "id" and "key" when the first keys are absent', async () => {
@@ -134,13 +139,14 @@ describe('RazorpayService.processPayment', () => {
   });
 
   it.each([
-    ['{"success": false}', { success: false }, 'Payment verification failed'],
-    ['{"success": "true"}', { success: 'true' }, 'Payment verification failed'],
-    ['its own message', { success: false, message: 'Signature mismatch' }, 'Signature mismatch'],
-  ])('a verification answer %s is not a payment', async (_, body, text) => {
+    ['{"success": false}', { success: false }, 'Payment verification failed', true],
+    ['its own message', { success: false, message: 'Signature mismatch' }, 'Signature mismatch', true],
+    ['{"success": "true"}', { success: 'true' }, 'Payment verification failed', false],
+    ['without "success"', { message: 'Queued' }, 'Queued', false],
+  ])('a verification answer %s is not a payment; only "success" false refuses it', async (_, body, text, refused) => {
     answer('/v1/payments/verify', body);
     const result = await service(new FakeSheet()).processPayment({ bookingId: '9021', description: 'd' });
-    expect(result).toMatchObject({ success: false, paymentId: 'pay_Demo123', errorMessage: text });
+    expect(result).toEqual({ success: false, paymentId: 'pay_Demo123', orderId: expect.any(String), signature: expect.any(String), errorMessage: text, ...(refused ? { refused } : {}) });
     expect(result.errorCode).toBeUndefined();
   });
 
@@ -149,13 +155,25 @@ describe('RazorpayService.processPayment', () => {
     expect(await service(sheet).processPayment({ bookingId: '9021', description: 'd' })).toMatchObject({
       success: false,
       errorMessage: 'Payment verification failed. Invalid signature.',
+      refused: true,
     });
   });
 
-  it('a failing verification request gives the error text', async () => {
-    answer('/v1/payments/verify', {}, 503);
+  it.each([
+    ['503', () => HttpResponse.json({}, { status: 503 }), 'Server error. Please try again later.'],
+    ['no connection', () => HttpResponse.error(), 'No internet connection. Please check your network.'],
+    ['a 422 refusal body', () => HttpResponse.json({ success: false, message: 'Invalid' }, { status: 422 }), 'Invalid'],
+  ])("a failing verification request (%s) gives the failure's own text and is no refusal", async (_, respond, text) => {
+    demoServer.use(http.post('*/v1/payments/verify', respond));
     const s = service(new FakeSheet());
-    expect(await s.verifyPayment('9021', 'o', 'p', 's')).toEqual({ success: false, message: 'Error verifying payment: ApiError: Request failed with status code 503' });
+    expect(await s.verifyPayment('9021', 'o', 'p', 's')).toEqual({ success: false, message: `Error verifying payment: ${text}` });
+  });
+
+  it('a verification that times out is no refusal', async () => {
+    const api = ApiService.instance;
+    const timedOut = new ApiError('receiveTimeout', { method: 'POST', url: '/v1/payments/verify' }, undefined, 'timeout of 30000ms exceeded');
+    const s = new RazorpayService({ post: async () => Promise.reject(timedOut) } as unknown as typeof api, new FakeSheet());
+    expect(await s.verifyPayment('9021', 'o', 'p', 's')).toEqual({ success: false, message: 'Error verifying payment: Connection timeout. Please try again.' });
   });
 });
 

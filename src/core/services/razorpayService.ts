@@ -1,5 +1,8 @@
 import { appConfig } from '@/core/config/env';
+import { UnknownFailure } from '@/core/error/failures';
+import { ApiError } from '@/core/network/apiError';
 import { exceptionText } from '@/core/network/appException';
+import { failureFromApiError } from '@/core/network/failureMapper';
 import { isSuccessAnswer } from '@/core/network/envelope';
 import { ApiService } from '@/core/network/apiService';
 import { firstPresent, isJsonMap, JsonTypeError, readOptionalMap, readOptionalText, readDecimal, type JsonMap } from '@/core/utils/json';
@@ -31,12 +34,20 @@ export interface RazorpayPaymentResult {
   readonly signature?: string;
   readonly errorMessage?: string;
   readonly errorCode?: number;
+  /**
+   * The server answered the verification of a payment the sheet took with a refusal ("success"
+   * false). Any other unverified outcome (an error answer, no connection, a time-out, an answer
+   * that says neither) leaves open whether the payment went through.
+   */
+  readonly refused?: boolean;
 }
 
 export interface RazorpayVerifyResult {
   readonly success: boolean;
   readonly message: string;
   readonly data?: JsonMap;
+  /** The server answered with "success" false: it did not accept the payment. */
+  readonly refused?: boolean;
 }
 
 /** A colour as 0xAARRGGBB (e.g. `BRAND_PRIMARY_ARGB`), or as CSS "#RRGGBB" / "#RGB"; not a theme variable, which the sheet cannot read. */
@@ -79,6 +90,9 @@ export function themeColorText(color: ThemeColor = DEFAULT_THEME_COLOR): string 
   return `#${(hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex).toLowerCase()}`;
 }
 
+
+/** The customer's text for a request that failed: the failure it maps to, never the client's own error. */
+const failureText = (error: unknown): string => (error instanceof ApiError ? failureFromApiError(error) : UnknownFailure.unexpected).message;
 
 const textOf = (body: JsonMap, key: string): string | undefined => {
   const v = body[key];
@@ -133,12 +147,14 @@ export class RazorpayService {
       const paid = await this.startPayment(order, request);
       if (!paid.success) return paid;
       const verified = await this.verifyPayment(request.bookingId, order.orderId ?? '', paid.paymentId ?? '', paid.signature ?? '');
+      if (verified.success) return { success: true, paymentId: paid.paymentId, orderId: order.orderId, signature: paid.signature };
       return {
-        success: verified.success,
+        success: false,
         paymentId: paid.paymentId,
         orderId: order.orderId,
         signature: paid.signature,
-        errorMessage: verified.success ? undefined : verified.message,
+        errorMessage: verified.message,
+        ...(verified.refused ? { refused: true } : {}),
       };
     } catch (error) {
       debugLog('RazorpayService: Payment error: ', exceptionText(error));
@@ -174,8 +190,8 @@ export class RazorpayService {
       debugLog('RazorpayService: Order created for booking ', bookingId, ' - order id: ', order.orderId ?? 'none');
       return order;
     } catch (error) {
-      const message = `Error creating payment order: ${exceptionText(error)}`;
-      debugLog('RazorpayService: ', message);
+      const message = `Error creating payment order: ${failureText(error)}`;
+      debugLog('RazorpayService: Order request failed: ', exceptionText(error));
       return { success: false, amount: 0, currency: 'INR', message };
     }
   }
@@ -220,7 +236,10 @@ export class RazorpayService {
     return result;
   }
 
-  /** POST "/v1/payments/verify"; only an answer whose "success" is exactly true verifies. */
+  /**
+   * POST "/v1/payments/verify"; only an answer whose "success" is exactly true verifies, and only
+   * one whose "success" is exactly false refuses.
+   */
   async verifyPayment(bookingId: string, orderId: string, paymentId: string, signature: string): Promise<RazorpayVerifyResult> {
     debugLog('RazorpayService: Verifying payment for booking ', bookingId, ' - order id: ', orderId);
     try {
@@ -230,12 +249,12 @@ export class RazorpayService {
       const body = isJsonMap(res.body) ? res.body : {};
       const success = isSuccessAnswer(body);
       debugLog('RazorpayService: Verification for booking ', bookingId, ' - success: ', success);
-      return success
-        ? { success, message: textOf(body, 'message') ?? 'Payment verified successfully', data: isJsonMap(body.data) ? body.data : undefined }
-        : { success, message: textOf(body, 'message') ?? 'Payment verification failed' };
+      if (success) return { success, message: textOf(body, 'message') ?? 'Payment verified successfully', data: isJsonMap(body.data) ? body.data : undefined };
+      const message = textOf(body, 'message') ?? 'Payment verification failed';
+      return body.success === false ? { success, message, refused: true } : { success, message };
     } catch (error) {
-      const message = `Error verifying payment: ${exceptionText(error)}`;
-      debugLog('RazorpayService: ', message);
+      const message = `Error verifying payment: ${failureText(error)}`;
+      debugLog('RazorpayService: Verification request failed: ', exceptionText(error));
       return { success: false, message };
     }
   }

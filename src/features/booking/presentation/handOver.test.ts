@@ -143,7 +143,11 @@ describe('the cashback rate of the configuration', () => {
     expect(configCashbackRate(body)).toEqual(expected);
   });
 
-  it('a rate that is not a number fails the read', () => {
-    expect(() => configCashbackRate({ success: true, data: { payment: { cashback_rate: '10' } } })).toThrow(TypeError);
+  it.each([['10'], [150], [-5], [100.5]])('a rate %j, not a number from 0 to 100, fails the read', (rate) => {
+    expect(() => configCashbackRate({ success: true, data: { payment: { cashback_rate: rate } } })).toThrow();
+  });
+
+  it.each([[0], [100]])('the bounds %j are rates', (rate) => {
+    expect(configCashbackRate({ success: true, data: { payment: { cashback_rate: rate } } })).toEqual({ rate });
   });
 });

@@ -143,7 +143,8 @@ export function withDayAndSlot(map: HandOver, day: Date, timeSlot: string): Reco
 
 /**
  * The cashback rate of the "/v1/config" answer: "data"."payment"."cashback_rate" of an answer whose
- * "success" is true; undefined when the answer names none. A rate that is not a number fails.
+ * "success" is true; undefined when the answer names none. A rate that is not a number, or not a
+ * percentage from 0 to 100, fails.
  */
 export function configCashbackRate(body: unknown): { rate: number } | { missing: 'no success' | 'no rate' } {
   if (!isSuccessAnswer(body)) return { missing: 'no success' };
@@ -151,5 +152,6 @@ export function configCashbackRate(body: unknown): { rate: number } | { missing:
   if (!isJsonMap(payment) || !present(payment.cashback_rate)) return { missing: 'no rate' };
   const rate = payment.cashback_rate;
   if (typeof rate !== 'number') throw new TypeError(`"cashback_rate" is ${typeof rate}, not a number`);
+  if (!(rate >= 0 && rate <= 100)) throw new RangeError(`"cashback_rate" ${rate} is not a percentage from 0 to 100`);
   return { rate };
 }

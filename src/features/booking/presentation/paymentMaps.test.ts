@@ -60,6 +60,15 @@ describe('the map handed to the confirmation', () => {
     expect(map).toEqual({ bookingId: 'B7', total: 600, parlourName: 'Glow', paymentId: 'old', paymentMethod: 'cash', paymentStatus: 'pending', walletUsed: 0, amountToPay: 600 });
     expect(confirmationValuesOf(map)).toMatchObject({ bookingId: 'B7', parlourName: 'Glow', total: 600, paid: false });
   });
+
+  it('hands over the cashback it was given, and the day and time under the server\'s keys when the road\'s are absent', () => {
+    const server = { booking_id: 7, total_amount: 499, booking_date: '2026-03-09', start_time: '14:30' };
+    const map = confirmationMapOf(server, paymentValuesOf(server), { method: 'cash' }, 24.95);
+    expect(map).toMatchObject({ date: '2026-03-09', timeSlot: '14:30', cashback: 24.95 });
+    expect(confirmationValuesOf(map)).toMatchObject({ cashback: 24.95, timeSlot: '14:30', date: new Date(2026, 2, 9) });
+    expect(confirmationMapOf(given, paymentValuesOf(given), { method: 'cash' })).toMatchObject({ date: given.date, timeSlot: '11:00' });
+    expect(confirmationMapOf(given, paymentValuesOf(given), { method: 'cash' })).not.toHaveProperty('cashback');
+  });
 });
 
 describe('the confirmation reads its map', () => {

@@ -67,12 +67,18 @@ export type PaymentOutcome = { method: 'online'; paymentId?: string; orderId?: s
 
 /**
  * The map the confirmation is opened with: a copy of the payment screen's map (the map itself is not
- * changed) with the booking id, total and parlour name it resolved under the confirmation's keys, and
- * how the booking is paid. No wallet is debited here, so "walletUsed" is always 0.
+ * changed) with what it knows under the confirmation's keys (the booking id, total and parlour name it
+ * resolved, the day and time when the map names them under the server's keys, and the cashback when
+ * given), and how the booking is paid. No wallet is debited here, so "walletUsed" is always 0.
  */
-export function confirmationMapOf(map: RouteMap, values: PaymentValues, outcome: PaymentOutcome): Record<string, unknown> {
+export function confirmationMapOf(map: RouteMap, values: PaymentValues, outcome: PaymentOutcome, cashback?: number): Record<string, unknown> {
   const next: Record<string, unknown> = { ...(map ?? {}), bookingId: values.bookingId, total: values.total };
   if (values.parlourName !== undefined) next.parlourName = values.parlourName;
+  const date = firstText(map, ['date', 'booking_date']);
+  if (date !== undefined) next.date = date;
+  const timeSlot = firstText(map, ['timeSlot', 'time_slot', 'start_time']);
+  if (timeSlot !== undefined) next.timeSlot = timeSlot;
+  if (cashback !== undefined) next.cashback = cashback;
   if (outcome.method === 'online') {
     Object.assign(next, { paymentMethod: 'online', paymentStatus: 'paid' });
     if (outcome.paymentId !== undefined) next.paymentId = outcome.paymentId;

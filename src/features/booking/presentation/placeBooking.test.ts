@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NetworkFailure, ServerFailure, ValidationFailure } from '@/core/error/failures';
+import { NetworkFailure, ServerFailure, SessionExpiredFailure, ValidationFailure } from '@/core/error/failures';
 import type { PaymentRequest, RazorpayPaymentResult } from '@/core/services/razorpayService';
 import { left, right } from '@/core/utils/either';
 import { BookingCreateResponse } from '@/shared/bookings/bookingCreateResponse';
@@ -13,7 +13,8 @@ const booking = (paymentStatus: string) => right(BookingModel.fromJson({ id: 42,
 const PAID: RazorpayPaymentResult = { success: true, paymentId: 'pay_1', orderId: 'order_1', signature: 'sig' };
 const CLOSED: RazorpayPaymentResult = { success: false, errorCode: 2, errorMessage: 'Payment was cancelled.' };
 const FAILED: RazorpayPaymentResult = { success: false, errorCode: 100, errorMessage: 'Payment failed. Please try again.' };
-const UNVERIFIED: RazorpayPaymentResult = { success: false, paymentId: 'pay_1', orderId: 'order_1', signature: 'sig', errorMessage: 'Payment verification failed' };
+const UNVERIFIED: RazorpayPaymentResult = { success: false, paymentId: 'pay_1', orderId: 'order_1', signature: 'sig', errorMessage: 'Error verifying payment: Server error. Please try again later.' };
+const REFUSED: RazorpayPaymentResult = { ...UNVERIFIED, errorMessage: 'Payment verification failed', refused: true };
 
 /** Fake services that record every call; each answer can be replaced. */
 function services(overrides: Partial<PlacementServices> = {}) {
@@ -30,6 +31,7 @@ function services(overrides: Partial<PlacementServices> = {}) {
     cancelBooking: record('cancelBooking', overrides.cancelBooking ?? (async () => booking('pending'))),
     processPayment: record('processPayment', overrides.processPayment ?? (async (_: PaymentRequest) => PAID)),
     stillShown: overrides.stillShown ?? (() => true),
+    sessionEnded: overrides.sessionEnded ?? (async () => false),
   };
   return { s, calls, names: () => calls.map((c) => c[0]) };
 }
@@ -109,25 +111,36 @@ describe('pay now', () => {
   });
 
   describe('a payment the sheet took but the server did not verify', () => {
-    it('the booking the server shows as paid is kept: the payment dialog', async () => {
-      const { s, calls, names } = services({ processPayment: async () => UNVERIFIED, getBookingDetail: async () => booking('paid') });
-      expect(await placePayNow(MAP, s)).toEqual({ kind: 'paid', bookingId: '42' });
-      expect(names()).toEqual(['createBooking', 'processPayment', 'getBookingDetail']);
+    const PENDING = { kind: 'snack', text: 'Payment received. Confirmation is pending.', tone: 'warning', then: '/bookings' };
+    const CANCELLED = { kind: 'snack', text: 'Payment failed. Please try again.', tone: 'error', then: '/home' };
+    it.each<[string, RazorpayPaymentResult, string, unknown]>([
+      ['refused, read paid', REFUSED, 'paid', { kind: 'paid', bookingId: '42' }],
+      ['refused, read unpaid', REFUSED, 'pending', CANCELLED],
+      ['not answered, read paid', UNVERIFIED, 'paid', { kind: 'paid', bookingId: '42' }],
+      ['not answered, read unpaid', UNVERIFIED, 'pending', PENDING],
+    ])('%s', async (_, result, status, outcome) => {
+      const { s, calls, names } = services({ processPayment: async () => result, getBookingDetail: async () => booking(status) });
+      expect(await placePayNow(MAP, s)).toEqual(outcome);
       expect(calls[2]).toEqual(['getBookingDetail', '42']);
+      // Only a refused payment of a booking that reads unpaid is cancelled.
+      expect(names().includes('cancelBooking')).toBe(outcome === CANCELLED);
+      if (outcome === CANCELLED) expect(calls[3]).toEqual(['cancelBooking', '42', 'Payment failed']);
     });
 
-    it('read and not paid: cancelled as a failed payment', async () => {
-      const { s, calls, names } = services({ processPayment: async () => UNVERIFIED, getBookingDetail: async () => booking('pending') });
-      expect(await placePayNow(MAP, s)).toEqual({ kind: 'snack', text: 'Payment failed. Please try again.', tone: 'error', then: '/home' });
-      expect(names()).toEqual(['createBooking', 'processPayment', 'getBookingDetail', 'cancelBooking']);
-      expect(calls[3]).toEqual(['cancelBooking', '42', 'Payment failed']);
-    });
-
-    it('not readable: nothing is cancelled, the customer is told it is pending and sees her bookings', async () => {
-      const { s, names } = services({ processPayment: async () => UNVERIFIED, getBookingDetail: async () => left(NetworkFailure.timeout) });
-      expect(await placePayNow(MAP, s)).toEqual({ kind: 'snack', text: 'Payment received. Confirmation is pending.', tone: 'warning', then: '/bookings' });
+    it.each([[REFUSED], [UNVERIFIED]])('not readable: nothing is cancelled, the customer is told it is pending and sees her bookings', async (result) => {
+      const { s, names } = services({ processPayment: async () => result, getBookingDetail: async () => left(NetworkFailure.timeout) });
+      expect(await placePayNow(MAP, s)).toEqual(PENDING);
       expect(names()).toEqual(['createBooking', 'processPayment', 'getBookingDetail']);
     });
+  });
+
+  it.each<[string, Partial<PlacementServices>, string[]]>([
+    ['the booking request', { createBooking: async () => left(SessionExpiredFailure.instance) }, ['createBooking']],
+    ['the order or the verification', { processPayment: async () => UNVERIFIED }, ['createBooking', 'processPayment']],
+  ])('a session that ended at %s: nothing is told, read, cancelled or navigated', async (_, overrides, sent) => {
+    const { s, names } = services({ ...overrides, sessionEnded: async () => true });
+    expect(await placePayNow(MAP, s)).toBeUndefined();
+    expect(names()).toEqual(sent);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import type { Either } from '@/core/utils/either';
 import { debugLog } from '@/core/utils/log';
 import { BookingCreateResponse } from '@/shared/bookings/bookingCreateResponse';
 import type { BookingModel } from '@/shared/models/bookingModel';
+import { isUnverifiedPayment, PAYMENT_UNCONFIRMED_TEXT, settleUnverifiedPayment } from '@/shared/bookings/unverifiedPayment';
 import { bookingDateOf, handOverText, parlourNameOf, serviceIdsOf, type HandOver } from '@/features/booking/presentation/handOver';
 
 /** What placing a booking needs: booking creation, the customer's bookings, the payment service. */
@@ -16,6 +17,8 @@ export interface PlacementServices {
   processPayment(request: PaymentRequest): Promise<RazorpayPaymentResult>;
   /** Whether the summary is still shown: an answer that arrives after it closed changes nothing. */
   stillShown(): boolean;
+  /** Whether the session ended on the way (the app then shows login): nothing more is told or done. */
+  sessionEnded(): Promise<boolean>;
 }
 
 /** How the summary tells the outcome. */
@@ -39,7 +42,7 @@ const snack = (text: string, tone: 'error' | 'warning', extra: { durationMs?: nu
 /** Pay at the parlour: the booking is made as it was chosen; the client checks nothing itself. Undefined when the summary has closed. */
 export async function placePayLater(map: HandOver, services: PlacementServices): Promise<PlacementOutcome | undefined> {
   const result = await services.createBooking(handOverText(map, 'parlourId') ?? '', serviceIdsOf(map), bookingDateOf(map), handOverText(map, 'timeSlot') ?? '', 'pay_later');
-  if (!services.stillShown()) return undefined;
+  if (!services.stillShown() || (result.isLeft() && (await services.sessionEnded()))) return undefined;
   return result.fold<PlacementOutcome>(
     (failure) => snack(failure.message, 'error'),
     (created) => (created.success ? { kind: 'booked', bookingId: created.bookingId } : snack(created.message || 'Failed to create booking', 'error')),
@@ -48,9 +51,10 @@ export async function placePayLater(map: HandOver, services: PlacementServices):
 
 /**
  * Pay now: the booking is made, then paid through the payment sheet. A payment that does not go
- * through cancels the booking again; a payment the sheet reported but the server did not confirm
- * is looked up first, so that a booking the customer paid is never cancelled. Undefined when the
- * summary has closed (nothing more is done then).
+ * through cancels the booking again. Once the sheet has reported a payment, the booking is
+ * cancelled only when the server refused that payment and the booking reads unpaid; one that reads
+ * paid is paid, and any other outcome keeps it as received and pending. Undefined when the summary
+ * has closed or the session ended (nothing more is done then).
  */
 export async function placePayNow(map: HandOver, services: PlacementServices): Promise<PlacementOutcome | undefined> {
   let created: Either<Failure, BookingCreateResponse>;
@@ -69,7 +73,7 @@ export async function placePayNow(map: HandOver, services: PlacementServices): P
     debugLog('Error creating booking: ', exceptionText(error), error instanceof Error && error.stack ? `\n${error.stack}` : '');
     return services.stillShown() ? snack(`Error creating booking: ${exceptionText(error)}`, 'error', { durationMs: LONG_MS }) : undefined;
   }
-  if (!services.stillShown()) return undefined;
+  if (!services.stillShown() || (created.isLeft() && (await services.sessionEnded()))) return undefined;
   const booking = created.fold<BookingCreateResponse | Failure>(
     (failure) => failure,
     (answer) => answer,
@@ -81,17 +85,14 @@ export async function placePayNow(map: HandOver, services: PlacementServices): P
   const paid = await services.processPayment({ bookingId, description: `Booking at ${parlourNameOf(map)}` });
   if (!services.stillShown()) return undefined;
   if (paid.success) return { kind: 'paid', bookingId };
+  if (await services.sessionEnded()) return undefined;
 
-  if (paid.paymentId) {
-    // The sheet took the payment but the server did not confirm it: what does the server hold?
-    const read = await services.getBookingDetail(bookingId);
+  if (isUnverifiedPayment(paid)) {
+    // The sheet took a payment the server did not confirm: what does the server hold?
+    const held = await settleUnverifiedPayment(paid, () => services.getBookingDetail(bookingId));
     if (!services.stillShown()) return undefined;
-    const held = read.fold(
-      () => undefined,
-      (b) => b,
-    );
-    if (held === undefined) return snack('Payment received. Confirmation is pending.', 'warning', { then: '/bookings' });
-    if (held.paymentStatus === 'paid') return { kind: 'paid', bookingId };
+    if (held.kind === 'paid') return { kind: 'paid', bookingId };
+    if (held.kind === 'unconfirmed') return (await services.sessionEnded()) ? undefined : snack(PAYMENT_UNCONFIRMED_TEXT, 'warning', { then: '/bookings' });
   }
   return cancelAfterFailedPayment(bookingId, paid.errorCode === PaymentSheetErrorCode.paymentCancelled, services);
 }
@@ -100,7 +101,7 @@ export async function placePayNow(map: HandOver, services: PlacementServices): P
 async function cancelAfterFailedPayment(bookingId: string, cancelledByCustomer: boolean, services: PlacementServices): Promise<PlacementOutcome | undefined> {
   const reason = cancelledByCustomer ? 'Payment cancelled by user' : 'Payment failed';
   const result = await services.cancelBooking(bookingId, reason);
-  if (!services.stillShown()) return undefined;
+  if (!services.stillShown() || (result.isLeft() && (await services.sessionEnded()))) return undefined;
   const then = '/home' as const;
   if (result.isRight()) {
     return cancelledByCustomer

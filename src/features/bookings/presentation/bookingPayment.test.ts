@@ -8,7 +8,7 @@ import { completeDetailPayment, type DetailPaymentServices } from '@/features/bo
 const booking = (payment_status = 'pending') =>
   BookingModel.fromJson({ id: 9021, booking_number: 'BK9021', status: 'pending', payment_status, booking_date: '2025-03-07', created_at: '2025-03-01T10:00:00Z' });
 
-function services(result: RazorpayPaymentResult | Error, read: Either<Failure, BookingModel> = right(booking()), shown = () => true) {
+function services(result: RazorpayPaymentResult | Error, read: Either<Failure, BookingModel> = right(booking()), shown = () => true, ended = false) {
   const calls: string[] = [];
   const requests: PaymentRequest[] = [];
   const s: DetailPaymentServices = {
@@ -22,6 +22,7 @@ function services(result: RazorpayPaymentResult | Error, read: Either<Failure, B
       return read;
     },
     stillShown: shown,
+    sessionEnded: async () => ended,
   };
   return { s, calls, requests };
 }
@@ -47,24 +48,37 @@ describe('completeDetailPayment', () => {
   });
 
   describe('a payment the sheet took but the server did not verify', () => {
-    const unverified: RazorpayPaymentResult = { success: false, paymentId: 'pay_1', orderId: 'order_1', signature: 'sig', errorMessage: 'Payment verification failed' };
+    const unverified: RazorpayPaymentResult = { success: false, paymentId: 'pay_1', orderId: 'order_1', signature: 'sig', errorMessage: 'Error verifying payment: Server error. Please try again later.' };
+    const refused: RazorpayPaymentResult = { ...unverified, errorMessage: 'Payment verification failed', refused: true };
 
-    it('is looked up: paid counts as paid', async () => {
+    it.each([[unverified], [refused]])('is looked up: paid counts as paid', async (result) => {
       const paid = booking('paid');
-      const { s, calls } = services(unverified, right(paid));
+      const { s, calls } = services(result, right(paid));
       expect(await completeDetailPayment('9021', booking(), s)).toEqual({ kind: 'paidOnRead', booking: paid });
       expect(calls).toEqual(['read 9021']);
     });
 
-    it('not paid gives the failure text with the booking as read', async () => {
+    it('refused and not paid gives the failure text with the booking as read', async () => {
       const unpaid = booking();
-      const { s } = services(unverified, right(unpaid));
+      const { s } = services(refused, right(unpaid));
       expect(await completeDetailPayment('9021', booking(), s)).toEqual({ kind: 'failed', text: 'Payment verification failed', booking: unpaid });
     });
 
-    it('a booking that cannot be read holds the payment as unconfirmed', async () => {
-      const { s } = services(unverified, left(NetworkFailure.noConnection));
+    it('not answered and not paid holds the payment as unconfirmed, with the booking as read', async () => {
+      const unpaid = booking();
+      const { s } = services(unverified, right(unpaid));
+      expect(await completeDetailPayment('9021', booking(), s)).toEqual({ kind: 'unconfirmed', booking: unpaid });
+    });
+
+    it.each([[unverified], [refused]])('a booking that cannot be read holds the payment as unconfirmed', async (result) => {
+      const { s } = services(result, left(NetworkFailure.noConnection));
       expect(await completeDetailPayment('9021', booking(), s)).toEqual({ kind: 'unconfirmed' });
+    });
+
+    it('a session that ended on the way: nothing is read or told', async () => {
+      const { s, calls } = services(unverified, right(booking()), () => true, true);
+      expect(await completeDetailPayment('9021', booking(), s)).toBeUndefined();
+      expect(calls).toEqual([]);
     });
   });
 

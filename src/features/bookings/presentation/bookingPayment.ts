@@ -5,6 +5,7 @@ import type { PaymentRequest, RazorpayPaymentResult } from '@/core/services/razo
 import type { Either } from '@/core/utils/either';
 import { debugLog } from '@/core/utils/log';
 import type { BookingModel } from '@/shared/models/bookingModel';
+import { isUnverifiedPayment, PAYMENT_UNCONFIRMED_TEXT, settleUnverifiedPayment } from '@/shared/bookings/unverifiedPayment';
 
 /** What completing a payment from the detail needs. */
 export interface DetailPaymentServices {
@@ -12,6 +13,8 @@ export interface DetailPaymentServices {
   getBookingDetail(bookingId: string): Promise<Either<Failure, BookingModel>>;
   /** Whether the detail is still shown: a result that arrives after it closed changes nothing. */
   stillShown(): boolean;
+  /** Whether the session ended on the way (the app then shows login): nothing more is told. */
+  sessionEnded(): Promise<boolean>;
 }
 
 export type DetailPaymentOutcome =
@@ -23,17 +26,18 @@ export type DetailPaymentOutcome =
   | { kind: 'cancelled' }
   /** Not paid: the red message (and the booking as read, when it was). */
   | { kind: 'failed'; text: string; booking?: BookingModel }
-  /** The sheet took a payment that nobody could confirm: no second sheet until the booking is read. */
-  | { kind: 'unconfirmed' };
+  /** The sheet took a payment that nobody could confirm: no second sheet until the booking is read (and the booking as read, when it was). */
+  | { kind: 'unconfirmed'; booking?: BookingModel };
 
 export const PAYMENT_CANCELLED_TEXT = 'Payment cancelled. You can complete payment later.';
 export const PAYMENT_FAILED_TEXT = 'Payment failed. Please try again.';
-export const PAYMENT_UNCONFIRMED_TEXT = 'Payment received. Confirmation is pending.';
+export { PAYMENT_UNCONFIRMED_TEXT };
 
 /**
  * Pays the booking through the payment service. A payment the sheet reported but the server did
- * not verify is looked up before anything is offered again, so that she is never asked to pay
- * twice. Undefined when the detail has closed.
+ * not verify is looked up before anything is offered again: it failed only when the server refused
+ * it and the booking reads unpaid, so that she is never asked to pay twice. Undefined when the detail
+ * has closed or the session ended.
  */
 export async function completeDetailPayment(bookingId: string, booking: BookingModel, services: DetailPaymentServices): Promise<DetailPaymentOutcome | undefined> {
   debugLog('Starting payment for booking ID: ', bookingId);
@@ -50,14 +54,19 @@ export async function completeDetailPayment(bookingId: string, booking: BookingM
 
   if (result.success) return { kind: 'paid' };
   if (result.errorCode === PaymentSheetErrorCode.paymentCancelled) return { kind: 'cancelled' };
+  if (await services.sessionEnded()) return undefined;
   const failedText = result.errorMessage || PAYMENT_FAILED_TEXT;
-  if (result.paymentId === undefined || result.errorCode !== undefined) return { kind: 'failed', text: failedText };
+  if (!isUnverifiedPayment(result)) return { kind: 'failed', text: failedText };
 
   // The sheet took the payment but the server did not confirm it: what does the server hold?
-  const read = await services.getBookingDetail(bookingId);
+  const held = await settleUnverifiedPayment(result, () => services.getBookingDetail(bookingId));
   if (!services.stillShown()) return undefined;
-  return read.fold<DetailPaymentOutcome>(
-    () => ({ kind: 'unconfirmed' }),
-    (now) => (now.paymentStatus === 'paid' ? { kind: 'paidOnRead', booking: now } : { kind: 'failed', text: failedText, booking: now }),
-  );
+  switch (held.kind) {
+    case 'paid':
+      return { kind: 'paidOnRead', booking: held.booking };
+    case 'refused':
+      return { kind: 'failed', text: failedText, booking: held.booking };
+    case 'unconfirmed':
+      return (await services.sessionEnded()) ? undefined : { kind: 'unconfirmed', booking: held.booking };
+  }
 }

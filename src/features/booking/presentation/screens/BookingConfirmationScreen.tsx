@@ -1,11 +1,14 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline, call, checkmark, checkmarkCircle, navigate, shareSocial, time, timeOutline, wallet, calendar } from 'ionicons/icons';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { sl } from '@/core/di/serviceLocator';
 import { rupeesWhole } from '@/core/utils/money';
 import { confirmationDateText, confirmationValuesOf } from '@/features/booking/presentation/paymentMaps';
+import { BookingRepository } from '@/shared/bookings/bookingRepository';
+import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation, useBackHandler } from '@/shared/navigation/navigation';
-import type { RouteExtra } from '@/shared/navigation/routeArgs';
+import { extraText, type RouteExtra } from '@/shared/navigation/routeArgs';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppCard } from '@/shared/widgets/AppCard';
 import { AppGradientCard } from '@/shared/widgets/AppGradientCard';
@@ -24,19 +27,45 @@ const QUICK_ACTIONS = [
   { label: 'Contact Parlour', icon: call, text: 'Calling parlour...' },
 ] as const;
 
+/** What the server holds of the booking's payment, once asked. */
+type ServerPayment = { status: 'waiting' } | { status: 'read'; paid: boolean; total: number } | { status: 'failed' };
+
 /**
  * "/booking/confirmation": the booking that was made, from the route map (placeholders for what it
- * does not hold). Every way back — the bar's arrow, Android's back button, the browser's back —
- * leads to the Home tab, never back to the payment.
+ * does not hold). Whether it is paid, and its total, come from the server: the booking is read, and
+ * what the opener handed shows only until the answer; a booking that cannot be read (or a map
+ * without a booking id) is never shown as paid. Every way back — the bar's arrow, Android's back
+ * button, the browser's back — leads to the Home tab, never back to the payment.
  */
 export function BookingConfirmationScreen({ bookingData }: { bookingData?: RouteExtra }) {
   const navigation = useAppNavigation();
   const snack = useSnackBar();
+  const stillShown = useStillShown();
   const goHome = useCallback(() => navigation.go(AppRoutes.home), [navigation]);
   useBackHandler(goHome);
   useBrowserBackCloses(true, goHome);
 
   const v = confirmationValuesOf(bookingData);
+  const handedId = extraText(bookingData, 'bookingId') || undefined;
+  const [server, setServer] = useState<ServerPayment>(handedId ? { status: 'waiting' } : { status: 'failed' });
+  useEffect(() => {
+    if (!handedId) return;
+    void sl
+      .get(BookingRepository)
+      .getBookingDetail(handedId)
+      .then((result) => {
+        if (!stillShown()) return;
+        setServer(
+          result.fold<ServerPayment>(
+            () => ({ status: 'failed' }),
+            (booking) => ({ status: 'read', paid: booking.paymentStatus === 'paid', total: booking.total }),
+          ),
+        );
+      });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [handedId]);
+  const paid = server.status === 'read' ? server.paid : server.status === 'waiting' && v.paid;
+  const total = server.status === 'read' ? server.total : v.total;
 
   return (
     <IonPage data-screen="BookingConfirmationScreen" className="confirmation-page">
@@ -62,12 +91,12 @@ export function BookingConfirmationScreen({ bookingData }: { bookingData?: Route
             </div>
             <div className="confirmation-amount">
               <span className="confirmation-amount__text">
-                <span className="confirmation-amount__label">{v.paid ? 'Amount Paid' : 'Amount to Pay'}</span>
+                <span className="confirmation-amount__label">{paid ? 'Amount Paid' : 'Amount to Pay'}</span>
                 <span className="confirmation-amount__value" data-testid="confirmation-amount">
-                  {rupeesWhole(v.total)}
+                  {rupeesWhole(total)}
                 </span>
               </span>
-              {v.paid ? (
+              {paid ? (
                 <span className="confirmation-badge confirmation-badge--paid">
                   <IonIcon icon={checkmarkCircle} aria-hidden="true" />
                   Paid

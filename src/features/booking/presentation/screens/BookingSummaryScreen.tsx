@@ -1,21 +1,18 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline, card, checkmarkCircle, location, personOutline, storefront, timeOutline, hourglassOutline, wallet } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { APP_LOGO_SRC } from '@/core/constants/assets';
 import { sl } from '@/core/di/serviceLocator';
-import { exceptionText } from '@/core/network/appException';
 import { ApiService } from '@/core/network/apiService';
 import { NetworkInfo } from '@/core/services/networkInfo';
 import { RazorpayService } from '@/core/services/razorpayService';
-import { debugLog } from '@/core/utils/log';
 import { rupeesWhole } from '@/core/utils/money';
 import { BookingFlowRepository } from '@/shared/bookings/bookingFlowRepository';
+import { BackWaits } from '@/features/booking/presentation/BackWaits';
 import { appointmentDayText } from '@/features/booking/presentation/calendarMonth';
 import {
   bookingDateOf,
   cashbackRupees,
-  configCashbackRate,
-  DEFAULT_CASHBACK_RATE,
   handOverText,
   parlourAddressOf,
   parlourNameOf,
@@ -27,12 +24,14 @@ import {
   totalDurationOf,
 } from '@/features/booking/presentation/handOver';
 import { placePayLater, placePayNow, type PlacementOutcome, type PlacementServices } from '@/features/booking/presentation/placeBooking';
+import { useCashbackRate } from '@/features/booking/presentation/useCashbackRate';
 import { BookingRepository } from '@/shared/bookings/bookingRepository';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import type { RouteExtra } from '@/shared/navigation/routeArgs';
+import { sessionEnded } from '@/shared/session/sessionEnded';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppDialog } from '@/shared/widgets/AppDialog';
 import { AppGradientCard } from '@/shared/widgets/AppGradientCard';
@@ -54,9 +53,7 @@ export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra
   const snack = useSnackBar();
   const stillShown = useStillShown();
   const placing = useOneTap();
-  const [cashbackRate, setCashbackRate] = useState(DEFAULT_CASHBACK_RATE);
-  const rateNow = useRef(cashbackRate);
-  rateNow.current = cashbackRate;
+  const cashbackRate = useCashbackRate();
   const [paymentType, setPaymentType] = useState<PaymentType>(PaymentType.payNow);
   const [dialog, setDialog] = useState<ResultDialog | null>(null);
   const leaveTo = useRef<string | undefined>(undefined);
@@ -71,32 +68,14 @@ export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra
       cancelBooking: (id, reason) => bookings.cancelBooking(id, reason),
       processPayment: (request) => payments.processPayment(request),
       stillShown,
+      sessionEnded: () => sessionEnded(),
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The cashback rate, once per opening; any trouble keeps the rate shown (5 % by default).
-  useEffect(() => {
-    debugLog('Fetching cashback rate from app config...');
-    sl.get(ApiService)
-      .get('/v1/config')
-      .then((res) => {
-        if (!stillShown()) return;
-        const read = configCashbackRate(res.body);
-        if ('rate' in read) {
-          setCashbackRate(read.rate);
-          debugLog('Cashback rate fetched: ', read.rate, '%');
-        } else if (read.missing === 'no rate') {
-          debugLog('Cashback rate not found in config, using default: ', rateNow.current, '%');
-        } else {
-          debugLog('Failed to fetch app config, using default cashback rate: ', rateNow.current, '%');
-        }
-      })
-      .catch((error: unknown) => debugLog('Error fetching cashback rate: ', exceptionText(error), '. Using default: ', rateNow.current, '%'));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const selected = selectedServicesOf(bookingData);
+  // Opened without the road's hand-over (a reload, a link): there is nothing to book.
+  const detailsGone = selected.length === 0;
   const subtotalPaise = subtotalPaiseOf(selected);
   const subtotal = rupeesOfPaise(subtotalPaise);
   const cashback = cashbackRupees(subtotalPaise, cashbackRate);
@@ -127,6 +106,12 @@ export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra
     <IonPage data-screen="BookingSummaryScreen" className="booking-page">
       <AppHeader title="Booking Summary" />
       <IonContent className="booking-content booking-content--summary">
+        {detailsGone && (
+          <section className="booking-card booking-gone" role="alert">
+            <p className="booking-gone__text">The booking details are gone. Please choose your services again.</p>
+            <AppButton text="Go Home" type="outline" onPressed={() => navigation.go(AppRoutes.home)} />
+          </section>
+        )}
         <section className="booking-card booking-parlour" aria-label="Parlour">
           <div className="booking-parlour__logo">
             <img src={APP_LOGO_SRC} alt="" width={40} height={40} />
@@ -239,9 +224,14 @@ export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra
           </span>
         </div>
         <div className="booking-bar__action booking-bar__action--book">
-          <AppButton text={payNow ? `Pay ${rupeesWhole(subtotal)}` : 'Book Now - Pay Later'} isLoading={placing.busy} onPressed={onConfirmBooking} />
+          <AppButton
+            text={payNow ? `Pay ${rupeesWhole(subtotal)}` : 'Book Now - Pay Later'}
+            isLoading={placing.busy}
+            onPressed={detailsGone ? undefined : onConfirmBooking}
+          />
         </div>
       </IonFooter>
+      <BackWaits active={placing.busy} />
 
       <AppDialog
         open={dialog !== null}

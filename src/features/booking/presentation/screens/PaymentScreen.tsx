@@ -2,10 +2,12 @@ import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { alertCircle, cardOutline, checkmarkCircle, close, lockClosed, storefrontOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { BRAND_PRIMARY_ARGB } from '@/core/constants/appColors';
+import { sl } from '@/core/di/serviceLocator';
 import { exceptionText } from '@/core/network/appException';
 import { PaymentSheetErrorCode } from '@/core/services/paymentSheet';
 import { RazorpayService } from '@/core/services/razorpayService';
-import { rupeesWhole } from '@/core/utils/money';
+import { rupeesWhole, toPaise } from '@/core/utils/money';
+import { cashbackRupees } from '@/features/booking/presentation/handOver';
 import {
   CheckoutPaymentMethod,
   confirmationMapOf,
@@ -13,11 +15,15 @@ import {
   paymentValuesOf,
   type PaymentOutcome,
 } from '@/features/booking/presentation/paymentMaps';
+import { useCashbackRate } from '@/features/booking/presentation/useCashbackRate';
+import { BookingRepository } from '@/shared/bookings/bookingRepository';
+import { isUnverifiedPayment, PAYMENT_UNCONFIRMED_TEXT, settleUnverifiedPayment } from '@/shared/bookings/unverifiedPayment';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import type { RouteExtra } from '@/shared/navigation/routeArgs';
+import { sessionEnded } from '@/shared/session/sessionEnded';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppDialog } from '@/shared/widgets/AppDialog';
 import { AppHeader } from '@/shared/widgets/AppHeader';
@@ -45,11 +51,19 @@ export function PaymentScreen({ bookingData }: { bookingData?: RouteExtra }) {
   const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<{ paymentId?: string } | null>(null);
   const leaveWith = useRef<Record<string, unknown> | undefined>(undefined);
+  const cashbackRate = useCashbackRate();
+  const rateNow = useRef(cashbackRate);
+  rateNow.current = cashbackRate;
 
   const values = paymentValuesOf(bookingData);
   const amountToPay = values.total;
 
-  const toConfirmation = (outcome: PaymentOutcome) => navigation.go(AppRoutes.bookingConfirmation, confirmationMapOf(bookingData, paymentValuesOf(bookingData), outcome));
+  /** The confirmation's map, with the cashback of the total at the configured rate. */
+  const confirmationMap = (outcome: PaymentOutcome) => {
+    const current = paymentValuesOf(bookingData);
+    return confirmationMapOf(bookingData, current, outcome, cashbackRupees(toPaise(current.total), rateNow.current));
+  };
+  const toConfirmation = (outcome: PaymentOutcome) => navigation.go(AppRoutes.bookingConfirmation, confirmationMap(outcome));
 
   const showPaymentError = (message: string) => {
     setError(message);
@@ -67,18 +81,35 @@ export function PaymentScreen({ bookingData }: { bookingData?: RouteExtra }) {
       themeColor: BRAND_PRIMARY_ARGB,
     });
     if (!stillShown()) return;
-    if (result.success) {
-      setSuccess({ paymentId: result.paymentId });
-      await pause(SUCCESS_PAUSE_MS);
-      if (!stillShown()) return;
-      // The dialog closes first; the confirmation follows once it has gone (onClose).
-      leaveWith.current = confirmationMapOf(bookingData, paymentValuesOf(bookingData), { method: 'online', paymentId: result.paymentId, orderId: result.orderId });
-      setSuccess(null);
-    } else if (result.errorCode === PaymentSheetErrorCode.paymentCancelled) {
+    if (result.success) return showPaymentSuccess(result.paymentId, result.orderId);
+    if (result.errorCode === PaymentSheetErrorCode.paymentCancelled) {
       snack('Payment cancelled', 'warning', 4000);
-    } else {
-      showPaymentError(result.errorMessage || PAYMENT_FAILED);
+      return;
     }
+    // A session that ended on the way shows login by itself.
+    if (await sessionEnded()) return;
+    if (isUnverifiedPayment(result) && current.bookingId) {
+      // The sheet took a payment the server did not confirm: never offer to pay again before knowing.
+      const bookingId = current.bookingId;
+      const held = await settleUnverifiedPayment(result, () => sl.get(BookingRepository).getBookingDetail(bookingId));
+      if (!stillShown() || (held.kind === 'unconfirmed' && (await sessionEnded()))) return;
+      if (held.kind === 'paid') return showPaymentSuccess(result.paymentId, result.orderId);
+      if (held.kind === 'unconfirmed') {
+        snack(PAYMENT_UNCONFIRMED_TEXT, 'warning', 5000);
+        navigation.go(AppRoutes.bookings);
+        return;
+      }
+    }
+    showPaymentError(result.errorMessage || PAYMENT_FAILED);
+  };
+
+  const showPaymentSuccess = async (paymentId: string | undefined, orderId: string | undefined) => {
+    setSuccess({ paymentId });
+    await pause(SUCCESS_PAUSE_MS);
+    if (!stillShown()) return;
+    // The dialog closes first; the confirmation follows once it has gone (onClose).
+    leaveWith.current = confirmationMap({ method: 'online', paymentId, orderId });
+    setSuccess(null);
   };
 
   // One payment at a time: taps while one runs (the snack bar's Retry too) are ignored.

@@ -38,6 +38,7 @@ import { AppSpinner } from '@/shared/widgets/AppSpinner';
 import { CorsImage } from '@/shared/widgets/CorsImage';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
 import { useSnackBar } from '@/shared/widgets/snackBar';
+import { sessionEnded } from '@/shared/session/sessionEnded';
 import { completeDetailPayment, PAYMENT_CANCELLED_TEXT, PAYMENT_UNCONFIRMED_TEXT } from '@/features/bookings/presentation/bookingPayment';
 import {
   bookingTimeText,
@@ -109,6 +110,7 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
         processPayment: (request) => RazorpayService.instance.processPayment(request),
         getBookingDetail: (id) => repository.getBookingDetail(id),
         stillShown,
+        sessionEnded: () => sessionEnded(),
       });
       switch (outcome?.kind) {
         case 'paid':
@@ -127,6 +129,7 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
           snack(outcome.text, 'error', 5000);
           return;
         case 'unconfirmed':
+          if (outcome.booking) load.update(() => outcome.booking!);
           setPaymentUnconfirmed(true);
           snack(PAYMENT_UNCONFIRMED_TEXT, 'warning', 5000);
           return;
