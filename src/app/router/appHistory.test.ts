@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createAppHistory } from '@/app/router/appHistory';
+import { createAppHistory, type AppHistoryOptions } from '@/app/router/appHistory';
 
 let stopLast: (() => void) | undefined;
 
@@ -7,7 +7,7 @@ let stopLast: (() => void) | undefined;
  * The app's history on this window, as a page load makes it; the one made before stops listening,
  * as the page it belonged to would be gone.
  */
-function open() {
+function open(options?: AppHistoryOptions) {
   stopLast?.();
   const added: Array<[string, EventListenerOrEventListenerObject]> = [];
   const win = new Proxy(window, {
@@ -23,7 +23,7 @@ function open() {
     },
   });
   stopLast = () => added.forEach(([type, listener]) => window.removeEventListener(type, listener));
-  return createAppHistory(win);
+  return createAppHistory(win, options);
 }
 
 const popped = (history: ReturnType<typeof createAppHistory>) =>
@@ -157,5 +157,45 @@ describe('stacks', () => {
     history.replace('/reset-password', undefined);
     expect(history.location.state).toBeUndefined();
     expect(JSON.stringify(window.history.state)).not.toContain('secret-reset-token');
+  });
+});
+
+describe('pushes and steps that change nothing', () => {
+  afterEach(() => {
+    window.history.replaceState(null, '', '/');
+    sessionStorage.clear();
+  });
+
+  const landed = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+  const settled = () => new Promise((r) => setTimeout(r, 20));
+
+  it("the browser's back taken by a dialog is undone unseen by the router; the app's own back is never taken", async () => {
+    let dialogOpen = true;
+    let asked = 0;
+    const history = open({ stepTaken: () => (asked++, dialogOpen) });
+    history.push('/booking/calendar');
+    history.push('/booking/summary');
+    const seen: string[] = [];
+    history.listen((location, action) => seen.push(`${action} ${location.pathname}`));
+
+    window.history.back();
+    await settled();
+    await settled();
+    expect(window.location.pathname).toBe('/booking/summary');
+    expect(history.location.pathname).toBe('/booking/summary');
+    expect(seen).toEqual([]);
+    expect(asked).toBe(1);
+
+    // The router's own back (a dialog's button leaving the screen) goes.
+    const back = landed();
+    history.goBack();
+    await back;
+    expect(seen).toEqual(['POP /booking/calendar']);
+    expect(asked).toBe(1);
+
+    dialogOpen = false;
+    window.history.back();
+    await settled();
+    expect(seen).toEqual(['POP /booking/calendar', 'POP /']);
   });
 });
