@@ -168,6 +168,42 @@ describe('pushes and steps that change nothing', () => {
 
   const landed = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
   const settled = () => new Promise((r) => setTimeout(r, 20));
+  const pageEntered = () => document.body.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+
+  it('a push of the page the last push is still bringing in is dropped; once a page has entered, or after a back, it is a new push', async () => {
+    const history = open();
+    const seen: string[] = [];
+    history.listen((location, action) => seen.push(`${action} ${location.pathname} ${location.key}`));
+    const length = window.history.length;
+
+    history.push('/parlour/1', { from: 'home' });
+    const first = history.location.key;
+    history.push('/parlour/1', { from: 'home' });
+    history.push({ pathname: '/parlour/1' });
+    expect(window.history.length).toBe(length + 1);
+    expect(history.location.key).toBe(first);
+    // The router is told the location it has, no new one.
+    expect(seen).toEqual([`PUSH /parlour/1 ${first}`, `PUSH /parlour/1 ${first}`, `PUSH /parlour/1 ${first}`]);
+    // Another page is pushed at once.
+    history.push('/parlour/2');
+    expect(window.history.length).toBe(length + 2);
+
+    pageEntered();
+    history.push('/parlour/2');
+    expect(window.history.length).toBe(length + 3);
+
+    const back = landed();
+    history.goBack();
+    await back;
+    history.push('/parlour/2');
+    expect(history.location.key).not.toBe(undefined);
+    expect(seen.filter((s) => s.startsWith('PUSH /parlour/2'))).toHaveLength(3);
+    // A new stack is never held back.
+    history.asNewStack(() => history.push('/home'));
+    history.asNewStack(() => history.push('/home'));
+    expect(history.isAtStackRoot()).toBe(true);
+    expect(seen.filter((s) => s.startsWith('PUSH /home'))).toHaveLength(2);
+  });
 
   it("the browser's back taken by a dialog is undone unseen by the router; the app's own back is never taken", async () => {
     let dialogOpen = true;

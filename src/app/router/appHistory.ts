@@ -1,4 +1,5 @@
 import type { Action, History, Location, LocationDescriptor, LocationListener, LocationState } from 'history';
+import { createPushGuard } from '@/shared/navigation/pushGuard';
 import type { StackHistory } from '@/shared/navigation/stackHistory';
 import { overlayTakesBack } from '@/shared/widgets/overlayBack';
 
@@ -76,6 +77,7 @@ export interface AppHistoryOptions {
  */
 export function createAppHistory(win: Window = window, { stepTaken }: AppHistoryOptions = {}): AppHistory {
   const listeners = new Set<LocationListener>();
+  const pushGuard = createPushGuard(win.document);
   /** Until when the next step is one the app asked for itself (the router's back), which no dialog takes. */
   let ownStepUntil = 0;
   const givenStates = new Map<string, unknown>();
@@ -150,6 +152,16 @@ export function createAppHistory(win: Window = window, { stepTaken }: AppHistory
   };
 
   const change = (kind: 'PUSH' | 'REPLACE', to: LocationDescriptor, state: unknown): void => {
+    // A second push of the page a push is still bringing in (a double tap) is the same push. A new
+    // stack ("go") is never held back.
+    const target = kind === 'PUSH' && !startsStack ? new URL(hrefOf(to), win.location.href) : undefined;
+    const targetHref = target && target.pathname + target.search + target.hash;
+    if (targetHref !== undefined && pushGuard.repeats(targetHref, history.location.key)) {
+      // Nothing changes; the router is told the location it has (a push made through Ionic's router
+      // leaves its route parameters waiting for the next change otherwise).
+      for (const listener of [...listeners]) listener(history.location, kind);
+      return;
+    }
     let given = typeof to === 'string' ? state : (to.state ?? state);
     const at = kind === 'PUSH' ? position.at + 1 : position.at;
     if (startsStack) {
@@ -168,6 +180,7 @@ export function createAppHistory(win: Window = window, { stepTaken }: AppHistory
     // read back from it, so it is the same as after a reload of this entry.
     write(kind, { key, state: given, stack: position.stack, root: position.root, at }, hrefOf(to));
     savePosition();
+    if (targetHref !== undefined) pushGuard.pushed(targetHref, key);
     settle(kind);
   };
 
