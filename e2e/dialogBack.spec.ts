@@ -249,7 +249,7 @@ test.describe('a dialog that only its button closes', () => {
     await HELD.find((d) => d.under === 'RateServiceScreen')!.open(page);
     await expect(openDialog(page, 'Thank You!')).toBeVisible();
     await expect(page.locator('ion-router-outlet').first()).toHaveAttribute('aria-hidden', 'true');
-    // As a session the server ended does: login alone on the stack.
+    // A "go" from elsewhere (a session the server ended, a tab) replaces the screen under the dialog.
     await appGo(page, '/bookings');
     await expectReadable(page, shownScreen(page, 'BookingsScreen'));
   });
