@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { http, HttpResponse, delay } from 'msw';
-import { bookingToJson, findCustomerBooking } from '../src/demo/data/bookings';
+import { bookingToJson, cancelStoredBooking, findCustomerBooking } from '../src/demo/data/bookings';
 import { expect, lastRequest, test, visiblePage, type SentRequest } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
 import { appGo } from './support/navigate';
@@ -415,7 +415,7 @@ test.describe('rescheduling', () => {
     return Array.from({ length: 14 }, (_, i) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + i + 1));
   };
 
-  test('tomorrow to the 14th day; another day and a free slot move the booking, and the detail shows it after a pull to refresh', async ({ page, apiRequests }) => {
+  test('tomorrow to the 14th day; another day and a free slot move the booking, and the detail shows it once back', async ({ page, apiRequests }) => {
     await openDetail(page, 9020);
     await expect(screenOf(page).getByText('3:00 PM - 4:00 PM')).toBeVisible();
     await screenOf(page).getByRole('button', { name: 'Change' }).click();
@@ -452,13 +452,44 @@ test.describe('rescheduling', () => {
     const done = dialogOf(page, 'Booking Rescheduled!');
     await expect(done.getByText('Your appointment has been successfully rescheduled.')).toBeVisible();
     expect(lastRequest(apiRequests, 'POST', '/v1/customer/bookings/9020/reschedule')?.body).toEqual({ booking_date: dayKey(third), start_time: '11:30' });
+    const detailReads = requests(apiRequests, 'GET', '/v1/customer/bookings/9020').length;
     await done.getByRole('button', { name: 'View Bookings' }).click();
     await expect(screenOf(page)).toHaveAttribute('data-screen', 'BookingDetailScreen');
-    // The detail reloads nothing by itself; a pull reads the booking again.
-    await expect(screenOf(page).getByText('3:00 PM - 4:00 PM')).toBeVisible();
-    await pullToRefresh(page, screenOf(page).getByRole('status'));
+    // The detail reads the booking again as it comes back into view.
     await expect(screenOf(page).getByText('11:30 AM - 12:30 PM')).toBeVisible();
     await expect(screenOf(page).getByText(longDay(third))).toBeVisible();
+    await expect(screenOf(page).getByText('3:00 PM - 4:00 PM')).toHaveCount(0);
+    expect(requests(apiRequests, 'GET', '/v1/customer/bookings/9020')).toHaveLength(detailReads + 1);
+  });
+
+  test('a cancellation whose answer she does not wait for: back on the detail, it reads as cancelled and offers no change', async ({ page, network }) => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    network.use(
+      http.post('*/v1/customer/bookings/9020/cancel', async () => {
+        await cancelStoredBooking(findCustomerBooking(1, '9020')!, 'Health reasons');
+        await answered;
+        return HttpResponse.json({ success: true, message: 'Booking cancelled successfully', data: bookingJson(9020) });
+      }),
+    );
+    await openTab(page);
+    await card(page, 'BK9020').locator('.booking-card__number').click();
+    const detail = screenOf(page);
+    await expect(detail).toHaveAttribute('data-screen', 'BookingDetailScreen');
+    await expect(detail.getByRole('status')).toHaveText('Your appointment is confirmed');
+    await detail.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await dialogOf(page, 'Cancel Booking?').getByRole('button', { name: 'Cancel Booking' }).click();
+    const cancel = screenOf(page);
+    await expect(cancel).toHaveAttribute('data-screen', 'CancelBookingScreen');
+    await cancel.getByRole('radio', { name: 'Health reasons' }).click();
+    await cancel.getByRole('button', { name: 'Cancel Booking', exact: true }).click();
+    await expect.poll(() => findCustomerBooking(1, '9020')?.status).toBe('cancelled');
+
+    await cancel.getByRole('button', { name: 'back' }).click();
+    await expect(screenOf(page)).toHaveAttribute('data-screen', 'BookingDetailScreen');
+    await expect(detail.getByRole('status')).toHaveText('This booking was cancelled');
+    for (const name of ['Reschedule', 'Cancel', 'Change', 'More options']) await expect(detail.getByRole('button', { name, exact: true })).toHaveCount(0);
+    answer();
   });
 
   test('a booked slot cannot be chosen; a refused move says why and can be tried again', async ({ page, network }) => {

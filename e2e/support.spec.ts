@@ -276,12 +276,11 @@ test.describe('report a problem', () => {
 
     await page.mouse.click(20, 20);
     await expect(submitted).toBeVisible();
-    // Android's back closes the dialog alone; the report can be sent again.
+    // Only its button closes it: Android's back leaves it and the report screen in place.
     await androidBack(page);
-    await expect(openDialogs(page)).toHaveCount(0);
-    await expect(report.getByRole('button', { name: 'Submit Report' })).toBeEnabled();
-    await report.getByRole('button', { name: 'Submit Report' }).click();
-    await page.clock.fastForward(2000);
+    await expect(openDialogs(page)).toHaveCount(1);
+    await expect(submitted).toBeVisible();
+    await expect(report).toBeVisible();
     await submitted.getByRole('button', { name: 'Done' }).click();
     await expect(screen(page, 'HomeScreen')).toBeVisible();
     await expect(page.locator('[data-screen="ReportProblemScreen"]')).toHaveCount(0);

@@ -39,13 +39,25 @@ export function appGo(page: Page, path: string): Promise<void> {
   return callRouter(page, 'go', path);
 }
 
-/** Android's back button as Ionic delivers it: every `ionBackButton` listener registers, the highest priority runs. */
+/**
+ * Android's back button as Ionic delivers it: every `ionBackButton` listener registers, the highest
+ * priority runs (the later of equals), and its `next` runs the highest of the rest.
+ */
 export async function androidBack(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) } }));
-    let top = handlers[0];
-    for (const h of handlers) if (h.priority >= top.priority) top = h;
-    void top?.handler(() => undefined);
+    let handlers: { priority: number; handler: (next: () => void) => unknown; id: number }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler, id: handlers.length }) },
+      }),
+    );
+    const next = () => {
+      if (handlers.length === 0) return;
+      let top = handlers[0];
+      for (const h of handlers) if (h.priority >= top.priority) top = h;
+      handlers = handlers.filter((h) => h.id !== top.id);
+      void top.handler(next);
+    };
+    next();
   });
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { createAppHistory } from '@/app/router/appHistory';
+import { createAppHistory, type AppHistoryOptions } from '@/app/router/appHistory';
 
 let stopLast: (() => void) | undefined;
 
@@ -8,7 +8,7 @@ let stopLast: (() => void) | undefined;
  * The app's history on this window, as a page load makes it; the one made before stops listening,
  * as the page it belonged to would be gone.
  */
-function open() {
+function open(options?: AppHistoryOptions) {
   stopLast?.();
   const added: Array<[string, EventListenerOrEventListenerObject]> = [];
   const win = new Proxy(window, {
@@ -24,7 +24,7 @@ function open() {
     },
   });
   stopLast = () => added.forEach(([type, listener]) => window.removeEventListener(type, listener));
-  return createAppHistory(win);
+  return createAppHistory(win, options);
 }
 
 const popped = (history: ReturnType<typeof createAppHistory>) =>
@@ -158,5 +158,81 @@ describe('stacks', () => {
     history.replace('/reset-password', undefined);
     expect(history.location.state).toBeUndefined();
     expect(JSON.stringify(window.history.state)).not.toContain('secret-reset-token');
+  });
+});
+
+describe('pushes and steps that change nothing', () => {
+  afterEach(() => {
+    window.history.replaceState(null, '', '/');
+    sessionStorage.clear();
+  });
+
+  const landed = () => new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+  const settled = () => new Promise((r) => setTimeout(r, 20));
+  const pageEntered = () => document.body.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+
+  it('a push of the page the last push is still bringing in is dropped; once a page has entered, or after a back, it is a new push', async () => {
+    const history = open();
+    const seen: string[] = [];
+    history.listen((location, action) => seen.push(`${action} ${location.pathname} ${location.key}`));
+    const length = window.history.length;
+
+    history.push('/parlour/1', { from: 'home' });
+    const first = history.location.key;
+    history.push('/parlour/1', { from: 'home' });
+    history.push({ pathname: '/parlour/1' });
+    expect(window.history.length).toBe(length + 1);
+    expect(history.location.key).toBe(first);
+    // The router is told the location it has, no new one.
+    expect(seen).toEqual([`PUSH /parlour/1 ${first}`, `PUSH /parlour/1 ${first}`, `PUSH /parlour/1 ${first}`]);
+    // Another page is pushed at once.
+    history.push('/parlour/2');
+    expect(window.history.length).toBe(length + 2);
+
+    pageEntered();
+    history.push('/parlour/2');
+    expect(window.history.length).toBe(length + 3);
+
+    const back = landed();
+    history.goBack();
+    await back;
+    history.push('/parlour/2');
+    expect(history.location.key).not.toBe(undefined);
+    expect(seen.filter((s) => s.startsWith('PUSH /parlour/2'))).toHaveLength(3);
+    // A new stack is never held back.
+    history.asNewStack(() => history.push('/home'));
+    history.asNewStack(() => history.push('/home'));
+    expect(history.isAtStackRoot()).toBe(true);
+    expect(seen.filter((s) => s.startsWith('PUSH /home'))).toHaveLength(2);
+  });
+
+  it("the browser's back taken by a dialog is undone unseen by the router; the app's own back is never taken", async () => {
+    let dialogOpen = true;
+    let asked = 0;
+    const history = open({ stepTaken: () => (asked++, dialogOpen) });
+    history.push('/booking/calendar');
+    history.push('/booking/summary');
+    const seen: string[] = [];
+    history.listen((location, action) => seen.push(`${action} ${location.pathname}`));
+
+    window.history.back();
+    await settled();
+    await settled();
+    expect(window.location.pathname).toBe('/booking/summary');
+    expect(history.location.pathname).toBe('/booking/summary');
+    expect(seen).toEqual([]);
+    expect(asked).toBe(1);
+
+    // The router's own back (a dialog's button leaving the screen) goes.
+    const back = landed();
+    history.goBack();
+    await back;
+    expect(seen).toEqual(['POP /booking/calendar']);
+    expect(asked).toBe(1);
+
+    dialogOpen = false;
+    window.history.back();
+    await settled();
+    expect(seen).toEqual(['POP /booking/calendar', 'POP /']);
   });
 });

@@ -1,5 +1,7 @@
 import type { Action, History, Location, LocationDescriptor, LocationListener, LocationState } from 'history';
+import { createPushGuard } from '@/shared/navigation/pushGuard';
 import type { StackHistory } from '@/shared/navigation/stackHistory';
+import { overlayTakesBack } from '@/shared/widgets/overlayBack';
 
 /** The app's history: react-router's `History` with the stacks that "go" starts. */
 export type AppHistory = History & StackHistory;
@@ -45,6 +47,15 @@ function sessionStore(win: Window): Storage | undefined {
   }
 }
 
+export interface AppHistoryOptions {
+  /**
+   * Asked on a back or forward step the app did not make itself: true when an open dialog takes it
+   * (and closes, or stays), so that the page under the dialog stays. The step is then undone, unseen
+   * by the router.
+   */
+  stepTaken?: () => boolean;
+}
+
 /**
  * The app's browser history, in the shape react-router 5 and Ionic expect.
  *
@@ -64,8 +75,11 @@ function sessionStore(win: Window): Storage | undefined {
  * to; a navigation made through `asNewStack` starts the next stack, and a step back or forward onto
  * an entry of an older stack is sent back at once to where it came from, unseen by the router.
  */
-export function createAppHistory(win: Window = window): AppHistory {
+export function createAppHistory(win: Window = window, { stepTaken }: AppHistoryOptions = {}): AppHistory {
   const listeners = new Set<LocationListener>();
+  const pushGuard = createPushGuard(win.document);
+  /** Until when the next step is one the app asked for itself (the router's back), which no dialog takes. */
+  let ownStepUntil = 0;
   const givenStates = new Map<string, unknown>();
   const storage = sessionStore(win);
 
@@ -138,6 +152,16 @@ export function createAppHistory(win: Window = window): AppHistory {
   };
 
   const change = (kind: 'PUSH' | 'REPLACE', to: LocationDescriptor, state: unknown): void => {
+    // A second push of the page a push is still bringing in (a double tap) is the same push. A new
+    // stack ("go") is never held back.
+    const target = kind === 'PUSH' && !startsStack ? new URL(hrefOf(to), win.location.href) : undefined;
+    const targetHref = target && target.pathname + target.search + target.hash;
+    if (targetHref !== undefined && pushGuard.repeats(targetHref, history.location.key)) {
+      // Nothing changes; the router is told the location it has (a push made through Ionic's router
+      // leaves its route parameters waiting for the next change otherwise).
+      for (const listener of [...listeners]) listener(history.location, kind);
+      return;
+    }
     let given = typeof to === 'string' ? state : (to.state ?? state);
     const at = kind === 'PUSH' ? position.at + 1 : position.at;
     if (startsStack) {
@@ -156,6 +180,7 @@ export function createAppHistory(win: Window = window): AppHistory {
     // read back from it, so it is the same as after a reload of this entry.
     write(kind, { key, state: given, stack: position.stack, root: position.root, at }, hrefOf(to));
     savePosition();
+    if (targetHref !== undefined) pushGuard.pushed(targetHref, key);
     settle(kind);
   };
 
@@ -167,6 +192,8 @@ export function createAppHistory(win: Window = window): AppHistory {
   };
 
   const onPop = () => {
+    const own = Date.now() < ownStepUntil;
+    ownStepUntil = 0;
     const entry = readEntry();
     if (isIndex(entry.stack) && isIndex(entry.at)) {
       if (entry.stack < position.stack) {
@@ -176,10 +203,21 @@ export function createAppHistory(win: Window = window): AppHistory {
       }
       // Back where the customer was before such a step: nothing changed.
       if (entry.at === position.at && entry.key === history.location.key) return;
+      // The browser's back (or forward) while a dialog is open is the dialog's, as Android's back is.
+      if (!own && entry.at !== position.at && stepTaken?.()) {
+        win.history.go(position.at - entry.at);
+        return;
+      }
       position = { stack: entry.stack, root: isIndex(entry.root) ? entry.root : position.root, at: entry.at };
       savePosition();
     }
     settle('POP');
+  };
+
+  const ownStep = (n: number) => {
+    // A step the browser cannot take fires no event: the mark lapses.
+    if (n !== 0) ownStepUntil = Date.now() + 1000;
+    win.history.go(n);
   };
 
   const history: AppHistory = {
@@ -188,9 +226,9 @@ export function createAppHistory(win: Window = window): AppHistory {
     location: readLocation(),
     push: (to, state) => change('PUSH', to, state),
     replace: (to, state) => change('REPLACE', to, state),
-    go: (n) => win.history.go(n),
-    goBack: () => win.history.go(-1),
-    goForward: () => win.history.go(1),
+    go: (n) => ownStep(n),
+    goBack: () => ownStep(-1),
+    goForward: () => ownStep(1),
     // Nothing in the app blocks navigation.
     block: () => () => undefined,
     listen: (listener) => {
@@ -222,6 +260,6 @@ let shared: AppHistory | undefined;
 
 /** The one history of the running app, made at its first use. */
 export function appHistory(): AppHistory {
-  shared ??= createAppHistory();
+  shared ??= createAppHistory(window, { stepTaken: () => overlayTakesBack(document) });
   return shared;
 }

@@ -86,7 +86,8 @@ export function useAppNavigation(): AppNavigation {
           const callerKey = history.location.key;
           history.push(path, extra);
           const key = history.location.key;
-          if (key === undefined) return resolve(undefined);
+          // No entry of its own: the push repeated the one under way (a double tap), which is answered.
+          if (key === undefined || key === callerKey) return resolve(undefined);
           pendingResults.set(key, { callerKey, result: undefined, resolve });
           asked.current.add(key);
         }),

@@ -4,7 +4,7 @@ import '@/shared/widgets/appDialog.css';
 
 interface OverlayProps {
   open: boolean;
-  /** Called however it closes (its own buttons, a tap outside, Android's back, a swipe down). */
+  /** Called however it closes (its own buttons, a tap outside, Android's or the browser's back, a swipe down). */
   onClose: () => void;
   /** The dialog's accessible name. */
   label: string;
@@ -12,8 +12,10 @@ interface OverlayProps {
 }
 
 /**
- * A centred rounded dialog. `dismissible` false keeps it open on a tap outside and on Android's back,
- * so only its own buttons close it. Its content is unmounted when it closes.
+ * A centred rounded dialog. A back (Android's or the browser's) closes it as a tap outside does and
+ * leaves the page under it in place. `dismissible` false keeps it open on both, so only its own
+ * buttons close it: a back then does nothing (see `overlayBack`). Its content is unmounted when it
+ * closes.
  */
 export function AppDialog({ open, onClose, label, dismissible = true, children }: OverlayProps & { dismissible?: boolean }) {
   return (

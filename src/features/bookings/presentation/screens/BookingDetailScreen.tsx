@@ -26,6 +26,7 @@ import { rupeesWhole } from '@/core/utils/money';
 import { BookingRepository } from '@/shared/bookings/bookingRepository';
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
+import { useShownAgain } from '@/shared/hooks/useShownAgain';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import type { BookingModel } from '@/shared/models/bookingModel';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
@@ -91,6 +92,8 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
     return result;
   }, [repository, bookingId]);
   const booking = load.state.status === 'loaded' ? load.state.data : undefined;
+  // A page over it may have changed the booking (rescheduled, cancelled, rated): read it again.
+  useShownAgain(() => void load.reload());
 
   const reschedule = () => nav.push(AppRoutes.rescheduleBookingPath(bookingId));
   const openParlour = (b: BookingModel) => {

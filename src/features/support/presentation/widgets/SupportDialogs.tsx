@@ -1,6 +1,6 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppButton } from '@/shared/widgets/AppButton';
 import '@/features/support/presentation/support.css';
 
@@ -25,16 +25,10 @@ export function SupportDialog({
   );
 }
 
-/** Android's back button as Ionic hands it out: the highest priority registered runs. */
-type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
-
-/** Above the screens' own back handlers, as an overlay's is. */
-const DIALOG_BACK_PRIORITY = 100;
-
 /**
  * The dialog that confirms a ticket or report: a green check in a pale green circle, a title, a text
- * and one button. A tap outside does not close it; Android's back closes it alone (the screen below
- * stays). `onButton` runs after the button has closed it.
+ * and one button. Only the button closes it (not a tap outside, nor a back, which leaves the screen
+ * below in place). `onButton` runs after the button has closed it.
  */
 export function SupportSuccessDialog({
   isOpen,
@@ -49,18 +43,11 @@ export function SupportSuccessDialog({
   text: string;
   buttonText: string;
   onButton: () => void;
-  /** Runs whenever the dialog has gone (by its button or by Android's back). */
+  /** Runs once the dialog has gone. */
   onClosed: () => void;
 }) {
-  const [leaving, setLeaving] = useState<'button' | 'back' | undefined>();
-  const shown = isOpen && leaving === undefined;
-
-  useEffect(() => {
-    if (!shown) return;
-    const onBack = (event: Event) => (event as BackButtonEvent).detail.register(DIALOG_BACK_PRIORITY, () => setLeaving('back'));
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [shown]);
+  const [leaving, setLeaving] = useState(false);
+  const shown = isOpen && !leaving;
 
   return (
     <SupportDialog
@@ -68,8 +55,8 @@ export function SupportSuccessDialog({
       label={title}
       backdropDismiss={false}
       onClosed={() => {
-        const byButton = leaving === 'button';
-        setLeaving(undefined);
+        const byButton = leaving;
+        setLeaving(false);
         onClosed();
         if (byButton) onButton();
       }}
@@ -80,7 +67,7 @@ export function SupportSuccessDialog({
         </div>
         <h2 className="support-success__title">{title}</h2>
         <p className="support-success__text">{text}</p>
-        <AppButton text={buttonText} type="primary" size="large" onPressed={() => setLeaving('button')} />
+        <AppButton text={buttonText} type="primary" size="large" onPressed={() => setLeaving(true)} />
       </div>
     </SupportDialog>
   );
