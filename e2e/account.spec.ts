@@ -263,7 +263,7 @@ test.describe('saved parlours', () => {
     await expect(page).toHaveURL(/\/explore$/);
   });
 
-  test('shows a parlour’s own distance and rating (one decimal, as every parlour card), a closed parlour cannot be booked, a failed load offers Retry', async ({ page, network }) => {
+  test('shows a parlour’s own distance and its rating in its shortest exact form (Home’s card keeps one decimal), a closed parlour cannot be booked, a failed load offers Retry', async ({ page, network }) => {
     const parlour = (id: number, extra: Record<string, unknown>) => ({
       id,
       name: `Parlour ${id}`,
@@ -290,13 +290,20 @@ test.describe('saved parlours', () => {
     await expect(cards.nth(0)).toContainText('4.0 (0)');
     await expect(cards.nth(0).locator('.parlour-card__chip')).toHaveText('1.8 km');
     await expect(cards.nth(0)).toContainText('Open Now');
-    await expect(cards.nth(1)).toContainText('4.3 (12)');
+    await expect(cards.nth(1)).toContainText('4.25 (12)');
     await expect(cards.nth(1).locator('.parlour-card__chip')).toHaveCount(0);
     await expect(cards.nth(1)).toContainText('Closed');
     await expect(cards.nth(1).getByRole('button', { name: 'Book Now' })).toBeDisabled();
     await expect(cards.nth(1).getByTestId('parlour-card-fallback')).toBeVisible();
     await cards.nth(0).getByRole('button', { name: 'Book Now' }).click();
     await expect(page).toHaveURL(/\/parlour\/1$/);
+
+    // The same parlour on Home's trending list reads with one decimal.
+    const rated = parlour(2, { average_rating: 4.25, total_reviews: 12, categories: [] });
+    network.use(http.get('*/v1/customer/parlours/featured', () => HttpResponse.json({ success: true, data: [rated] })));
+    await page.goto('/home');
+    const trending = page.locator('[data-screen="HomeScreen"]').getByRole('region', { name: 'Trending' });
+    await expect(trending.locator('.parlour-card__rating')).toHaveText('4.3');
   });
 });
 
