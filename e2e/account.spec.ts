@@ -149,29 +149,62 @@ test.describe('edit profile', () => {
     await expect(visiblePage(page).getByTestId('profile-name')).toHaveText('Priya Nair');
   });
 
-  for (const touched of [false, true]) {
-    test(`opened before the profile arrives, the form takes its gender and date of birth${touched ? ', keeping the gender she chose meanwhile' : ''}`, async ({ page, network, apiRequests }) => {
-      // Until the server's profile arrives the session knows only what the phone keeps: no gender, no date of birth.
-      let release!: () => void;
-      const answered = new Promise<void>((done) => (release = done));
-      network.use(http.get('*/v1/customer/profile', async () => void (await answered)));
-      await page.goto('/profile/edit');
-      const screen = visiblePage(page);
-      await expect(screen.getByLabel('Full Name')).toHaveValue('Priya Sharma');
-      if (touched) await screen.getByRole('button', { name: 'Other' }).click();
-      release();
-      await expect(screen.getByTestId('date-of-birth')).toHaveText('15 June 1994');
-      await expect(screen.getByRole('button', { name: touched ? 'Other' : 'Female' })).toHaveAttribute('aria-pressed', 'true');
-      await screen.getByRole('button', { name: 'Save Changes' }).click();
-      await expect(page.getByText('Profile updated successfully')).toBeVisible();
-      expect(lastRequest(apiRequests, 'PUT', '/v1/customer/profile')?.body).toEqual({
-        name: 'Priya Sharma',
-        email: 'priya@lunasheen.test',
-        date_of_birth: '1994-06-15',
-        gender: touched ? 'other' : 'female',
-      });
+  test('the form waits for the profile: while it is on its way nothing can be saved; once read, its gender and date of birth are sent', async ({ page, network, apiRequests }) => {
+    // Until the server's profile arrives the session knows only what the phone keeps: no gender, no date of birth.
+    let release!: () => void;
+    const answered = new Promise<void>((done) => (release = done));
+    network.use(http.get('*/v1/customer/profile', async () => void (await answered)));
+    await page.goto('/profile/edit');
+    const screen = visiblePage(page);
+    await expect(screen.getByLabel('Loading')).toBeVisible();
+    await expect(screen.getByLabel('Full Name')).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Save Changes' })).toBeDisabled();
+    await screen.getByRole('button', { name: 'Save Changes' }).click({ force: true });
+    release();
+    await expect(screen.getByLabel('Full Name')).toHaveValue('Priya Sharma');
+    await expect(screen.getByTestId('date-of-birth')).toHaveText('15 June 1994');
+    await expect(screen.getByRole('button', { name: 'Female' })).toHaveAttribute('aria-pressed', 'true');
+    expect(countOf(apiRequests, 'PUT', '/v1/customer/profile')).toBe(0);
+    await screen.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(page.getByText('Profile updated successfully')).toBeVisible();
+    expect(lastRequest(apiRequests, 'PUT', '/v1/customer/profile')?.body).toEqual({
+      name: 'Priya Sharma',
+      email: 'priya@lunasheen.test',
+      date_of_birth: '1994-06-15',
+      gender: 'female',
     });
-  }
+  });
+
+  test('a failed read of the profile shows its error with Retry and sends nothing; Retry fills the form', async ({ page, network, apiRequests }) => {
+    let fail = true;
+    network.use(http.get('*/v1/customer/profile', () => (fail ? HttpResponse.json({ message: 'Server down' }, { status: 500 }) : undefined)));
+    await page.goto('/profile/edit');
+    const screen = visiblePage(page);
+    await expect(screen.getByText('Failed to load your profile')).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Save Changes' })).toBeDisabled();
+    await screen.getByRole('button', { name: 'Save Changes' }).click({ force: true });
+    fail = false;
+    await screen.getByRole('button', { name: 'Retry' }).click();
+    await expect(screen.getByRole('button', { name: 'Female' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(screen.getByLabel('Full Name')).toHaveValue('Priya Sharma');
+    expect(countOf(apiRequests, 'PUT', '/v1/customer/profile')).toBe(0);
+  });
+
+  test('a profile without a gender selects no chip, and a save sends no gender she did not choose', async ({ page, apiRequests }) => {
+    await db.customers.update((q) => q.where({ id: 1 }), {
+      data(c) {
+        c.gender = null;
+      },
+    });
+    await page.goto('/profile/edit');
+    const screen = visiblePage(page);
+    await expect(screen.getByLabel('Full Name')).toHaveValue('Priya Sharma');
+    for (const chip of ['Male', 'Female', 'Other']) await expect(screen.getByRole('button', { name: chip, exact: true })).toHaveAttribute('aria-pressed', 'false');
+    await screen.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(page.getByText('Profile updated successfully')).toBeVisible();
+    expect(lastRequest(apiRequests, 'PUT', '/v1/customer/profile')?.body).toEqual({ name: 'Priya Sharma', email: 'priya@lunasheen.test', date_of_birth: '1994-06-15' });
+    expect(db.customers.findFirst((q) => q.where({ id: 1 }))?.gender).toBeNull();
+  });
 
   test('after a failed save the next attempt is sent and succeeds', async ({ page, network, apiRequests }) => {
     network.use(http.put('*/v1/customer/profile', () => HttpResponse.json({ message: 'The email has already been taken.', errors: { email: ['The email has already been taken.'] } }, { status: 422 }), { once: true }));
@@ -480,7 +513,8 @@ test.describe('the session holder: each screen shows the outcome of its own chan
     const tab = visiblePage(page);
     await expect(tab.getByTestId('counter-Bookings')).toContainText('6');
     network.use(
-      http.get('*/v1/customer/profile', () => HttpResponse.json({ success: true, data: null })),
+      // Once: the read of Edit Profile below is answered in full.
+      http.get('*/v1/customer/profile', () => HttpResponse.json({ success: true, data: null }), { once: true }),
       http.put('*/v1/customer/profile', () => HttpResponse.json({ success: true, data: null })),
     );
     await pullToRefresh(page, tab.getByTestId('profile-name'));

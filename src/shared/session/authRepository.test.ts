@@ -337,6 +337,12 @@ describe('the profile', () => {
     expect(last('/v1/customer/profile').body).toMatchObject({ date_of_birth: '1994-06-15' });
   });
 
+  it('a change without a gender sends no gender key, and the stored one stays', async () => {
+    const profile = rightOf(await repo.updateProfile('Priya S', 'priya.s@example.in', undefined, undefined));
+    expect(last('/v1/customer/profile').body).toEqual({ name: 'Priya S', email: 'priya.s@example.in' });
+    expect(profile.gender).toBe('female');
+  });
+
   it('an avatar upload stores the new avatar; removing it drops the preference', async () => {
     const profile = rightOf(await repo.updateAvatar(new Uint8Array([137, 80, 78, 71]), 'me.png'));
     // (jsdom's multipart bodies do not carry the bytes, so only the kind of answer is checked here)

@@ -139,11 +139,12 @@ export class AuthRepository extends BaseRepository {
     });
   }
 
-  updateProfile(name: string, email: string, dateOfBirth: Date | undefined, gender: string): Promise<Either<Failure, UserModel>> {
+  /** The date of birth and the gender are sent only when given. */
+  updateProfile(name: string, email: string, dateOfBirth: Date | undefined, gender: string | undefined): Promise<Either<Failure, UserModel>> {
     return this.safeApiCall(async () => {
       const data: Record<string, string> = { name, email };
       if (dateOfBirth) data.date_of_birth = datePartOf(dateOfBirth);
-      data.gender = gender.toLowerCase();
+      if (gender !== undefined) data.gender = gender.toLowerCase();
       const res = await this.apiService.put('/v1/customer/profile', data);
       const profile = UserModel.fromJson(profileOf(res));
       const prefs = keyValueStore();
