@@ -50,8 +50,9 @@ export default defineConfig({
   projects: [{ name: 'chromium-phone' }],
   webServer: {
     command: `npx vite build --logLevel warn && npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
-    // The demo payment sheet, so that payments run end to end against the test host.
-    env: { VITE_API_BASE_URL: E2E_API_BASE_URL, VITE_PAYMENT_SHEET: 'demo', VITE_GOOGLE_SIGN_IN: 'demo', LUNASHEEN_OUT_DIR: 'dist-e2e', LUNASHEEN_E2E_HARNESS: '1' },
+    // The demo payment sheet, so that payments run end to end against the test host; the tests' links
+    // point at the placeholder site.
+    env: { VITE_API_BASE_URL: E2E_API_BASE_URL, VITE_PUBLIC_SITE_URL: 'https://lunasheen.example', VITE_PAYMENT_SHEET: 'demo', VITE_GOOGLE_SIGN_IN: 'demo', LUNASHEEN_OUT_DIR: 'dist-e2e', LUNASHEEN_E2E_HARNESS: '1' },
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { eagerCompileStartUp, ionicElementsWhereUsed, ioniconsWhereUsed } from './scripts/buildPlugins.js';
+import { eagerCompileStartUp, ionicElementsWhereUsed, ioniconsWhereUsed, releaseSettings } from './scripts/buildPlugins.js';
 
 /** A build for a real server ships without the demo API's service worker (it sits in public/ for the demo). */
 function dropDemoWorker(): Plugin {
@@ -22,7 +22,7 @@ function dropDemoWorker(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), dropDemoWorker(), ionicElementsWhereUsed(), ioniconsWhereUsed(), eagerCompileStartUp()],
+  plugins: [releaseSettings(), react(), dropDemoWorker(), ionicElementsWhereUsed(), ioniconsWhereUsed(), eagerCompileStartUp()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     outDir: process.env.LUNASHEEN_OUT_DIR ?? 'dist',

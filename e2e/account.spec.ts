@@ -149,29 +149,62 @@ test.describe('edit profile', () => {
     await expect(visiblePage(page).getByTestId('profile-name')).toHaveText('Priya Nair');
   });
 
-  for (const touched of [false, true]) {
-    test(`opened before the profile arrives, the form takes its gender and date of birth${touched ? ', keeping the gender she chose meanwhile' : ''}`, async ({ page, network, apiRequests }) => {
-      // Until the server's profile arrives the session knows only what the phone keeps: no gender, no date of birth.
-      let release!: () => void;
-      const answered = new Promise<void>((done) => (release = done));
-      network.use(http.get('*/v1/customer/profile', async () => void (await answered)));
-      await page.goto('/profile/edit');
-      const screen = visiblePage(page);
-      await expect(screen.getByLabel('Full Name')).toHaveValue('Priya Sharma');
-      if (touched) await screen.getByRole('button', { name: 'Other' }).click();
-      release();
-      await expect(screen.getByTestId('date-of-birth')).toHaveText('15 June 1994');
-      await expect(screen.getByRole('button', { name: touched ? 'Other' : 'Female' })).toHaveAttribute('aria-pressed', 'true');
-      await screen.getByRole('button', { name: 'Save Changes' }).click();
-      await expect(page.getByText('Profile updated successfully')).toBeVisible();
-      expect(lastRequest(apiRequests, 'PUT', '/v1/customer/profile')?.body).toEqual({
-        name: 'Priya Sharma',
-        email: 'priya@lunasheen.test',
-        date_of_birth: '1994-06-15',
-        gender: touched ? 'other' : 'female',
-      });
+  test('the form waits for the profile: while it is on its way nothing can be saved; once read, its gender and date of birth are sent', async ({ page, network, apiRequests }) => {
+    // Until the server's profile arrives the session knows only what the phone keeps: no gender, no date of birth.
+    let release!: () => void;
+    const answered = new Promise<void>((done) => (release = done));
+    network.use(http.get('*/v1/customer/profile', async () => void (await answered)));
+    await page.goto('/profile/edit');
+    const screen = visiblePage(page);
+    await expect(screen.getByLabel('Loading')).toBeVisible();
+    await expect(screen.getByLabel('Full Name')).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Save Changes' })).toBeDisabled();
+    await screen.getByRole('button', { name: 'Save Changes' }).click({ force: true });
+    release();
+    await expect(screen.getByLabel('Full Name')).toHaveValue('Priya Sharma');
+    await expect(screen.getByTestId('date-of-birth')).toHaveText('15 June 1994');
+    await expect(screen.getByRole('button', { name: 'Female' })).toHaveAttribute('aria-pressed', 'true');
+    expect(countOf(apiRequests, 'PUT', '/v1/customer/profile')).toBe(0);
+    await screen.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(page.getByText('Profile updated successfully')).toBeVisible();
+    expect(lastRequest(apiRequests, 'PUT', '/v1/customer/profile')?.body).toEqual({
+      name: 'Priya Sharma',
+      email: 'priya@lunasheen.test',
+      date_of_birth: '1994-06-15',
+      gender: 'female',
     });
-  }
+  });
+
+  test('a failed read of the profile shows its error with Retry and sends nothing; Retry fills the form', async ({ page, network, apiRequests }) => {
+    let fail = true;
+    network.use(http.get('*/v1/customer/profile', () => (fail ? HttpResponse.json({ message: 'Server down' }, { status: 500 }) : undefined)));
+    await page.goto('/profile/edit');
+    const screen = visiblePage(page);
+    await expect(screen.getByText('Failed to load your profile')).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Save Changes' })).toBeDisabled();
+    await screen.getByRole('button', { name: 'Save Changes' }).click({ force: true });
+    fail = false;
+    await screen.getByRole('button', { name: 'Retry' }).click();
+    await expect(screen.getByRole('button', { name: 'Female' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(screen.getByLabel('Full Name')).toHaveValue('Priya Sharma');
+    expect(countOf(apiRequests, 'PUT', '/v1/customer/profile')).toBe(0);
+  });
+
+  test('a profile without a gender selects no chip, and a save sends no gender she did not choose', async ({ page, apiRequests }) => {
+    await db.customers.update((q) => q.where({ id: 1 }), {
+      data(c) {
+        c.gender = null;
+      },
+    });
+    await page.goto('/profile/edit');
+    const screen = visiblePage(page);
+    await expect(screen.getByLabel('Full Name')).toHaveValue('Priya Sharma');
+    for (const chip of ['Male', 'Female', 'Other']) await expect(screen.getByRole('button', { name: chip, exact: true })).toHaveAttribute('aria-pressed', 'false');
+    await screen.getByRole('button', { name: 'Save Changes' }).click();
+    await expect(page.getByText('Profile updated successfully')).toBeVisible();
+    expect(lastRequest(apiRequests, 'PUT', '/v1/customer/profile')?.body).toEqual({ name: 'Priya Sharma', email: 'priya@lunasheen.test', date_of_birth: '1994-06-15' });
+    expect(db.customers.findFirst((q) => q.where({ id: 1 }))?.gender).toBeNull();
+  });
 
   test('after a failed save the next attempt is sent and succeeds', async ({ page, network, apiRequests }) => {
     network.use(http.put('*/v1/customer/profile', () => HttpResponse.json({ message: 'The email has already been taken.', errors: { email: ['The email has already been taken.'] } }, { status: 422 }), { once: true }));
@@ -263,7 +296,7 @@ test.describe('saved parlours', () => {
     await expect(page).toHaveURL(/\/explore$/);
   });
 
-  test('shows a parlour’s own distance and rating (one decimal, as every parlour card), a closed parlour cannot be booked, a failed load offers Retry', async ({ page, network }) => {
+  test('shows a parlour’s own distance and its rating in its shortest exact form (Home’s card keeps one decimal), a closed parlour cannot be booked, a failed load offers Retry', async ({ page, network }) => {
     const parlour = (id: number, extra: Record<string, unknown>) => ({
       id,
       name: `Parlour ${id}`,
@@ -290,13 +323,20 @@ test.describe('saved parlours', () => {
     await expect(cards.nth(0)).toContainText('4.0 (0)');
     await expect(cards.nth(0).locator('.parlour-card__chip')).toHaveText('1.8 km');
     await expect(cards.nth(0)).toContainText('Open Now');
-    await expect(cards.nth(1)).toContainText('4.3 (12)');
+    await expect(cards.nth(1)).toContainText('4.25 (12)');
     await expect(cards.nth(1).locator('.parlour-card__chip')).toHaveCount(0);
     await expect(cards.nth(1)).toContainText('Closed');
     await expect(cards.nth(1).getByRole('button', { name: 'Book Now' })).toBeDisabled();
     await expect(cards.nth(1).getByTestId('parlour-card-fallback')).toBeVisible();
     await cards.nth(0).getByRole('button', { name: 'Book Now' }).click();
     await expect(page).toHaveURL(/\/parlour\/1$/);
+
+    // The same parlour on Home's trending list reads with one decimal.
+    const rated = parlour(2, { average_rating: 4.25, total_reviews: 12, categories: [] });
+    network.use(http.get('*/v1/customer/parlours/featured', () => HttpResponse.json({ success: true, data: [rated] })));
+    await page.goto('/home');
+    const trending = page.locator('[data-screen="HomeScreen"]').getByRole('region', { name: 'Trending' });
+    await expect(trending.locator('.parlour-card__rating')).toHaveText('4.3');
   });
 });
 
@@ -473,7 +513,8 @@ test.describe('the session holder: each screen shows the outcome of its own chan
     const tab = visiblePage(page);
     await expect(tab.getByTestId('counter-Bookings')).toContainText('6');
     network.use(
-      http.get('*/v1/customer/profile', () => HttpResponse.json({ success: true, data: null })),
+      // Once: the read of Edit Profile below is answered in full.
+      http.get('*/v1/customer/profile', () => HttpResponse.json({ success: true, data: null }), { once: true }),
       http.put('*/v1/customer/profile', () => HttpResponse.json({ success: true, data: null })),
     );
     await pullToRefresh(page, tab.getByTestId('profile-name'));

@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { db, DEMO_CUSTOMER } from '../src/demo/db';
 import { payoutDb } from '../src/demo/data/payout';
 import { expect, lastRequest, type SentRequest, test, visiblePage } from './support/fixtures';
-import { signIn, storedSession } from './support/signIn';
+import { DEMO_SESSION, signIn, storedSession } from './support/signIn';
 
 /** The snack bar of this kind holding this text. */
 const snack = (page: Page, kind: 'error' | 'success' | 'info', text: string): Locator =>
@@ -365,6 +365,35 @@ test.describe('settings', () => {
 
     // The account no longer signs in.
     expect(await demoLoginStatus(page)).toBe(401);
+  });
+
+  test('a reload at once after the deletion, while the sign-out request is still on its way, starts at /login, and no later request carries the old token', async ({ page, network, apiRequests }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    network.use(
+      http.post('*/v1/auth/logout', async () => {
+        await held;
+        return HttpResponse.json({ success: true, message: 'Logged out' });
+      }),
+    );
+    await page.goto('/profile/settings');
+    await visiblePage(page).getByText('Delete Account').click();
+    await page.getByLabel('Enter your password to confirm').fill(DEMO_CUSTOMER.password);
+    await dialog(page).getByRole('button', { name: 'Delete' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect.poll(() => lastRequest(apiRequests, 'POST', '/v1/auth/logout')?.headers.authorization).toBe(`Bearer ${DEMO_SESSION.token}`);
+
+    const before = apiRequests.length;
+    await page.reload();
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'LoginScreen');
+    await expect(page).toHaveURL(/\/login$/);
+    release();
+    expect(apiRequests.slice(before).filter((r) => r.headers.authorization?.includes(DEMO_SESSION.token))).toEqual([]);
+    expect((await storedSession(page)).accessToken).toBeNull();
+    // Opened afresh, the app goes from its splash to the login.
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+    expect(apiRequests.slice(before).filter((r) => r.headers.authorization?.includes(DEMO_SESSION.token))).toEqual([]);
   });
 
   test('entries without a feature behind them say so; web pages open outside', async ({ page, context }) => {

@@ -504,8 +504,12 @@ const section = (view: Locator, title: 'Bank Account' | 'UPI ID') => view.locato
 const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 
 test.describe('withdrawal settings', () => {
-  test('adds a UPI id: the checks, exactly what was typed sent once, the card after the reload', async ({ page, apiRequests }) => {
+  test('shows the UPI id of her payment methods; once removed, adds one: the checks, exactly what was typed sent once, the card after the reload', async ({ page, apiRequests }) => {
     const view = await openSettings(page);
+    // The payment methods' UPI id: one set of payout accounts behind both screens.
+    await expect(view.locator('article.ws-card', { hasText: 'priya.sharma@okhdfc' })).toBeVisible();
+    await view.getByRole('button', { name: 'Remove UPI ID' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Remove' }).click();
     await expect(view.getByText('No UPI ID linked')).toBeVisible();
     await section(view, 'UPI ID').getByRole('button', { name: 'Add' }).click();
     const form = sheet(page, 'Add UPI ID');
@@ -522,7 +526,7 @@ test.describe('withdrawal settings', () => {
     expect(sent(apiRequests, 'PUT', '/v1/customer/withdrawal-settings/upi').map((r) => r.body)).toEqual([{ upi_id: ' p@okaxis' }]);
     await expect(view.locator('article.ws-card', { hasText: 'p@okaxis' })).toBeVisible();
     await expect(section(view, 'UPI ID').getByRole('button', { name: 'Edit' })).toBeVisible();
-    expect(sent(apiRequests, 'GET', '/v1/customer/withdrawal-settings')).toHaveLength(2);
+    expect(sent(apiRequests, 'GET', '/v1/customer/withdrawal-settings')).toHaveLength(3);
   });
 
   test('edits the bank account: prefilled but for the number the server sends only masked; the IFSC check; sent as typed', async ({ page, apiRequests }) => {
@@ -561,15 +565,15 @@ test.describe('withdrawal settings', () => {
   test('a refused save keeps the sheet open with what was typed, ready for another try', async ({ page, network, apiRequests }) => {
     network.use(http.put(`${SETTINGS}/upi`, () => HttpResponse.json({ success: false, message: 'UPI id could not be verified' })));
     const view = await openSettings(page);
-    await section(view, 'UPI ID').getByRole('button', { name: 'Add' }).click();
-    const form = sheet(page, 'Add UPI ID');
+    await section(view, 'UPI ID').getByRole('button', { name: 'Edit' }).click();
+    const form = sheet(page, 'Edit UPI ID');
     await form.getByLabel('UPI ID').fill('priya@okaxis');
-    await form.getByRole('button', { name: 'Add UPI ID' }).click();
+    await form.getByRole('button', { name: 'Save Changes' }).click();
     await expect(snack(page, 'error', 'Exception: UPI id could not be verified')).toBeVisible();
     await expect(form).toBeVisible();
     await expect(form.getByLabel('UPI ID')).toHaveValue('priya@okaxis');
-    await expect(form.getByRole('button', { name: 'Add UPI ID' })).toBeEnabled();
-    await form.getByRole('button', { name: 'Add UPI ID' }).click();
+    await expect(form.getByRole('button', { name: 'Save Changes' })).toBeEnabled();
+    await form.getByRole('button', { name: 'Save Changes' }).click();
     await expect.poll(() => sent(apiRequests, 'PUT', '/v1/customer/withdrawal-settings/upi').length).toBe(2);
   });
 

@@ -26,7 +26,8 @@ function build() {
   const run = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE_URL: API, VITE_PAYMENT_SHEET: 'demo', LUNASHEEN_OUT_DIR: OUT_DIR },
+    // A build for a server needs the public site's address; the benchmark opens none of its links.
+    env: { ...process.env, VITE_API_BASE_URL: API, VITE_PUBLIC_SITE_URL: 'https://www.example.com', VITE_PAYMENT_SHEET: 'demo', LUNASHEEN_OUT_DIR: OUT_DIR },
   });
   if (run.status !== 0) throw new Error('the build failed');
 }

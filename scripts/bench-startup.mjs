@@ -27,6 +27,8 @@ const listScripts = args.includes('--list');
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
 const API_BASE_URL = 'https://api.example.com/api';
+/** A build for a server needs the public site's address; the benchmark opens none of its links. */
+const SITE_URL = 'https://www.example.com';
 
 /**
  * What counts as each app's first screen on screen: an element of its page with its own text, shown
@@ -40,7 +42,7 @@ const apps = [
 
 function buildApps() {
   const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  const env = { ...process.env, VITE_API_BASE_URL: API_BASE_URL, LUNASHEEN_OUT_DIR: apps[0].outDir };
+  const env = { ...process.env, VITE_API_BASE_URL: API_BASE_URL, VITE_PUBLIC_SITE_URL: SITE_URL, LUNASHEEN_OUT_DIR: apps[0].outDir };
   for (const key of ['VITE_PAYMENT_SHEET', 'VITE_GOOGLE_SIGN_IN', 'LUNASHEEN_E2E_HARNESS']) delete env[key];
   console.log(`Building the app (VITE_API_BASE_URL=${API_BASE_URL}) and the blank tabs app…`);
   execFileSync(process.execPath, [vite, 'build', '--logLevel', 'error', '--emptyOutDir'], { cwd: root, env, stdio: 'inherit' });

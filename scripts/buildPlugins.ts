@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
-import type { Plugin } from 'vite';
+import { dirname, join, resolve } from 'node:path';
+import { loadEnv, type Plugin, type UserConfig } from 'vite';
 
 const require = createRequire(import.meta.url);
 const ionicCoreComponents = dirname(require.resolve('@ionic/core/components/index.js'));
@@ -188,6 +188,56 @@ export function eagerCompileStartUp(): Plugin {
           }
         }
       },
+    },
+  };
+}
+
+/**
+ * The settings whose placeholder (a domain of our own that is nobody's site) the demo build and the
+ * tests run with. The build puts a placeholder in only where its setting is blank, so that a build
+ * given the settings carries none of them.
+ */
+export const PLACEHOLDER_SETTINGS = {
+  VITE_PUBLIC_SITE_URL: 'https://lunasheen.example',
+  VITE_PRIVACY_EMAIL: 'privacy@lunasheen.example',
+  VITE_LEGAL_EMAIL: 'legal@lunasheen.example',
+} as const;
+
+/** Why a build stops: the settings a build for a real server cannot do without, else nothing. */
+export function missingReleaseSettings(env: Readonly<Record<string, string | undefined>>): string | undefined {
+  if (!env.VITE_API_BASE_URL?.trim()) return undefined; // the demo build runs on the placeholders
+  if (env.VITE_PUBLIC_SITE_URL?.trim()) return undefined;
+  return (
+    "VITE_PUBLIC_SITE_URL is not set. A build for a real server (VITE_API_BASE_URL is set) needs the public web site's " +
+    'address for its invite links, invite QR code, help and legal pages and "My Account"; set VITE_PUBLIC_SITE_URL ' +
+    '(for example https://www.example.com) in the environment or in .env.local.'
+  );
+}
+
+/**
+ * Stops a build for a real server that lacks the public site's address, instead of shipping links
+ * to the placeholder domain, and gives each blank placeholder setting its placeholder. The settings
+ * are read as Vite reads them (the environment and the .env files).
+ */
+export function releaseSettings(): Plugin {
+  return {
+    name: 'lunasheen-release-settings',
+    config(config, { mode, command }) {
+      const envDir = config.envDir === false ? undefined : resolve(config.root ?? process.cwd(), config.envDir ?? '');
+      const env: Record<string, string | undefined> = envDir ? loadEnv(mode, envDir, 'VITE_') : { ...process.env };
+      if (command === 'build') {
+        const missing = missingReleaseSettings(env);
+        if (missing) throw new Error(missing);
+      }
+      const define: Record<string, string> = {};
+      const testEnv: Record<string, string> = {};
+      for (const [key, placeholder] of Object.entries(PLACEHOLDER_SETTINGS)) {
+        if (env[key]?.trim()) continue;
+        define[`import.meta.env.${key}`] = JSON.stringify(placeholder);
+        testEnv[key] = placeholder;
+      }
+      // Vitest takes import.meta.env from its own `test.env`, not from `define`.
+      return { define, test: { env: testEnv } } as UserConfig;
     },
   };
 }

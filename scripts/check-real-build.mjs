@@ -1,5 +1,6 @@
 // Builds the app as it ships against a real server (VITE_API_BASE_URL set, no demo settings) and
-// fails when anything of the demo API is in the emitted files: its tokens, keys, sample customer or worker.
+// fails when anything of the demo API is in the emitted files: its tokens, keys, sample customer or worker,
+// or the placeholder domain that stands in for the operator's own addresses when they are not set.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,9 +16,18 @@ const demoTraces = [
   'pay_demo',
   'mockServiceWorker',
   'setupWorker',
+  // The placeholder domain of the site and e-mail settings: the build below sets them all.
+  'lunasheen.example',
 ];
 
-const env = { ...process.env, VITE_API_BASE_URL: 'https://api.example.com/api', LUNASHEEN_OUT_DIR: outDir };
+const env = {
+  ...process.env,
+  VITE_API_BASE_URL: 'https://api.example.com/api',
+  VITE_PUBLIC_SITE_URL: 'https://www.example.com',
+  VITE_PRIVACY_EMAIL: 'privacy@example.com',
+  VITE_LEGAL_EMAIL: 'legal@example.com',
+  LUNASHEEN_OUT_DIR: outDir,
+};
 for (const key of ['VITE_PAYMENT_SHEET', 'VITE_GOOGLE_SIGN_IN', 'LUNASHEEN_E2E_HARNESS']) delete env[key];
 rmSync(outDir, { recursive: true, force: true });
 execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'], { env, stdio: 'inherit' });

@@ -27,7 +27,8 @@ export const appConfig = {
   /** True when no server is configured: the app runs on the built-in demo API. */
   useDemoApi: !configured,
   apiBaseUrl: configured ?? DEMO_API_BASE_URL,
-  publicSiteUrl: ((env.VITE_PUBLIC_SITE_URL as string | undefined)?.trim() || 'https://lunasheen.example').replace(/\/+$/, ''),
+  /** Required of a build for a server; the demo build and the tests have a placeholder (the build's `releaseSettings`). */
+  publicSiteUrl: ((env.VITE_PUBLIC_SITE_URL as string | undefined)?.trim() ?? '').replace(/\/+$/, ''),
   googleServerClientId: (env.VITE_GOOGLE_SERVER_CLIENT_ID as string | undefined)?.trim() ?? '',
   supportPhone: (env.VITE_SUPPORT_PHONE as string | undefined)?.trim() ?? '',
   /** The operator's contact details on the legal pages. */
@@ -35,8 +36,8 @@ export const appConfig = {
     companyName: (env.VITE_OPERATOR_COMPANY_NAME as string | undefined)?.trim() || 'Lunasheen Technologies Pvt. Ltd.',
     town: (env.VITE_OPERATOR_TOWN as string | undefined)?.trim() || 'New Delhi',
     state: (env.VITE_OPERATOR_STATE as string | undefined)?.trim() || 'Delhi',
-    privacyEmail: (env.VITE_PRIVACY_EMAIL as string | undefined)?.trim() || 'privacy@lunasheen.example',
-    legalEmail: (env.VITE_LEGAL_EMAIL as string | undefined)?.trim() || 'legal@lunasheen.example',
+    privacyEmail: (env.VITE_PRIVACY_EMAIL as string | undefined)?.trim() ?? '',
+    legalEmail: (env.VITE_LEGAL_EMAIL as string | undefined)?.trim() ?? '',
   },
   /** VITE_PAYMENT_SHEET when it names one; otherwise the demo sheet exactly when the demo API is used. */
   paymentSheet: (sheetSetting === 'demo' || sheetSetting === 'checkout' ? sheetSetting : configured ? 'checkout' : 'demo') as PaymentSheetKind,

@@ -121,8 +121,8 @@ export class ApiService {
     }));
   }
 
-  private async authorize(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const token = await this.secureStorage.getAccessToken();
+  private async authorize(config: InternalAxiosRequestConfig & { bearer?: string }): Promise<InternalAxiosRequestConfig> {
+    const token = config.bearer ?? (await this.secureStorage.getAccessToken());
     // The bearer token only ever goes to the configured API server.
     if (token && config.url && originOf(config.url) === this.apiOrigin) {
       config.headers.set('Authorization', `Bearer ${token}`);
@@ -159,8 +159,13 @@ export class ApiService {
     return ApiService.answer(await (await this.http()).get(this.url(path, opts.queryParams)));
   }
 
-  async post(path: string, opts: { data?: unknown } = {}): Promise<ApiResponse> {
-    return ApiService.answer(await (await this.http()).post(this.url(path), opts.data));
+  /**
+   * `bearer`: the token to send in place of the stored one, for a request that must carry a session
+   * the device no longer keeps (sign-out clears the stored session before telling the server).
+   */
+  async post(path: string, opts: { data?: unknown; bearer?: string } = {}): Promise<ApiResponse> {
+    const config = opts.bearer === undefined ? undefined : ({ bearer: opts.bearer } as object);
+    return ApiService.answer(await (await this.http()).post(this.url(path), opts.data, config));
   }
 
   async put(path: string, data?: unknown): Promise<ApiResponse> {

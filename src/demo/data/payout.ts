@@ -63,6 +63,34 @@ export function bankAccountJson(a: DemoBankAccount) {
   };
 }
 
+/**
+ * The bank account or the UPI id that the withdrawal settings show: the primary one of its kind, else
+ * the oldest. The settings and the payment methods are two views of the one set of destinations.
+ */
+export function withdrawalDestinationOf(customerId: number, type: DemoBankAccount['type']): DemoBankAccount | undefined {
+  const ofType = bankAccountsOf(customerId).filter((a) => a.type === type);
+  return ofType.find((a) => a.is_primary) ?? ofType[0];
+}
+
+/** A bank account as the withdrawal settings send it: the number only masked. */
+export function withdrawalBankJson(a: DemoBankAccount) {
+  const { account_number_masked } = bankAccountJson(a);
+  return {
+    account_holder_name: a.account_holder_name,
+    bank_name: a.bank_name,
+    account_number: null,
+    account_number_masked,
+    ifsc_code: a.ifsc_code,
+    branch_name: a.branch_name,
+    is_verified: a.is_verified,
+  };
+}
+
+/** A UPI id as the withdrawal settings send it. */
+export function withdrawalUpiJson(a: DemoBankAccount) {
+  return { upi_id: a.upi_id, is_verified: a.is_verified };
+}
+
 /** Removes everything of this area that belongs to a customer (account deletion). */
 export function deletePayoutDataOf(customerId: number): void {
   payoutDb.bankAccounts.deleteMany((q) => q.where({ customerId }));

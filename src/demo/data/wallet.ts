@@ -44,24 +44,9 @@ export interface DemoWithdrawal {
   created_at: string;
 }
 
-/** The customer's withdrawal destinations (one bank account, one UPI id). */
-export interface DemoWithdrawalSettings {
-  customerId: number;
-  bank: {
-    account_holder_name: string;
-    bank_name: string;
-    account_number: string;
-    ifsc_code: string;
-    branch_name: string | null;
-    is_verified: boolean;
-  } | null;
-  upi: { upi_id: string; is_verified: boolean } | null;
-}
-
 export const walletDb = {
   transactions: new Collection({ schema: record<DemoTransaction>() }),
   withdrawals: new Collection({ schema: record<DemoWithdrawal>() }),
-  withdrawalSettings: new Collection({ schema: record<DemoWithdrawalSettings>() }),
 };
 
 export const MINIMUM_WITHDRAWAL = 100;
@@ -223,23 +208,6 @@ export function withdrawalJson(w: DemoWithdrawal) {
   };
 }
 
-export function withdrawalSettingsOf(customerId: number): DemoWithdrawalSettings {
-  return walletDb.withdrawalSettings.findFirst((q) => q.where({ customerId })) ?? { customerId, bank: null, upi: null };
-}
-
-/** The settings as the server sends them: the account number only masked. */
-export function withdrawalBankJson(bank: NonNullable<DemoWithdrawalSettings['bank']>) {
-  return {
-    account_holder_name: bank.account_holder_name,
-    bank_name: bank.bank_name,
-    account_number: null,
-    account_number_masked: maskAccountNumber(bank.account_number),
-    ifsc_code: bank.ifsc_code,
-    branch_name: bank.branch_name,
-    is_verified: bank.is_verified,
-  };
-}
-
 // ---- Seed data -------------------------------------------------------------------------------
 
 const ago = (now: Date, days: number, hours = 0) => new Date(now.getTime() - days * DAY - hours * 3600 * 1000).toISOString();
@@ -247,7 +215,6 @@ const ago = (now: Date, days: number, hours = 0) => new Date(now.getTime() - day
 async function seedWallet(): Promise<void> {
   walletDb.transactions.clear();
   walletDb.withdrawals.clear();
-  walletDb.withdrawalSettings.clear();
   const customer = db.customers.findFirst((q) => q.where({ id: 1 }));
   if (!customer) return;
   const now = new Date();
@@ -293,18 +260,6 @@ async function seedWallet(): Promise<void> {
     upi_id: null,
     status: 'completed',
     created_at: ago(now, 2),
-  });
-  await walletDb.withdrawalSettings.create({
-    customerId: customer.id,
-    bank: {
-      account_holder_name: customer.name,
-      bank_name: 'HDFC Bank',
-      account_number: '50100234567890',
-      ifsc_code: 'HDFC0001234',
-      branch_name: 'Connaught Place',
-      is_verified: true,
-    },
-    upi: null,
   });
 }
 

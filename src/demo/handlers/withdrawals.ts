@@ -1,17 +1,15 @@
 import { http, HttpResponse } from 'msw';
 import { nextId } from '@/demo/db';
-import { bankAccountsOf } from '@/demo/data/payout';
+import { bankAccountsOf, type DemoBankAccount, payoutDb, withdrawalBankJson, withdrawalDestinationOf, withdrawalUpiJson } from '@/demo/data/payout';
 import {
   MAX_PENDING_WITHDRAWALS,
   MINIMUM_WITHDRAWAL,
   pendingWithdrawalsOf,
   walletDb,
   walletOf,
-  withdrawalBankJson,
   withdrawalFees,
   withdrawalJson,
   withdrawalsOf,
-  withdrawalSettingsOf,
 } from '@/demo/data/wallet';
 import { jsonBody, ok, requireFields, validationError } from '@/demo/respond';
 import { withAuth } from '@/demo/handlers/withAuth';
@@ -33,20 +31,33 @@ function stringErrors(body: Record<string, unknown>, fields: readonly string[]):
   return errors;
 }
 
-async function upsertSettings(customerId: number, change: Partial<ReturnType<typeof withdrawalSettingsOf>>) {
-  const current = withdrawalSettingsOf(customerId);
-  const next = { ...current, ...change, customerId };
-  if (walletDb.withdrawalSettings.findFirst((q) => q.where({ customerId }))) {
-    await walletDb.withdrawalSettings.update((q) => q.where({ customerId }), {
+type Destination = Pick<DemoBankAccount, 'account_holder_name' | 'bank_name' | 'account_number' | 'ifsc_code' | 'branch_name' | 'upi_id'>;
+
+/**
+ * Saves the withdrawal settings' destination of a kind into the customer's payout accounts: the one
+ * the settings show is changed (and has to be verified again), else one is added (the first of all
+ * becomes the primary one, as an account added among the payment methods does).
+ */
+async function saveDestination(customerId: number, type: DemoBankAccount['type'], fields: Destination): Promise<DemoBankAccount> {
+  const shown = withdrawalDestinationOf(customerId, type);
+  if (shown) {
+    const updated = await payoutDb.bankAccounts.update((q) => q.where({ id: shown.id }), {
       data(draft) {
-        draft.bank = next.bank;
-        draft.upi = next.upi;
+        Object.assign(draft, fields);
+        draft.is_verified = false;
       },
     });
-  } else {
-    await walletDb.withdrawalSettings.create(next);
+    return updated!;
   }
-  return next;
+  return payoutDb.bankAccounts.create({
+    id: nextId(payoutDb.bankAccounts.all()),
+    customerId,
+    type,
+    ...fields,
+    is_primary: bankAccountsOf(customerId).length === 0,
+    is_verified: false,
+    created_at: new Date().toISOString(),
+  });
 }
 
 export const withdrawalHandlers = [
@@ -149,9 +160,10 @@ export const withdrawalHandlers = [
   http.get(
     '*/v1/customer/withdrawal-settings',
     withAuth(({ customer }) => {
-      const s = withdrawalSettingsOf(customer.id);
-      const preferred = s.bank ? 'bank_transfer' : s.upi ? 'upi' : null;
-      return ok({ bank_account: s.bank && withdrawalBankJson(s.bank), upi: s.upi && { ...s.upi }, preferred_withdrawal_method: preferred });
+      const bank = withdrawalDestinationOf(customer.id, 'bank');
+      const upi = withdrawalDestinationOf(customer.id, 'upi');
+      const preferred = bank ? 'bank_transfer' : upi ? 'upi' : null;
+      return ok({ bank_account: bank ? withdrawalBankJson(bank) : null, upi: upi ? withdrawalUpiJson(upi) : null, preferred_withdrawal_method: preferred });
     }),
   ),
 
@@ -163,8 +175,8 @@ export const withdrawalHandlers = [
       const upiId = text(body.upi_id);
       if (upiId && !upiId.includes('@')) errors.upi_id ??= ['The upi id format is invalid.'];
       if (Object.keys(errors).length) return validationError(errors);
-      const next = await upsertSettings(customer.id, { upi: { upi_id: upiId!, is_verified: false } });
-      return ok({ ...next.upi }, { message: 'UPI ID saved successfully' });
+      const saved = await saveDestination(customer.id, 'upi', { account_holder_name: null, bank_name: null, account_number: null, ifsc_code: null, branch_name: null, upi_id: upiId! });
+      return ok(withdrawalUpiJson(saved), { message: 'UPI ID saved successfully' });
     }),
   ),
 
@@ -179,34 +191,34 @@ export const withdrawalHandlers = [
       const number = text(body.account_number);
       if (number && !ACCOUNT_NUMBER_PATTERN.test(number)) errors.account_number ??= ['The account number must be 6 to 20 digits.'];
       if (Object.keys(errors).length) return validationError(errors);
-      const bank = {
+      const saved = await saveDestination(customer.id, 'bank', {
         account_holder_name: body.account_holder_name as string,
         bank_name: body.bank_name as string,
         account_number: number!,
         ifsc_code: ifsc!,
         branch_name: null,
-        // A changed account has to be verified again.
-        is_verified: false,
-      };
-      await upsertSettings(customer.id, { bank });
-      return ok(withdrawalBankJson(bank), { message: 'Bank account saved successfully' });
+        upi_id: null,
+      });
+      return ok(withdrawalBankJson(saved), { message: 'Bank account saved successfully' });
     }),
   ),
 
   http.delete(
     '*/v1/customer/withdrawal-settings/upi',
-    withAuth(async ({ customer }) => {
-      if (!withdrawalSettingsOf(customer.id).upi) return refused('No UPI ID is linked');
-      await upsertSettings(customer.id, { upi: null });
+    withAuth(({ customer }) => {
+      const shown = withdrawalDestinationOf(customer.id, 'upi');
+      if (!shown) return refused('No UPI ID is linked');
+      payoutDb.bankAccounts.delete((q) => q.where({ id: shown.id }));
       return HttpResponse.json({ success: true, message: 'UPI removed successfully' });
     }),
   ),
 
   http.delete(
     '*/v1/customer/withdrawal-settings/bank',
-    withAuth(async ({ customer }) => {
-      if (!withdrawalSettingsOf(customer.id).bank) return refused('No bank account is linked');
-      await upsertSettings(customer.id, { bank: null });
+    withAuth(({ customer }) => {
+      const shown = withdrawalDestinationOf(customer.id, 'bank');
+      if (!shown) return refused('No bank account is linked');
+      payoutDb.bankAccounts.delete((q) => q.where({ id: shown.id }));
       return HttpResponse.json({ success: true, message: 'Bank account removed successfully' });
     }),
   ),

@@ -34,7 +34,8 @@ export class AuthUpdateProfileRequested extends AuthEvent {
     readonly name: string,
     readonly email: string,
     readonly dateOfBirth: Date | undefined,
-    readonly gender: string,
+    /** Left out (not sent) while no gender is known or chosen. */
+    readonly gender: string | undefined,
   ) {
     super();
   }

@@ -252,6 +252,27 @@ describe('signing out', () => {
     await expectSignedOut();
   });
 
+  it('has cleared the stored session while the server is still being told, and the request carries the old token', async () => {
+    const token = secrets.map.get('access_token');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let signedInMeanwhile: boolean | undefined;
+    demoServer.use(
+      http.post('*/v1/auth/logout', async () => {
+        signedInMeanwhile = await repo.isLoggedIn();
+        await held;
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    const out = repo.logout();
+    await expect.poll(() => signedInMeanwhile).toBe(false);
+    expect(secrets.map.size).toBe(0);
+    expect(await repo.getCurrentUser()).toBeUndefined();
+    release();
+    rightOf(await out);
+    expect(last('/v1/auth/logout').headers.get('authorization')).toBe(`Bearer ${token}`);
+  });
+
   it.each([
     ['without a connection', () => (network.connected = false)],
     ['when the server fails', () => demoServer.use(http.post('*/v1/auth/logout', () => HttpResponse.json({ message: 'down' }, { status: 500 })))],
@@ -315,6 +336,12 @@ describe('the profile', () => {
 
     await repo.updateProfile('Priya S', 'priya.s@example.in', new Date(1994, 5, 15), 'female');
     expect(last('/v1/customer/profile').body).toMatchObject({ date_of_birth: '1994-06-15' });
+  });
+
+  it('a change without a gender sends no gender key, and the stored one stays', async () => {
+    const profile = rightOf(await repo.updateProfile('Priya S', 'priya.s@example.in', undefined, undefined));
+    expect(last('/v1/customer/profile').body).toEqual({ name: 'Priya S', email: 'priya.s@example.in' });
+    expect(profile.gender).toBe('female');
   });
 
   it('an avatar upload stores the new avatar; removing it drops the preference', async () => {

@@ -104,20 +104,21 @@ export class AuthRepository extends BaseRepository {
   }
 
   /**
-   * Signs out: tells the server when there is a connection (its answer and errors are
-   * ignored; the request still carries the token), then clears the session. Reports success
-   * unless a device store fails.
+   * Signs out: clears the stored session first, so that an app closed while the server is told
+   * starts signed out, then tells the server when there is a connection, with the token the
+   * session had (its answer and errors are ignored). Reports success unless a device store fails.
    */
   async logout(): Promise<Either<Failure, void>> {
     try {
+      const token = await this.secureStorage.getAccessToken();
+      await this.clearAuthData();
       if (await this.networkInfo.isConnected) {
         try {
-          await this.apiService.post('/v1/auth/logout');
+          await this.apiService.post('/v1/auth/logout', { bearer: token ?? undefined });
         } catch {
-          // whatever the server answered, the session ends here
+          // whatever the server answered, the session has ended here
         }
       }
-      await this.clearAuthData();
       return right(undefined);
     } catch (error) {
       return left(new UnknownFailure(exceptionText(error)));
@@ -141,11 +142,12 @@ export class AuthRepository extends BaseRepository {
     });
   }
 
-  updateProfile(name: string, email: string, dateOfBirth: Date | undefined, gender: string): Promise<Either<Failure, UserModel>> {
+  /** The date of birth and the gender are sent only when given. */
+  updateProfile(name: string, email: string, dateOfBirth: Date | undefined, gender: string | undefined): Promise<Either<Failure, UserModel>> {
     return this.safeApiCall(async () => {
       const data: Record<string, string> = { name, email };
       if (dateOfBirth) data.date_of_birth = datePartOf(dateOfBirth);
-      data.gender = gender.toLowerCase();
+      if (gender !== undefined) data.gender = gender.toLowerCase();
       const res = await this.apiService.put('/v1/customer/profile', data);
       const profile = UserModel.fromJson(profileOf(res));
       const prefs = keyValueStore();

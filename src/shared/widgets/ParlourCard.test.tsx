@@ -14,6 +14,12 @@ describe('ParlourCard', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it('writes the rating as its caller asks when given a text for it', () => {
+    render(<ParlourCard name="Glow Studio" rating={4.25} ratingText="4.25" totalReviews={12} horizontal />);
+    expect(screen.getByText('4.25')).toBeTruthy();
+    expect(screen.queryByText('4.3')).toBeNull();
+  });
+
   it.each([
     [false, false],
     [true, true],

@@ -18,6 +18,8 @@ export interface ParlourCardProps {
   /** A ready-made distance label ("2.5 km"); the chip is left out when absent or empty. */
   distanceText?: string | null;
   rating: number;
+  /** The rating as the caller writes it; by default `formatRating`'s one decimal. */
+  ratingText?: string;
   imageUrl?: string | null;
   imageBase64?: string | null;
   isSaved?: boolean;
@@ -87,11 +89,11 @@ function AddressRow({ address, distanceText }: { address: string; distanceText?:
   );
 }
 
-function RatingRow({ rating, totalReviews, distanceText }: { rating: number; totalReviews?: number; distanceText?: string }) {
+function RatingRow({ rating, totalReviews, distanceText }: { rating: string; totalReviews?: number; distanceText?: string }) {
   return (
     <div className="parlour-card__rating-row">
       <IonIcon icon={star} aria-hidden="true" style={{ fontSize: 16, color: '#F59E0B' }} />
-      <span className="parlour-card__rating">{formatRating(rating)}</span>
+      <span className="parlour-card__rating">{rating}</span>
       {totalReviews !== undefined && <span className="parlour-card__reviews">{` (${totalReviews})`}</span>}
       {distanceText && (
         <>
@@ -127,6 +129,7 @@ export function ParlourCard({
   address,
   distanceText,
   rating,
+  ratingText,
   imageUrl,
   imageBase64,
   isSaved = false,
@@ -140,6 +143,7 @@ export function ParlourCard({
 }: ParlourCardProps) {
   const addressText = address || undefined;
   const distance = distanceText || undefined;
+  const ratingShown = ratingText ?? formatRating(rating);
   if (horizontal) {
     return (
       <AppCard padding={0} onTap={onTap} className="parlour-card parlour-card--horizontal">
@@ -151,7 +155,7 @@ export function ParlourCard({
               <Heart isSaved={isSaved} onSaveTap={onSaveTap} circle={false} label={saveLabel} />
             </div>
             {addressText && <AddressRow address={addressText} />}
-            <RatingRow rating={rating} totalReviews={totalReviews} distanceText={distance} />
+            <RatingRow rating={ratingShown} totalReviews={totalReviews} distanceText={distance} />
             {details}
           </div>
         </div>
@@ -168,7 +172,7 @@ export function ParlourCard({
       <div className="parlour-card__content">
         <span className="parlour-card__name">{name}</span>
         {addressText && <AddressRow address={addressText} distanceText={distance} />}
-        <RatingRow rating={rating} totalReviews={totalReviews} />
+        <RatingRow rating={ratingShown} totalReviews={totalReviews} />
       </div>
     </AppCard>
   );

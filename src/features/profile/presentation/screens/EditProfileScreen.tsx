@@ -5,8 +5,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { addForOutcome } from '@/core/bloc/outcome';
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { imagePicker, type ImageSource } from '@/core/services/imagePicker';
+import { sl } from '@/core/di/serviceLocator';
 import { debugLog } from '@/core/utils/log';
 import { validateEmail, validateName } from '@/shared/forms/validation';
+import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
@@ -22,10 +24,12 @@ import {
   AuthUpdateAvatarRequested,
   AuthUpdateProfileRequested,
 } from '@/shared/session/authBloc';
+import { AuthRepository } from '@/shared/session/authRepository';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppForm, useAppForm } from '@/shared/widgets/AppForm';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { AppTextField } from '@/shared/widgets/AppTextField';
+import { LoadStateView } from '@/shared/widgets/LoadStateView';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { useControllerText, useTextController } from '@/shared/widgets/textController';
 import { useConfirmDialog } from '@/shared/widgets/useConfirmDialog';
@@ -97,7 +101,8 @@ export function EditProfileScreen() {
   const typedName = useControllerText(nameController);
 
   const [dateOfBirth, setDateOfBirth] = useState<Date>();
-  const [gender, setGender] = useState('male');
+  // No chip is chosen until the profile says which, or she taps one: a gender she never chose is never sent.
+  const [gender, setGender] = useState<string>();
   const [rememberedAvatarUrl, setRememberedAvatarUrl] = useState<string>();
   const [picked, setPicked] = useState<Uint8Array>();
   const [photoOptionsOpen, setPhotoOptionsOpen] = useState(false);
@@ -105,29 +110,29 @@ export function EditProfileScreen() {
 
   const user = state.user;
 
-  // The fields follow the session's customer until she changes them: the first state may carry
-  // only what the phone keeps (no gender or date of birth) before the server's profile arrives, and
-  // a form filled from it alone would send those as lost. What she has typed or chosen stays hers.
-  const filledWith = useRef<{ name: string; email: string; gender: string; dateOfBirth: Date | undefined }>(undefined);
-  const chosen = useRef({ gender, dateOfBirth });
-  chosen.current = { gender, dateOfBirth };
+  // The form is filled from the server's profile, read when the screen opens: what the phone keeps
+  // of the customer lacks her gender and date of birth, and a form saved before the read would send
+  // them lost or from a default. Until the read has answered the form waits (a failure offers Retry).
+  const [repository] = useState(() => sl.get(AuthRepository));
+  const profile = useLoad(() => repository.getProfile(), [repository]);
+  const filled = useRef(false);
+  const read = profile.state.status === 'loaded' ? profile.state.data : undefined;
   useEffect(() => {
-    if (!user) return;
-    const was = filledWith.current;
-    const next = {
-      name: user.name,
-      email: user.email,
-      gender: user.gender ? user.gender.toLowerCase() : (was?.gender ?? chosen.current.gender),
-      dateOfBirth: user.dateOfBirth ?? was?.dateOfBirth,
-    };
-    if (!was || nameController.text === was.name) nameController.text = next.name;
-    if (!was || emailController.text === was.email) emailController.text = next.email;
-    phoneController.text = user.phone;
-    if (!was) setRememberedAvatarUrl(user.avatar);
-    if (!was || chosen.current.gender === was.gender) setGender(next.gender);
-    if (!was || chosen.current.dateOfBirth?.getTime() === was.dateOfBirth?.getTime()) setDateOfBirth(next.dateOfBirth);
-    filledWith.current = next;
-  }, [user, nameController, emailController, phoneController]);
+    if (!read || filled.current) return;
+    filled.current = true;
+    nameController.text = read.name;
+    emailController.text = read.email;
+    phoneController.text = read.phone;
+    setGender(read.gender ? read.gender.toLowerCase() : undefined);
+    setDateOfBirth(read.dateOfBirth);
+  }, [read, nameController, emailController, phoneController]);
+
+  const avatarRemembered = useRef(false);
+  useEffect(() => {
+    if (!user || avatarRemembered.current) return;
+    avatarRemembered.current = true;
+    setRememberedAvatarUrl(user.avatar);
+  }, [user]);
 
   /**
    * Sends one change through the session holder and shows its own outcome: the screen knows which
@@ -177,7 +182,7 @@ export function EditProfileScreen() {
 
   const save = () =>
     void oneTap.run(async () => {
-      if (!form.validate()) return;
+      if (!filled.current || !form.validate()) return;
       await perform(new AuthUpdateProfileRequested(nameController.text.trim(), emailController.text.trim(), dateOfBirth, gender));
     });
 
@@ -190,41 +195,47 @@ export function EditProfileScreen() {
     <IonPage data-screen="EditProfileScreen" className="account-white-bar edit-profile">
       <AppHeader title="Edit Profile" defaultHref={AppRoutes.profile} />
       <IonContent>
-        <section className="edit-photo">
-          <div className="edit-photo__frame">
-            <PhotoCircle picked={picked} base64={user?.avatarBase64} url={avatarUrl} initial={initial} />
-            <button type="button" className="edit-photo__badge" aria-label="Change photo" onClick={() => setPhotoOptionsOpen(true)}>
-              <IonIcon icon={camera} aria-hidden="true" />
-            </button>
-          </div>
-          <span className="edit-photo__caption">Change Photo</span>
-        </section>
+        <LoadStateView state={profile.state} onRetry={() => void profile.reload()} errorTitle="Failed to load your profile">
+          {() => (
+            <>
+              <section className="edit-photo">
+                <div className="edit-photo__frame">
+                  <PhotoCircle picked={picked} base64={user?.avatarBase64} url={avatarUrl} initial={initial} />
+                  <button type="button" className="edit-photo__badge" aria-label="Change photo" onClick={() => setPhotoOptionsOpen(true)}>
+                    <IonIcon icon={camera} aria-hidden="true" />
+                  </button>
+                </div>
+                <span className="edit-photo__caption">Change Photo</span>
+              </section>
 
-        <div className="edit-panel">
-          <AppForm form={form}>
-            <AppTextField label="Full Name" controller={nameController} prefixIcon={personOutline} validator={validateName} textCapitalization="words" />
-            <AppTextField label="Email Address" controller={emailController} keyboardType="email" prefixIcon={mailOutline} validator={validateEmail} />
-            <AppTextField label="Phone Number" hint="Phone number cannot be changed" controller={phoneController} keyboardType="phone" enabled={false} prefixIcon={callOutline} />
-          </AppForm>
+              <div className="edit-panel">
+                <AppForm form={form}>
+                  <AppTextField label="Full Name" controller={nameController} prefixIcon={personOutline} validator={validateName} textCapitalization="words" />
+                  <AppTextField label="Email Address" controller={emailController} keyboardType="email" prefixIcon={mailOutline} validator={validateEmail} />
+                  <AppTextField label="Phone Number" hint="Phone number cannot be changed" controller={phoneController} keyboardType="phone" enabled={false} prefixIcon={callOutline} />
+                </AppForm>
 
-          <div>
-            <div className="edit-label">Date of Birth</div>
-            <button type="button" className={`edit-date${dateOfBirth ? ' has-value' : ''}`} onClick={() => setDatePickerOpen(true)} aria-label="Date of Birth">
-              <IonIcon icon={calendarOutline} aria-hidden="true" />
-              <span data-testid="date-of-birth">{dateOfBirth ? format(dateOfBirth, 'd MMMM yyyy') : 'Select date of birth'}</span>
-            </button>
-          </div>
+                <div>
+                  <div className="edit-label">Date of Birth</div>
+                  <button type="button" className={`edit-date${dateOfBirth ? ' has-value' : ''}`} onClick={() => setDatePickerOpen(true)} aria-label="Date of Birth">
+                    <IonIcon icon={calendarOutline} aria-hidden="true" />
+                    <span data-testid="date-of-birth">{dateOfBirth ? format(dateOfBirth, 'd MMMM yyyy') : 'Select date of birth'}</span>
+                  </button>
+                </div>
 
-          <div>
-            <div className="edit-label">Gender</div>
-            <div className="edit-chips" role="group" aria-label="Gender">
-              {GENDERS.map((g) => (
-                <Chip key={g.value} label={g.label} selected={gender === g.value} onTap={() => setGender(g.value)} />
-              ))}
-            </div>
-          </div>
-        </div>
-        <div className="edit-profile__end" />
+                <div>
+                  <div className="edit-label">Gender</div>
+                  <div className="edit-chips" role="group" aria-label="Gender">
+                    {GENDERS.map((g) => (
+                      <Chip key={g.value} label={g.label} selected={gender === g.value} onTap={() => setGender(g.value)} />
+                    ))}
+                  </div>
+                </div>
+              </div>
+              <div className="edit-profile__end" />
+            </>
+          )}
+        </LoadStateView>
 
         <IonActionSheet
           isOpen={photoOptionsOpen}
@@ -263,7 +274,7 @@ export function EditProfileScreen() {
       {/* Snack bars float above the Save button. */}
       <IonFooter className="ion-no-border edit-profile__footer" data-snack-anchor>
         <IonToolbar>
-          <AppButton text="Save Changes" onPressed={save} isLoading={state instanceof AuthLoading} />
+          <AppButton text="Save Changes" onPressed={read ? save : undefined} isLoading={state instanceof AuthLoading} />
         </IonToolbar>
       </IonFooter>
     </IonPage>

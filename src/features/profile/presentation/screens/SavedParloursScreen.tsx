@@ -16,7 +16,7 @@ import { ParlourCard } from '@/shared/widgets/ParlourCard';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { useConfirmDialog } from '@/shared/widgets/useConfirmDialog';
 import { VirtualList } from '@/shared/widgets/VirtualList';
-import { distanceText } from '@/features/profile/presentation/widgets/accountForm';
+import { distanceText, exactRatingText } from '@/features/profile/presentation/widgets/accountForm';
 import '@/features/profile/presentation/account.css';
 import '@/features/profile/presentation/screens/savedParlours.css';
 
@@ -39,6 +39,7 @@ const SavedParlourCard = memo(function SavedParlourCard({
         name={parlour.name}
         address={parlour.address}
         rating={parlour.rating}
+        ratingText={exactRatingText(parlour.rating)}
         totalReviews={parlour.totalReviews}
         distanceText={distanceText(parlour.distance)}
         imageUrl={parlour.logoUrl}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { distanceText, pickerStartDate } from '@/features/profile/presentation/widgets/accountForm';
+import { distanceText, exactRatingText, pickerStartDate } from '@/features/profile/presentation/widgets/accountForm';
 
 describe('edit profile dates', () => {
   const today = new Date(2026, 5, 1);
@@ -18,4 +18,12 @@ describe('saved parlour texts', () => {
     [12, '12.0 km'],
     [undefined, undefined],
   ])('distance %s shows %s', (distance, text) => expect(distanceText(distance)).toBe(text));
+
+  it.each([
+    [4, '4.0'],
+    [0, '0.0'],
+    [4.5, '4.5'],
+    [4.25, '4.25'],
+    [3.125, '3.125'],
+  ])('rating %s shows %s', (rating, text) => expect(exactRatingText(rating)).toBe(text));
 });

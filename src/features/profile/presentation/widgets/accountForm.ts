@@ -15,3 +15,8 @@ export function pickerStartDate(chosen: Date | undefined, today: Date): Date {
 export function distanceText(distance: number | undefined): string | undefined {
   return distance === undefined || !Number.isFinite(distance) ? undefined : `${distance.toFixed(1)} km`;
 }
+
+/** A rating in its shortest exact form with at least one decimal: 4 reads "4.0", 4.5 "4.5", 4.25 "4.25". */
+export function exactRatingText(rating: number): string {
+  return Number.isInteger(rating) ? rating.toFixed(1) : String(rating);
+}

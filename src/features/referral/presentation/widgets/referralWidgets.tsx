@@ -15,8 +15,17 @@ export function levelColor(level: number): string {
 /** The colours of the podium's three places: gold, grey and bronze. */
 export const PLACE_COLORS = ['#FFC107', '#9E9E9E', '#CD7F32'] as const;
 
-/** Sets `--tone` for the CSS rules that tint an element in that colour. */
-export const tone = (color: string): CSSProperties => ({ '--tone': color }) as CSSProperties;
+/**
+ * Darker shades of their own hue for the tones too light to read as text or icons on their tints
+ * (at least 4.5:1 on a tint of up to 30 %); every other tone reads as it is.
+ */
+const INKS: Readonly<Record<string, string>> = { '#FFC107': '#876500' };
+
+/** The colour in which a tone's texts and icons are written. */
+export const inkOf = (color: string): string => INKS[color.toUpperCase()] ?? color;
+
+/** Sets `--tone` (and `--tone-ink`, for texts and icons) for the CSS rules that tint an element in that colour. */
+export const tone = (color: string): CSSProperties => ({ '--tone': color, '--tone-ink': inkOf(color) }) as CSSProperties;
 
 /** The capital first letter of a name, "?" for an empty one. */
 export function initialOf(name: string): string {

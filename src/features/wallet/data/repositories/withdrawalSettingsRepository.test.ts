@@ -26,12 +26,12 @@ function answerAll(body: unknown) {
 const bankInput = { accountHolderName: 'Priya Sharma', bankName: 'ICICI Bank', accountNumber: '001234567890', ifscCode: 'icic0004321' };
 
 describe('WithdrawalSettingsRepository', () => {
-  it('reads the saved bank account (its number only masked) and no UPI id', async () => {
+  it('reads the saved bank account (its number only masked) and UPI id', async () => {
     const { repo, sent } = await repositoryUnderTest(WithdrawalSettingsRepository);
     const settings = rightOf(await repo.getSettings());
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /v1/customer/withdrawal-settings']);
     expect(settings.bankAccount).toMatchObject({ bankName: 'HDFC Bank', accountNumber: '', accountNumberMasked: 'XXXXXXXXXX7890', ifscCode: 'HDFC0001234', isVerified: true });
-    expect(settings.upi).toBeUndefined();
+    expect(settings.upi).toMatchObject({ upiId: 'priya.sharma@okhdfc', isVerified: false });
   });
 
   it('saves a UPI id and a bank account as typed, with their keys in order', async () => {
@@ -57,8 +57,9 @@ describe('WithdrawalSettingsRepository', () => {
     const { repo, sent } = await repositoryUnderTest(WithdrawalSettingsRepository);
     expect(rightOf(await repo.deleteBankAccount())).toBe('Bank account removed successfully');
     expect(sent[0]).toMatchObject({ method: 'DELETE', path: '/v1/customer/withdrawal-settings/bank', body: undefined });
+    expect(rightOf(await repo.deleteUpiAccount())).toBe('UPI removed successfully');
     expect(leftOf(await repo.deleteUpiAccount()).message).toBe('Exception: No UPI ID is linked');
-    expect(rightOf(await repo.getSettings()).bankAccount).toBeUndefined();
+    expect(rightOf(await repo.getSettings())).toMatchObject({ bankAccount: undefined, upi: undefined });
   });
 
   it('the server refuses an IFSC code that is not 11 characters', async () => {
