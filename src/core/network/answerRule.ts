@@ -76,8 +76,8 @@ export class AnsweringClient {
     return checkAnswer(await this.client.get(path, { queryParams }), rule);
   }
 
-  async post(path: string, { data, ...rule }: { data?: unknown } & AnswerRule = {}): Promise<ApiResponse> {
-    return checkAnswer(await this.client.post(path, { data }), rule);
+  async post(path: string, { data, bearer, ...rule }: { data?: unknown; bearer?: string } & AnswerRule = {}): Promise<ApiResponse> {
+    return checkAnswer(await this.client.post(path, { data, bearer }), rule);
   }
 
   async put(path: string, data?: unknown, rule?: AnswerRule): Promise<ApiResponse> {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { WithdrawalSettingsRepository } from '@/features/wallet/data/repositories/withdrawalSettingsRepository';
 import { BankAccountRepository } from '@/shared/payouts/bankAccountRepository';
