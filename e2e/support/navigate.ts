@@ -39,13 +39,21 @@ export function appGo(page: Page, path: string): Promise<void> {
   return callRouter(page, 'go', path);
 }
 
-/** Android's back button as Ionic delivers it: every `ionBackButton` listener registers, the highest priority runs. */
+/**
+ * Android's back button as Ionic delivers it: every `ionBackButton` listener registers, the highest
+ * priority runs, and its `next` runs the highest of the others (down to the router's own at 0).
+ */
 export async function androidBack(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+    let handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
     document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler }) } }));
-    let top = handlers[0];
-    for (const h of handlers) if (h.priority >= top.priority) top = h;
-    void top?.handler(() => undefined);
+    const runNext = (): void => {
+      let top = handlers[0];
+      for (const h of handlers) if (h.priority >= top.priority) top = h;
+      if (!top) return;
+      handlers = handlers.filter((h) => h !== top);
+      void top.handler(runNext);
+    };
+    runNext();
   });
 }
