@@ -178,6 +178,25 @@ test.describe('service history', () => {
     await expect(history.getByTestId('history-card')).toHaveCount(0);
   });
 
+  test('a failed chip replaces only the list: the chips stay, and All brings its visits back', async ({ page, network, apiRequests }) => {
+    await page.goto('/service-history');
+    const history = screen(page, 'ServiceHistoryScreen');
+    await expect(history.getByTestId('history-card')).toHaveCount(3);
+    network.use(http.get(PAST, ({ request }) => (new URL(request.url).searchParams.get('category') === 'Spa' ? HttpResponse.json({ message: 'Down' }, { status: 500 }) : undefined)));
+
+    await chip(page, 'Spa').click();
+    await expect(history.getByText('Failed to load history')).toBeVisible();
+    await expect(chip(page, 'Spa')).toHaveAttribute('aria-pressed', 'true');
+    await expect(history.getByRole('group', { name: 'Category' }).getByRole('button')).toHaveCount(6);
+
+    await chip(page, 'All').click();
+    await expect(history.getByTestId('history-card')).toHaveCount(3);
+    await expect(history.getByText('Failed to load history')).toHaveCount(0);
+    await expect(chip(page, 'All')).toHaveAttribute('aria-pressed', 'true');
+    await expectFigures(page, '3', '₹4997.0', '–');
+    expect(historyAsks(apiRequests).at(-1)).toEqual({ page: '1', per_page: '20', status: 'completed' });
+  });
+
   test('the analytics icon opens the spending analytics', async ({ page }) => {
     await page.goto('/service-history');
     await screen(page, 'ServiceHistoryScreen').getByRole('button', { name: 'Service analytics' }).click();

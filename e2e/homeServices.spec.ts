@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { delay, http, HttpResponse } from 'msw';
 import { expect, test, visiblePage, type SentRequest } from './support/fixtures';
-import { appPush } from './support/navigate';
+import { androidBack, appPush } from './support/navigate';
 import { signIn } from './support/signIn';
 
 const SERVICES = '*/v1/customer/services';
@@ -202,9 +202,12 @@ test.describe('home-service catalogue', () => {
     expect(serviceAsks(apiRequests).filter((q) => q.page === '2')).toHaveLength(2);
   });
 
-  test('a card opens the booking form with its service', async ({ page, network }) => {
-    network.use(http.get(SERVICES, () => servicesPage([service(7, 'Facial at Home', 'Skin', '499.00', '399.00', 45)])));
+  test('a card opens the booking form with its service, at the price the card shows', async ({ page, network }) => {
+    network.use(http.get(SERVICES, () => servicesPage([service(7, 'Facial at Home', 'Skin', '599.00', '499.00', 45)])));
     await page.goto('/home-services');
+    await expect(cards(page).first().locator('.hs-card__badge')).toHaveText('16% OFF');
+    await expect(cards(page).first().locator('s')).toHaveText('₹599');
+    await expect(cards(page).first().locator('.hs-card__price')).toHaveText('₹499');
     await cards(page).first().click();
     const form = screen(page, 'HomeServiceBookingScreen');
     await expect(form.getByText('Facial at Home')).toBeVisible();
@@ -297,6 +300,31 @@ test.describe('home-service booking form', () => {
     await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
     await expect(screen(page, 'TrackProviderScreen').getByRole('button', { name: 'Share Location' })).toBeVisible();
   });
+
+  for (const [how, back] of [
+    ["the bar's arrow", (page: Page) => screen(page, 'TrackProviderScreen').locator('ion-back-button').click()],
+    ["the browser's back", (page: Page) => page.goBack().then(() => undefined)],
+    ["Android's back", androidBack],
+  ] as const) {
+    test(`from the tracking that Track Booking opens, ${how} goes back to the catalogue`, async ({ page }) => {
+      await page.clock.install({ time: NOW });
+      await page.goto('/home');
+      await appPush(page, '/home-services');
+      await cards(page).first().click();
+      const form = screen(page, 'HomeServiceBookingScreen');
+      await form.getByRole('radio', { name: '10:00 AM' }).click();
+      await form.getByRole('button', { name: 'Confirm Booking' }).click();
+      await page.clock.fastForward(2100);
+      await dialog(page, 'Booking Confirmed!').getByRole('button', { name: 'Track Booking' }).click();
+      await expect(screen(page, 'TrackProviderScreen')).toBeVisible();
+      await expect(page.locator('[data-screen="HomeServiceBookingScreen"]')).toHaveCount(0);
+
+      await back(page);
+      await expect(catalogue(page)).toBeVisible();
+      await expect(page).toHaveURL(/\/home-services$/);
+      await expect(page.locator('[data-screen="TrackProviderScreen"]')).toHaveCount(0);
+    });
+  }
 
   test('closing the form during the wait shows no dialog', async ({ page }) => {
     await page.clock.install({ time: NOW });

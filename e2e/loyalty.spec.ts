@@ -264,6 +264,23 @@ test.describe('redeem points', () => {
     await expect(card(page, '10% Off Any Facial')).toBeEnabled();
   });
 
+  test('back on the loyalty screen after a redemption, its figures are read again', async ({ page }) => {
+    await page.goto('/loyalty');
+    const loyalty = page.locator('[data-screen="LoyaltyPointsScreen"]');
+    await expect(loyalty.getByTestId('available-points')).toHaveText('1375pts');
+    await loyalty.getByRole('button', { name: 'Redeem Points' }).click();
+    await expect(visiblePage(page).getByTestId('redeem-balance')).toHaveText('1375 points');
+    await card(page, '₹50 Off Your Next Booking').click();
+    await page.getByRole('button', { name: 'Confirm Redemption' }).click();
+    const dialog = dialogNamed(page, 'Redemption Successful!');
+    await dialog.getByRole('button', { name: 'Maybe Later' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(visiblePage(page).getByTestId('redeem-balance')).toHaveText('875 points');
+    await page.goBack();
+    await expect(loyalty.getByTestId('available-points')).toHaveText('875pts');
+    await expect(loyalty.getByTestId('points-worth')).toHaveText('₹88');
+  });
+
   test.describe('a refusal keeps the balance and the choice, and says why', () => {
     for (const [said, shown] of [
       ['You do not have enough points for this reward.', 'You do not have enough points for this reward.'],

@@ -286,15 +286,47 @@ test.describe('offer detail', () => {
     await expect(screen.getByTestId('offer-image-fallback')).toBeVisible();
   });
 
-  test('Save keeps the coupon among my coupons; Apply & Book goes to Explore', async ({ page }) => {
+  const DIWALI = {
+    title: 'Diwali Dhamaka',
+    description: 'Lights, colour and a discount',
+    code: 'DIWALI50',
+    discount: '₹50',
+    image: 'https://api.lunasheen.test/media/offers/diwali',
+    minOrder: 999,
+    maxDiscount: 50,
+  };
+
+  test('the sample offer cannot be saved as a coupon; Apply & Book goes to Explore', async ({ page }) => {
     await page.goto('/offers/77');
     const screen = visiblePage(page);
-    await screen.getByRole('button', { name: 'Save' }).click();
-    await expect(snack(page, 'success', 'Coupon saved to My Coupons')).toBeVisible();
+    await expect(screen.getByText('OFFER123')).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
     await appPush(page, '/coupons');
-    await expect(visiblePage(page).getByTestId('active-coupon').filter({ hasText: 'OFFER123' })).toContainText('20% OFF (Max ₹200)');
+    await expect(tab(page, /^Active/)).toBeVisible();
+    await expect(visiblePage(page).getByTestId('active-coupon').filter({ hasText: 'OFFER123' })).toHaveCount(0);
     await page.goBack();
     await visiblePage(page).getByRole('button', { name: 'Apply & Book' }).click();
     await expect(page).toHaveURL(/\/explore$/);
+  });
+
+  test("Save keeps a handed offer's coupon among my coupons; Remove takes it off the phone for good", async ({ page }) => {
+    await page.goto('/home');
+    await appPush(page, '/offers/9', { ...DIWALI, validTill: new Date(Date.now() + 20 * 24 * HOUR).toISOString() });
+    await visiblePage(page).getByRole('button', { name: 'Save' }).click();
+    await expect(snack(page, 'success', 'Coupon saved to My Coupons')).toBeVisible();
+    await appPush(page, '/coupons');
+    const mine = () => visiblePage(page).getByTestId('active-coupon').filter({ hasText: 'DIWALI50' });
+    await expect(mine()).toHaveCount(1);
+    const active = await tab(page, /^Active/).innerText();
+    const count = Number(/\((\d+)\)/.exec(active)![1]);
+
+    await visiblePage(page).getByRole('button', { name: 'Remove DIWALI50' }).click();
+    await page.locator('ion-modal[aria-label="Remove Coupon?"]').getByRole('button', { name: 'Remove' }).click();
+    await expect(snack(page, 'success', 'Coupon removed')).toBeVisible();
+    await expect(tab(page, `Active (${count - 1})`)).toBeVisible();
+
+    await page.reload();
+    await expect(tab(page, `Active (${count - 1})`)).toBeVisible();
+    await expect(mine()).toHaveCount(0);
   });
 });

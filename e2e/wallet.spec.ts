@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { walletDb, walletOf, withdrawalFees } from '../src/demo/data/wallet';
 import { rupees2, rupeesWhole } from '../src/core/utils/money';
 import { expect, lastRequest, type SentRequest, test, visiblePage } from './support/fixtures';
@@ -14,6 +14,9 @@ const screen = (page: Page, name: string) => page.locator(`.ion-page[data-screen
 /** A tab of a segment bar (the segment button takes the tap, not its inner button). */
 const tab = (view: Locator, name: string) => view.locator('ion-segment-button', { hasText: name });
 const rows = (page: Page) => visiblePage(page).getByTestId('wallet-transaction');
+
+/** Two frames: what a state that has just come brings is on screen. */
+const nextFrames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
 
 const BALANCE = '*/v1/customer/wallet/balance';
 const TRANSACTIONS = '*/v1/customer/wallet/transactions';
@@ -120,8 +123,10 @@ test.describe('wallet screen', () => {
     await page.goto('/wallet');
     const view = visiblePage(page);
     await expect(view.getByText('Something went wrong')).toBeVisible();
-    await expect(snack(page, 'error', 'Server error. Please try again later.')).toBeVisible();
+    await expect(view.getByText('Server error. Please try again later.')).toBeVisible();
     await expect(view.getByText('₹0.00')).toHaveCount(0);
+    // The view says it: no snack bar repeats it.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
 
     failBalance = false;
     failTransactions = true;
@@ -133,6 +138,54 @@ test.describe('wallet screen', () => {
     failTransactions = false;
     await view.locator('.wallet-tx-failed').getByRole('button', { name: 'Retry' }).click();
     await expect(rows(page)).toHaveCount(5);
+  });
+
+  test('opened with no connection, the transactions failing last: the no-connection view alone, no snack bar', async ({ page, network }) => {
+    let balanceFailed!: () => void;
+    const afterBalance = new Promise<void>((resolve) => (balanceFailed = resolve));
+    network.use(
+      http.get(BALANCE, () => {
+        balanceFailed();
+        return HttpResponse.error();
+      }),
+      http.get(TRANSACTIONS, async () => {
+        await afterBalance;
+        await delay(300);
+        return HttpResponse.error();
+      }),
+    );
+    const transactionsFailed = page.waitForEvent('requestfailed', (r) => r.url().includes('/wallet/transactions'));
+    await page.goto('/wallet');
+    const view = visiblePage(page);
+    await expect(view.getByText('No Internet Connection')).toBeVisible();
+    await transactionsFailed;
+    await nextFrames(page);
+    await expect(view.getByText('No Internet Connection')).toBeVisible();
+    await expect(view.getByText('Something went wrong')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('a refresh where only the balance fails keeps the balance and the transactions shown, and says the balance failed', async ({ page, network }) => {
+    await page.goto('/wallet');
+    const view = visiblePage(page);
+    await expect(rows(page)).toHaveCount(5);
+    let pageAnswered!: () => void;
+    const afterPage = new Promise<void>((resolve) => (pageAnswered = resolve));
+    network.use(
+      http.get(TRANSACTIONS, () => {
+        setTimeout(pageAnswered, 300);
+        return undefined;
+      }),
+      http.get(BALANCE, async () => {
+        await afterPage;
+        return HttpResponse.json({ message: 'Down' }, { status: 500 });
+      }),
+    );
+    await view.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+    await expect(snack(page, 'error', 'Server error. Please try again later.')).toBeVisible();
+    await expect(view.getByText('Could not load your transactions.')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(5);
+    await expect(view.getByTestId('wallet-balance')).toHaveText(rupees2(walletOf(1).balance));
   });
 
   test('pull to refresh asks for the balance and the first page again, keeping the figures shown', async ({ page, apiRequests }) => {
@@ -371,6 +424,34 @@ test.describe('withdraw screen', () => {
     await dialog.getByRole('button', { name: 'Done' }).click();
     await expect(screen(page, 'WalletScreen')).toBeVisible();
     await expect(page).toHaveURL(/\/wallet$/);
+  });
+
+  test('back on the wallet after a withdrawal, its balance is read again', async ({ page }) => {
+    const before = walletOf(1).balance;
+    await page.goto('/wallet');
+    const wallet = screen(page, 'WalletScreen');
+    await expect(wallet.getByTestId('wallet-balance')).toHaveText(rupees2(before));
+    await wallet.getByRole('button', { name: 'Withdraw' }).click();
+    const view = screen(page, 'WithdrawScreen');
+    await expect(view.getByTestId('withdraw-account').filter({ hasText: 'HDFC Bank' })).toHaveAttribute('aria-pressed', 'true');
+    await typeAmount(view, '1000');
+    await bottomButton(page).click();
+    await page.getByRole('dialog', { name: 'Withdrawal Initiated' }).getByRole('button', { name: 'Done' }).click();
+    await expect(wallet.getByTestId('wallet-balance')).toHaveText(rupees2(before - 1000));
+    await expect(rows(page).first()).toContainText('Withdrawal');
+  });
+
+  test('the amount takes rupees and paise: typed 150.50 stays 150.50 and is sent as 150.5', async ({ page, apiRequests }) => {
+    const view = await openWithdraw(page);
+    await amountField(view).pressSequentially('150.50');
+    await expect(amountField(view)).toHaveValue('150.50');
+    await expect(feeRows(view).first()).toHaveText(/Withdrawal Amount\s*₹151/);
+    await amountField(view).pressSequentially('9');
+    await expect(amountField(view)).toHaveValue('150.50');
+    await bottomButton(page).click();
+    const dialog = page.getByRole('dialog', { name: 'Withdrawal Initiated' });
+    await expect(dialog).toBeVisible();
+    expect(lastRequest(apiRequests, 'POST', '/v1/customer/withdrawals')!.body).toMatchObject({ amount: 150.5 });
   });
 
   test('the server refuses with its message, and the form stays as it was', async ({ page, network }) => {

@@ -5,7 +5,7 @@ import { useFormField } from '@/shared/widgets/AppForm';
 import { useControllerText, useTextController, type TextController } from '@/shared/widgets/textController';
 import '@/shared/widgets/widgets.css';
 
-export type AppKeyboardType = 'text' | 'email' | 'phone' | 'number' | 'url' | 'multiline';
+export type AppKeyboardType = 'text' | 'email' | 'phone' | 'number' | 'decimal' | 'url' | 'multiline';
 export type AppTextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
 
 const inputModes: Record<AppKeyboardType, HTMLAttributes<HTMLInputElement>['inputMode']> = {
@@ -13,6 +13,8 @@ const inputModes: Record<AppKeyboardType, HTMLAttributes<HTMLInputElement>['inpu
   email: 'email',
   phone: 'tel',
   number: 'numeric',
+  /** Digits with a decimal point. */
+  decimal: 'decimal',
   url: 'url',
   multiline: 'text',
 };

@@ -21,9 +21,13 @@ describe('bookedService', () => {
     ['missing and unreadable keys', { price: 'abc', duration: null }, { name: 'Home Service', charge: 999, durationText: '60 mins' }],
   ])('%s', (_, map, service) => expect(bookedService(map)).toEqual(service));
 
-  it('passes over the discounted price', () => {
-    expect(bookedService({ name: 'Eye Makeup', price: 799, discounted_price: 699, duration: 30 }).charge).toBe(799);
-  });
+  it.each([
+    ['a discounted price below the price is charged', { price: 599, discounted_price: 499 }, 499],
+    ['as the card reads it from a catalogue card, cut', ServiceModel.fromJson({ name: 'Eye Makeup', price: '599.00', discounted_price: '499.50' }).toJson(), 499],
+    ['one at or above the price is not', { price: 599, discounted_price: 599 }, 599],
+    ['nor one above it', { price: 599, discounted_price: 650 }, 599],
+    ['an unreadable one is passed over', { price: 599, discounted_price: 'abc' }, 599],
+  ])('%s', (_, map, charge) => expect(bookedService(map).charge).toBe(charge));
 });
 
 describe('priceSummary', () => {

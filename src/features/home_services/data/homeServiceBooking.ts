@@ -32,14 +32,17 @@ export interface BookedService {
 const FALLBACK = { name: 'Home Service', price: 999, duration: '60 mins' } as const;
 
 /**
- * The service of the handed map ("name", "price", "duration"; every other key is passed over).
- * The price is cut to whole rupees; a duration in minutes reads "1 hr 30 mins", a text stays as it
+ * The service of the handed map ("name", "price", "discounted_price", "duration"; every other key
+ * is passed over). She is charged what the catalogue card showed: the discounted price where it is
+ * below the price, else the price, cut to whole rupees. A duration in minutes reads "1 hr 30 mins", a text stays as it
  * is. Without a map the form books the fallback "Home Service" (₹999, 60 mins); a key that is
  * missing or unreadable takes the fallback's value.
  */
 export function bookedService(service: RouteExtra | undefined): BookedService {
   const name = typeof service?.name === 'string' ? service.name : FALLBACK.name;
-  const price = parseLenientDecimal(service?.price);
+  const listed = parseLenientDecimal(service?.price);
+  const discounted = parseLenientDecimal(service?.discounted_price);
+  const price = listed !== undefined && discounted !== undefined && discounted < listed ? discounted : listed;
   const duration = service?.duration;
   return {
     name,

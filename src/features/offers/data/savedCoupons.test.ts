@@ -21,6 +21,21 @@ describe('SavedCoupons', () => {
     expect(await saved.list()).toEqual([]);
   });
 
+  it('remove takes out only the coupon of that code, and only for this customer', async () => {
+    const saved = new SavedCoupons();
+    await keyValueStore().setNumber(SessionKeys.userId, 1);
+    await saved.save(coupon('A'));
+    await saved.save(coupon('B'));
+    await keyValueStore().setNumber(SessionKeys.userId, 2);
+    await saved.save(coupon('A'));
+    await keyValueStore().setNumber(SessionKeys.userId, 1);
+    await saved.remove('A');
+    await saved.remove('NONE');
+    expect((await saved.list()).map((c) => c.code)).toEqual(['B']);
+    await keyValueStore().setNumber(SessionKeys.userId, 2);
+    expect((await saved.list()).map((c) => c.code)).toEqual(['A']);
+  });
+
   it('a date the phone made reads back as the same local day; a zoned one stays zoned', async () => {
     const saved = new SavedCoupons();
     await saved.save(coupon('LOCAL', '2030-01-05T23:30:00'));

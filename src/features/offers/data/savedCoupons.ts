@@ -44,6 +44,14 @@ export class SavedCoupons {
     const kept = (await this.list()).filter((c) => c.code !== coupon.code);
     await keyValueStore().setString(await this.key(), JSON.stringify([...kept, coupon].map(storedJson)));
   }
+
+  /** Takes out the coupon saved with this code; nothing when none was. */
+  async remove(code: string): Promise<void> {
+    const all = await this.list();
+    const kept = all.filter((c) => c.code !== code);
+    if (kept.length === all.length) return;
+    await keyValueStore().setString(await this.key(), JSON.stringify(kept.map(storedJson)));
+  }
 }
 
 /** A coupon's JSON with its dates in local time unless the server gave them with a zone, so its days read back the same. */

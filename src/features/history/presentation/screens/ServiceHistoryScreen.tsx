@@ -104,24 +104,23 @@ export function ServiceHistoryScreen() {
           </IonButton>
         }
       />
-      {listShown && (
-        <div className="history-top">
-          <SummaryRow bookings={history.state.status === 'loaded' ? history.state.data : []} />
-          <div className="history-chips" role="group" aria-label="Category">
-            {HISTORY_CATEGORIES.map((category) => (
-              <button
-                type="button"
-                key={category}
-                aria-pressed={category === history.selected}
-                className={`history-chip${category === history.selected ? ' is-selected' : ''}`}
-                onClick={() => void history.choose(category)}
-              >
-                {category}
-              </button>
-            ))}
-          </div>
+      {/* The chips stay whatever the list below shows: a failed category is left by choosing another. */}
+      <div className="history-top">
+        {listShown && <SummaryRow bookings={history.state.status === 'loaded' ? history.state.data : []} />}
+        <div className="history-chips" role="group" aria-label="Category">
+          {HISTORY_CATEGORIES.map((category) => (
+            <button
+              type="button"
+              key={category}
+              aria-pressed={category === history.selected}
+              className={`history-chip${category === history.selected ? ' is-selected' : ''}`}
+              onClick={() => void history.choose(category)}
+            >
+              {category}
+            </button>
+          ))}
         </div>
-      )}
+      </div>
       <IonContent>
         <LoadStateView state={history.state} onRetry={() => void history.reload()} errorTitle="Failed to load history">
           {(bookings) => (

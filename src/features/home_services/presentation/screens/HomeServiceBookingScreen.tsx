@@ -1,6 +1,7 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { add, business, checkmarkCircle, flower, gift, home, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { useHistory } from 'react-router-dom';
 import { clock } from '@/core/utils/clock';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import { useStillShown } from '@/shared/hooks/useStillShown';
@@ -33,6 +34,7 @@ import '@/features/home_services/presentation/homeServices.css';
  */
 export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) {
   const nav = useAppNavigation();
+  const history = useHistory();
   const stillShown = useStillShown();
   const booking = useOneTap();
   const [opened] = useState(() => clock.now());
@@ -44,6 +46,10 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
   const [confirmed, setConfirmed] = useState<{ text: string; number: string }>();
   const prices = priceSummary(item.charge);
   const days = dateStrip(opened);
+
+  // The tracking takes the form's place: back from it (the arrow, the browser's, Android's) is back
+  // to the page the form was opened from, the catalogue.
+  const trackBooking = () => history.replace(AppRoutes.trackProviderPath('1'));
 
   const confirm = () =>
     void booking.run(async () => {
@@ -179,7 +185,7 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
         </div>
       </IonFooter>
 
-      <DoneDialog isOpen={confirmed !== undefined} title="Booking Confirmed!" buttonText="Track Booking" onDone={() => nav.go(AppRoutes.trackProviderPath('1'))}>
+      <DoneDialog isOpen={confirmed !== undefined} title="Booking Confirmed!" buttonText="Track Booking" onDone={trackBooking}>
         <p className="hs-done__text">{confirmed?.text}</p>
         <p className="hs-done__text">
           Booking ID: <span className="hs-done__id">{`#${confirmed?.number ?? ''}`}</span>

@@ -19,6 +19,7 @@ import { NetworkInfo } from '@/core/services/networkInfo';
 import { rupeesWhole } from '@/core/utils/money';
 import type { LoyaltyBalance, LoyaltyTransaction } from '@/shared/models/loyaltyModels';
 import { useLoad } from '@/shared/hooks/useLoad';
+import { useShownAgain } from '@/shared/hooks/useShownAgain';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import { AppButton } from '@/shared/widgets/AppButton';
@@ -69,6 +70,9 @@ export function LoyaltyPointsScreen() {
       return { summary: s, tiers: lastTiers.current };
     });
   }, [repository]);
+
+  // Back from a page over it (a redemption, above all): the figures shown are read again in place.
+  useShownAgain(() => void load.reload({ keepData: true }));
 
   const openHistory = () => nav.push(AppRoutes.pointsHistory);
   const openRedeem = () => nav.push(AppRoutes.redeemPoints);

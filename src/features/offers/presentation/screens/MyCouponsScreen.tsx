@@ -7,6 +7,7 @@ import { NetworkInfo } from '@/core/services/networkInfo';
 import { clock } from '@/core/utils/clock';
 import type { CouponModel } from '@/shared/models/couponModel';
 import { useLoad, type LoadState } from '@/shared/hooks/useLoad';
+import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import { AppButton } from '@/shared/widgets/AppButton';
@@ -42,6 +43,7 @@ export function MyCouponsScreen() {
   const nav = useAppNavigation();
   const snack = useSnackBar();
   const copy = useCopyCode();
+  const stillShown = useStillShown();
   const [tab, setTab] = useState<Tab>('active');
   const [removing, setRemoving] = useState<CouponModel>();
 
@@ -57,11 +59,18 @@ export function MyCouponsScreen() {
   const lists = lastShown.current;
   const view: LoadState<CouponLists> = load.state.status === 'loaded' ? { status: 'loaded', data: lists, refreshing: false } : load.state;
 
-  const remove = (coupon: CouponModel) => {
+  const remove = async (coupon: CouponModel) => {
     if (!loaded) return;
     // Only the coupon tapped: coupons that share its id (an empty one included) stay.
     setRemoved((r) => ({ from: loaded, coupons: new Set([...(r?.from === loaded ? r.coupons : []), coupon]) }));
-    snack('Coupon removed', 'success', 4000);
+    // One saved on the phone leaves the phone's store too; a server's coupon comes back with the next load.
+    try {
+      await saved.remove(coupon.code);
+    } catch {
+      if (stillShown()) snack('Could not remove the coupon', 'error');
+      return;
+    }
+    if (stillShown()) snack('Coupon removed', 'success', 4000);
   };
 
   const browse = () => nav.push(AppRoutes.offers);
@@ -127,7 +136,7 @@ export function MyCouponsScreen() {
                 isFullWidth={false}
                 onPressed={() => {
                   setRemoving(undefined);
-                  remove(removing);
+                  void remove(removing);
                 }}
               />
             </div>

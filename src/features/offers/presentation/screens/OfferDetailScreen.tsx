@@ -39,6 +39,7 @@ export function OfferDetailScreen({ offerId, offerData }: { offerId: string; off
   const [collapsed, setCollapsed] = useState(false);
   const validTill = offer.validTill ? validTillText(offer.validTill) : undefined;
 
+  // Only a handed offer is saved: the built-in sample is no coupon of hers ("Save" stays disabled on it).
   const save = () =>
     oneTap.run(async () => {
       try {
@@ -124,7 +125,7 @@ export function OfferDetailScreen({ offerId, offerData }: { offerId: string; off
       </IonContent>
       <IonFooter className="od-bar">
         <div className="od-bar__save">
-          <AppButton text="Save" type="outline" size="large" icon={bookmarkOutline} isLoading={oneTap.busy} onPressed={offer.code ? () => void save() : undefined} />
+          <AppButton text="Save" type="outline" size="large" icon={bookmarkOutline} isLoading={oneTap.busy} onPressed={offerData && offer.code ? () => void save() : undefined} />
         </div>
         <div className="od-bar__apply">
           <AppButton text="Apply & Book" size="large" onPressed={() => nav.go(AppRoutes.explore)} />

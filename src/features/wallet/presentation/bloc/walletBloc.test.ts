@@ -98,10 +98,29 @@ describe('WalletBloc', () => {
     await repo.answer('wallet', right(wallet(100)));
     b.add(new WalletTransactionsRequested(1, 5));
     await repo.answer('transactions 1/5', right(page([1])));
-    b.add(new WalletLoadRequested());
+    const load = new WalletLoadRequested();
+    b.add(load);
     await repo.answer('wallet', left(NetworkFailure.noConnection));
-    expect(b.state).toEqual(new WalletError(NetworkFailure.noConnection.message, true, { wallet: wallet(100) }));
+    expect(b.state).toEqual(new WalletError(NetworkFailure.noConnection.message, true, { wallet: wallet(100) }, load));
     expect(b.state.transactions).toEqual([]);
+  });
+
+  it('each failure names the read it answers; a failed refresh keeps the transactions that answered', async () => {
+    const { repo, bloc: b } = bloc();
+    b.add(new WalletLoadRequested());
+    await repo.answer('wallet', right(wallet(100)));
+    b.add(new WalletRefreshRequested());
+    b.add(new WalletTransactionsRequested(1, 5));
+    await repo.answer('transactions 1/5', right(page([1, 2])));
+    await repo.answer('wallet', left(new ServerFailure('Down')));
+    const refreshFailed = b.state as WalletError;
+    expect([refreshFailed.isBalanceRead, refreshFailed.isTransactionsRead, refreshFailed.cause]).toEqual([true, false, new WalletRefreshRequested()]);
+    expect([refreshFailed.wallet?.balance, refreshFailed.transactions.length]).toEqual([100, 2]);
+
+    b.add(new WalletTransactionsRequested(1, 5));
+    await repo.answer('transactions 1/5', left(NetworkFailure.noConnection));
+    const pageFailed = b.state as WalletError;
+    expect([pageFailed.isBalanceRead, pageFailed.isTransactionsRead, pageFailed.isNetworkError]).toEqual([false, true, false]);
   });
 
   it('a failed transactions page is no network error and keeps the transactions loaded before', async () => {
@@ -172,14 +191,14 @@ describe('WalletBloc', () => {
     expect(states).toEqual([new WalletSummaryLoading(), new WalletSummaryLoaded(summary)]);
     b.add(new WalletSummaryRequested());
     await repo.answer('summary', left(new ServerFailure('Down')));
-    expect(b.state).toEqual(new WalletError('Down', false));
+    expect(b.state).toEqual(new WalletError('Down', false, {}, new WalletSummaryRequested()));
   });
 
   it('an answer of the wrong shape is an error like any other', async () => {
     const { repo, bloc: b } = bloc();
     b.add(new WalletLoadRequested());
     await repo.answer('wallet', left(new UnknownFailure('Unexpected answer from the server ("data" is a list, not an object).')));
-    expect(b.state).toEqual(new WalletError('Unexpected answer from the server ("data" is a list, not an object).', false));
+    expect(b.state).toEqual(new WalletError('Unexpected answer from the server ("data" is a list, not an object).', false, {}, new WalletLoadRequested()));
   });
 
   it('a withdrawal event marks the state and returns to the wallet as loaded, asking nothing', async () => {

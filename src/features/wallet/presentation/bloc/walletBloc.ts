@@ -89,16 +89,28 @@ export class WalletSummaryLoading extends WalletState {}
 export class WalletWithdrawalProcessing extends WalletState {}
 export class WalletWithdrawalHistoryLoading extends WalletState {}
 
+/** A failed read. `cause` is the event whose read failed, so a screen knows which of its reads this answers. */
 export class WalletError extends WalletState {
   constructor(
     readonly message: string,
     readonly isNetworkError: boolean,
     data: WalletData = {},
+    readonly cause?: WalletEvent,
   ) {
     super(data);
   }
   get props(): readonly unknown[] {
-    return [this.message, this.isNetworkError, ...this.baseProps];
+    return [this.message, this.isNetworkError, ...this.baseProps, this.cause];
+  }
+
+  /** Whether the balance's read failed (a load or a refresh), rather than a page of transactions or another read. */
+  get isBalanceRead(): boolean {
+    return this.cause instanceof WalletLoadRequested || this.cause instanceof WalletRefreshRequested;
+  }
+
+  /** Whether a page of transactions failed. */
+  get isTransactionsRead(): boolean {
+    return this.cause instanceof WalletTransactionsRequested || this.cause instanceof WalletLoadMoreTransactions;
   }
 }
 
@@ -148,16 +160,16 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
   constructor(readonly repository: WalletRepository) {
     super(new WalletInitial());
     const balance = shared(restartable);
-    this.on(WalletLoadRequested, (_, emit) => this.onLoadRequested(emit), { transformer: balance });
-    this.on(WalletRefreshRequested, (_, emit) => this.loadWallet(emit), { transformer: balance });
+    this.on(WalletLoadRequested, (event, emit) => this.onLoadRequested(event, emit), { transformer: balance });
+    this.on(WalletRefreshRequested, (event, emit) => this.loadWallet(event, emit), { transformer: balance });
     this.on(WalletTransactionsRequested, (event, emit) => this.onTransactionsRequested(event, emit), { transformer: restartable });
-    this.on(WalletPendingCashbackRequested, (_, emit) => this.onPendingCashbackRequested(emit), { transformer: restartable });
+    this.on(WalletPendingCashbackRequested, (event, emit) => this.onPendingCashbackRequested(event, emit), { transformer: restartable });
     this.on(WalletWithdrawalRequested, (_, emit) => this.onWithdrawalEvent(new WalletWithdrawalProcessing(this.listsKept()), emit));
     this.on(WalletWithdrawalHistoryRequested, (_, emit) => this.onWithdrawalEvent(new WalletWithdrawalHistoryLoading(this.listsKept()), emit));
     this.on(WalletCancelWithdrawalRequested, () => {});
     this.on(WalletCalculateWithdrawalRequested, () => {});
-    this.on(WalletSummaryRequested, (_, emit) => this.onSummaryRequested(emit), { transformer: restartable });
-    this.on(WalletLoadMoreTransactions, (_, emit) => this.onLoadMoreTransactions(emit), { transformer: droppable });
+    this.on(WalletSummaryRequested, (event, emit) => this.onSummaryRequested(event, emit), { transformer: restartable });
+    this.on(WalletLoadMoreTransactions, (event, emit) => this.onLoadMoreTransactions(event, emit), { transformer: droppable });
   }
 
   /** The current wallet and transactions; the other two lists empty. */
@@ -165,19 +177,23 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     return { wallet: this.state.wallet, transactions: this.state.transactions };
   }
 
-  private errorOf(failure: Failure, isNetworkError: boolean, data: WalletData): WalletError {
-    return new WalletError(failure.message, isNetworkError, data);
+  private errorOf(cause: WalletEvent, failure: Failure, isNetworkError: boolean, data: WalletData): WalletError {
+    return new WalletError(failure.message, isNetworkError, data, cause);
   }
 
-  private async onLoadRequested(emit: Emitter<WalletState>): Promise<void> {
+  private async onLoadRequested(event: WalletEvent, emit: Emitter<WalletState>): Promise<void> {
     emit(new WalletLoading({ wallet: this.state.wallet }));
-    await this.loadWallet(emit);
+    await this.loadWallet(event, emit);
   }
 
-  private async loadWallet(emit: Emitter<WalletState>): Promise<void> {
+  /**
+   * A failed balance keeps the transactions that are current: a page that has answered stays on show
+   * (the loading state has emptied them where the screen opens afresh).
+   */
+  private async loadWallet(event: WalletEvent, emit: Emitter<WalletState>): Promise<void> {
     const result = await this.repository.getWallet();
     result.fold(
-      (failure) => emit(this.errorOf(failure, failure instanceof NetworkFailure, { wallet: this.state.wallet })),
+      (failure) => emit(this.errorOf(event, failure, failure instanceof NetworkFailure, this.listsKept())),
       (wallet) => emit(new WalletLoaded({ ...this.state.data, wallet })),
     );
   }
@@ -186,17 +202,17 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     emit(new WalletTransactionsLoading(this.listsKept()));
     const result = await this.repository.getTransactions(event.page, event.perPage);
     result.fold(
-      (failure) => emit(this.errorOf(failure, false, this.listsKept())),
+      (failure) => emit(this.errorOf(event, failure, false, this.listsKept())),
       (page) => emit(new WalletTransactionsLoaded({ ...this.state.data, transactions: page.items }, page.currentPage, page.lastPage, page.currentPage < page.lastPage)),
     );
   }
 
-  private async onLoadMoreTransactions(emit: Emitter<WalletState>): Promise<void> {
+  private async onLoadMoreTransactions(event: WalletEvent, emit: Emitter<WalletState>): Promise<void> {
     const state = this.state;
     if (!(state instanceof WalletTransactionsLoaded) || !state.hasMore) return;
     const result = await this.repository.getTransactions(state.currentPage + 1, 20);
     result.fold(
-      (failure) => emit(this.errorOf(failure, false, this.listsKept())),
+      (failure) => emit(this.errorOf(event, failure, false, this.listsKept())),
       (page) =>
         emit(
           new WalletTransactionsLoaded(
@@ -209,20 +225,20 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     );
   }
 
-  private async onPendingCashbackRequested(emit: Emitter<WalletState>): Promise<void> {
+  private async onPendingCashbackRequested(event: WalletEvent, emit: Emitter<WalletState>): Promise<void> {
     emit(new WalletPendingCashbackLoading(this.listsKept()));
     const result = await this.repository.getPendingCashback();
     result.fold(
-      (failure) => emit(this.errorOf(failure, false, this.listsKept())),
+      (failure) => emit(this.errorOf(event, failure, false, this.listsKept())),
       (pendingCashback) => emit(new WalletPendingCashbackLoaded({ ...this.state.data, pendingCashback })),
     );
   }
 
-  private async onSummaryRequested(emit: Emitter<WalletState>): Promise<void> {
+  private async onSummaryRequested(event: WalletEvent, emit: Emitter<WalletState>): Promise<void> {
     emit(new WalletSummaryLoading({ wallet: this.state.wallet }));
     const result = await this.repository.getWalletSummary();
     result.fold(
-      (failure) => emit(this.errorOf(failure, false, { wallet: this.state.wallet })),
+      (failure) => emit(this.errorOf(event, failure, false, { wallet: this.state.wallet })),
       (summary) => emit(new WalletSummaryLoaded(summary, this.state.data)),
     );
   }

@@ -4,6 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BlocProvider, provide, useBloc, useBlocState } from '@/core/bloc/react';
 import { sl } from '@/core/di/serviceLocator';
 import { rupees2, rupeesWhole } from '@/core/utils/money';
+import { useShownAgain } from '@/shared/hooks/useShownAgain';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import { AppButton } from '@/shared/widgets/AppButton';
@@ -15,7 +16,6 @@ import { useSnackBar } from '@/shared/widgets/snackBar';
 import { WithdrawalStatus } from '@/features/wallet/data/models/walletSummary';
 import {
   WalletBloc,
-  WalletError,
   WalletLoading,
   WalletLoadRequested,
   WalletRefreshRequested,
@@ -25,7 +25,7 @@ import {
 } from '@/features/wallet/presentation/bloc/walletBloc';
 import { TransactionRow } from '@/features/wallet/presentation/widgets/TransactionRow';
 import { historyIcon } from '@/features/wallet/presentation/widgets/walletIcons';
-import { type WalletProgress, WalletProgressTracker } from '@/features/wallet/presentation/widgets/walletProgress';
+import { pageReplacement, type WalletProgress, WalletProgressTracker } from '@/features/wallet/presentation/widgets/walletProgress';
 import '@/features/wallet/presentation/wallet.css';
 
 /** The balance below which the wallet does not open the withdraw screen (that screen takes its own from the server). */
@@ -64,7 +64,7 @@ function WalletScreenView() {
   const nav = useAppNavigation();
   const snack = useSnackBar();
 
-  // Every failure other than a lost connection shows its message in a red snack bar.
+  // A failure the page does not show otherwise shows its message in a red snack bar.
   useEffect(() => {
     const showErrors = () => tracker.takeErrors().forEach((message) => snack(message, 'error'));
     showErrors();
@@ -82,6 +82,9 @@ function WalletScreenView() {
     bloc.add(firstPage());
   };
 
+  // Back from a page over the wallet (a withdrawal, above all): its figures are read again.
+  useShownAgain(refresh);
+
   const pendingCount = state.withdrawals.filter((w) => w.status === WithdrawalStatus.pending).length;
 
   const onWithdraw = () => {
@@ -91,8 +94,7 @@ function WalletScreenView() {
     else snack('You have reached the maximum pending withdrawals limit', 'error', 4000);
   };
 
-  const networkError = state instanceof WalletError && state.isNetworkError;
-  const balanceLost = progress.balance === 'failed' && state.wallet === undefined;
+  const replacement = pageReplacement(progress, state.wallet !== undefined);
 
   return (
     <IonPage className="wallet-page" data-screen="WalletScreen">
@@ -105,10 +107,10 @@ function WalletScreenView() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="wallet-content">
-        {networkError || (balanceLost && progress.failure?.network) ? (
+        {replacement === 'offline' ? (
           <AppNoInternetState onRetry={reloadAll} />
-        ) : balanceLost ? (
-          <PageLoadError title="Something went wrong" error={progress.failure?.message ?? ''} onRetry={reloadAll} />
+        ) : replacement === 'error' ? (
+          <PageLoadError title="Something went wrong" error={progress.balanceFailure?.message ?? ''} onRetry={reloadAll} />
         ) : (
           <>
             <IonRefresher

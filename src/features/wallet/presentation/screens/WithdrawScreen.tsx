@@ -30,7 +30,7 @@ import {
   type WithdrawalSummary,
 } from '@/features/wallet/data/models/withdrawalModels';
 import { WithdrawalRepository } from '@/features/wallet/data/repositories/withdrawalRepository';
-import { amountOf, feeBreakdown, withdrawAllText, withdrawButtonLabel } from '@/features/wallet/presentation/widgets/withdrawFees';
+import { amountInput, amountOf, feeBreakdown, withdrawAllText, withdrawButtonLabel } from '@/features/wallet/presentation/widgets/withdrawFees';
 import '@/features/wallet/presentation/wallet.css';
 
 const QUICK_AMOUNTS = [500, 1000, 2000] as const;
@@ -254,12 +254,12 @@ export function WithdrawScreen() {
                     <AppTextField
                       hint="0"
                       controller={amountField}
-                      keyboardType="number"
+                      keyboardType="decimal"
                       prefixText="₹ "
                       validator={validateAmount}
                       onChanged={(text) => {
-                        const digits = text.replace(/\D/g, '');
-                        if (digits !== text) amountField.text = digits;
+                        const kept = amountInput(text);
+                        if (kept !== text) amountField.text = kept;
                       }}
                     />
                   </div>

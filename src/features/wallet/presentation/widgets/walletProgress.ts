@@ -9,16 +9,22 @@ import {
 
 export type Progress = 'loading' | 'loaded' | 'failed';
 
+export interface ReadFailure {
+  readonly message: string;
+  /** A lost connection, as the balance's reads report it. */
+  readonly network: boolean;
+}
+
 /**
- * Where the wallet screen's two reads stand, worked out from the holder's states (an error state
- * does not say which read failed, and a failed balance read empties the transactions). With it the
- * screen never shows a failed read as a balance of ₹0.00 or as "No transactions yet".
+ * Where the wallet screen's two reads stand, each taken from the states of its own read (a failure
+ * names the read it answers). With it the screen never shows a failed read as a balance of ₹0.00
+ * or as "No transactions yet".
  */
 export interface WalletProgress {
   readonly balance: Progress;
   readonly transactions: Progress;
-  /** The last failure: its message, and whether it was a lost connection. */
-  readonly failure?: { readonly message: string; readonly network: boolean };
+  readonly balanceFailure?: ReadFailure;
+  readonly transactionsFailure?: ReadFailure;
 }
 
 export const WALLET_OPENING: WalletProgress = { balance: 'loading', transactions: 'loading' };
@@ -30,25 +36,24 @@ export function balanceAsked(p: WalletProgress): WalletProgress {
 
 export function progressAfter(p: WalletProgress, state: WalletState): WalletProgress {
   if (state instanceof WalletLoading) return { ...p, balance: 'loading' };
-  if (state instanceof WalletLoaded) return { ...p, balance: 'loaded' };
+  if (state instanceof WalletLoaded) return { ...p, balance: 'loaded', balanceFailure: undefined };
   if (state instanceof WalletTransactionsLoading) return { ...p, transactions: 'loading' };
-  if (state instanceof WalletTransactionsLoaded) return { ...p, transactions: 'loaded' };
+  if (state instanceof WalletTransactionsLoaded) return { ...p, transactions: 'loaded', transactionsFailure: undefined };
   if (!(state instanceof WalletError)) return p;
   const failure = { message: state.message, network: state.isNetworkError };
-  // Only the balance reads report a lost connection as such.
-  const balanceFailed = state.isNetworkError || (p.balance === 'loading' && p.transactions !== 'loading');
-  const transactionsFailed = !state.isNetworkError && p.transactions === 'loading' && p.balance !== 'loading';
-  if (balanceFailed) {
-    // The holder dropped the transactions with the balance: what was loaded is no longer there to show.
-    const dropped = p.transactions === 'loaded' && state.transactions.length === 0;
-    return { balance: 'failed', transactions: dropped ? 'failed' : p.transactions, failure };
-  }
-  if (transactionsFailed) return { ...p, transactions: 'failed', failure };
-  if (p.balance === 'loading' && p.transactions === 'loading') {
-    // Both on their way and either may have failed: the one that still answers corrects its own.
-    return { balance: 'failed', transactions: 'failed', failure };
-  }
-  return { ...p, failure };
+  if (state.isBalanceRead) return { ...p, balance: 'failed', balanceFailure: failure };
+  if (state.isTransactionsRead) return { ...p, transactions: 'failed', transactionsFailure: failure };
+  return p;
+}
+
+/**
+ * What stands in place of the wallet's page: the no-connection view while the balance has failed
+ * for want of a connection, the error view while it has failed otherwise with no balance to show.
+ */
+export function pageReplacement(p: WalletProgress, hasWallet: boolean): 'offline' | 'error' | undefined {
+  if (p.balance !== 'failed' || !p.balanceFailure) return undefined;
+  if (p.balanceFailure.network) return 'offline';
+  return hasWallet ? undefined : 'error';
 }
 
 /**
@@ -58,11 +63,13 @@ export function progressAfter(p: WalletProgress, state: WalletState): WalletProg
 export class WalletProgressTracker {
   private value: WalletProgress = WALLET_OPENING;
   private errors: string[] = [];
+  private hasWallet = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(bloc: { subscribe(listener: (state: WalletState) => void): () => void }) {
     bloc.subscribe((state) => {
       this.value = progressAfter(this.value, state);
+      this.hasWallet = state.wallet !== undefined;
       if (state instanceof WalletError && !state.isNetworkError) this.errors.push(state.message);
       this.notify();
     });
@@ -77,11 +84,15 @@ export class WalletProgressTracker {
     this.notify();
   }
 
-  /** The messages of failures not shown yet; taking them marks them shown. */
+  /**
+   * The messages of failures to show as snack bars, once the balance has answered; taking them marks
+   * them shown. While a view stands in place of the page, that view says it all: they are dropped.
+   */
   takeErrors(): string[] {
+    if (this.value.balance === 'loading') return [];
     const taken = this.errors;
     this.errors = [];
-    return taken;
+    return pageReplacement(this.value, this.hasWallet) ? [] : taken;
   }
 
   subscribe = (listener: () => void): (() => void) => {

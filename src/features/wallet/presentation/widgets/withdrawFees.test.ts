@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { roundedWholeText } from '@/core/utils/money';
 import { FeeCalculation } from '@/features/wallet/data/models/withdrawalModels';
-import { amountOf, feeBreakdown, withdrawAllText, withdrawButtonLabel } from '@/features/wallet/presentation/widgets/withdrawFees';
+import { amountInput, amountOf, feeBreakdown, withdrawAllText, withdrawButtonLabel } from '@/features/wallet/presentation/widgets/withdrawFees';
 
 const whole = (b: ReturnType<typeof feeBreakdown>) => [b.processingFee, b.tds, b.toReceive].map(roundedWholeText);
 
@@ -28,6 +28,19 @@ describe('withdraw sums', () => {
     ['1000', 1000],
     ['12a', 0],
   ])('the field "%s" reads as %d', (text, amount) => expect(amountOf(text)).toBe(amount));
+
+  it.each([
+    ['150.50', '150.50', 150.5],
+    ['150.', '150.', 150],
+    ['.5', '.5', 0.5],
+    ['150.505', '150.50', 150.5],
+    ['1.2.3', '1.23', 1.23],
+    ['₹1,500', '1500', 1500],
+    ['abc', '', 0],
+  ])('typed "%s", the field keeps "%s" (₹%d): rupees and up to two decimals', (typed, kept, amount) => {
+    expect(amountInput(typed)).toBe(kept);
+    expect(amountOf(amountInput(typed))).toBe(amount);
+  });
 
   it.each([
     [250.75, '250'],

@@ -14,6 +14,20 @@ export function amountOf(text: string): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/**
+ * The amount field's text as typed, kept to rupees with up to two decimals of paise: other
+ * characters, a second point and a third decimal are dropped (never the point itself, which
+ * would turn 150.50 into 15050).
+ */
+export function amountInput(text: string): string {
+  const kept = text.replace(/[^\d.]/g, '');
+  const point = kept.indexOf('.');
+  if (point < 0) return kept;
+  const whole = kept.slice(0, point);
+  const paise = kept.slice(point + 1).replace(/\./g, '').slice(0, 2);
+  return `${whole}.${paise}`;
+}
+
 export function localWithdrawalFee(amount: number): number {
   if (amount <= 0) return 0;
   return Math.min(Math.max((amount * 2) / 100, 0), 50);
