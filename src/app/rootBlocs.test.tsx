@@ -36,6 +36,8 @@ describe('root holders', () => {
   it('unmounting the root closes the holders it made but leaves the network and session single instances open', async () => {
     const made = new Map<string, { isClosed: boolean }>();
     function ReadsAll() {
+      // The list is fixed, so the hooks run in the same order on every render.
+      // eslint-disable-next-line react-hooks/rules-of-hooks
       for (const { type } of rootBlocs) made.set(type.name, useBloc(type));
       return null;
     }

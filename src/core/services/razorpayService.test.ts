@@ -170,9 +170,8 @@ describe('RazorpayService.processPayment', () => {
   });
 
   it('a verification that times out is no refusal', async () => {
-    const api = ApiService.instance;
     const timedOut = new ApiError('receiveTimeout', { method: 'POST', url: '/v1/payments/verify' }, undefined, 'timeout of 30000ms exceeded');
-    const s = new RazorpayService({ post: async () => Promise.reject(timedOut) } as unknown as typeof api, new FakeSheet());
+    const s = new RazorpayService({ post: async () => Promise.reject(timedOut) } as unknown as ApiService, new FakeSheet());
     expect(await s.verifyPayment('9021', 'o', 'p', 's')).toEqual({ success: false, message: 'Error verifying payment: Connection timeout. Please try again.' });
   });
 });

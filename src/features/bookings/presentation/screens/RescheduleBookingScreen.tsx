@@ -75,7 +75,6 @@ export function RescheduleBookingScreen({ bookingId }: { bookingId: string }) {
   const slots = useLoad(async () => {
     if (!booking?.parlour) return right<never, TimeSlot[]>([]);
     return slotRepository.getAvailableSlots(selectedDate, booking.parlour.id, booking.services.map((s) => s.serviceId));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [slotRepository, booking, dayKey, dayAsk]);
   const slotList = slots.state.status === 'loaded' ? slots.state.data : [];
   const chosen = slotIndex >= 0 && slotIndex < slotList.length ? slotList[slotIndex] : undefined;

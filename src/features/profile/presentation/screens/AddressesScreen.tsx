@@ -93,7 +93,7 @@ function AddressesScreenContent() {
     const outcome = await addForOutcome(bloc, new AddressLoadRequested());
     if (!stillShown()) return;
     setLoad(outcome instanceof AddressError && outcome.failure ? { status: 'failed', failure: outcome.failure } : { status: 'loaded' });
-  }, [bloc]);
+  }, [bloc, stillShown]);
 
   useEffect(() => {
     void loadAddresses();

@@ -19,6 +19,8 @@ export function withCacheBust(url: string, stamp: number): string {
  * redraws of the same one (typing in a form) do not reload it.
  */
 export function useCacheBustedUrl(url: string | undefined): string | undefined {
+  // A new stamp for each new address is the point: `url` keys the memo without being read in it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   const stamp = useMemo(() => Date.now(), [url]);
   return url ? withCacheBust(url, stamp) : undefined;
 }
