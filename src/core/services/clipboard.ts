@@ -71,12 +71,7 @@ export class BrowserClipboard implements AppClipboard {
   }
 }
 
-let instance: AppClipboard = isNativePlatform() ? new NativeClipboard() : new BrowserClipboard();
+const instance: AppClipboard = isNativePlatform() ? new NativeClipboard() : new BrowserClipboard();
 
 /** The app's clipboard. */
 export const clipboard = (): AppClipboard => instance;
-
-/** Replaces the clipboard (tests). */
-export function setClipboard(next: AppClipboard): void {
-  instance = next;
-}

@@ -104,11 +104,6 @@ class BrowserDeviceLocation implements DeviceLocation {
   }
 }
 
-let instance: DeviceLocation = isNativePlatform() ? new CapacitorDeviceLocation() : new BrowserDeviceLocation();
+const instance: DeviceLocation = isNativePlatform() ? new CapacitorDeviceLocation() : new BrowserDeviceLocation();
 
 export const deviceLocation = (): DeviceLocation => instance;
-
-/** Replaces the process-wide location facility (tests). */
-export function setDeviceLocation(location: DeviceLocation): void {
-  instance = location;
-}

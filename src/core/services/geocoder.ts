@@ -100,11 +100,6 @@ export class DemoAreaGeocoder implements Geocoder {
   }
 }
 
-let instance: Geocoder = isNativePlatform() ? new DeviceGeocoder() : new DemoAreaGeocoder();
+const instance: Geocoder = isNativePlatform() ? new DeviceGeocoder() : new DemoAreaGeocoder();
 
 export const geocoder = (): Geocoder => instance;
-
-/** Replaces the process-wide geocoder (tests). */
-export function setGeocoder(next: Geocoder): void {
-  instance = next;
-}

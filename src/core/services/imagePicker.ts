@@ -115,10 +115,6 @@ class BrowserImagePicker implements ImagePicker {
   }
 }
 
-let instance: ImagePicker = isNativePlatform() ? new NativeImagePicker() : new BrowserImagePicker();
+const instance: ImagePicker = isNativePlatform() ? new NativeImagePicker() : new BrowserImagePicker();
 
 export const imagePicker = (): ImagePicker => instance;
-
-export function setImagePicker(picker: ImagePicker): void {
-  instance = picker;
-}

@@ -49,10 +49,6 @@ class BrowserLinkLauncher implements LinkLauncher {
   }
 }
 
-let instance: LinkLauncher = isNativePlatform() ? new NativeLinkLauncher() : new BrowserLinkLauncher();
+const instance: LinkLauncher = isNativePlatform() ? new NativeLinkLauncher() : new BrowserLinkLauncher();
 
 export const linkLauncher = (): LinkLauncher => instance;
-
-export function setLinkLauncher(launcher: LinkLauncher): void {
-  instance = launcher;
-}

@@ -94,8 +94,3 @@ class CapacitorLocalNotifier implements LocalNotifier {
 let instance: LocalNotifier | undefined;
 
 export const localNotifier = (): LocalNotifier => (instance ??= new CapacitorLocalNotifier());
-
-/** Replaces the process-wide local notifications (tests). */
-export function setLocalNotifier(next: LocalNotifier): void {
-  instance = next;
-}

@@ -151,8 +151,3 @@ class BrowserPushMessaging implements PushMessaging {
 let instance: PushMessaging | undefined;
 
 export const pushMessaging = (): PushMessaging => (instance ??= isNativePlatform() ? new CapacitorPushMessaging() : new BrowserPushMessaging());
-
-/** Replaces the process-wide push messaging (tests). */
-export function setPushMessaging(next: PushMessaging): void {
-  instance = next;
-}

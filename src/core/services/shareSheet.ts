@@ -77,12 +77,7 @@ export class BrowserShareSheet implements ShareSheet {
   }
 }
 
-let instance: ShareSheet = isNativePlatform() ? new NativeShareSheet() : new BrowserShareSheet();
+const instance: ShareSheet = isNativePlatform() ? new NativeShareSheet() : new BrowserShareSheet();
 
 /** The app's share sheet. */
 export const shareSheet = (): ShareSheet => instance;
-
-/** Replaces the share sheet (tests). */
-export function setShareSheet(next: ShareSheet): void {
-  instance = next;
-}

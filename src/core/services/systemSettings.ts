@@ -31,11 +31,6 @@ export class BrowserSystemSettings implements SystemSettings {
   }
 }
 
-let instance: SystemSettings = isNativePlatform() ? new NativeSystemSettings() : new BrowserSystemSettings();
+const instance: SystemSettings = isNativePlatform() ? new NativeSystemSettings() : new BrowserSystemSettings();
 
 export const systemSettings = (): SystemSettings => instance;
-
-/** Replaces the process-wide settings opener (tests). */
-export function setSystemSettings(next: SystemSettings): void {
-  instance = next;
-}
