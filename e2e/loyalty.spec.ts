@@ -152,7 +152,7 @@ test.describe('points history', () => {
     await expect(rows.nth(1)).toContainText('Redeemed');
     await expect(rows.nth(1).getByText('500', { exact: true })).toHaveCSS('color', 'rgb(74, 127, 184)');
     await scrollToEnd(page);
-    await expect(rows).toHaveCount(27);
+    await expect(screen.getByRole('list', { name: 'Points history' })).toHaveAttribute('data-count', '27');
     await expect(strip).toContainText('+2255');
     await scrollToEnd(page);
     await page.waitForTimeout(500);
@@ -172,12 +172,14 @@ test.describe('points history', () => {
     );
     await page.goto('/loyalty/history');
     const rows = visiblePage(page).getByTestId('history-entry');
+    const list = visiblePage(page).getByRole('list', { name: 'Points history' });
     await expect(rows).toHaveCount(20);
     await scrollToEnd(page);
-    await expect(rows).toHaveCount(40);
+    await expect(list).toHaveAttribute('data-count', '40');
     await scrollToEnd(page);
-    await expect(rows).toHaveCount(60);
+    await expect(list).toHaveAttribute('data-count', '60');
     await scrollToEnd(page);
+    await expect(rows.last()).toContainText('Page 3 entry 19');
     await page.waitForTimeout(500);
     expect(historyRequests(apiRequests).map((q) => q.page)).toEqual(['1', '2', '3']);
   });

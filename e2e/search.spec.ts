@@ -255,6 +255,8 @@ test.describe('the parlours of a service', () => {
     Array.from({ length: count }, (_, i) => ({ id: 2000 + i, name: `Parlour ${i + 1}`, full_address: `${i + 1}, MG Road`, average_rating: '4.2' }));
   const parlourPages = (sent: SentRequest[]) => sent.filter((r) => /^\/v1\/customer\/services\/[^/]+\/parlours$/.test(r.path)).map((r) => `${r.path} ${r.url.searchParams}`);
   const rows = (page: Page) => visiblePage(page).locator('.parlour-card__name');
+  /** The list holds the count; only the rows near the visible part are in the page. */
+  const listed = (page: Page) => visiblePage(page).getByRole('list', { name: 'Parlours' });
 
   /** Answers the pages of `all`, "limit" a page; the pages in `failing` fail once each. */
   function servePages(network: NetworkFixture, all: unknown[], failing: number[] = []) {
@@ -290,13 +292,13 @@ test.describe('the parlours of a service', () => {
     await expect.poll(() => parlourPages(apiRequests).length).toBe(2);
     // The failure shows nothing; the rows stay.
     await page.waitForTimeout(300);
-    await expect(rows(page)).toHaveCount(20);
+    await expect(listed(page)).toHaveAttribute('data-count', '20');
     await expect(visiblePage(page).getByText('Failed to load parlours. Please try again.')).toHaveCount(0);
 
     await scrollToEndDistance(visiblePage(page), 120);
-    await expect(rows(page)).toHaveCount(40);
+    await expect(listed(page)).toHaveAttribute('data-count', '40');
     await scrollToEndDistance(visiblePage(page), 100);
-    await expect(rows(page)).toHaveCount(45);
+    await expect(listed(page)).toHaveAttribute('data-count', '45');
     await scrollToEndDistance(visiblePage(page), 0);
     await page.waitForTimeout(400);
     expect(parlourPages(apiRequests)).toEqual([
@@ -310,7 +312,7 @@ test.describe('the parlours of a service', () => {
     await scrollToEndDistance(visiblePage(page), 100_000);
     await pullToRefresh(page, visiblePage(page).locator('ion-content'));
     await expect.poll(() => parlourPages(apiRequests).at(-1)).toBe('/v1/customer/services/7/parlours page=1&limit=20');
-    await expect(rows(page)).toHaveCount(20);
+    await expect(listed(page)).toHaveAttribute('data-count', '20');
   });
 
   test('a first page of 19 is the last', async ({ page, network, apiRequests }) => {
