@@ -175,7 +175,7 @@ test('pages load within 200 px of the end; a failed page offers Retry; the last 
     }),
   );
   await openExplore(page);
-  await expect(names(page)).toHaveCount(20);
+  await expect(list(page)).toHaveAttribute('data-count', '20');
   await expect(explore(page).getByText('20 parlours found')).toBeVisible();
 
   await scrollToEndDistance(explore(page), 320);

@@ -12,6 +12,8 @@ const tab = (page: Page, name: string) => screen(page).locator('ion-segment-butt
 /** A tab's page of the list. */
 const tabPage = (page: Page, name: string) => screen(page).getByLabel(`${name} notifications`);
 const items = (scope: Locator) => scope.getByTestId('notification-item');
+/** A tab's list: only the rows near the visible part are in the page, the list holds the count. */
+const listed = (scope: Locator) => scope.getByRole('list');
 const item = (scope: Locator, title: string) => scope.getByRole('listitem', { name: title, exact: true });
 const snack = (page: Page, kind: 'plain' | 'error', text: string): Locator =>
   page.locator(`ion-toast[data-snack-kind="${kind}"]`).filter({ has: page.getByText(text, { exact: true }) });
@@ -57,7 +59,7 @@ test('the bell’s dot counts unread ones and opens the list; marks made there r
   await expect(home.getByTestId('unread-dot')).toBeVisible();
   await home.getByRole('button', { name: 'Notifications' }).click();
   await expect(screen(page)).toBeVisible();
-  await expect(items(tabPage(page, 'All'))).toHaveCount(20);
+  await expect(listed(tabPage(page, 'All'))).toHaveAttribute('data-count', '20');
   await screen(page).getByRole('button', { name: 'Mark all read' }).click();
   await expect(screen(page).getByRole('button', { name: 'Mark all read' })).toHaveCount(0);
   await expect.poll(() => lastRequest(apiRequests, 'POST', '/v1/customer/notifications/read-all')).toBeDefined();
@@ -136,7 +138,7 @@ test('a tap marks read and opens the booking; a read one is marked again and sti
 test('a swipe to the left deletes at once and is confirmed; one to the right does nothing; a refused delete comes back in its place', async ({ page, network, apiRequests }) => {
   await page.goto('/home/notifications');
   const all = tabPage(page, 'All');
-  await expect(items(all)).toHaveCount(20);
+  await expect(listed(all)).toHaveAttribute('data-count', '20');
 
   await swipe(page, item(all, 'Weekend offer'), -300);
   await expect(item(all, 'Weekend offer')).toHaveCount(0);
@@ -171,7 +173,7 @@ test('scrolling near the end of All loads the next page with a spinner row; the 
     }),
   );
   await page.goto('/home/notifications');
-  await expect(items(tabPage(page, 'All'))).toHaveCount(20);
+  await expect(listed(tabPage(page, 'All'))).toHaveAttribute('data-count', '20');
 
   await tab(page, 'Bookings').click();
   const bookingsContent = tabPage(page, 'Bookings').locator('ion-content');
@@ -203,7 +205,7 @@ test('scrolling near the end of All loads the next page with a spinner row; the 
 
 test('a sideways swipe beside the rows changes the tab; one on a row does not', async ({ page }) => {
   await page.goto('/home/notifications');
-  await expect(items(tabPage(page, 'All'))).toHaveCount(20);
+  await expect(listed(tabPage(page, 'All'))).toHaveAttribute('data-count', '20');
   await tab(page, 'Bookings').click();
   const bookings = tabPage(page, 'Bookings');
   await expect(items(bookings)).toHaveCount(4);
@@ -225,14 +227,14 @@ test('a sideways swipe beside the rows changes the tab; one on a row does not', 
 
 test('pulling the list down loads page 1 again', async ({ page, apiRequests }) => {
   await page.goto('/home/notifications');
-  await expect(items(tabPage(page, 'All'))).toHaveCount(20);
+  await expect(listed(tabPage(page, 'All'))).toHaveAttribute('data-count', '20');
   // On a busy machine the refresher may not have its gesture yet when the rows show: pull again only
   // while no second request has gone out.
   await expect(async () => {
     if (pageRequests(apiRequests).length === 1) await pullToRefresh(page, tabPage(page, 'All'));
     await expect.poll(() => pageRequests(apiRequests), { timeout: 3000 }).toEqual(['page=1&per_page=20', 'page=1&per_page=20']);
   }).toPass({ timeout: 15_000 });
-  await expect(items(tabPage(page, 'All'))).toHaveCount(20);
+  await expect(listed(tabPage(page, 'All'))).toHaveAttribute('data-count', '20');
 });
 
 test.describe('a load that fails is no empty list', () => {
@@ -243,7 +245,7 @@ test.describe('a load that fails is no empty list', () => {
     await expect(screen(page).getByText(SERVER_ERROR)).toBeVisible();
     await expect(screen(page).getByText('No Notifications')).toHaveCount(0);
     await screen(page).getByRole('button', { name: 'Try Again' }).click();
-    await expect(items(tabPage(page, 'All'))).toHaveCount(20);
+    await expect(listed(tabPage(page, 'All'))).toHaveAttribute('data-count', '20');
   });
 
   test('no connection shows the no-internet view; an empty answer the caught-up view', async ({ page, network, context }) => {
@@ -251,7 +253,7 @@ test.describe('a load that fails is no empty list', () => {
     await page.goto('/home');
     const bell = visiblePage(page).getByRole('button', { name: 'Notifications' });
     await bell.click();
-    await expect(items(tabPage(page, 'All'))).toHaveCount(20);
+    await expect(listed(tabPage(page, 'All'))).toHaveAttribute('data-count', '20');
     await page.goBack();
     await expect(screen(page)).toHaveCount(0);
     await context.setOffline(true);
@@ -288,14 +290,14 @@ test.describe('taps, refreshes and the bell while answers are slow or fail', () 
 
   test('a failed pull-to-refresh keeps the list and says why in red', async ({ page, network, apiRequests }) => {
     await page.goto('/home/notifications');
-    await expect(items(tabPage(page, 'All'))).toHaveCount(20);
+    await expect(listed(tabPage(page, 'All'))).toHaveAttribute('data-count', '20');
     network.use(http.get(PAGES, () => HttpResponse.json({ message: 'Down' }, { status: 500 })));
     await expect(async () => {
       if (pageRequests(apiRequests).length === 1) await pullToRefresh(page, tabPage(page, 'All'));
       await expect.poll(() => pageRequests(apiRequests).length, { timeout: 3000 }).toBe(2);
     }).toPass({ timeout: 15_000 });
     await expect(snack(page, 'error', SERVER_ERROR)).toBeVisible();
-    await expect(items(tabPage(page, 'All'))).toHaveCount(20);
+    await expect(listed(tabPage(page, 'All'))).toHaveAttribute('data-count', '20');
     await expect(screen(page).getByText('Failed to load notifications')).toHaveCount(0);
     await expect(screen(page).getByRole('button', { name: 'Mark all read' })).toBeVisible();
   });

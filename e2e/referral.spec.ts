@@ -295,7 +295,7 @@ test.describe('referral earnings', () => {
     await expect(screen.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true');
     expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/earnings'))).toEqual([['page', '1'], ['per_page', '20']]);
 
-    await cards.last().scrollIntoViewIfNeeded();
+    await screen.getByLabel('Loading more').scrollIntoViewIfNeeded();
     await expect(listed).toHaveAttribute('data-count', '40');
     expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/earnings'))).toEqual([['page', '2'], ['per_page', '20']]);
 
@@ -305,7 +305,7 @@ test.describe('referral earnings', () => {
     await expect(cards.first()).toContainText('Level 1 (4%)');
     await expect(cards.filter({ hasNotText: 'Level 1 (4%)' })).toHaveCount(0);
     expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/earnings'))).toEqual([['page', '1'], ['per_page', '20'], ['level', '1']]);
-    await cards.last().scrollIntoViewIfNeeded();
+    await screen.getByLabel('Loading more').scrollIntoViewIfNeeded();
     await expect(listed).toHaveAttribute('data-count', '24');
     expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/earnings'))).toEqual([['page', '2'], ['per_page', '20'], ['level', '1']]);
 

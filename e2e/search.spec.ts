@@ -254,7 +254,6 @@ test.describe('the parlours of a service', () => {
   const manyParlours = (count: number) =>
     Array.from({ length: count }, (_, i) => ({ id: 2000 + i, name: `Parlour ${i + 1}`, full_address: `${i + 1}, MG Road`, average_rating: '4.2' }));
   const parlourPages = (sent: SentRequest[]) => sent.filter((r) => /^\/v1\/customer\/services\/[^/]+\/parlours$/.test(r.path)).map((r) => `${r.path} ${r.url.searchParams}`);
-  const rows = (page: Page) => visiblePage(page).locator('.parlour-card__name');
   /** The list holds the count; only the rows near the visible part are in the page. */
   const listed = (page: Page) => visiblePage(page).getByRole('list', { name: 'Parlours' });
 
@@ -282,7 +281,7 @@ test.describe('the parlours of a service', () => {
     await appPush(page, '/service/7/parlours');
     await screenIs(page, 'ServiceParloursScreen');
     await expect(visiblePage(page).locator('ion-title')).toHaveText('Service Parlours');
-    await expect(rows(page)).toHaveCount(20);
+    await expect(listed(page)).toHaveAttribute('data-count', '20');
     await expect(visiblePage(page).locator('.parlour-card__address').first()).toHaveText('1, MG Road');
 
     await scrollToEndDistance(visiblePage(page), 320);
@@ -321,7 +320,7 @@ test.describe('the parlours of a service', () => {
     await page.goto('/home');
     await appPush(page, '/service/7/parlours', { serviceName: 'Hair Spa' });
     await expect(visiblePage(page).locator('ion-title')).toHaveText('Hair Spa');
-    await expect(rows(page)).toHaveCount(19);
+    await expect(listed(page)).toHaveAttribute('data-count', '19');
     await scrollToEndDistance(visiblePage(page), 0);
     await page.waitForTimeout(400);
     expect(parlourPages(apiRequests)).toHaveLength(1);

@@ -53,9 +53,8 @@ export function VirtualList<T>({ items, itemKey, renderItem, gap = 12, label, en
             customScrollParent={scroller}
             data={items as T[]}
             computeItemKey={(index, item) => itemKey(item, index)}
-            // Rows are made well ahead of the visible part (a page of rows usually all at once), so a
-            // fling meets made rows and each frame makes only the few it scrolls into that band.
-            increaseViewportBy={{ top: 400, bottom: 2000 }}
+            // A band of made rows around the visible part (a wider band made scrolling slower, not smoother).
+            increaseViewportBy={{ top: 200, bottom: 600 }}
             totalListHeightChanged={(height) => height > 0 && setLaidOut(true)}
             itemContent={(index, item) => (
               <Row item={item} index={index} count={items.length} render={renderItem} gap={index < items.length - 1 ? gap : 0} role={entriesAreItems ? 'none' : 'listitem'} />
