@@ -7,6 +7,8 @@ import { signIn } from './support/signIn';
 
 const explore = (page: Page) => page.locator('[data-screen="ExploreScreen"]');
 const names = (page: Page) => explore(page).locator('.parlour-card__name');
+/** The parlour list: only the rows near the visible part are in the page, the list holds the count. */
+const list = (page: Page) => explore(page).getByRole('list', { name: 'Parlours' });
 const heart = (page: Page, name: string) => explore(page).locator('.parlour-card', { hasText: name }).locator('.parlour-card__heart');
 const tabs = (page: Page) => explore(page).locator('ion-segment-button');
 const categoryTab = (page: Page, name: string) => tabs(page).filter({ hasText: new RegExp(`^${name}$`) });
@@ -173,7 +175,7 @@ test('pages load within 200 px of the end; a failed page offers Retry; the last 
     }),
   );
   await openExplore(page);
-  await expect(names(page)).toHaveCount(20);
+  await expect(list(page)).toHaveAttribute('data-count', '20');
   await expect(explore(page).getByText('20 parlours found')).toBeVisible();
 
   await scrollToEndDistance(explore(page), 320);
@@ -182,19 +184,23 @@ test('pages load within 200 px of the end; a failed page offers Retry; the last 
   await scrollToEndDistance(explore(page), 150);
   const retry = explore(page).locator('.explore-footer').getByRole('button', { name: 'Retry' });
   await expect(retry).toBeVisible();
-  await expect(names(page)).toHaveCount(20);
+  await expect(list(page)).toHaveAttribute('data-count', '20');
   // Scrolling does not ask again; Retry does.
   await scrollToEndDistance(explore(page), 0);
   await page.waitForTimeout(300);
   expect(listQueries(apiRequests)).toEqual(['page=1&per_page=20', 'page=2&per_page=20']);
   await retry.click();
-  await expect(names(page)).toHaveCount(40);
+  await expect(list(page)).toHaveAttribute('data-count', '40');
   await expect(explore(page).getByText('40 parlours found')).toBeVisible();
+  // Page 2 came in below the view: nothing more is asked until the end nears again.
+  await page.waitForTimeout(300);
+  expect(listQueries(apiRequests)).toHaveLength(3);
 
   await scrollToEndDistance(explore(page), 100);
-  await expect(names(page)).toHaveCount(45);
+  await expect(list(page)).toHaveAttribute('data-count', '45');
+  await scrollToEndDistance(explore(page), 0);
   await expect(names(page).last()).toHaveText('Parlour 45');
-  await expect(explore(page).locator('ion-infinite-scroll')).toHaveCount(0);
+  await expect(explore(page).getByLabel('Loading more')).toHaveCount(0);
   expect(listQueries(apiRequests)).toEqual(['page=1&per_page=20', 'page=2&per_page=20', 'page=2&per_page=20', 'page=3&per_page=20']);
 });
 
@@ -229,4 +235,36 @@ test('without a connection the list shows the no-connection message and Retry', 
   await context.setOffline(false);
   await explore(page).getByRole('button', { name: 'Retry' }).click();
   await expect(names(page)).toHaveText(['Glow & Grace Salon', "The Gents' Lounge", 'Lotus Wellness Spa']);
+});
+
+test.describe('short pages and repeats', () => {
+  test('a first page that does not fill the screen asks for the next one without a scroll', async ({ page, network, apiRequests }) => {
+    network.use(
+      http.get('*/v1/customer/parlours', ({ request }) => {
+        const asked = new URL(request.url).searchParams.get('page');
+        const data = asked === '2' ? [{ id: 3, name: 'Parlour C' }] : [{ id: 1, name: 'Parlour A' }, { id: 2, name: 'Parlour B' }];
+        return HttpResponse.json({ success: true, data: { data, current_page: Number(asked), last_page: 2, per_page: 20, total: 3 } });
+      }),
+    );
+    await openExplore(page);
+    await expect(names(page)).toHaveText(['Parlour A', 'Parlour B', 'Parlour C']);
+    expect(listQueries(apiRequests)).toEqual(['page=1&per_page=20', 'page=2&per_page=20']);
+    await expect(explore(page).getByLabel('Loading more')).toHaveCount(0);
+  });
+
+  test('a parlour the server repeats on a later page is listed once', async ({ page, network }) => {
+    network.use(
+      http.get('*/v1/customer/parlours', ({ request }) => {
+        const asked = new URL(request.url).searchParams.get('page');
+        const data =
+          asked === '2'
+            ? [{ id: 2, name: 'Parlour B' }, { id: 3, name: 'Parlour C' }]
+            : [{ id: 1, name: 'Parlour A' }, { id: 2, name: 'Parlour B' }];
+        return HttpResponse.json({ success: true, data: { data, current_page: Number(asked), last_page: 2, per_page: 20, total: 4 } });
+      }),
+    );
+    await openExplore(page);
+    await expect(names(page)).toHaveText(['Parlour A', 'Parlour B', 'Parlour C']);
+    await expect(explore(page).getByText('3 parlours found')).toBeVisible();
+  });
 });

@@ -83,6 +83,21 @@ test.describe('home-service catalogue', () => {
     expect(categoryAsks(apiRequests)).toHaveLength(1);
   });
 
+  test('a first page of two services that does not fill the grid asks for the next page without a scroll', async ({ page, network, apiRequests }) => {
+    network.use(
+      http.get(SERVICES, ({ request }) =>
+        new URL(request.url).searchParams.get('page') === '2'
+          ? servicesPage([service(3, 'Threading at Home', 'Waxing', 199)], 2, 2)
+          : servicesPage([service(1, 'Haircut at Home', 'Hair', 599), service(2, 'Facial at Home', 'Skin', 999)], 1, 2),
+      ),
+    );
+    await page.goto('/home-services');
+    await expect(cards(page)).toHaveCount(3);
+    await expect(cards(page).last()).toContainText('Threading at Home');
+    expect(serviceAsks(apiRequests).map((q) => q.page)).toEqual(['1', '2']);
+    await expect(catalogue(page).getByTestId('more-cell')).toHaveCount(0);
+  });
+
   test('nothing of the chosen chip: the empty view, and no further page even when the server has more', async ({ page, network, apiRequests }) => {
     network.use(http.get(SERVICES, ({ request }) => (new URL(request.url).searchParams.get('category') === 'spa' ? servicesPage([service(1, 'Haircut', 'Hair', 599)], 1, 4) : undefined)));
     await page.goto('/home-services');

@@ -144,7 +144,7 @@ test.describe('points history', () => {
     await page.goto('/loyalty/history');
     const screen = visiblePage(page);
     const rows = screen.getByTestId('history-entry');
-    await expect(rows).toHaveCount(20);
+    await expect(screen.getByRole('list', { name: 'Points history' })).toHaveAttribute('data-count', '20');
     const strip = screen.getByTestId('history-summary');
     await expect(strip).toContainText('+1670');
     await expect(strip).toContainText('-800');
@@ -152,7 +152,7 @@ test.describe('points history', () => {
     await expect(rows.nth(1)).toContainText('Redeemed');
     await expect(rows.nth(1).getByText('500', { exact: true })).toHaveCSS('color', 'rgb(74, 127, 184)');
     await scrollToEnd(page);
-    await expect(rows).toHaveCount(27);
+    await expect(screen.getByRole('list', { name: 'Points history' })).toHaveAttribute('data-count', '27');
     await expect(strip).toContainText('+2255');
     await scrollToEnd(page);
     await page.waitForTimeout(500);
@@ -172,12 +172,14 @@ test.describe('points history', () => {
     );
     await page.goto('/loyalty/history');
     const rows = visiblePage(page).getByTestId('history-entry');
-    await expect(rows).toHaveCount(20);
+    const list = visiblePage(page).getByRole('list', { name: 'Points history' });
+    await expect(list).toHaveAttribute('data-count', '20');
     await scrollToEnd(page);
-    await expect(rows).toHaveCount(40);
+    await expect(list).toHaveAttribute('data-count', '40');
     await scrollToEnd(page);
-    await expect(rows).toHaveCount(60);
+    await expect(list).toHaveAttribute('data-count', '60');
     await scrollToEnd(page);
+    await expect(rows.last()).toContainText('Page 3 entry 19');
     await page.waitForTimeout(500);
     expect(historyRequests(apiRequests).map((q) => q.page)).toEqual(['1', '2', '3']);
   });
@@ -188,16 +190,16 @@ test.describe('points history', () => {
     );
     await page.goto('/loyalty/history');
     const screen = visiblePage(page);
-    await expect(screen.getByTestId('history-entry')).toHaveCount(20);
+    await expect(screen.getByRole('list', { name: 'Points history' })).toHaveAttribute('data-count', '20');
     await screen.getByRole('button', { name: 'Earned' }).click();
     await expect(screen.getByRole('button', { name: 'Earned' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(screen.getByTestId('history-entry')).toHaveCount(18);
+    await expect(screen.getByRole('list', { name: 'Points history' })).toHaveAttribute('data-count', '18');
     await expect(screen.getByTestId('history-summary')).toContainText('+1655');
     await screen.getByRole('button', { name: 'Expired' }).click();
     await expect(screen.getByText('No Transactions Found')).toBeVisible();
     await expect(screen.getByText('No expired points transactions yet')).toBeVisible();
     await screen.getByRole('button', { name: 'All' }).click();
-    await expect(screen.getByTestId('history-entry')).toHaveCount(20);
+    await expect(screen.getByRole('list', { name: 'Points history' })).toHaveAttribute('data-count', '20');
     expect(historyRequests(apiRequests)).toEqual([
       { page: '1', per_page: '20' },
       { page: '1', per_page: '20', type: 'earned' },
@@ -230,7 +232,7 @@ test.describe('points history', () => {
     await expect(screen.getByText('Server error. Please try again later.')).toBeVisible();
     await expect(screen.getByTestId('history-summary')).toContainText('+0');
     await screen.getByRole('button', { name: 'Retry' }).click();
-    await expect(screen.getByTestId('history-entry')).toHaveCount(20);
+    await expect(screen.getByRole('list', { name: 'Points history' })).toHaveAttribute('data-count', '20');
   });
 });
 

@@ -12,6 +12,8 @@ const tab = (page: Page, name: string) => screen(page).locator('ion-segment-butt
 /** A tab's page of the list. */
 const tabPage = (page: Page, name: string) => screen(page).getByLabel(`${name} notifications`);
 const items = (scope: Locator) => scope.getByTestId('notification-item');
+/** A tab's list: only the rows near the visible part are in the page, the list holds the count. */
+const listed = (scope: Locator) => scope.getByRole('list');
 const item = (scope: Locator, title: string) => scope.getByRole('listitem', { name: title, exact: true });
 const snack = (page: Page, kind: 'plain' | 'error', text: string): Locator =>
   page.locator(`ion-toast[data-snack-kind="${kind}"]`).filter({ has: page.getByText(text, { exact: true }) });
@@ -57,7 +59,7 @@ test('the bell’s dot counts unread ones and opens the list; marks made there r
   await expect(home.getByTestId('unread-dot')).toBeVisible();
   await home.getByRole('button', { name: 'Notifications' }).click();
   await expect(screen(page)).toBeVisible();
-  await expect(items(tabPage(page, 'All'))).toHaveCount(20);
+  await expect(listed(tabPage(page, 'All'))).toHaveAttribute('data-count', '20');
   await screen(page).getByRole('button', { name: 'Mark all read' }).click();
   await expect(screen(page).getByRole('button', { name: 'Mark all read' })).toHaveCount(0);
   await expect.poll(() => lastRequest(apiRequests, 'POST', '/v1/customer/notifications/read-all')).toBeDefined();
@@ -136,7 +138,7 @@ test('a tap marks read and opens the booking; a read one is marked again and sti
 test('a swipe to the left deletes at once and is confirmed; one to the right does nothing; a refused delete comes back in its place', async ({ page, network, apiRequests }) => {
   await page.goto('/home/notifications');
   const all = tabPage(page, 'All');
-  await expect(items(all)).toHaveCount(20);
+  await expect(listed(all)).toHaveAttribute('data-count', '20');
 
   await swipe(page, item(all, 'Weekend offer'), -300);
   await expect(item(all, 'Weekend offer')).toHaveCount(0);
@@ -171,7 +173,7 @@ test('scrolling near the end of All loads the next page with a spinner row; the 
     }),
   );
   await page.goto('/home/notifications');
-  await expect(items(tabPage(page, 'All'))).toHaveCount(20);
+  await expect(listed(tabPage(page, 'All'))).toHaveAttribute('data-count', '20');
 
   await tab(page, 'Bookings').click();
   const bookingsContent = tabPage(page, 'Bookings').locator('ion-content');
@@ -192,7 +194,7 @@ test('scrolling near the end of All loads the next page with a spinner row; the 
   expect(pageRequests(apiRequests)).toHaveLength(1);
   await scrollToGap(190);
   await expect(tabPage(page, 'All').getByLabel('Loading more')).toBeVisible();
-  await expect(items(tabPage(page, 'All'))).toHaveCount(25);
+  await expect(tabPage(page, 'All').getByRole('list')).toHaveAttribute('data-count', '25');
   await expect(tabPage(page, 'All').getByLabel('Loading more')).toHaveCount(0);
   await expect(items(tabPage(page, 'All')).last()).toContainText('Offer 5');
   expect(pageRequests(apiRequests)).toEqual(['page=1&per_page=20', 'page=2&per_page=20']);
@@ -203,7 +205,7 @@ test('scrolling near the end of All loads the next page with a spinner row; the 
 
 test('a sideways swipe beside the rows changes the tab; one on a row does not', async ({ page }) => {
   await page.goto('/home/notifications');
-  await expect(items(tabPage(page, 'All'))).toHaveCount(20);
+  await expect(listed(tabPage(page, 'All'))).toHaveAttribute('data-count', '20');
   await tab(page, 'Bookings').click();
   const bookings = tabPage(page, 'Bookings');
   await expect(items(bookings)).toHaveCount(4);
@@ -225,14 +227,14 @@ test('a sideways swipe beside the rows changes the tab; one on a row does not', 
 
 test('pulling the list down loads page 1 again', async ({ page, apiRequests }) => {
   await page.goto('/home/notifications');
-  await expect(items(tabPage(page, 'All'))).toHaveCount(20);
+  await expect(listed(tabPage(page, 'All'))).toHaveAttribute('data-count', '20');
   // On a busy machine the refresher may not have its gesture yet when the rows show: pull again only
   // while no second request has gone out.
   await expect(async () => {
     if (pageRequests(apiRequests).length === 1) await pullToRefresh(page, tabPage(page, 'All'));
     await expect.poll(() => pageRequests(apiRequests), { timeout: 3000 }).toEqual(['page=1&per_page=20', 'page=1&per_page=20']);
   }).toPass({ timeout: 15_000 });
-  await expect(items(tabPage(page, 'All'))).toHaveCount(20);
+  await expect(listed(tabPage(page, 'All'))).toHaveAttribute('data-count', '20');
 });
 
 test.describe('a load that fails is no empty list', () => {
@@ -243,7 +245,7 @@ test.describe('a load that fails is no empty list', () => {
     await expect(screen(page).getByText(SERVER_ERROR)).toBeVisible();
     await expect(screen(page).getByText('No Notifications')).toHaveCount(0);
     await screen(page).getByRole('button', { name: 'Try Again' }).click();
-    await expect(items(tabPage(page, 'All'))).toHaveCount(20);
+    await expect(listed(tabPage(page, 'All'))).toHaveAttribute('data-count', '20');
   });
 
   test('no connection shows the no-internet view; an empty answer the caught-up view', async ({ page, network, context }) => {
@@ -251,7 +253,7 @@ test.describe('a load that fails is no empty list', () => {
     await page.goto('/home');
     const bell = visiblePage(page).getByRole('button', { name: 'Notifications' });
     await bell.click();
-    await expect(items(tabPage(page, 'All'))).toHaveCount(20);
+    await expect(listed(tabPage(page, 'All'))).toHaveAttribute('data-count', '20');
     await page.goBack();
     await expect(screen(page)).toHaveCount(0);
     await context.setOffline(true);
@@ -263,5 +265,69 @@ test.describe('a load that fails is no empty list', () => {
     await expect(screen(page).getByText('No Notifications')).toBeVisible();
     await expect(screen(page).getByText("You're all caught up! Check back later for updates.")).toBeVisible();
     await expect(screen(page).getByRole('button', { name: 'Mark all read' })).toHaveCount(0);
+  });
+});
+
+test.describe('taps, refreshes and the bell while answers are slow or fail', () => {
+  test('a row’s mark held 4 s leaves the other rows and Mark all read to their own taps', async ({ page, network, apiRequests }) => {
+    network.use(
+      http.post('*/v1/customer/notifications/:id/read', async ({ params }) => {
+        if (params.id === '7') await delay(4000);
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    await page.goto('/home/notifications');
+    const all = tabPage(page, 'All');
+    // A system notification only marks: its mark is held while the screen stays.
+    await item(all, 'App updated').click();
+    await expect.poll(() => lastRequest(apiRequests, 'POST', '/v1/customer/notifications/7/read')).toBeDefined();
+    await screen(page).getByRole('button', { name: 'Mark all read' }).click();
+    await expect.poll(() => lastRequest(apiRequests, 'POST', '/v1/customer/notifications/read-all')).toBeDefined();
+    await item(all, 'Weekend offer').click();
+    await expect(page).toHaveURL(/\/offers\/2$/);
+    await expect.poll(() => lastRequest(apiRequests, 'POST', '/v1/customer/notifications/3/read')).toBeDefined();
+  });
+
+  test('a failed pull-to-refresh keeps the list and says why in red', async ({ page, network, apiRequests }) => {
+    await page.goto('/home/notifications');
+    await expect(listed(tabPage(page, 'All'))).toHaveAttribute('data-count', '20');
+    network.use(http.get(PAGES, () => HttpResponse.json({ message: 'Down' }, { status: 500 })));
+    await expect(async () => {
+      if (pageRequests(apiRequests).length === 1) await pullToRefresh(page, tabPage(page, 'All'));
+      await expect.poll(() => pageRequests(apiRequests).length, { timeout: 3000 }).toBe(2);
+    }).toPass({ timeout: 15_000 });
+    await expect(snack(page, 'error', SERVER_ERROR)).toBeVisible();
+    await expect(listed(tabPage(page, 'All'))).toHaveAttribute('data-count', '20');
+    await expect(screen(page).getByText('Failed to load notifications')).toHaveCount(0);
+    await expect(screen(page).getByRole('button', { name: 'Mark all read' })).toBeVisible();
+  });
+
+  test('the first load shows the shared loading view', async ({ page, network }) => {
+    let answer: () => void = () => {};
+    const held = new Promise<void>((done) => (answer = done));
+    network.use(http.get(PAGES, async () => {
+      await held;
+      return HttpResponse.json(pageOf([{ id: 1, title: 'Booking confirmed', message: 'See you soon', type: 'booking', is_read: false, created_at: new Date().toISOString() }]));
+    }, { once: true }));
+    await page.goto('/home/notifications');
+    await expect(screen(page).locator('.app-loading')).toBeVisible();
+    answer();
+    await expect(items(tabPage(page, 'All'))).toHaveCount(1);
+    await expect(screen(page).locator('.app-loading')).toHaveCount(0);
+  });
+
+  test('Home asks for the unread count again when it shows again, and the dot goes after Mark all read', async ({ page, apiRequests }) => {
+    await page.goto('/home');
+    const home = visiblePage(page);
+    await expect(home.getByTestId('unread-dot')).toBeVisible();
+    const counts = () => apiRequests.filter((r) => r.path === '/v1/customer/notifications/unread-count').length;
+    expect(counts()).toBe(1);
+    await home.getByRole('button', { name: 'Notifications' }).click();
+    await screen(page).getByRole('button', { name: 'Mark all read' }).click();
+    await expect.poll(() => lastRequest(apiRequests, 'POST', '/v1/customer/notifications/read-all')).toBeDefined();
+    await page.goBack();
+    await expect(screen(page)).toHaveCount(0);
+    await expect.poll(counts).toBe(2);
+    await expect(visiblePage(page).getByTestId('unread-dot')).toHaveCount(0);
   });
 });

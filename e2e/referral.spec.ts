@@ -231,7 +231,7 @@ test.describe('my referrals', () => {
     expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/direct'))).toEqual([['level', '0'], ['page', '1'], ['per_page', '20']]);
 
     await screen.getByLabel('Loading more').scrollIntoViewIfNeeded();
-    await expect(cards).toHaveCount(24);
+    await expect(screen.getByRole('list', { name: 'Referrals' })).toHaveAttribute('data-count', '24');
     expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/direct'))).toEqual([['level', '0'], ['page', '2'], ['per_page', '20']]);
     await expect(cards.last()).toContainText('Ruhi Thakur');
     await expect(cards.last()).toContainText('L4 (1%)');
@@ -289,22 +289,24 @@ test.describe('referral earnings', () => {
     await open(page, '/rewards/earnings');
     const screen = visiblePage(page);
     const cards = screen.getByTestId('earning-card');
-    await expect(cards).toHaveCount(20);
+    const listed = screen.getByRole('list', { name: 'Earnings' });
+    await expect(listed).toHaveAttribute('data-count', '20');
     await expect(cards.first()).toContainText('Level 1 (4%)+₹14.00Ritika SenBooking #LSB24115₹35028 Jun 2025, 02:30 PM');
     await expect(screen.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true');
     expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/earnings'))).toEqual([['page', '1'], ['per_page', '20']]);
 
-    await cards.last().scrollIntoViewIfNeeded();
-    await expect(cards).toHaveCount(40);
+    await screen.getByLabel('Loading more').scrollIntoViewIfNeeded();
+    await expect(listed).toHaveAttribute('data-count', '40');
     expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/earnings'))).toEqual([['page', '2'], ['per_page', '20']]);
 
     await screen.getByRole('button', { name: 'Level 1 (4%)' }).click();
     await expect(screen.getByRole('button', { name: 'Level 1 (4%)' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(cards).toHaveCount(20);
-    await expect(cards.filter({ hasText: 'Level 1 (4%)' })).toHaveCount(20);
+    await expect(listed).toHaveAttribute('data-count', '20');
+    await expect(cards.first()).toContainText('Level 1 (4%)');
+    await expect(cards.filter({ hasNotText: 'Level 1 (4%)' })).toHaveCount(0);
     expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/earnings'))).toEqual([['page', '1'], ['per_page', '20'], ['level', '1']]);
-    await cards.last().scrollIntoViewIfNeeded();
-    await expect(cards).toHaveCount(24);
+    await screen.getByLabel('Loading more').scrollIntoViewIfNeeded();
+    await expect(listed).toHaveAttribute('data-count', '24');
     expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/earnings'))).toEqual([['page', '2'], ['per_page', '20'], ['level', '1']]);
 
     const asked = sentTo(apiRequests, '/v1/referrals/earnings').length;
@@ -418,4 +420,27 @@ test.describe('network tree', () => {
     await expect(screen.getByText('No Network Yet')).toBeVisible();
     await expect(screen.getByText('Start inviting friends to build your referral network!')).toBeVisible();
   });
+});
+
+test.describe('each referral list without a connection shows its own error view', () => {
+  const NO_CONNECTION = 'No internet connection. Please check your network.';
+  for (const { path, endpoint, title } of [
+    { path: '/rewards/my-referrals', endpoint: '*/v1/referrals/direct', title: 'Error Loading Referrals' },
+    { path: '/rewards/earnings', endpoint: '*/v1/referrals/earnings', title: 'Error Loading Earnings' },
+    { path: '/rewards/leaderboard', endpoint: '*/v1/referrals/leaderboard', title: 'Error Loading Leaderboard' },
+    { path: '/rewards/network', endpoint: '*/v1/referrals/network', title: 'Error Loading Network' },
+  ]) {
+    test(`${path}: "${title}" with the failure's message, and Retry loads again`, async ({ page, network }) => {
+      let connected = false;
+      network.use(http.get(endpoint, () => (connected ? undefined : HttpResponse.error())));
+      await open(page, path);
+      const screen = visiblePage(page);
+      await expect(screen.getByText(title)).toBeVisible();
+      await expect(screen.locator('.app-empty-state__message')).toHaveText(NO_CONNECTION);
+      await expect(screen.getByText('No Internet Connection', { exact: true })).toHaveCount(0);
+      connected = true;
+      await screen.getByRole('button', { name: 'Retry' }).click();
+      await expect(screen.getByText(title)).toHaveCount(0);
+    });
+  }
 });

@@ -3,6 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { bookingToJson, findCustomerBooking } from '../src/demo/data/bookings';
 import { expect, lastRequest, test, visiblePage, type SentRequest } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
+import { appPush } from './support/navigate';
 import { signIn } from './support/signIn';
 
 const UPCOMING = '*/v1/customer/bookings/upcoming';
@@ -187,6 +188,29 @@ test.describe('the reminders list', () => {
     await expect(card(page, GLOW).locator('.reminder-card__remind')).toHaveText('Remind 30 minutes before');
     await expect(snack(page, 'error', SERVER_ERROR)).toBeVisible();
     await expect(card(page, GLOW).locator('.reminder-card__remind')).toHaveText('Remind 30 minutes before');
+  });
+
+  test('a booking dated before today is marked in orange, as today and tomorrow are', async ({ page, network }) => {
+    network.use(http.get(UPCOMING, () => HttpResponse.json({ success: true, data: [booking(1, 'Yesterday Lounge', '2025-06-01', true), booking(2, 'Far Away Spa', '2025-06-12', true)] })));
+    await page.clock.install({ time: NOW });
+    await page.goto('/reminders');
+    await expect(reminders(page).locator('.reminder-card__when')).toHaveText(['In -1 days', 'In 10 days']);
+    await expect(card(page, 'Yesterday Lounge').locator('.reminder-card__when')).toHaveClass(/reminder-card__when--soon/);
+    await expect(card(page, 'Far Away Spa').locator('.reminder-card__when')).not.toHaveClass(/reminder-card__when--soon/);
+  });
+
+  test('without a connection the screen shows its own error view with the failure\'s message and Retry', async ({ page, network }) => {
+    let connected = false;
+    network.use(http.get(UPCOMING, () => (connected ? undefined : HttpResponse.error())));
+    await page.goto('/home');
+    await expect(visiblePage(page)).toHaveAttribute('data-screen', 'HomeScreen');
+    await appPush(page, '/reminders');
+    await expect(reminders(page).getByText('Failed to load reminders')).toBeVisible();
+    await expect(reminders(page).getByText('No internet connection. Please check your network.')).toBeVisible();
+    await expect(reminders(page).getByText('No Internet Connection', { exact: true })).toHaveCount(0);
+    connected = true;
+    await reminders(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(card(page, GLOW)).toBeVisible();
   });
 
   test('a failed load shows its message and Retry, without the strip; an empty answer the strip and Explore Parlours', async ({ page, network }) => {

@@ -254,7 +254,8 @@ test.describe('the parlours of a service', () => {
   const manyParlours = (count: number) =>
     Array.from({ length: count }, (_, i) => ({ id: 2000 + i, name: `Parlour ${i + 1}`, full_address: `${i + 1}, MG Road`, average_rating: '4.2' }));
   const parlourPages = (sent: SentRequest[]) => sent.filter((r) => /^\/v1\/customer\/services\/[^/]+\/parlours$/.test(r.path)).map((r) => `${r.path} ${r.url.searchParams}`);
-  const rows = (page: Page) => visiblePage(page).locator('.parlour-card__name');
+  /** The list holds the count; only the rows near the visible part are in the page. */
+  const listed = (page: Page) => visiblePage(page).getByRole('list', { name: 'Parlours' });
 
   /** Answers the pages of `all`, "limit" a page; the pages in `failing` fail once each. */
   function servePages(network: NetworkFixture, all: unknown[], failing: number[] = []) {
@@ -280,7 +281,7 @@ test.describe('the parlours of a service', () => {
     await appPush(page, '/service/7/parlours');
     await screenIs(page, 'ServiceParloursScreen');
     await expect(visiblePage(page).locator('ion-title')).toHaveText('Service Parlours');
-    await expect(rows(page)).toHaveCount(20);
+    await expect(listed(page)).toHaveAttribute('data-count', '20');
     await expect(visiblePage(page).locator('.parlour-card__address').first()).toHaveText('1, MG Road');
 
     await scrollToEndDistance(visiblePage(page), 320);
@@ -290,13 +291,13 @@ test.describe('the parlours of a service', () => {
     await expect.poll(() => parlourPages(apiRequests).length).toBe(2);
     // The failure shows nothing; the rows stay.
     await page.waitForTimeout(300);
-    await expect(rows(page)).toHaveCount(20);
+    await expect(listed(page)).toHaveAttribute('data-count', '20');
     await expect(visiblePage(page).getByText('Failed to load parlours. Please try again.')).toHaveCount(0);
 
     await scrollToEndDistance(visiblePage(page), 120);
-    await expect(rows(page)).toHaveCount(40);
+    await expect(listed(page)).toHaveAttribute('data-count', '40');
     await scrollToEndDistance(visiblePage(page), 100);
-    await expect(rows(page)).toHaveCount(45);
+    await expect(listed(page)).toHaveAttribute('data-count', '45');
     await scrollToEndDistance(visiblePage(page), 0);
     await page.waitForTimeout(400);
     expect(parlourPages(apiRequests)).toEqual([
@@ -310,7 +311,7 @@ test.describe('the parlours of a service', () => {
     await scrollToEndDistance(visiblePage(page), 100_000);
     await pullToRefresh(page, visiblePage(page).locator('ion-content'));
     await expect.poll(() => parlourPages(apiRequests).at(-1)).toBe('/v1/customer/services/7/parlours page=1&limit=20');
-    await expect(rows(page)).toHaveCount(20);
+    await expect(listed(page)).toHaveAttribute('data-count', '20');
   });
 
   test('a first page of 19 is the last', async ({ page, network, apiRequests }) => {
@@ -319,7 +320,7 @@ test.describe('the parlours of a service', () => {
     await page.goto('/home');
     await appPush(page, '/service/7/parlours', { serviceName: 'Hair Spa' });
     await expect(visiblePage(page).locator('ion-title')).toHaveText('Hair Spa');
-    await expect(rows(page)).toHaveCount(19);
+    await expect(listed(page)).toHaveAttribute('data-count', '19');
     await scrollToEndDistance(visiblePage(page), 0);
     await page.waitForTimeout(400);
     expect(parlourPages(apiRequests)).toHaveLength(1);

@@ -1,25 +1,43 @@
-// How the saved-parlours list copes with 5,000 entries in one answer, in the built app at a
-// phone's size (412 × 915): the time from the tap on "Saved Parlours" to its first rows, and the
-// longest frame while the list is scrolled. A measurement to read, not a test: it prints the two
+// How long lists cope with many entries in one answer, in the built app at a phone's size
+// (412 × 915) with the CPU slowed down 4×: Saved Parlours (5,000), Notifications (2,000) and the
+// Bookings tab (2,000). For each, the time from the tap that opens the list to its first rows, and
+// the longest frame while the list is scrolled. A measurement to read, not a test: it prints the
 // figures beside their targets (first rows within 1 s, no frame over 50 ms), as the median of a
 // few runs (BENCH_RUNS, 3 by default) because a busy machine sways a single one.
 //
-//   npm run bench:long-list            builds the app into dist-bench/, serves it, measures
-//   npm run bench:long-list -- --no-build   measures the build already in dist-bench/
+//   npm run bench:long-list                  builds the app into dist-bench/, serves it, measures
+//   npm run bench:long-list -- --no-build    measures the build already in dist-bench/
+//   npm run bench:long-list -- --only notifications   one list (saved, notifications, bookings)
+//
+// The preview server takes BENCH_PORT, else a free port the system hands out, so that runs from
+// several checkouts on one machine do not clash.
 import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const COUNT = 5000;
-const PORT = Number(process.env.BENCH_PORT ?? 4299);
 const API = 'https://api.lunasheen.test/api';
 const OUT_DIR = 'dist-bench';
 const SCROLL_MS = 4000;
 const SCROLL_STEP = 120; // pixels per frame: a brisk fling
+const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+
+/** A port nobody listens on now: the one asked for, else one the system picks. */
+async function freePort() {
+  if (process.env.BENCH_PORT) return Number(process.env.BENCH_PORT);
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => done(port));
+    });
+  });
+}
 
 function build() {
   console.log(`Building the app into ${OUT_DIR}/ …`);
@@ -33,12 +51,13 @@ function build() {
 }
 
 async function serve() {
-  const server = spawn('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
+  const port = await freePort();
+  const server = spawn('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
-  const url = `http://127.0.0.1:${PORT}`;
+  const url = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 100; i++) {
     try {
       if ((await fetch(url)).ok) return { url, stop: () => process.kill(-server.pid, 'SIGTERM') };
@@ -51,7 +70,13 @@ async function serve() {
   throw new Error(`the preview server did not answer on ${url}`);
 }
 
-const parlours = Array.from({ length: COUNT }, (_, i) => ({
+const LISTS = {
+  saved: { count: 5000, what: 'saved parlours' },
+  notifications: { count: 2000, what: 'notifications' },
+  bookings: { count: 2000, what: 'upcoming bookings on the Bookings tab' },
+};
+
+const parlours = Array.from({ length: LISTS.saved.count }, (_, i) => ({
   id: i + 1,
   name: `Parlour ${i + 1}`,
   full_address: `${i + 1}, 12th Main Road, Indiranagar, Bengaluru`,
@@ -65,21 +90,89 @@ const parlours = Array.from({ length: COUNT }, (_, i) => ({
   ],
 }));
 
+const TYPES = ['booking', 'cashback', 'referral', 'offer', 'review', 'support', 'system', 'general'];
+const notifications = Array.from({ length: LISTS.notifications.count }, (_, i) => ({
+  id: i + 1,
+  title: `Notification ${i + 1}`,
+  body: `Your appointment at Parlour ${(i % 40) + 1} is confirmed for tomorrow. Tap to see the details of the booking.`,
+  type: TYPES[i % TYPES.length],
+  data: { booking_id: 9000 + i },
+  is_read: i % 3 === 0,
+  read_at: null,
+  created_at: new Date(Date.now() - i * 3_600_000).toISOString(),
+}));
+
+const bookings = Array.from({ length: LISTS.bookings.count }, (_, i) => {
+  const day = new Date(Date.now() + (1 + (i % 60)) * 86_400_000).toISOString().slice(0, 10);
+  return {
+    id: 10_000 + i,
+    booking_number: `BK${10_000 + i}`,
+    parlour_id: (i % 40) + 1,
+    parlour: { id: (i % 40) + 1, name: `Parlour ${(i % 40) + 1}`, full_address: `${i + 1}, 12th Main Road, Indiranagar, Bengaluru` },
+    services: [
+      { id: 1, name: 'Haircut', price: 499, duration: 45 },
+      { id: 2, name: 'Facial', price: 899, duration: 60 },
+    ],
+    booking_date: day,
+    start_time: '10:30',
+    end_time: '12:15',
+    total_duration: 105,
+    subtotal: 1398,
+    discount: 0,
+    tax: 0,
+    total_amount: 1398,
+    status: i % 2 ? 'confirmed' : 'pending',
+    payment_status: 'pending',
+    payment_type: 'pay_at_parlour',
+    created_at: '2026-12-01T10:00:00.000Z',
+  };
+});
+
 const user = { id: 1, name: 'Priya Sharma', email: 'priya@lunasheen.test', phone: '9876543210', is_verified: true, total_bookings: 6, total_reviews: 3, total_referrals: 4 };
 const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };
+const onePage = (items) => ({ data: items, current_page: 1, last_page: 1, per_page: items.length, total: items.length });
 
-/** The server's answers: the profile, 5,000 saved parlours, and an empty success for anything else. */
+/** The server's answers: the profile, the long lists in one answer each, and an empty success for anything else. */
 async function answer(route) {
   const request = route.request();
   if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
   const path = new URL(request.url()).pathname.replace(/^\/api/, '');
   let body = { success: true, data: [] };
   if (path === '/v1/customer/profile') body = { success: true, data: user };
-  else if (path === '/v1/customer/parlours/saved') body = { success: true, data: { data: parlours, current_page: 1, last_page: 1, total: COUNT } };
+  else if (path === '/v1/customer/parlours/saved') body = { success: true, data: onePage(parlours) };
+  else if (path === '/v1/customer/notifications') body = { success: true, data: onePage(notifications) };
+  else if (path === '/v1/customer/notifications/unread-count') body = { success: true, data: { unread_count: 12 } };
+  else if (path === '/v1/customer/bookings/upcoming') body = { success: true, data: bookings };
   return route.fulfill({ status: 200, headers: { ...cors, 'content-type': 'application/json' }, body: JSON.stringify(body) });
 }
 
-async function measure(browser, url) {
+/**
+ * Each list: where it starts, what opens the list, what one of its rows is, and the scroller that
+ * the list moves in (the list's page's `ion-content`).
+ */
+const SCENARIOS = {
+  saved: {
+    start: '/profile',
+    open: (page) => page.getByText('Saved Parlours', { exact: true }),
+    row: '[data-testid="saved-parlour"]',
+    content: '[data-screen="SavedParloursScreen"] ion-content',
+  },
+  notifications: {
+    start: '/home',
+    open: (page) => page.getByRole('button', { name: 'Notifications' }),
+    row: '[data-testid="notification-item"]',
+    content: '[data-screen="NotificationsScreen"] ion-content.notifications-tab-content',
+  },
+  bookings: {
+    start: '/home',
+    open: (page) => page.getByRole('tab', { name: 'Bookings' }),
+    row: '.booking-card',
+    content: 'ion-content.bookings-content',
+  },
+};
+
+async function measure(browser, url, name) {
+  const scenario = SCENARIOS[name];
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'en-US', serviceWorkers: 'block' });
   await context.route(`${API}/**`, answer);
   // A signed-in customer, as the app keeps her session in a browser.
@@ -90,32 +183,36 @@ async function measure(browser, url) {
     }
   }, user);
   const page = await context.newPage();
-  await page.goto(`${url}/profile`);
-  await page.getByText('Saved Parlours', { exact: true }).waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(`${url}${scenario.start}`);
+  await scenario.open(page).waitFor();
+  // Let the start settle (the first screen's own loads) before the tap.
+  await page.waitForTimeout(1500);
 
-  // First rows: from the tap to the first card in the page.
-  await page.evaluate(() => {
+  // First rows: from the tap to the first row in the page.
+  await page.evaluate((row) => {
     const w = window;
     w.__bench = {};
     document.addEventListener('click', () => (w.__bench.tap ??= performance.now()), { capture: true });
     new MutationObserver((_, observer) => {
-      if (document.querySelector('[data-testid="saved-parlour"]')) {
+      if (document.querySelector(row)) {
         w.__bench.firstRows = performance.now();
         observer.disconnect();
       }
     }).observe(document.body, { childList: true, subtree: true });
-  });
-  await page.getByText('Saved Parlours', { exact: true }).click();
-  await page.locator('[data-testid="saved-parlour"]').first().waitFor();
+  }, scenario.row);
+  await scenario.open(page).click();
+  await page.locator(scenario.row).first().waitFor({ timeout: 120_000 });
   const { tap, firstRows } = await page.evaluate(() => window.__bench);
-  const rendered = await page.locator('[data-testid="saved-parlour"]').count();
-  await page.waitForTimeout(500);
+  const rendered = await page.locator(scenario.row).count();
+  await page.waitForTimeout(1000);
 
   // Scrolling: the page's own scroller moved every frame; the gap between frames is the frame time.
   const scroll = await page.evaluate(
-    async ({ duration, step }) => {
-      const content = [...document.querySelectorAll('ion-content')].find((c) => c.closest('[data-screen="SavedParloursScreen"]'));
-      const scroller = await content.getScrollElement();
+    async ({ duration, step, content, row }) => {
+      const element = [...document.querySelectorAll(content)].find((c) => !c.closest('.ion-page-hidden'));
+      const scroller = await element.getScrollElement();
       const frames = [];
       let longTasks = 0;
       const observer = new PerformanceObserver((list) => (longTasks += list.getEntries().length));
@@ -137,9 +234,17 @@ async function measure(browser, url) {
       });
       observer.disconnect();
       const sorted = [...frames].sort((a, b) => a - b);
-      return { longest: Math.max(...frames), p95: sorted[Math.floor(sorted.length * 0.95)], frames: frames.length, scrolled: scroller.scrollTop, longTasks, cards: document.querySelectorAll('[data-testid="saved-parlour"]').length };
+      return {
+        longest: Math.max(...frames),
+        p95: sorted[Math.floor(sorted.length * 0.95)],
+        frames: frames.length,
+        scrolled: scroller.scrollTop,
+        longTasks,
+        rows: document.querySelectorAll(row).length,
+        nodes: document.getElementsByTagName('*').length,
+      };
     },
-    { duration: SCROLL_MS, step: SCROLL_STEP },
+    { duration: SCROLL_MS, step: SCROLL_STEP, content: scenario.content, row: scenario.row },
   );
   await context.close();
   return { firstRows: firstRows - tap, rendered, scroll };
@@ -148,6 +253,9 @@ async function measure(browser, url) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const noBuild = process.argv.includes('--no-build');
+const onlyAt = process.argv.indexOf('--only');
+const names = onlyAt >= 0 ? [process.argv[onlyAt + 1]] : Object.keys(SCENARIOS);
+for (const name of names) if (!SCENARIOS[name]) throw new Error(`no list "${name}" (one of ${Object.keys(SCENARIOS).join(', ')})`);
 if (!noBuild) build();
 const server = await serve();
 const browser = await chromium.launch({
@@ -156,20 +264,27 @@ const browser = await chromium.launch({
 });
 try {
   const ms = (n) => `${n.toFixed(1)} ms`;
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) {
-    const r = await measure(browser, server.url);
-    runs.push(r);
-    console.log(
-      `run ${i + 1}: first rows ${ms(r.firstRows)}, longest frame ${ms(r.scroll.longest)} (${r.scroll.frames} frames over ${SCROLL_MS} ms, 95 % within ${ms(r.scroll.p95)}, ` +
-        `${Math.round(r.scroll.scrolled)} px scrolled, ${r.scroll.longTasks} long tasks; ${r.rendered} cards in the page at first, ${r.scroll.cards} at the end)`,
-    );
+  const summary = [];
+  for (const name of names) {
+    const { count, what } = LISTS[name];
+    console.log(`\n${count} ${what}:`);
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) {
+      const r = await measure(browser, server.url, name);
+      runs.push(r);
+      console.log(
+        `  run ${i + 1}: first rows ${ms(r.firstRows)}, longest frame ${ms(r.scroll.longest)} (${r.scroll.frames} frames over ${SCROLL_MS} ms, 95 % within ${ms(r.scroll.p95)}, ` +
+          `${Math.round(r.scroll.scrolled)} px scrolled, ${r.scroll.longTasks} long tasks; ${r.rendered} rows in the page at first, ${r.scroll.rows} at the end, ${r.scroll.nodes} elements)`,
+      );
+    }
+    summary.push({ name, count, what, firstRows: median(runs.map((r) => r.firstRows)), longest: median(runs.map((r) => r.scroll.longest)) });
   }
-  const firstRows = median(runs.map((r) => r.firstRows));
-  const longest = median(runs.map((r) => r.scroll.longest));
-  console.log(`\n${COUNT} saved parlours at 412 × 915, built app, median of ${RUNS} run(s)`);
-  console.log(`first rows after the tap: ${ms(firstRows)} (target: within 1000 ms) ${firstRows <= 1000 ? 'ok' : 'OVER'}`);
-  console.log(`longest frame while scrolling: ${ms(longest)} (target: at most 50 ms) ${longest <= 50 ? 'ok' : 'OVER'}`);
+  console.log(`\nAt 412 × 915, built app, CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} run(s):`);
+  for (const s of summary) {
+    console.log(`${s.count} ${s.what}:`);
+    console.log(`  first rows after the tap: ${ms(s.firstRows)} (target: within 1000 ms) ${s.firstRows <= 1000 ? 'ok' : 'OVER'}`);
+    console.log(`  longest frame while scrolling: ${ms(s.longest)} (target: at most 50 ms) ${s.longest <= 50 ? 'ok' : 'OVER'}`);
+  }
 } finally {
   await browser.close();
   server.stop();

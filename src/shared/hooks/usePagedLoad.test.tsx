@@ -34,6 +34,16 @@ describe('usePagedLoad', () => {
     expect(result.current.state).toMatchObject({ data: { hasMore: false, pages: 2 } });
   });
 
+  it('with an id, an entry the server repeats (on a later page or within one) is listed once', async () => {
+    const { loader, answer } = pages();
+    const { result } = renderHook(() => usePagedLoad('all', loader('all'), (item) => item));
+    await answer(0, page(['a', 'b', 'b'], true));
+    act(() => void result.current.loadMore());
+    await answer(1, page(['b', 'c', 'a', 'd'], false));
+    expect(items(result.current.state)).toEqual(['a', 'b', 'c', 'd']);
+    expect(result.current.state).toMatchObject({ data: { pages: 2 } });
+  });
+
   it('a failed page keeps the rows and is asked for again', async () => {
     const { loader, asked, answer } = pages();
     const { result } = renderHook(() => usePagedLoad('all', loader('all')));

@@ -35,13 +35,30 @@ export interface PagedLoad<T> {
 
 const IDLE: MoreState = { status: 'idle' };
 
+/** The items not yet in `have` (by `idOf`), each once: a server that repeats an entry on a later page lists it once. */
+export function distinctBy<T>(have: readonly T[], page: readonly T[], idOf: (item: T) => string): T[] {
+  const seen = new Set(have.map(idOf));
+  return page.filter((item) => {
+    const id = idOf(item);
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+}
+
 /**
  * A list loaded page by page for one selection (`key`, e.g. category and sort). A new key starts
  * over at page 1, and only answers for the key on screen are applied: the first page of an earlier
  * selection, or a further page asked for before the change, are dropped, and rows of one
- * selection never show under another.
+ * selection never show under another. With `idOf`, an entry already listed is not listed again.
  */
-export function usePagedLoad<T>(key: string, loadPage: (page: number, signal: AbortSignal) => Promise<Either<Failure, PageOf<T>>>): PagedLoad<T> {
+export function usePagedLoad<T>(
+  key: string,
+  loadPage: (page: number, signal: AbortSignal) => Promise<Either<Failure, PageOf<T>>>,
+  idOf?: (item: T) => string,
+): PagedLoad<T> {
+  const idRef = useRef(idOf);
+  idRef.current = idOf;
   const loadRef = useRef(loadPage);
   loadRef.current = loadPage;
   const keyRef = useRef(key);
@@ -56,7 +73,8 @@ export function usePagedLoad<T>(key: string, loadPage: (page: number, signal: Ab
     } finally {
       if (keyRef.current === key) answeredKey.current = key;
     }
-    return result.map((page): PagedList<T> => ({ items: page.items, hasMore: page.hasMore, pages: 1 }));
+    const id = idRef.current;
+    return result.map((page): PagedList<T> => ({ items: id ? distinctBy([], page.items, id) : page.items, hasMore: page.hasMore, pages: 1 }));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
 
@@ -95,7 +113,8 @@ export function usePagedLoad<T>(key: string, loadPage: (page: number, signal: Ab
     result.fold(
       (failure) => setMore({ key: forKey, state: { status: 'failed', failure } }),
       (page) => {
-        update((list) => ({ items: [...list.items, ...page.items], hasMore: page.hasMore, pages: list.pages + 1 }));
+        const id = idRef.current;
+        update((list) => ({ items: [...list.items, ...(id ? distinctBy(list.items, page.items, id) : page.items)], hasMore: page.hasMore, pages: list.pages + 1 }));
         setMore({ key: forKey, state: IDLE });
       },
     );

@@ -20,6 +20,8 @@ import {
   NotificationMarkAllReadRequested,
   NotificationMarkAsReadRequested,
   NotificationMarkedRead,
+  NotificationRefreshError,
+  NotificationRefreshFailed,
   NotificationRefreshRequested,
   type NotificationState,
   NotificationUnreadCountLoaded,
@@ -129,12 +131,45 @@ describe('NotificationBloc loads', () => {
     expect(bloc.state).toEqual(new NotificationError(failure.message, network, []));
   });
 
-  it('a refresh shows no loading state; a failed one is an error with an empty list', async () => {
+  it('a refresh shows no loading state; a failed one keeps the list and tells why, each time', async () => {
     const { repo, bloc, states, tick } = await loaded();
     bloc.add(new NotificationRefreshRequested());
     repo.last('page').answer(ok(page(['9', '1'], 1, 1)));
     await tick();
     expect(states).toEqual([new NotificationLoaded([note('9'), note('1')], false, 1, 1)]);
+    states.length = 0;
+    for (let i = 0; i < 2; i++) {
+      bloc.add(new NotificationRefreshRequested());
+      repo.last('page').answer(left(NetworkFailure.noConnection));
+      await tick();
+    }
+    expect(states).toHaveLength(2);
+    for (const s of states) {
+      expect(s).toBeInstanceOf(NotificationRefreshFailed);
+      expect(s).toMatchObject({ message: NetworkFailure.noConnection.message, hasMore: false });
+      expect(ids(s)).toEqual(['9', '1']);
+    }
+  });
+
+  it('a failed refresh keeps the paging where it was, and the entries of a failed further page', async () => {
+    const { repo, bloc, tick } = await loaded(['1', '2'], 3);
+    bloc.add(new NotificationRefreshRequested());
+    repo.last('page').answer(fail());
+    await tick();
+    bloc.add(new NotificationLoadMoreRequested());
+    expect(repo.asked.at(-1)).toEqual(['page', 2]);
+    repo.last('page').answer(fail('Down'));
+    await tick();
+    expect(bloc.state).toEqual(new NotificationError('Down', false, [note('1'), note('2')]));
+    bloc.add(new NotificationRefreshRequested());
+    repo.last('page').answer(fail('Still down'));
+    await tick();
+    expect(bloc.state).toBeInstanceOf(NotificationRefreshError);
+    expect(bloc.state).toMatchObject({ message: 'Still down', notifications: [note('1'), note('2')] });
+  });
+
+  it('a failed refresh with nothing shown is an error with an empty list', async () => {
+    const { repo, bloc, tick } = await loaded([], 1);
     bloc.add(new NotificationRefreshRequested());
     repo.last('page').answer(left(NetworkFailure.noConnection));
     await tick();

@@ -1,7 +1,9 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { type Failure, NetworkFailure } from '@/core/error/failures';
 import { clock } from '@/core/utils/clock';
+import type { Either } from '@/core/utils/either';
 import { Equatable } from '@/core/utils/equality';
+import type { PaginatedResponse } from '@/core/network/envelope';
 import type { NotificationModel } from '@/shared/models/notificationModel';
 import type { NotificationRepository } from '@/shared/notifications/notificationRepository';
 
@@ -132,6 +134,26 @@ export class NotificationActionFailed extends NotificationLoaded {
   }
 }
 
+/**
+ * A pull-to-refresh whose answer failed while a list was shown: the list stays as it was, and
+ * `message` tells why (`attempt` tells one failed refresh from the next).
+ */
+export class NotificationRefreshFailed extends NotificationLoaded {
+  constructor(
+    notifications: readonly NotificationModel[],
+    hasMore: boolean,
+    currentPage: number,
+    lastPage: number,
+    readonly message: string,
+    readonly attempt: number,
+  ) {
+    super(notifications, hasMore, currentPage, lastPage);
+  }
+  get props(): readonly unknown[] {
+    return [...super.props, this.message, this.attempt];
+  }
+}
+
 /** The server's unread count, beside the list held before. */
 export class NotificationUnreadCountLoaded extends NotificationState {
   constructor(
@@ -156,6 +178,24 @@ export class NotificationError extends NotificationState {
   }
   get props(): readonly unknown[] {
     return [this.message, this.isNetworkError, this.notifications];
+  }
+}
+
+/**
+ * A pull-to-refresh that failed while the entries of a failed further page were shown: they stay,
+ * and the new failure is told (`attempt` tells one failed refresh from the next).
+ */
+export class NotificationRefreshError extends NotificationError {
+  constructor(
+    message: string,
+    isNetworkError: boolean,
+    notifications: readonly NotificationModel[],
+    readonly attempt: number,
+  ) {
+    super(message, isNetworkError, notifications);
+  }
+  get props(): readonly unknown[] {
+    return [...super.props, this.attempt];
   }
 }
 
@@ -196,7 +236,23 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     });
     this.on(NotificationLoadMoreRequested, (_event, emit) => this.loadMore(emit));
     this.on(NotificationRefreshRequested, async (_event, emit) => {
-      await this.loadFirstPage(this.restart(), emit);
+      const cursor = this.cursor;
+      const ticket = this.restart();
+      const result = await this.repository.getNotifications(1);
+      if (ticket !== this.generation) return;
+      const shown = this.state;
+      if (result.isLeft() && shown.notifications.length > 0) {
+        // A list once shown stays: the failure is only told.
+        this.cursor = cursor;
+        const message = result.value.message;
+        if (shown instanceof NotificationLoaded) {
+          emit(new NotificationRefreshFailed(shown.notifications, shown.hasMore, shown.currentPage, shown.lastPage, message, ticket));
+        } else if (shown instanceof NotificationError) {
+          emit(new NotificationRefreshError(message, shown.isNetworkError, shown.notifications, ticket));
+        }
+        return;
+      }
+      this.applyFirstPage(result, emit);
     });
     this.on(NotificationMarkAsReadRequested, (event, emit) => this.markRead(event, emit, (n) => n.id === event.notificationId));
     this.on(NotificationMarkAllReadRequested, (event, emit) => this.markRead(event, emit, () => true));
@@ -221,6 +277,10 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   private async loadFirstPage(ticket: number, emit: Emit): Promise<void> {
     const result = await this.repository.getNotifications(1);
     if (ticket !== this.generation) return;
+    this.applyFirstPage(result, emit);
+  }
+
+  private applyFirstPage(result: Either<Failure, PaginatedResponse<NotificationModel>>, emit: Emit): void {
     result.fold(
       (failure) => emit(new NotificationError(failure.message, isNetwork(failure), [])),
       (page) => {

@@ -1,7 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { NetworkFailure } from '@/core/error/failures';
+import { type Failure, NetworkFailure } from '@/core/error/failures';
 import type { LoadState } from '@/shared/hooks/useLoad';
 import { AppNoInternetState } from '@/shared/widgets/AppEmptyState';
 import { AppButton } from '@/shared/widgets/AppButton';
@@ -56,6 +56,11 @@ export interface LoadStateViewProps<T> {
   errorTitle?: string;
   /** The failed view's button for failures other than no connection ("Retry" when left out). */
   retryText?: string;
+  /**
+   * The screen's own failed view, for every failure (no connection included), in place of the
+   * shared ones.
+   */
+  failed?: (failure: Failure) => ReactNode;
   /** Whether loaded data counts as empty (then `empty` is shown). */
   isEmpty?: (data: T) => boolean;
   empty?: ReactNode;
@@ -63,14 +68,15 @@ export interface LoadStateViewProps<T> {
 }
 
 /**
- * One load's views: loading, no connection (with Retry), any other failure (its message and Retry),
- * empty — only when the server answered with nothing — and the content.
+ * One load's views: loading, no connection (with Retry), any other failure (its message and Retry)
+ * or the screen's own failed view, empty — only when the server answered with nothing — and the content.
  */
-export function LoadStateView<T>({ state, onRetry, loading, errorTitle = 'Something went wrong', retryText, isEmpty, empty, children }: LoadStateViewProps<T>) {
+export function LoadStateView<T>({ state, onRetry, loading, errorTitle = 'Something went wrong', retryText, failed, isEmpty, empty, children }: LoadStateViewProps<T>) {
   switch (state.status) {
     case 'loading':
       return <>{loading ?? <PageLoading />}</>;
     case 'failed':
+      if (failed) return <>{failed(state.failure)}</>;
       return state.failure instanceof NetworkFailure ? (
         <AppNoInternetState onRetry={onRetry} />
       ) : (

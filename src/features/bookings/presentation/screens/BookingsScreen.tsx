@@ -36,6 +36,7 @@ import { AppDialog } from '@/shared/widgets/AppDialog';
 import { AppEmptyState, AppNoBookingsState } from '@/shared/widgets/AppEmptyState';
 import { AppTextField } from '@/shared/widgets/AppTextField';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
+import { VirtualList } from '@/shared/widgets/VirtualList';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { useTextController } from '@/shared/widgets/textController';
 import { cancelQuestion, cancelReason } from '@/features/bookings/presentation/bookingTexts';
@@ -148,22 +149,27 @@ function BookingsView() {
         >
           {(list) => (
             <div className="bookings-list">
-              {list.map((booking, i) => {
-                const open = () => nav.push(AppRoutes.bookingDetailPath(booking.id));
-                const changeable = tab === 'upcoming' || tab === 'pending';
-                return (
-                  <BookingCard
-                    key={`${booking.id}-${i}`}
-                    booking={booking}
-                    isPendingTab={tab === 'pending'}
-                    onTap={open}
-                    onCancel={changeable ? () => askCancel(booking) : undefined}
-                    onReschedule={changeable ? () => nav.push(AppRoutes.rescheduleBookingPath(booking.id)) : undefined}
-                    onRate={tab === 'completed' && !booking.isRated ? () => nav.push(AppRoutes.rateServicePath(booking.id)) : undefined}
-                    onCompletePayment={booking.canCompletePayment ? open : undefined}
-                  />
-                );
-              })}
+              <VirtualList
+                label={`${current.label} bookings`}
+                items={list}
+                itemKey={(booking, i) => `${booking.id}-${i}`}
+                gap={0}
+                renderItem={(booking) => {
+                  const open = () => nav.push(AppRoutes.bookingDetailPath(booking.id));
+                  const changeable = tab === 'upcoming' || tab === 'pending';
+                  return (
+                    <BookingCard
+                      booking={booking}
+                      isPendingTab={tab === 'pending'}
+                      onTap={open}
+                      onCancel={changeable ? () => askCancel(booking) : undefined}
+                      onReschedule={changeable ? () => nav.push(AppRoutes.rescheduleBookingPath(booking.id)) : undefined}
+                      onRate={tab === 'completed' && !booking.isRated ? () => nav.push(AppRoutes.rateServicePath(booking.id)) : undefined}
+                      onCompletePayment={booking.canCompletePayment ? open : undefined}
+                    />
+                  );
+                }}
+              />
             </div>
           )}
         </LoadStateView>

@@ -2,8 +2,6 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonPage,
   IonSegment,
   IonSegmentButton,
@@ -12,7 +10,6 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  type InfiniteScrollCustomEvent,
 } from '@ionic/react';
 import { optionsOutline, search, storefrontOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -30,8 +27,10 @@ import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import { ParlourRepository } from '@/shared/repositories/parlourRepository';
 import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
+import { pagedListEnd } from '@/shared/widgets/ListEnd';
 import { PageLoading } from '@/shared/widgets/LoadStateView';
 import { ParlourCard } from '@/shared/widgets/ParlourCard';
+import { VirtualList } from '@/shared/widgets/VirtualList';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import '@/features/explore/presentation/screens/explore.css';
 
@@ -87,8 +86,12 @@ export function ExploreScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const list = usePagedLoad(`${category}\n${sortBy}`, async (page) =>
-    (await repository.getParlours(orNone(category), page, orNone(sortBy))).map((answer) => ({ items: answer.items, hasMore: answer.currentPage < answer.lastPage })),
+  // A parlour the server repeats on a later page is listed once.
+  const list = usePagedLoad(
+    `${category}\n${sortBy}`,
+    async (page) =>
+      (await repository.getParlours(orNone(category), page, orNone(sortBy))).map((answer) => ({ items: answer.items, hasMore: answer.currentPage < answer.lastPage })),
+    (parlour) => parlour.id,
   );
 
   const markSaved = useCallback((id: string, saved: boolean) => {
@@ -113,11 +116,6 @@ export function ExploreScreen() {
       },
       (saved) => markSaved(id, saved),
     );
-  };
-
-  const nearTheEnd = async (event: InfiniteScrollCustomEvent) => {
-    await list.loadMore();
-    await event.target.complete();
   };
 
   const loaded = list.state.status === 'loaded' ? list.state.data : undefined;
@@ -183,39 +181,39 @@ export function ExploreScreen() {
           </div>
         )}
         {loaded && loaded.items.length > 0 && (
-          <>
-            <div className="explore-list">
-              {loaded.items.map((parlour) => (
+          <div className="explore-list">
+            <VirtualList
+              label="Parlours"
+              items={loaded.items}
+              itemKey={(parlour) => parlour.id}
+              more={pagedListEnd(list)}
+              footer={
+                loaded.hasMore &&
+                (list.more.status === 'failed' ? (
+                  // A failed page is asked for again by this button, not on every scroll.
+                  <div className="explore-footer">
+                    <button type="button" className="explore-text-button" onClick={() => void list.loadMore()}>
+                      Retry
+                    </button>
+                  </div>
+                ) : (
+                  list.more.status === 'loading' && (
+                    <div className="explore-footer">
+                      <IonSpinner name="crescent" color="primary" aria-label="Loading more" />
+                    </div>
+                  )
+                ))
+              }
+              renderItem={(parlour) => (
                 <ExploreParlourRow
-                  key={parlour.id}
                   parlour={parlour}
                   isSaved={savedIds.has(parlour.id)}
                   onOpen={() => navigation.push(AppRoutes.parlourDetailPath(parlour.id))}
                   onToggleSave={toggleSave}
                 />
-              ))}
-            </div>
-            {loaded.hasMore &&
-              (list.more.status === 'failed' ? (
-                // A failed page is asked for again by this button, not on every scroll.
-                <div className="explore-footer">
-                  <button type="button" className="explore-text-button" onClick={() => void list.loadMore()}>
-                    Retry
-                  </button>
-                </div>
-              ) : (
-                <>
-                  {list.more.status === 'loading' && (
-                    <div className="explore-footer">
-                      <IonSpinner name="crescent" color="primary" aria-label="Loading more" />
-                    </div>
-                  )}
-                  <IonInfiniteScroll threshold="200px" onIonInfinite={(e) => void nearTheEnd(e)}>
-                    <IonInfiniteScrollContent loadingSpinner={null} />
-                  </IonInfiniteScroll>
-                </>
-              ))}
-          </>
+              )}
+            />
+          </div>
         )}
       </IonContent>
     </IonPage>

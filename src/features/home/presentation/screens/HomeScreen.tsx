@@ -18,6 +18,7 @@ import { BannerCarousel } from '@/features/home/presentation/widgets/BannerCarou
 import { HomeHeader } from '@/features/home/presentation/widgets/HomeHeader';
 import { MyBookingsCard, NearYouSection, ReferAndEarnCard, TrendingSection } from '@/features/home/presentation/widgets/HomeSections';
 import { useOneTap } from '@/shared/hooks/useOneTap';
+import { useShownAgain } from '@/shared/hooks/useShownAgain';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import type { ParlourModel } from '@/shared/models/parlourModel';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
@@ -39,7 +40,8 @@ const textOf = (extra: RouteExtra, key: string) => (typeof extra[key] === 'strin
 
 /** The Home tab: greeting, bell and place, banners, "Refer & Earn", "My Bookings", trending and nearby parlours. */
 export function HomeScreen() {
-  // The bell's own notifications holder, asked once for the unread count and closed with the screen.
+  // The bell's own notifications holder, asked for the unread count as Home opens and whenever it
+  // is shown again, and closed with the screen.
   const [blocs] = useState(() => [
     provide(NotificationBloc, () => {
       const bloc = sl.get(NotificationBloc);
@@ -58,7 +60,8 @@ function HomeFeed() {
   const bloc = useBloc(HomeBloc);
   const state = useBlocState(bloc);
   const user = useBlocState(useBloc(AuthBloc)).user;
-  const unreadCount = useBlocSelector(useBloc(NotificationBloc), unreadCountOf);
+  const notifications = useBloc(NotificationBloc);
+  const unreadCount = useBlocSelector(notifications, unreadCountOf);
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
   const showSnack = useSnackBar();
@@ -89,6 +92,9 @@ function HomeFeed() {
   useBlocListener(bloc, (s) => {
     if (s instanceof HomeError && !s.isNetworkError) showSnack(s.message, 'error');
   });
+
+  // Back from a page over Home (the notifications, a notification's screen): the bell asks again.
+  useShownAgain(() => notifications.add(new NotificationUnreadCountRequested()));
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     bloc.add(new HomeRefreshRequested());

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { apps, cut, flower, handLeftOutline, happyOutline, heart, home, pricetagsOutline, searchOutline, timeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { sl } from '@/core/di/serviceLocator';
@@ -158,6 +158,13 @@ export function HomeServicesScreen() {
                 itemKey={(row, i) => `${row.map((cell) => (cell === MORE ? 'more' : cell.id)).join('+')}-${i}`}
                 gap={12}
                 label="Home services"
+                // The next page is asked for while the grid's end is near, a grid that does not fill the page included.
+                more={{
+                  enabled: state.morePages && !state.nextPageFailed,
+                  busy: state.loading !== undefined,
+                  onNear: () => void catalogue.loadMore(),
+                  watch: state.nextPage,
+                }}
                 renderItem={(row) => (
                   <div className="hs-grid__row">
                     {row.map((cell) =>
@@ -170,13 +177,6 @@ export function HomeServicesScreen() {
                   </div>
                 )}
               />
-              <IonInfiniteScroll
-                threshold="200px"
-                disabled={!state.morePages || state.nextPageFailed}
-                onIonInfinite={(e) => void catalogue.loadMore().finally(() => void e.target.complete())}
-              >
-                <IonInfiniteScrollContent loadingSpinner={null} />
-              </IonInfiniteScroll>
             </div>
           )}
         </LoadStateView>

@@ -1,13 +1,15 @@
-import { IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { add, bagHandleOutline, swapHorizontalOutline, timeOutline } from 'ionicons/icons';
-import { useCallback, useRef, useState } from 'react';
+import { useState } from 'react';
 import { sl } from '@/core/di/serviceLocator';
 import { ApiService } from '@/core/network/apiService';
 import { NetworkInfo } from '@/core/services/networkInfo';
 import type { LoyaltyTransaction, LoyaltyTransactionType } from '@/shared/models/loyaltyModels';
-import { useLoad } from '@/shared/hooks/useLoad';
+import { usePagedLoad } from '@/shared/hooks/usePagedLoad';
 import { AppHeader } from '@/shared/widgets/AppHeader';
+import { pagedListEnd } from '@/shared/widgets/ListEnd';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
+import { VirtualList } from '@/shared/widgets/VirtualList';
 import { LoyaltyRepository } from '@/features/loyalty/data/repositories/loyaltyRepository';
 import {
   ENTRY_LABELS,
@@ -18,13 +20,6 @@ import {
   historySummary,
 } from '@/features/loyalty/presentation/loyaltyTexts';
 import '@/features/loyalty/presentation/loyalty.css';
-
-/** The loaded pages of one filter. */
-interface HistoryPages {
-  entries: readonly LoyaltyTransaction[];
-  currentPage: number;
-  hasMore: boolean;
-}
 
 const ROW_LOOK: Readonly<Record<LoyaltyTransactionType, { icon: string; tone: string }>> = {
   earned: { icon: add, tone: 'loy-credit' },
@@ -38,33 +33,13 @@ const ROW_LOOK: Readonly<Record<LoyaltyTransactionType, { icon: string; tone: st
 export function PointsHistoryScreen() {
   const [repository] = useState(() => new LoyaltyRepository(sl.get(ApiService), sl.get(NetworkInfo)));
   const [filter, setFilter] = useState<LoyaltyTransactionType | undefined>(undefined);
-  const loadingMore = useRef(false);
 
-  // A new filter starts its own first page; the answer for the one before is dropped.
-  const load = useLoad(
-    async () =>
-      (await repository.getHistory(1, filter)).map<HistoryPages>((page) => ({ entries: page.items, currentPage: 1, hasMore: page.hasMore })),
-    [repository, filter],
-  );
+  // A new filter starts its own first page; the answers for the one before are dropped.
+  const load = usePagedLoad(filter ?? 'all', async (page) => (await repository.getHistory(page, filter)).map((answer) => ({ items: answer.items, hasMore: answer.hasMore })));
 
   const loaded = load.state.status === 'loaded' ? load.state.data : undefined;
 
-  const loadMore = useCallback(async () => {
-    if (!loaded || loadingMore.current || !loaded.hasMore) return;
-    loadingMore.current = true;
-    const result = await repository.getHistory(loaded.currentPage + 1, filter);
-    loadingMore.current = false;
-    // Applied only to the pages it follows: a first page loaded meanwhile makes it stale.
-    result.fold(
-      () => undefined,
-      (page) =>
-        load.update((pages) =>
-          pages === loaded ? { entries: [...pages.entries, ...page.items], currentPage: pages.currentPage + 1, hasMore: page.hasMore } : pages,
-        ),
-    );
-  }, [loaded, repository, filter, load]);
-
-  const summary = historySummary(loaded?.entries ?? []);
+  const summary = historySummary(loaded?.items ?? []);
 
   const choose = (type: LoyaltyTransactionType | undefined) => {
     if (type === filter) void load.reload();
@@ -101,7 +76,7 @@ export function PointsHistoryScreen() {
           state={load.state}
           onRetry={() => void load.reload()}
           errorTitle=""
-          isEmpty={(pages) => pages.entries.length === 0}
+          isEmpty={(pages) => pages.items.length === 0}
           empty={
             <div className="app-load-state">
               <IonIcon className="loy-empty-icon" icon={timeOutline} aria-hidden="true" />
@@ -116,14 +91,23 @@ export function PointsHistoryScreen() {
                 <IonRefresherContent />
               </IonRefresher>
               <div className="loy-history-list">
-                {pages.entries.map((entry, i) => (
-                  <HistoryRow key={`${entry.id}-${i}`} entry={entry} />
-                ))}
+                {/* A page that failed is asked for again by the next scroll toward the end. */}
+                <VirtualList
+                  label="Points history"
+                  items={pages.items}
+                  itemKey={(entry, i) => `${entry.id}-${i}`}
+                  gap={0}
+                  more={pagedListEnd(load, { askOnScroll: true })}
+                  footer={
+                    load.more.status === 'loading' && (
+                      <div className="loy-history-more">
+                        <IonSpinner name="crescent" aria-label="Loading more" />
+                      </div>
+                    )
+                  }
+                  renderItem={(entry) => <HistoryRow entry={entry} />}
+                />
               </div>
-              <IonInfiniteScroll threshold="200px" disabled={!pages.hasMore} onIonInfinite={(e) => void loadMore().finally(() => void e.target.complete())}>
-                {/* Shows its spinner row only while the next page loads. */}
-                <IonInfiniteScrollContent loadingSpinner="crescent" />
-              </IonInfiniteScroll>
             </>
           )}
         </LoadStateView>

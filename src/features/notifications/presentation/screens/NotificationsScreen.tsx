@@ -2,8 +2,6 @@ import {
   IonButton,
   IonContent,
   IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonLabel,
   IonPage,
   IonRefresher,
@@ -13,11 +11,10 @@ import {
   IonSegmentContent,
   IonSegmentView,
   IonSpinner,
-  type InfiniteScrollCustomEvent,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { notificationsOffOutline } from 'ionicons/icons';
-import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
+import { alertCircleOutline, notificationsOffOutline } from 'ionicons/icons';
+import { type CSSProperties, useId, useState } from 'react';
 import { BlocProvider, provide, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
 import { addForOutcome } from '@/core/bloc/outcome';
 import { sl } from '@/core/di/serviceLocator';
@@ -33,7 +30,6 @@ import {
   NotificationDeleted,
   NotificationDeleteRequested,
   NotificationError,
-  NotificationInitial,
   NotificationLoaded,
   NotificationLoading,
   NotificationLoadingMore,
@@ -41,12 +37,16 @@ import {
   NotificationLoadRequested,
   NotificationMarkAllReadRequested,
   NotificationMarkAsReadRequested,
+  NotificationRefreshError,
+  NotificationRefreshFailed,
   NotificationRefreshRequested,
   type NotificationState,
 } from '@/shared/notifications/notificationBloc';
-import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
+import { AppEmptyState, AppNoInternetState } from '@/shared/widgets/AppEmptyState';
 import { AppHeader } from '@/shared/widgets/AppHeader';
+import { AppLoading } from '@/shared/widgets/AppLoading';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
+import { VirtualList } from '@/shared/widgets/VirtualList';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { filterForTab, NOTIFICATION_TABS, notificationLook, type NotificationTab } from '@/features/notifications/presentation/notificationTabs';
 import { SwipeToDelete } from '@/features/notifications/presentation/widgets/SwipeToDelete';
@@ -72,7 +72,8 @@ function listLoad(state: NotificationState): LoadState<NotificationState> {
   if (state instanceof NotificationError && state.notifications.length === 0) {
     return { status: 'failed', failure: state.isNetworkError ? new NetworkFailure(state.message) : new UnknownFailure(state.message) };
   }
-  if (state instanceof NotificationInitial || state instanceof NotificationLoading) return { status: 'loading' };
+  // The initial state shows as the empty list, for the moment until the load starts.
+  if (state instanceof NotificationLoading) return { status: 'loading' };
   return { status: 'loaded', data: state, refreshing: false };
 }
 
@@ -81,25 +82,25 @@ function NotificationsView() {
   const state = useBlocState(bloc);
   const nav = useAppNavigation();
   const snack = useSnackBar();
-  const oneTap = useOneTap();
+  // "Mark all read" has its own guard; each row has its own (NotificationItem).
+  const markAllTap = useOneTap();
   const ids = useId();
   const [tab, setTab] = useState<NotificationTab>('all');
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof NotificationActionFailed) snack(s.message, 'error');
+    if (s instanceof NotificationActionFailed || s instanceof NotificationRefreshFailed || s instanceof NotificationRefreshError) snack(s.message, 'error');
     else if (s instanceof NotificationDeleted) snack('Notification deleted', 'plain', 2000);
   });
 
   const load = () => bloc.add(new NotificationLoadRequested());
-  const markAll = () => void oneTap.run(() => addForOutcome(bloc, new NotificationMarkAllReadRequested()));
-  const open = (n: NotificationModel) =>
-    void oneTap.run(async () => {
-      // Marked read (again, when it was already), then its screen opens at once.
-      const marked = addForOutcome(bloc, new NotificationMarkAsReadRequested(n.id));
-      const route = n.actionRoute;
-      if (route) nav.push(route);
-      await marked;
-    });
+  const markAll = () => void markAllTap.run(() => addForOutcome(bloc, new NotificationMarkAllReadRequested()));
+  const open = async (n: NotificationModel) => {
+    // Marked read (again, when it was already), then its screen opens at once.
+    const marked = addForOutcome(bloc, new NotificationMarkAsReadRequested(n.id));
+    const route = n.actionRoute;
+    if (route) nav.push(route);
+    await marked;
+  };
   const remove = (n: NotificationModel) => bloc.add(new NotificationDeleteRequested(n.id));
 
   const showMarkAll = state instanceof NotificationLoaded && state.unreadCount >= 1;
@@ -132,8 +133,14 @@ function NotificationsView() {
         <LoadStateView
           state={list}
           onRetry={load}
-          errorTitle="Failed to load notifications"
-          retryText="Try Again"
+          loading={<AppLoading />}
+          failed={(failure) =>
+            failure instanceof NetworkFailure ? (
+              <AppNoInternetState onRetry={load} />
+            ) : (
+              <AppEmptyState icon={alertCircleOutline} title="Failed to load notifications" message={failure.message} actionText="Try Again" onAction={load} showAction />
+            )
+          }
           isEmpty={(s) => s.notifications.length === 0}
           empty={<AppEmptyState icon={notificationsOffOutline} title="No Notifications" message="You're all caught up! Check back later for updates." />}
         >
@@ -152,20 +159,21 @@ function NotificationsView() {
   );
 }
 
-function TabPage({ state, tab, onOpen, onDelete }: { state: NotificationState; tab: NotificationTab; onOpen: (n: NotificationModel) => void; onDelete: (n: NotificationModel) => void }) {
+function TabPage({
+  state,
+  tab,
+  onOpen,
+  onDelete,
+}: {
+  state: NotificationState;
+  tab: NotificationTab;
+  onOpen: (n: NotificationModel) => Promise<void>;
+  onDelete: (n: NotificationModel) => void;
+}) {
   const bloc = useBloc(NotificationBloc);
   const entries = filterForTab(state.notifications, tab);
   const isAll = tab === 'all';
   const loadingMore = isAll && state instanceof NotificationLoadingMore;
-  const pendingScroll = useRef<InfiniteScrollCustomEvent | undefined>(undefined);
-
-  // The infinite scroll waits until the page it asked for has been answered (or dropped).
-  useEffect(() => {
-    if (!loadingMore) {
-      void pendingScroll.current?.target.complete();
-      pendingScroll.current = undefined;
-    }
-  }, [loadingMore]);
 
   return (
     <IonContent className="notifications-tab-content">
@@ -182,38 +190,44 @@ function TabPage({ state, tab, onOpen, onDelete }: { state: NotificationState; t
       {entries.length === 0 ? (
         <AppEmptyState icon={notificationsOffOutline} title="No Notifications" message="No notifications in this category." />
       ) : (
-        <div className="notifications-list" role="list">
-          {entries.map((n) => (
-            <SwipeToDelete key={n.id} onDismissed={() => onDelete(n)}>
-              <NotificationItem notification={n} onTap={() => onOpen(n)} />
+        <VirtualList
+          items={entries}
+          itemKey={(n) => n.id}
+          gap={0}
+          entriesAreItems
+          // Only "All" asks for further pages; the holder decides whether one is fetched.
+          more={
+            isAll
+              ? {
+                  enabled: state instanceof NotificationLoaded && state.hasMore,
+                  busy: loadingMore,
+                  onNear: () => bloc.add(new NotificationLoadMoreRequested()),
+                }
+              : undefined
+          }
+          footer={
+            loadingMore && (
+              <div className="notifications-loading-row">
+                <IonSpinner name="crescent" color="primary" aria-label="Loading more" />
+              </div>
+            )
+          }
+          renderItem={(n) => (
+            <SwipeToDelete onDismissed={() => onDelete(n)}>
+              <NotificationItem notification={n} onTap={onOpen} />
             </SwipeToDelete>
-          ))}
-          {loadingMore && (
-            <div className="notifications-loading-row">
-              <IonSpinner name="crescent" color="primary" aria-label="Loading more" />
-            </div>
           )}
-        </div>
-      )}
-      {isAll && (
-        <IonInfiniteScroll
-          threshold="200px"
-          disabled={!(state instanceof NotificationLoaded) || !state.hasMore}
-          onIonInfinite={(e) => {
-            pendingScroll.current = e;
-            bloc.add(new NotificationLoadMoreRequested());
-            if (!(bloc.state instanceof NotificationLoadingMore)) void e.target.complete();
-          }}
-        >
-          <IonInfiniteScrollContent loadingSpinner={null} />
-        </IonInfiniteScroll>
+        />
       )}
     </IonContent>
   );
 }
 
-function NotificationItem({ notification: n, onTap }: { notification: NotificationModel; onTap: () => void }) {
+/** One notification; a tap on it is guarded on its own, so that other rows stay open to taps meanwhile. */
+function NotificationItem({ notification: n, onTap }: { notification: NotificationModel; onTap: (n: NotificationModel) => Promise<void> }) {
   const look = notificationLook(n.type);
+  const oneTap = useOneTap();
+  const tap = () => void oneTap.run(() => onTap(n));
   return (
     <div
       className={`notification-item${n.isRead ? '' : ' notification-item--unread'}`}
@@ -221,11 +235,11 @@ function NotificationItem({ notification: n, onTap }: { notification: Notificati
       tabIndex={0}
       aria-label={n.title}
       data-testid="notification-item"
-      onClick={onTap}
+      onClick={tap}
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {
           e.preventDefault();
-          onTap();
+          tap();
         }
       }}
     >

@@ -8,6 +8,7 @@ import type { ReviewModel } from '@/shared/models/reviewModel';
 import { ParlourRepository } from '@/shared/repositories/parlourRepository';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
+import { VirtualList } from '@/shared/widgets/VirtualList';
 import { roundHalfAway, summaryStars } from '@/features/parlours/presentation/parlourTexts';
 import { filterAndSort, REVIEW_FILTERS, REVIEW_SORTS, type ReviewFilter, type ReviewSort, reviewStats, STAR_LEVELS } from '@/features/parlours/presentation/reviewList';
 import { ReviewPhoto } from '@/features/parlours/presentation/widgets/ParlourTabs';
@@ -126,9 +127,12 @@ export function ParlourReviewsScreen({ parlourId }: { parlourId: string }) {
                   <EmptyReviews title="No reviews found" message="Try changing the filter" />
                 ) : (
                   <div className="parlour-reviews-page__list">
-                    {shown.map((review, i) => (
-                      <ReviewCard key={`${review.id}-${i}`} review={review} onMore={() => setMoreOpen(true)} />
-                    ))}
+                    <VirtualList
+                      label="Reviews"
+                      items={shown}
+                      itemKey={(review, i) => `${review.id}-${i}`}
+                      renderItem={(review) => <ReviewCard review={review} onMore={() => setMoreOpen(true)} />}
+                    />
                   </div>
                 )}
               </div>

@@ -1,13 +1,4 @@
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type InfiniteScrollCustomEvent,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { storefrontOutline } from 'ionicons/icons';
 import { sl } from '@/core/di/serviceLocator';
 import { ApiService } from '@/core/network/apiService';
@@ -20,7 +11,9 @@ import { useAppNavigation } from '@/shared/navigation/navigation';
 import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { LoadStateView, PageLoadError } from '@/shared/widgets/LoadStateView';
+import { pagedListEnd } from '@/shared/widgets/ListEnd';
 import { ParlourCard } from '@/shared/widgets/ParlourCard';
+import { VirtualList } from '@/shared/widgets/VirtualList';
 import '@/features/parlours/presentation/screens/serviceParlours.css';
 
 const LOAD_FAILED = 'Failed to load parlours. Please try again.';
@@ -28,16 +21,12 @@ const LOAD_FAILED = 'Failed to load parlours. Please try again.';
 /** The parlours that offer one service, page by page as the list nears its end. */
 export function ServiceParloursScreen({ serviceId, serviceName }: { serviceId: string; serviceName?: string }) {
   const navigation = useAppNavigation();
-  const list = usePagedLoad(serviceId, (page) => getServiceParloursPage(sl.get(ApiService), sl.get(NetworkInfo), serviceId, page));
+  // A parlour the server repeats on a later page is listed once.
+  const list = usePagedLoad(serviceId, (page) => getServiceParloursPage(sl.get(ApiService), sl.get(NetworkInfo), serviceId, page), (p) => p.id);
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await list.reload();
     event.detail.complete();
-  };
-
-  const nearTheEnd = async (event: InfiniteScrollCustomEvent) => {
-    await list.loadMore();
-    await event.target.complete();
   };
 
   const openParlour = (parlour: ParlourModel) => navigation.push(AppRoutes.parlourDetailPath(parlour.id));
@@ -64,11 +53,22 @@ export function ServiceParloursScreen({ serviceId, serviceName }: { serviceId: s
             }
           >
             {(data) => (
-              <>
-                <div className="service-parlours__list">
-                  {data.items.map((parlour) => (
+              <div className="service-parlours__list">
+                {/* A failed further page shows nothing: the next scroll toward the end asks for it again. */}
+                <VirtualList
+                  label="Parlours"
+                  items={data.items}
+                  itemKey={(parlour) => parlour.id}
+                  more={pagedListEnd(list, { askOnScroll: true })}
+                  footer={
+                    list.more.status === 'loading' && (
+                      <div className="service-parlours__more">
+                        <IonSpinner name="crescent" aria-label="Loading more" />
+                      </div>
+                    )
+                  }
+                  renderItem={(parlour) => (
                     <ParlourCard
-                      key={parlour.id}
                       horizontal
                       name={parlour.name}
                       address={parlour.address}
@@ -78,13 +78,9 @@ export function ServiceParloursScreen({ serviceId, serviceName }: { serviceId: s
                       isSaved={false}
                       onTap={() => openParlour(parlour)}
                     />
-                  ))}
-                </div>
-                {/* A failed further page shows nothing: the next scroll toward the end asks for it again. */}
-                <IonInfiniteScroll threshold="200px" disabled={!data.hasMore} onIonInfinite={(e) => void nearTheEnd(e)}>
-                  <IonInfiniteScrollContent loadingSpinner="crescent" />
-                </IonInfiniteScroll>
-              </>
+                  )}
+                />
+              </div>
             )}
           </LoadStateView>
         )}

@@ -1,6 +1,6 @@
-import { IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonPage, IonSpinner, type InfiniteScrollCustomEvent } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { cashOutline, checkmark, personOutline, receiptOutline, timeOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { sl } from '@/core/di/serviceLocator';
 import { BlocProvider, provide, useBloc, useBlocState } from '@/core/bloc/react';
 import { dateTimeAsWritten } from '@/core/utils/dates';
@@ -10,7 +10,8 @@ import { ReferralBloc, ReferralEarningsLoaded, ReferralEarningsLoadingMore, Refe
 import { AppCard } from '@/shared/widgets/AppCard';
 import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
-import { holderLoad, levelColor, PullToRefresh, ReferralBar, tone } from '@/features/referral/presentation/widgets/referralWidgets';
+import { VirtualList } from '@/shared/widgets/VirtualList';
+import { holderLoad, levelColor, PullToRefresh, ReferralBar, referralFailed, tone } from '@/features/referral/presentation/widgets/referralWidgets';
 
 const CHIPS: readonly { label: string; level?: number; color: string }[] = [
   { label: 'All', color: '#4A7FB8' },
@@ -40,15 +41,6 @@ function EarningsView() {
   const state = useBlocState(bloc);
   const [level, setLevel] = useState<number | undefined>(undefined);
   const content = useRef<HTMLIonContentElement>(null);
-  const pendingScroll = useRef<InfiniteScrollCustomEvent | undefined>(undefined);
-
-  // The infinite scroll waits until the page it asked for has been answered (or dropped).
-  useEffect(() => {
-    if (!(state instanceof ReferralEarningsLoadingMore)) {
-      void pendingScroll.current?.target.complete();
-      pendingScroll.current = undefined;
-    }
-  }, [state]);
 
   const filterByLevel = (next: number | undefined) => {
     setLevel(next);
@@ -85,34 +77,33 @@ function EarningsView() {
         <LoadStateView
           state={load}
           onRetry={ask}
-          errorTitle="Error Loading Earnings"
+          failed={referralFailed('Error Loading Earnings', ask)}
           isEmpty={(s) => s.earnings.length === 0}
           empty={<AppEmptyState icon={cashOutline} title="No Earnings Yet" message="Your referral earnings will appear here once your referrals make bookings." />}
         >
           {(s) => (
             <>
               <PullToRefresh onPull={ask} />
-              <div className="referral-section referral-stack">
-                {s.earnings.map((e, i) => (
-                  <EarningCard key={`${e.id}-${i}`} earning={e} />
-                ))}
-                {s.hasMore && (
-                  <div className="referral-loading-row">
-                    <IonSpinner name="crescent" color="primary" aria-label="Loading more" />
-                  </div>
-                )}
+              <div className="referral-section">
+                <VirtualList
+                  label="Earnings"
+                  items={s.earnings}
+                  itemKey={(e, i) => `${e.id}-${i}`}
+                  more={{
+                    enabled: s.hasMore,
+                    busy: s instanceof ReferralEarningsLoadingMore,
+                    onNear: () => bloc.add(new ReferralEarningsLoadMoreRequested()),
+                  }}
+                  footer={
+                    s.hasMore && (
+                      <div className="referral-loading-row">
+                        <IonSpinner name="crescent" color="primary" aria-label="Loading more" />
+                      </div>
+                    )
+                  }
+                  renderItem={(e) => <EarningCard earning={e} />}
+                />
               </div>
-              <IonInfiniteScroll
-                threshold="200px"
-                disabled={!s.hasMore}
-                onIonInfinite={(e) => {
-                  pendingScroll.current = e;
-                  bloc.add(new ReferralEarningsLoadMoreRequested());
-                  if (!(bloc.state instanceof ReferralEarningsLoadingMore)) void e.target.complete();
-                }}
-              >
-                <IonInfiniteScrollContent loadingSpinner={null} />
-              </IonInfiniteScroll>
             </>
           )}
         </LoadStateView>

@@ -11,7 +11,7 @@ import type { LeaderboardPeriod } from '@/shared/referral/referralRepository';
 import { AppCard } from '@/shared/widgets/AppCard';
 import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
-import { holderLoad, PersonAvatar, PLACE_COLORS, PullToRefresh, ReferralBar, tone } from '@/features/referral/presentation/widgets/referralWidgets';
+import { holderLoad, PersonAvatar, PLACE_COLORS, PullToRefresh, ReferralBar, referralFailed, tone } from '@/features/referral/presentation/widgets/referralWidgets';
 
 const PERIODS: readonly { label: string; period: LeaderboardPeriod }[] = [
   { label: 'Week', period: 'weekly' },
@@ -68,7 +68,7 @@ function LeaderboardView() {
         <LoadStateView
           state={load}
           onRetry={ask}
-          errorTitle="Error Loading Leaderboard"
+          failed={referralFailed('Error Loading Leaderboard', ask)}
           isEmpty={(board) => board.entries.length === 0}
           empty={<AppEmptyState icon={podiumOutline} title="No Rankings Yet" message="Be the first to make it to the leaderboard!" />}
         >

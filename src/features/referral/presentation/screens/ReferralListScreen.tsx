@@ -1,17 +1,18 @@
 import { IonContent, IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton, IonSpinner, IonToolbar } from '@ionic/react';
 import { bagHandleOutline, peopleOutline } from 'ionicons/icons';
 import { rupeeOutline } from '@/shared/widgets/appIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { paddedShortDate } from '@/core/utils/dates';
 import { rupeesWhole } from '@/core/utils/money';
 import type { ReferralModel } from '@/shared/models/referralModels';
 import { useAppNavigation } from '@/shared/navigation/navigation';
-import { ReferralBloc, ReferralLoadMoreRequested, ReferralsByLevelLoaded, ReferralsByLevelRequested } from '@/shared/referral/referralBloc';
+import { ReferralBloc, ReferralLoadMoreRequested, ReferralsByLevelLoaded, ReferralsByLevelRequested, ReferralsLoadingMore } from '@/shared/referral/referralBloc';
 import { AppCard } from '@/shared/widgets/AppCard';
 import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
-import { holderLoad, levelColor, PersonAvatar, PullToRefresh, ReferralBar, tone } from '@/features/referral/presentation/widgets/referralWidgets';
+import { VirtualList } from '@/shared/widgets/VirtualList';
+import { holderLoad, levelColor, PersonAvatar, PullToRefresh, ReferralBar, referralFailed, tone } from '@/features/referral/presentation/widgets/referralWidgets';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 
 const TABS = ['All', 'L1 (4%)', 'L2 (3%)', 'L3 (2%)', 'L4 (1%)'];
@@ -53,45 +54,38 @@ export function ReferralListScreen() {
         <LoadStateView
           state={load}
           onRetry={ask}
-          errorTitle="Error Loading Referrals"
+          failed={referralFailed('Error Loading Referrals', ask)}
           isEmpty={(s) => s.referrals.length === 0}
           empty={<AppEmptyState icon={peopleOutline} title="No Referrals Yet" message="Share your referral code to start earning!" actionText="Share Code" onAction={() => pop(AppRoutes.referral)} showAction />}
         >
           {(s) => (
             <>
               <PullToRefresh onPull={ask} />
-              <div className="referral-section referral-stack referral-always-scrolls">
-                {s.referrals.map((r, i) => (
-                  <ReferralCard key={`${r.id}-${i}`} referral={r} />
-                ))}
-                {s.hasMore && <LoadingRow key={s.referrals.length} onShown={() => bloc.add(new ReferralLoadMoreRequested())} />}
+              <div className="referral-section referral-always-scrolls">
+                <VirtualList
+                  label="Referrals"
+                  items={s.referrals}
+                  itemKey={(r, i) => `${r.id}-${i}`}
+                  more={{
+                    enabled: s.hasMore,
+                    busy: s instanceof ReferralsLoadingMore,
+                    onNear: () => bloc.add(new ReferralLoadMoreRequested()),
+                  }}
+                  footer={
+                    s.hasMore && (
+                      <div className="referral-loading-row">
+                        <IonSpinner name="crescent" color="primary" aria-label="Loading more" />
+                      </div>
+                    )
+                  }
+                  renderItem={(r) => <ReferralCard referral={r} />}
+                />
               </div>
             </>
           )}
         </LoadStateView>
       </IonContent>
     </IonPage>
-  );
-}
-
-/** The spinner row at the list's end: asks for the next page each time it comes into view. */
-function LoadingRow({ onShown }: { onShown: () => void }) {
-  const row = useRef<HTMLDivElement>(null);
-  const shown = useRef(onShown);
-  shown.current = onShown;
-  useEffect(() => {
-    const el = row.current;
-    if (!el) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) shown.current();
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return (
-    <div ref={row} className="referral-loading-row">
-      <IonSpinner name="crescent" color="primary" aria-label="Loading more" />
-    </div>
   );
 }
 

@@ -9,7 +9,7 @@ import type { ReferralNetworkNode } from '@/shared/referral/referralRecords';
 import { AppCard } from '@/shared/widgets/AppCard';
 import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
-import { holderLoad, levelColor, PersonAvatar, PullToRefresh, ReferralBar, tone } from '@/features/referral/presentation/widgets/referralWidgets';
+import { holderLoad, levelColor, PersonAvatar, PullToRefresh, ReferralBar, referralFailed, tone } from '@/features/referral/presentation/widgets/referralWidgets';
 
 const INDENT = 24;
 
@@ -41,7 +41,7 @@ function NetworkView() {
         <LoadStateView
           state={load}
           onRetry={ask}
-          errorTitle="Error Loading Network"
+          failed={referralFailed('Error Loading Network', ask)}
           isEmpty={(root) => !root.hasChildren}
           empty={<AppEmptyState icon={gitNetworkOutline} title="No Network Yet" message="Start inviting friends to build your referral network!" />}
         >

@@ -1,9 +1,11 @@
 import { IonBackButton, IonButtons, IonHeader, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { NetworkFailure, UnknownFailure } from '@/core/error/failures';
+import { type Failure, NetworkFailure, UnknownFailure } from '@/core/error/failures';
 import type { LoadState } from '@/shared/hooks/useLoad';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { ReferralError, type ReferralState } from '@/shared/referral/referralBloc';
+import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
 import { CorsImage } from '@/shared/widgets/CorsImage';
 import '@/features/referral/presentation/referral.css';
 
@@ -87,4 +89,11 @@ export function holderLoad<T>(state: ReferralState, read: (state: ReferralState)
   }
   const data = read(state);
   return data === undefined ? { status: 'loading' } : { status: 'loaded', data, refreshing: false };
+}
+
+/** A referral screen's own failed view, for every failure (no connection included): its title, the failure's message and "Retry". */
+export function referralFailed(title: string, onRetry: () => void): (failure: Failure) => ReactNode {
+  return function ReferralFailed(failure: Failure) {
+    return <AppEmptyState icon={alertCircleOutline} title={title} message={failure.message} actionText="Retry" onAction={onRetry} showAction />;
+  };
 }

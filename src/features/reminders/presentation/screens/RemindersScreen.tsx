@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonToggle, type RefresherEventDetail } from '@ionic/react';
-import { calendar, calendarOutline, notifications, notificationsOffOutline, settingsOutline, timeOutline } from 'ionicons/icons';
+import { alertCircleOutline, calendar, calendarOutline, notifications, notificationsOffOutline, refresh, settingsOutline, timeOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { sl } from '@/core/di/serviceLocator';
@@ -11,11 +11,12 @@ import { useStillShown } from '@/shared/hooks/useStillShown';
 import type { BookingModel } from '@/shared/models/bookingModel';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
+import { AppButton } from '@/shared/widgets/AppButton';
 import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
 import { useSnackBar } from '@/shared/widgets/snackBar';
-import { dayLabel, DEFAULT_REMINDER_TIME } from '@/features/reminders/data/reminderTimes';
+import { dayLabel, daysUntil, DEFAULT_REMINDER_TIME } from '@/features/reminders/data/reminderTimes';
 import { ReminderRepository } from '@/features/reminders/data/repositories/reminderRepository';
 import { withBooking } from '@/features/reminders/presentation/reminderList';
 import { useReminderTimeSheet } from '@/features/reminders/presentation/widgets/ReminderTimeSheet';
@@ -70,7 +71,12 @@ export function RemindersScreen() {
         }
       />
       <IonContent className="reminders-content">
-        <LoadStateView state={appointments.state} onRetry={() => void appointments.reload()} errorTitle="Failed to load reminders">
+        <LoadStateView
+          state={appointments.state}
+          onRetry={() => void appointments.reload()}
+          // Every failure, the missing connection included, shows the screen's own view.
+          failed={(failure) => <RemindersFailed message={failure.message} onRetry={() => void appointments.reload()} />}
+        >
           {(list) => (
             <>
               <IonRefresher
@@ -111,6 +117,17 @@ export function RemindersScreen() {
   );
 }
 
+function RemindersFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div className="reminders-failed" role="alert">
+      <IonIcon className="reminders-failed__icon" icon={alertCircleOutline} aria-hidden="true" />
+      <h3 className="reminders-failed__title">Failed to load reminders</h3>
+      <p className="reminders-failed__message">{message || 'Unknown error occurred'}</p>
+      <AppButton text="Retry" icon={refresh} size="medium" isFullWidth={false} onPressed={onRetry} />
+    </div>
+  );
+}
+
 function ActionCard({ icon, color, title, subtitle, onTap }: { icon: string; color: string; title: string; subtitle: string; onTap?: () => void }) {
   const body = (
     <>
@@ -140,7 +157,8 @@ function AppointmentCard({ booking: b, onToggle, onChooseTime }: { booking: Book
   const oneTap = useOneTap();
   const on = b.reminderEnabled === true;
   const label = dayLabel(b.bookingDate);
-  const soon = label === 'Today' || label === 'Tomorrow';
+  // Today, tomorrow and a day already gone are marked in orange.
+  const soon = daysUntil(b.bookingDate) <= 1;
   const parlourName = b.parlour?.name ?? 'Parlour';
   const toggleRef = useRef<HTMLIonToggleElement>(null);
   // The toggle flips itself on a tap; keep it on the booking's flag when a tap is ignored or undone.

@@ -11,6 +11,7 @@ import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import { ReviewRepository } from '@/shared/reviews/reviewRepository';
 import { AppCard } from '@/shared/widgets/AppCard';
+import { VirtualList } from '@/shared/widgets/VirtualList';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { CorsImage } from '@/shared/widgets/CorsImage';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
@@ -120,9 +121,7 @@ function ReviewCard({ review, onMenu }: { review: ReviewModel; onMenu: (event: E
 function ReviewList({ reviews, onMenu }: { reviews: readonly ReviewModel[]; onMenu: (review: ReviewModel, event: Event) => void }) {
   return (
     <div className="my-reviews-list">
-      {reviews.map((review, i) => (
-        <ReviewCard key={`${review.id}-${i}`} review={review} onMenu={(event) => onMenu(review, event)} />
-      ))}
+      <VirtualList label="My reviews" items={reviews} itemKey={(review, i) => `${review.id}-${i}`} renderItem={(review) => <ReviewCard review={review} onMenu={(event) => onMenu(review, event)} />} />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { clock } from '@/core/utils/clock';
 import { recencyGroupText, twelveHourTime } from '@/core/utils/dates';
 import { roundedWholeText } from '@/core/utils/money';
 import { AppHeader } from '@/shared/widgets/AppHeader';
+import { VirtualList } from '@/shared/widgets/VirtualList';
 import {
   filteredTransactions,
   groupRows,
@@ -45,16 +46,21 @@ export function TransactionsScreen() {
           </div>
         ) : (
           <div className="wallet-groups">
-            {groupRows(shown, (r) => recencyGroupText(r.date)).map((g) => (
-              <section key={g.key} className="wallet-group" aria-label={g.key}>
-                <h3 className="wallet-group__key">{g.key}</h3>
-                <div className="wallet-group__rows">
-                  {g.rows.map((r) => (
-                    <SampleRow key={r.id} row={r} />
-                  ))}
-                </div>
-              </section>
-            ))}
+            <VirtualList
+              label="Transactions"
+              items={groupRows(shown, (r) => recencyGroupText(r.date))}
+              itemKey={(g) => g.key}
+              renderItem={(g) => (
+                <section className="wallet-group" aria-label={g.key}>
+                  <h3 className="wallet-group__key">{g.key}</h3>
+                  <div className="wallet-group__rows">
+                    {g.rows.map((r) => (
+                      <SampleRow key={r.id} row={r} />
+                    ))}
+                  </div>
+                </section>
+              )}
+            />
           </div>
         )}
       </IonContent>
