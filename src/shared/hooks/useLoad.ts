@@ -64,7 +64,9 @@ export function useLoad<T>(load: (signal: AbortSignal) => Promise<Either<Failure
   useEffect(() => {
     void run();
     return () => {
-      // The screen closed or the inputs changed: the answer on its way is not applied.
+      // The screen closed or the inputs changed: the answer on its way is not applied. `latest` counts
+      // requests (it is no rendered node), so moving it on here is the point.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       latest.current++;
       controller.current?.abort();
     };

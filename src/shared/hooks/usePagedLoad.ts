@@ -75,7 +75,6 @@ export function usePagedLoad<T>(
     }
     const id = idRef.current;
     return result.map((page): PagedList<T> => ({ items: id ? distinctBy([], page.items, id) : page.items, hasMore: page.hasMore, pages: 1 }));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
 
   const state: LoadState<PagedList<T>> = first.state.status !== 'loading' && answeredKey.current !== key ? { status: 'loading' } : first.state;
