@@ -7,6 +7,7 @@ import { exceptionText } from '@/core/network/appException';
 import { PaymentSheetErrorCode } from '@/core/services/paymentSheet';
 import { RazorpayService } from '@/core/services/razorpayService';
 import { rupeesWhole, toPaise } from '@/core/utils/money';
+import { pause } from '@/core/utils/pause';
 import { cashbackRupees } from '@/features/booking/presentation/handOver';
 import {
   CheckoutPaymentMethod,
@@ -35,8 +36,6 @@ const INVALID_BOOKING = 'Invalid booking. Please try again.';
 const PAYMENT_FAILED = 'Payment failed. Please try again.';
 /** How long "Payment Successful!" shows before the confirmation. */
 const SUCCESS_PAUSE_MS = 2000;
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * "/booking/payment": pays a booking that exists on the server, online through the payment sheet or
