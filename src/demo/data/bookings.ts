@@ -1,5 +1,6 @@
 import { Collection } from '@msw/data';
 import { localDateKey } from '@/core/utils/dateKeys';
+import { twelveHourText } from '@/core/utils/twelveHour';
 import { registerSeeder } from '@/demo/db';
 import { registerOrderAmountSource, registerPaymentListener } from '@/demo/data/payments';
 import { type DemoCategory, type DemoParlour, type DemoParlourService, findParlour, parlourDb, parlourServices, parlourToJson } from '@/demo/data/parlours';
@@ -106,8 +107,7 @@ const hhmm = (minutes: number) => `${pad(Math.floor(minutes / 60) % 24)}:${pad(m
 
 /** "10:00 AM", "1:30 PM", "12:15 AM". */
 function twelveHour(minutes: number): string {
-  const h = Math.floor(minutes / 60) % 24;
-  return `${h % 12 === 0 ? 12 : h % 12}:${pad(minutes % 60)} ${h < 12 ? 'AM' : 'PM'}`;
+  return twelveHourText(Math.floor(minutes / 60) % 24, pad(minutes % 60));
 }
 
 function addDays(date: Date, days: number): Date {
