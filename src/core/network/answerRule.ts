@@ -2,7 +2,7 @@ import { GENERIC_SERVER_MESSAGE } from '@/core/error/failures';
 import { AppException } from '@/core/network/appException';
 import type { ApiResponse } from '@/core/network/apiError';
 import type { ApiService } from '@/core/network/apiService';
-import { isJsonMap, JsonTypeError, type JsonMap } from '@/core/utils/json';
+import { isJsonMap, isPresent, JsonTypeError, type JsonMap } from '@/core/utils/json';
 
 /** How one operation takes the answer's "success". */
 export interface AnswerRule {
@@ -44,7 +44,6 @@ export function refuse(body: JsonMap, fallback: string): never {
   throw new RefusedAnswer(message ?? fallback, message);
 }
 
-const present = (v: unknown): boolean => v !== undefined && v !== null;
 
 /**
  * The one rule for an answer with a success status before anything of it is read: its body must be
@@ -61,7 +60,7 @@ export function checkAnswer(response: ApiResponse, rule: AnswerRule = {}): ApiRe
     return response;
   }
   if (!isJsonMap(body) && !Array.isArray(body)) throw new JsonTypeError('body', 'object', body);
-  if (isJsonMap(body) && !rule.refusalIsAnswer && present(body.success) && body.success !== true) refuse(body, GENERIC_SERVER_MESSAGE);
+  if (isJsonMap(body) && !rule.refusalIsAnswer && isPresent(body.success) && body.success !== true) refuse(body, GENERIC_SERVER_MESSAGE);
   return response;
 }
 

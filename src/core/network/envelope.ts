@@ -1,8 +1,7 @@
 import { refuse } from '@/core/network/answerRule';
 import type { ApiResponse } from '@/core/network/apiError';
-import { firstPresent, isJsonMap, JsonTypeError, readOptionalText, type JsonMap } from '@/core/utils/json';
+import { firstPresent, firstPresentKey, isJsonMap, isPresent, JsonTypeError, readOptionalText, type JsonMap } from '@/core/utils/json';
 
-const present = (v: unknown): boolean => v !== undefined && v !== null;
 
 /** The one "success" rule of the server's answers: only JSON true in "success" is a success. */
 export function isSuccessAnswer(body: unknown): boolean {
@@ -69,9 +68,9 @@ export class Envelope {
     let record: unknown = body;
     if (isJsonMap(body)) {
       const data = body.data;
-      if (within !== undefined && isJsonMap(data) && present(data[within])) record = data[within];
-      else if (present(data)) record = data;
-      else if (within !== undefined && present(body[within])) record = body[within];
+      if (within !== undefined && isJsonMap(data) && isPresent(data[within])) record = data[within];
+      else if (isPresent(data)) record = data;
+      else if (within !== undefined && isPresent(body[within])) record = body[within];
     }
     if (!isJsonMap(record)) throw new JsonTypeError('data', 'object', record);
     return record;
@@ -80,7 +79,7 @@ export class Envelope {
   /** "data" as a list; absent or null gives the empty list, any other kind fails the read. */
   list(): unknown[] {
     const data = this.data;
-    if (!present(data)) return [];
+    if (!isPresent(data)) return [];
     if (!Array.isArray(data)) throw new JsonTypeError('data', 'list', data);
     return data;
   }
@@ -134,15 +133,15 @@ export class Envelope {
   holderOf(key: string): JsonMap {
     const body = this.object;
     const data = body.data;
-    if (!present(data)) return body;
+    if (!isPresent(data)) return body;
     if (!isJsonMap(data)) throw new JsonTypeError('data', 'object', data);
-    return present(data[key]) ? data : body;
+    return isPresent(data[key]) ? data : body;
   }
 }
 
 /** The value of the first of `keys` that holds one, which must be a list. */
 function presentList(json: JsonMap, keys: readonly string[]): unknown[] | undefined {
-  const key = keys.find((k) => present(json[k]));
+  const key = firstPresentKey(json, keys);
   if (key === undefined) return undefined;
   const value = json[key];
   if (!Array.isArray(value)) throw new JsonTypeError(key, 'list', value);
@@ -173,8 +172,8 @@ export class PaginatedResponse<T> {
 
 function pagingValue(envelope: JsonMap, key: string): number | undefined {
   let v = envelope[key];
-  if (!present(v) && isJsonMap(envelope.meta)) v = envelope.meta[key];
-  if (!present(v)) return undefined;
+  if (!isPresent(v) && isJsonMap(envelope.meta)) v = envelope.meta[key];
+  if (!isPresent(v)) return undefined;
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonTypeError(key, 'whole number', v);
   return v;
 }

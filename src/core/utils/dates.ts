@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { clock } from '@/core/utils/clock';
 import { localDateKey, parseLocalDateKey } from '@/core/utils/dateKeys';
+import { twelveHourClock } from '@/core/utils/twelveHour';
 
 /**
  * Calendar days and relative times in the phone's own time zone. "Now" always comes from
@@ -138,7 +139,7 @@ export function dayAndMonth(date: Date): string {
 
 /** The hour on a 12-hour clock, two-digit minutes and AM or PM: "12:05 AM", "6:07 PM". */
 export function twelveHourTime(date: Date): string {
-  return isValid(date) ? format(date, 'h:mm a') : '';
+  return isValid(date) ? twelveHourClock(date.getHours(), date.getMinutes()) : '';
 }
 
 /**

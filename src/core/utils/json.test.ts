@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { setClock } from '@/core/utils/clock';
 import {
+  firstPresent,
+  firstPresentKey,
+  isPresent,
   JsonTypeError,
   parseDate,
   readBool,
@@ -34,6 +37,29 @@ describe('parseDate', () => {
 });
 
 describe('readers', () => {
+  it.each<[string, Record<string, unknown>, string | undefined, unknown]>([
+    ['the first key when it holds a value', { a: 1, b: 2 }, 'a', 1],
+    ['past an absent and a null key', { a: null, b: 'x' }, 'b', 'x'],
+    ['falsy values count as values', { a: 0, b: 'x' }, 'a', 0],
+    ['an empty text counts as a value', { a: '', b: 'x' }, 'a', ''],
+    ['false counts as a value', { a: false }, 'a', false],
+    ['none when no key holds one', { a: null, c: 3 }, undefined, undefined],
+  ])('fallback keys ["a", "b"]: %s', (_, json, key, value) => {
+    expect(firstPresentKey(json, ['a', 'b'])).toBe(key);
+    expect(firstPresent(json, ['a', 'b'])).toBe(value);
+  });
+
+  it.each<[unknown, boolean]>([
+    [undefined, false],
+    [null, false],
+    [0, true],
+    ['', true],
+    [false, true],
+    [{}, true],
+  ])('isPresent(%j) is %s', (value, expected) => {
+    expect(isPresent(value)).toBe(expected);
+  });
+
   it('tries alternative keys in order and type-checks the one it takes', () => {
     expect(readOptionalText({ a: null, b: 'x' }, ['a', 'b'])).toBe('x');
     expect(() => readOptionalText({ a: 5, b: 'x' }, ['a', 'b'])).toThrow(JsonTypeError);

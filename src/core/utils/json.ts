@@ -62,14 +62,15 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const present = (v: unknown): boolean => v !== undefined && v !== null;
+/** A value that is there: neither absent nor null. */
+export const isPresent = (v: unknown): boolean => v !== undefined && v !== null;
 
 /** One key, or alternative keys tried in order (the first that holds a value wins). */
 export type JsonKeys = string | readonly string[];
 
 /** The first key of `keys` that holds a value (not absent, not null), with that value. */
 function pick(json: JsonMap, keys: JsonKeys): [string, unknown] | undefined {
-  for (const k of typeof keys === 'string' ? [keys] : keys) if (present(json[k])) return [k, json[k]];
+  for (const k of typeof keys === 'string' ? [keys] : keys) if (isPresent(json[k])) return [k, json[k]];
   return undefined;
 }
 
@@ -280,7 +281,7 @@ export function isoOrNull(date: Date | undefined): string | null {
 
 export function readOptionalMap(json: JsonMap, key: string): JsonMap | undefined {
   const v = json[key];
-  if (!present(v)) return undefined;
+  if (!isPresent(v)) return undefined;
   if (!isJsonMap(v)) throw new JsonTypeError(key, 'object', v);
   return v;
 }
@@ -293,7 +294,7 @@ export function readMapIfObject(json: JsonMap, key: string): JsonMap | undefined
 
 export function readOptionalList(json: JsonMap, key: string): unknown[] | undefined {
   const v = json[key];
-  if (!present(v)) return undefined;
+  if (!isPresent(v)) return undefined;
   if (!Array.isArray(v)) throw new JsonTypeError(key, 'list', v);
   return v;
 }
@@ -322,7 +323,12 @@ export function readObjectList<T>(json: JsonMap, key: string, fromJson: (json: J
   });
 }
 
-/** The first present key among `keys`. */
+/** The value of the first present key among `keys`. */
 export function firstPresent(json: JsonMap, keys: readonly string[]): unknown {
   return pick(json, keys)?.[1];
+}
+
+/** The first key among `keys` that holds a value (not absent, not null). */
+export function firstPresentKey(json: JsonMap, keys: readonly string[]): string | undefined {
+  return pick(json, keys)?.[0];
 }

@@ -1,4 +1,6 @@
 import { Collection } from '@msw/data';
+import { localDateKey } from '@/core/utils/dateKeys';
+import { twelveHourText } from '@/core/utils/twelveHour';
 import { registerSeeder } from '@/demo/db';
 import { registerOrderAmountSource, registerPaymentListener } from '@/demo/data/payments';
 import { type DemoCategory, type DemoParlour, type DemoParlourService, findParlour, parlourDb, parlourServices, parlourToJson } from '@/demo/data/parlours';
@@ -84,11 +86,6 @@ const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'frida
 const pad = (n: number) => String(n).padStart(2, '0');
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-/** The local day of a moment as "YYYY-MM-DD". */
-export function dayKey(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 /** Local midnight of a "YYYY-MM-DD" day, or undefined for any other text or a day that does not exist. */
 export function parseDay(text: unknown): Date | undefined {
   if (typeof text !== 'string') return undefined;
@@ -110,8 +107,7 @@ const hhmm = (minutes: number) => `${pad(Math.floor(minutes / 60) % 24)}:${pad(m
 
 /** "10:00 AM", "1:30 PM", "12:15 AM". */
 function twelveHour(minutes: number): string {
-  const h = Math.floor(minutes / 60) % 24;
-  return `${h % 12 === 0 ? 12 : h % 12}:${pad(minutes % 60)} ${h < 12 ? 'AM' : 'PM'}`;
+  return twelveHourText(Math.floor(minutes / 60) % 24, pad(minutes % 60));
 }
 
 function addDays(date: Date, days: number): Date {
@@ -148,8 +144,8 @@ function heldTimes(parlourId: number, day: string, exceptBookingId?: number) {
 export function daySlots(parlour: DemoParlour, day: Date, duration: number, { exceptBookingId, now = new Date() }: { exceptBookingId?: number; now?: Date } = {}): DemoSlot[] {
   const hours = hoursOn(parlour, day);
   if (!hours) return [];
-  const key = dayKey(day);
-  const today = dayKey(now);
+  const key = localDateKey(day);
+  const today = localDateKey(now);
   if (key < today) return [];
   const nowMinutes = key === today ? now.getHours() * 60 + now.getMinutes() : -1;
   const held = heldTimes(parlour.id, key, exceptBookingId);
@@ -214,7 +210,7 @@ export function bookingsAwaitingReview(customerId: number): DemoBooking[] {
     .sort((a, b) => byAppointment(b, a));
 }
 
-const isAhead = (b: DemoBooking, now: Date) => ACTIVE.includes(b.status) && b.booking_date >= dayKey(now);
+const isAhead = (b: DemoBooking, now: Date) => ACTIVE.includes(b.status) && b.booking_date >= localDateKey(now);
 
 /** Bookings still to come (pending, confirmed or in progress, today or later), soonest first. */
 export function upcomingBookings(customerId: number, now = new Date()): DemoBooking[] {
@@ -505,7 +501,7 @@ async function seedBookings(): Promise<void> {
       customer_id: s.customer,
       parlour_id: parlour.id,
       services: lines,
-      booking_date: dayKey(day),
+      booking_date: localDateKey(day),
       start_time: hhmm(start),
       total_duration: visitDuration(lines),
       subtotal,

@@ -1,8 +1,8 @@
 import { http, type HttpResponseResolver, type RequestHandler } from 'msw';
+import { localDateKey } from '@/core/utils/dateKeys';
 import {
   bookingToJson,
   cancelStoredBooking,
-  dayKey,
   daySlots,
   type DemoPaymentType,
   findCustomerBooking,
@@ -53,7 +53,7 @@ function indexedServiceIds(url: URL): string[] {
 function bookingDay(value: unknown, now: Date): { day: Date } | { errors: Record<string, string[]> } {
   const day = parseDay(value);
   if (!day) return { errors: { booking_date: ['The booking date is not a valid date.'] } };
-  if (dayKey(day) < dayKey(now)) return { errors: { booking_date: ['The booking date must be today or a later date.'] } };
+  if (localDateKey(day) < localDateKey(now)) return { errors: { booking_date: ['The booking date must be today or a later date.'] } };
   return { day };
 }
 
@@ -70,7 +70,7 @@ export const bookingHandlers: RequestHandler[] = [
       if (!day) return validationError({ date: ['The date is not a valid date.'] });
       const lines = menuLines(parlour, indexedServiceIds(url));
       if (!lines) return validationError({ service_ids: ['The selected services are not offered by this parlour.'] });
-      return ok({ date: dayKey(day), parlour_id: parlour.id, available_slots: daySlots(parlour, day, visitDuration(lines)) });
+      return ok({ date: localDateKey(day), parlour_id: parlour.id, available_slots: daySlots(parlour, day, visitDuration(lines)) });
     }),
   ),
 
@@ -123,7 +123,7 @@ export const bookingHandlers: RequestHandler[] = [
         customerId: customer.id,
         parlour,
         lines,
-        day: dayKey(day.day),
+        day: localDateKey(day.day),
         startTime,
         paymentType: body.payment_type as DemoPaymentType,
         isHomeService: body.is_home_service === true,
@@ -177,7 +177,7 @@ export const bookingHandlers: RequestHandler[] = [
         return validationError({ start_time: [SLOT_TAKEN] });
       }
       const staffId = body.staff_id === undefined || body.staff_id === null ? null : String(body.staff_id);
-      const moved = await rescheduleStoredBooking(booking, dayKey(day.day), startTime, staffId, now);
+      const moved = await rescheduleStoredBooking(booking, localDateKey(day.day), startTime, staffId, now);
       return ok({ booking: bookingToJson(moved) }, { message: 'Booking rescheduled successfully' });
     }),
   ),

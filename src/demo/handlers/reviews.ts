@@ -1,5 +1,6 @@
 import { http, type RequestHandler } from 'msw';
-import { bookingsAwaitingReview, dayKey, findCustomerBooking, parseDay } from '@/demo/data/bookings';
+import { localDateKey } from '@/core/utils/dateKeys';
+import { bookingsAwaitingReview, findCustomerBooking, parseDay } from '@/demo/data/bookings';
 import { findParlour, reviewToJson } from '@/demo/data/parlours';
 import { customerReviews, removeReview, reviewOfBooking, storeReview } from '@/demo/data/reviews';
 import { jsonBody, message, notFound, ok, paginate, validationError } from '@/demo/respond';
@@ -14,7 +15,7 @@ function deadline(bookingDate: string): string | null {
   const day = parseDay(bookingDate);
   if (!day) return null;
   day.setDate(day.getDate() + REVIEW_WINDOW_DAYS);
-  return dayKey(day);
+  return localDateKey(day);
 }
 
 /** A path parameter as the server sees it (MSW has already percent-decoded it). */

@@ -3,18 +3,16 @@ import { BaseRepository } from '@/core/network/baseRepository';
 import type { PaginatedResponse } from '@/core/network/envelope';
 import { pathSegment } from '@/core/network/pathSegment';
 import type { Either } from '@/core/utils/either';
-import { isJsonMap, JsonTypeError, type JsonMap } from '@/core/utils/json';
+import { isJsonMap, isPresent, JsonTypeError, type JsonMap } from '@/core/utils/json';
 import { BookingModel } from '@/shared/models/bookingModel';
 import { localDateKey } from '@/core/utils/dateKeys';
 
 const BOOKINGS = '/v1/customer/bookings';
 const FIRST_PAGE = { page: 1, per_page: 20 } as const;
 
-const present = (v: unknown): boolean => v !== undefined && v !== null;
-
 /** The first of the values that is present and not null; the last one when none is. */
 function firstOf(...values: unknown[]): unknown {
-  return values.find(present) ?? values[values.length - 1];
+  return values.find(isPresent) ?? values[values.length - 1];
 }
 
 const field = (v: unknown, key: string): unknown => (isJsonMap(v) ? v[key] : undefined);

@@ -1,6 +1,7 @@
 import { truncatedWholeText } from '@/core/utils/money';
 import {
   isJsonMap,
+  isPresent,
   JsonTypeError,
   readDecimal,
   readInt,
@@ -130,7 +131,6 @@ export interface LeaderboardResponseFields {
   myRank?: LeaderboardEntryModel;
 }
 
-const present = (v: unknown): boolean => v !== undefined && v !== null;
 
 /** The leaderboard answer. */
 export class LeaderboardResponse extends plainRecord<LeaderboardResponseFields>() {
@@ -139,8 +139,8 @@ export class LeaderboardResponse extends plainRecord<LeaderboardResponseFields>(
    * "leaderboard" or "entries" (anything but a list there gives no entries); its own row in "my_rank".
    */
   static fromJson(body: JsonMap): LeaderboardResponse {
-    let held: unknown = present(body.data) ? body.data : body.leaderboard;
-    if (isJsonMap(held)) held = present(held.leaderboard) ? held.leaderboard : held.entries;
+    let held: unknown = isPresent(body.data) ? body.data : body.leaderboard;
+    if (isJsonMap(held)) held = isPresent(held.leaderboard) ? held.leaderboard : held.entries;
     const entries = Array.isArray(held)
       ? held.map((e, i) => {
           if (!isJsonMap(e)) throw new JsonTypeError(`leaderboard[${i}]`, 'object', e);

@@ -7,11 +7,12 @@ import { Envelope } from '@/core/network/envelope';
 import { keyValueStore } from '@/core/services/keyValueStore';
 import type { NetworkInfo } from '@/core/services/networkInfo';
 import type { SecureStorageService } from '@/core/services/secureStorageService';
+import { localDateKey } from '@/core/utils/dateKeys';
 import { type Either, left, right } from '@/core/utils/either';
 import { isJsonMap, JsonTypeError, type JsonMap } from '@/core/utils/json';
 import { UserModel } from '@/shared/models/userModel';
 import { AuthResponse } from '@/shared/session/authResponse';
-import { AuthUser, datePartOf } from '@/shared/session/authUser';
+import { AuthUser } from '@/shared/session/authUser';
 import { SESSION_PROFILE_KEYS, SessionKeys } from '@/shared/session/sessionKeys';
 
 /** The purposes of a one-time password. */
@@ -146,7 +147,7 @@ export class AuthRepository extends BaseRepository {
   updateProfile(name: string, email: string, dateOfBirth: Date | undefined, gender: string | undefined): Promise<Either<Failure, UserModel>> {
     return this.safeApiCall(async () => {
       const data: Record<string, string> = { name, email };
-      if (dateOfBirth) data.date_of_birth = datePartOf(dateOfBirth);
+      if (dateOfBirth) data.date_of_birth = localDateKey(dateOfBirth);
       if (gender !== undefined) data.gender = gender.toLowerCase();
       const res = await this.apiService.put('/v1/customer/profile', data);
       const profile = UserModel.fromJson(profileOf(res));

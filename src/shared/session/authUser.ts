@@ -1,13 +1,6 @@
+import { localDateKey } from '@/core/utils/dateKeys';
 import { type JsonMap, readInt, readOptionalBool, readOptionalDate, readOptionalText, readText } from '@/core/utils/json';
 import { valueRecord } from '@/core/utils/valueRecord';
-
-/** The date part (year-month-day) of a date, in the phone's time zone. */
-export function datePartOf(date: Date): string {
-  const y = String(date.getFullYear()).padStart(4, '0');
-  const mo = String(date.getMonth() + 1).padStart(2, '0');
-  const d = String(date.getDate()).padStart(2, '0');
-  return `${y}-${mo}-${d}`;
-}
 
 export interface AuthUserFields {
   id: number;
@@ -78,7 +71,7 @@ export class AuthUser extends valueRecord<AuthUserFields>() {
       avatar_base64: this.avatarBase64 ?? null,
       referral_code: this.referralCode ?? null,
       gender: this.gender ?? null,
-      date_of_birth: this.dateOfBirth ? datePartOf(this.dateOfBirth) : null,
+      date_of_birth: this.dateOfBirth ? localDateKey(this.dateOfBirth) : null,
       email_verified: this.emailVerified ?? null,
       phone_verified: this.phoneVerified,
       total_bookings: this.totalBookings,

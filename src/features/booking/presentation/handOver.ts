@@ -1,6 +1,6 @@
 import { Envelope, isSuccessAnswer } from '@/core/network/envelope';
 import { clock } from '@/core/utils/clock';
-import { anyToText, isJsonMap, parseDate, parseLenientDecimal, parseLenientInt, type JsonMap } from '@/core/utils/json';
+import { anyToText, firstPresent, isJsonMap, isPresent, parseDate, parseLenientDecimal, parseLenientInt, type JsonMap } from '@/core/utils/json';
 import { roundedWholeText, toPaise } from '@/core/utils/money';
 import type { RouteExtra } from '@/shared/navigation/routeArgs';
 
@@ -17,18 +17,13 @@ export const DEFAULT_CASHBACK_RATE = 5;
 /** Minutes a service counts when its duration is missing or unreadable. */
 const DEFAULT_DURATION = 30;
 
-const present = (v: unknown): boolean => v !== undefined && v !== null;
-
 /** The value of the first key that holds one (not absent, not null). */
-function first(map: HandOver, keys: readonly string[]): unknown {
-  for (const key of keys) if (present(map?.[key])) return map?.[key];
-  return undefined;
-}
+const first = (map: HandOver, keys: readonly string[]): unknown => (map ? firstPresent(map, keys) : undefined);
 
 /** A value of the map in its text form, or undefined when it is absent or null. */
 export function handOverText(map: HandOver, key: string): string | undefined {
   const v = map?.[key];
-  return present(v) ? anyToText(v) : undefined;
+  return isPresent(v) ? anyToText(v) : undefined;
 }
 
 /** The ids of the chosen services: "services" with every element in its text form; no list gives none. */
@@ -57,7 +52,7 @@ function amountOf(v: unknown): number | undefined {
 /** The subtotal in whole paise: each service's "price", else its "discounted_price", each to the paisa. */
 export function subtotalPaiseOf(services: readonly JsonMap[]): number {
   return services.reduce((sum, s) => {
-    const amount = amountOf(present(s.price) ? s.price : s.discounted_price);
+    const amount = amountOf(isPresent(s.price) ? s.price : s.discounted_price);
     return amount === undefined ? sum : sum + toPaise(amount);
   }, 0);
 }
@@ -79,8 +74,8 @@ export function totalDurationOf(services: readonly JsonMap[]): number {
 /** One service line as the summary lists it: name, the duration as sent, and the price's whole rupees. */
 export function serviceLine(service: JsonMap): { name: string; duration: string; price: string } {
   return {
-    name: present(service.name) ? anyToText(service.name) : 'Service',
-    duration: `${present(service.duration) ? anyToText(service.duration) : DEFAULT_DURATION} mins`,
+    name: isPresent(service.name) ? anyToText(service.name) : 'Service',
+    duration: `${isPresent(service.duration) ? anyToText(service.duration) : DEFAULT_DURATION} mins`,
     price: formatPrice(service.price),
   };
 }
@@ -149,7 +144,7 @@ export function withDayAndSlot(map: HandOver, day: Date, timeSlot: string): Reco
 export function configCashbackRate(body: unknown): { rate: number } | { missing: 'no success' | 'no rate' } {
   if (!isSuccessAnswer(body)) return { missing: 'no success' };
   const payment = new Envelope(body).valueIn('payment');
-  if (!isJsonMap(payment) || !present(payment.cashback_rate)) return { missing: 'no rate' };
+  if (!isJsonMap(payment) || !isPresent(payment.cashback_rate)) return { missing: 'no rate' };
   const rate = payment.cashback_rate;
   if (typeof rate !== 'number') throw new TypeError(`"cashback_rate" is ${typeof rate}, not a number`);
   if (!(rate >= 0 && rate <= 100)) throw new RangeError(`"cashback_rate" ${rate} is not a percentage from 0 to 100`);

@@ -1,6 +1,6 @@
 import { addHours, format } from 'date-fns';
 import { clock } from '@/core/utils/clock';
-import { anyToText, isJsonMap, parseDate, parseLenientDecimal } from '@/core/utils/json';
+import { anyToText, firstPresent, firstPresentKey, isJsonMap, parseDate, parseLenientDecimal } from '@/core/utils/json';
 import { extraText, type RouteExtra } from '@/shared/navigation/routeArgs';
 
 /**
@@ -14,18 +14,13 @@ export type RouteMap = RouteExtra | undefined;
 export const CheckoutPaymentMethod = { online: 'online', cash: 'cash' } as const;
 export type CheckoutPaymentMethod = (typeof CheckoutPaymentMethod)[keyof typeof CheckoutPaymentMethod];
 
-const present = (v: unknown): boolean => v !== undefined && v !== null;
-
 /** The value of the first key that holds one (not absent, not null). */
-function first(map: RouteMap, keys: readonly string[]): unknown {
-  for (const key of keys) if (present(map?.[key])) return map?.[key];
-  return undefined;
-}
+const first = (map: RouteMap, keys: readonly string[]): unknown => (map ? firstPresent(map, keys) : undefined);
 
-/** The first of the keys that holds a text (or a number or flag, taken as its text). */
+/** The first of the keys that holds a value, as text (a number or flag taken as its text). */
 function firstText(map: RouteMap, keys: readonly string[]): string | undefined {
-  for (const key of keys) if (present(map?.[key])) return extraText(map, key);
-  return undefined;
+  const key = map ? firstPresentKey(map, keys) : undefined;
+  return key === undefined ? undefined : extraText(map, key);
 }
 
 /** An amount in rupees: a number, or a text holding one; anything else counts as none. */

@@ -3,15 +3,9 @@ import { clock } from '@/core/utils/clock';
 import { numericDate, shortDate } from '@/core/utils/dates';
 import { positionQuery } from '@/core/utils/mapSearch';
 import { roundedWholeText, rupeesWhole } from '@/core/utils/money';
+import { twelveHourClock } from '@/core/utils/twelveHour';
 import type { BookingModel, BookingStatus, PaymentMethod } from '@/shared/models/bookingModel';
 import type { ParlourModel } from '@/shared/models/parlourModel';
-
-/** A time of day in 12-hour form: "2:30 PM", "12:05 AM" (0 shows as 12). */
-export function formatTime(hour: number, minute: number): string {
-  const suffix = hour < 12 ? 'AM' : 'PM';
-  const shown = hour > 12 ? hour - 12 : hour === 0 ? 12 : hour;
-  return `${shown}:${String(minute).padStart(2, '0')} ${suffix}`;
-}
 
 /** The leading whole number of a text ("09" → 9, "30 AM" → 30); 0 when it does not read. */
 function wholeOr0(text: string): number {
@@ -29,7 +23,7 @@ export function bookingTimeText(slot: string, durationMinutes: number): string {
   const hour = wholeOr0(parts[0]);
   const minute = wholeOr0(parts[1].split(' ')[0]);
   const end = hour * 60 + minute + durationMinutes;
-  return `${formatTime(hour, minute)} - ${formatTime(Math.floor(end / 60) % 24, end % 60)}`;
+  return `${twelveHourClock(hour, minute)} - ${twelveHourClock(Math.floor(end / 60) % 24, end % 60)}`;
 }
 
 /** Whether two moments fall on the same local calendar day. */

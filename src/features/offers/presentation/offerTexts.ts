@@ -1,6 +1,6 @@
 import { clock } from '@/core/utils/clock';
 import { numericDate } from '@/core/utils/dates';
-import { anyToText, parseDate, parseLenientDecimal } from '@/core/utils/json';
+import { anyToText, isPresent, parseDate, parseLenientDecimal } from '@/core/utils/json';
 import { roundedWholeText, rupeesTruncated, rupeesWhole } from '@/core/utils/money';
 import { CouponModel } from '@/shared/models/couponModel';
 import type { RouteExtra } from '@/shared/navigation/routeArgs';
@@ -103,8 +103,7 @@ export function sampleOffer(now: Date = clock.now()): OfferDetail {
   };
 }
 
-const present = (v: unknown): boolean => v !== undefined && v !== null;
-const text = (v: unknown): string => (present(v) ? anyToText(v) : '');
+const text = (v: unknown): string => (isPresent(v) ? anyToText(v) : '');
 
 function dateOf(v: unknown): Date | undefined {
   if (v instanceof Date) return Number.isNaN(v.getTime()) ? undefined : v;
@@ -124,10 +123,10 @@ export function offerFromExtra(extra: RouteExtra): OfferDetail {
     discount: text(extra.discount),
     image: typeof extra.image === 'string' ? extra.image : undefined,
     validTill: dateOf(extra.validTill),
-    minOrder: present(extra.minOrder) ? text(extra.minOrder) : undefined,
-    maxDiscount: present(extra.maxDiscount) ? text(extra.maxDiscount) : undefined,
-    usageLimit: present(extra.usageLimit) ? text(extra.usageLimit) : undefined,
-    usedCount: present(extra.usedCount) ? text(extra.usedCount) : '0',
+    minOrder: isPresent(extra.minOrder) ? text(extra.minOrder) : undefined,
+    maxDiscount: isPresent(extra.maxDiscount) ? text(extra.maxDiscount) : undefined,
+    usageLimit: isPresent(extra.usageLimit) ? text(extra.usageLimit) : undefined,
+    usedCount: isPresent(extra.usedCount) ? text(extra.usedCount) : '0',
   };
 }
 

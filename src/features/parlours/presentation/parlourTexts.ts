@@ -1,6 +1,7 @@
 import { appConfig } from '@/core/config/env';
 import { mapSearchUrl, positionQuery } from '@/core/utils/mapSearch';
 import { rupeesWhole } from '@/core/utils/money';
+import { twelveHourText } from '@/core/utils/twelveHour';
 import type { GalleryImageModel, ParlourModel } from '@/shared/models/parlourModel';
 import type { ParlourServiceItem } from '@/shared/models/parlourServiceItem';
 import type { RouteExtra } from '@/shared/navigation/routeArgs';
@@ -13,11 +14,7 @@ export function formatTime(time: string | undefined | null): string {
   if (time === undefined || time === null) return '--:--';
   const [hourText, minutes = '00'] = time.split(':');
   if (!/^\s*[+-]?\d+\s*$/.test(hourText)) return time;
-  let hour = Number(hourText);
-  const period = hour < 12 ? 'AM' : 'PM';
-  if (hour > 12) hour -= 12;
-  if (hour === 0) hour = 12;
-  return `${hour}:${minutes} ${period}`;
+  return twelveHourText(Number(hourText), minutes);
 }
 
 /** Opening and closing time: "10:00 AM - 8:00 PM". */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { applyPreset, capitalize, DEFAULT_REMINDER_SETTINGS } from '@/features/reminders/data/reminderSettings';
 import { dayLabel } from '@/features/reminders/data/reminderTimes';
-import { allByDate, appointmentsByDay, dayKeyOf, monthCells, sampleAppointments, stepMonth } from '@/features/reminders/data/sampleAppointments';
+import { allByDate, appointmentsByDay, monthCells, sampleAppointments, stepMonth } from '@/features/reminders/data/sampleAppointments';
 
 describe('day labels', () => {
   const today = new Date(2025, 5, 2, 23, 50);
@@ -49,14 +49,13 @@ describe('the upcoming-appointments calendar', () => {
     expect(stepMonth(new Date(2025, 0, 15), -1)).toEqual(new Date(2024, 11, 1));
   });
 
-  it('keys days without leading zeros and lists the five samples by date, 1 to 10 days of 24 hours ahead', () => {
-    expect(dayKeyOf(new Date(2025, 2, 5))).toBe('2025-3-5');
+  it('keys days by their local day and lists the five samples by date, 1 to 10 days of 24 hours ahead', () => {
     const now = new Date(2025, 5, 27, 10, 15);
     const list = sampleAppointments(now);
     expect(list.map((a) => (a.date.getTime() - now.getTime()) / 86_400_000)).toEqual([1, 3, 5, 7, 10]);
     expect(list.map((a) => a.status)).toEqual(['confirmed', 'confirmed', 'pending', 'confirmed', 'confirmed']);
     const days = appointmentsByDay([...list].reverse());
-    expect([...days.keys()]).toEqual(['2025-7-7', '2025-7-4', '2025-7-2', '2025-6-30', '2025-6-28']);
+    expect([...days.keys()]).toEqual(['2025-07-07', '2025-07-04', '2025-07-02', '2025-06-30', '2025-06-28']);
     expect(allByDate(days).map((a) => a.id)).toEqual(['1', '2', '3', '4', '5']);
   });
 });

@@ -1,4 +1,5 @@
 /** The upcoming-appointments calendar's built-in sample content and its calendar arithmetic. */
+import { localDateKey } from '@/core/utils/dateKeys';
 
 export interface SampleAppointment {
   /** The booking id handed to the detail path. */
@@ -29,16 +30,11 @@ export function sampleAppointments(now: Date): SampleAppointment[] {
   return SAMPLES.map(([id, parlourName, services, time, days, status]) => ({ id, parlourName, services, time, date: new Date(now.getTime() + days * DAY_MS), status }));
 }
 
-/** A day's key: year, month and day joined by "-" without leading zeros ("2025-3-5"). */
-export function dayKeyOf(date: Date): string {
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
-}
-
 /** The appointments by day key, each day's in the order given. */
 export function appointmentsByDay(list: readonly SampleAppointment[]): Map<string, SampleAppointment[]> {
   const days = new Map<string, SampleAppointment[]>();
   for (const a of list) {
-    const key = dayKeyOf(a.date);
+    const key = localDateKey(a.date);
     days.set(key, [...(days.get(key) ?? []), a]);
   }
   return days;

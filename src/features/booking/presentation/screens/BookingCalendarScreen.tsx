@@ -1,9 +1,6 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
-import { sl } from '@/core/di/serviceLocator';
-import { ApiService } from '@/core/network/apiService';
-import { NetworkInfo } from '@/core/services/networkInfo';
 import { clock } from '@/core/utils/clock';
 import { localDateKey } from '@/core/utils/dates';
 import { right } from '@/core/utils/either';
@@ -12,6 +9,7 @@ import { BookingFlowRepository } from '@/shared/bookings/bookingFlowRepository';
 import { chosenDayText, dayOf, isPastDay, monthCells, monthTitle, sameDay, shiftMonth, WEEKDAY_HEADERS, type YearMonth } from '@/features/booking/presentation/calendarMonth';
 import { handOverText, serviceIdsOf, withDayAndSlot } from '@/features/booking/presentation/handOver';
 import { useLoad } from '@/shared/hooks/useLoad';
+import { useRepository } from '@/shared/hooks/useRepository';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import type { RouteExtra } from '@/shared/navigation/routeArgs';
@@ -24,7 +22,7 @@ import '@/features/booking/presentation/booking.css';
 /** "/booking/calendar": the day on a month calendar and one free time slot of it. */
 export function BookingCalendarScreen({ bookingData }: { bookingData?: RouteExtra }) {
   const navigation = useAppNavigation();
-  const repository = useMemo(() => new BookingFlowRepository(sl.get(ApiService), sl.get(NetworkInfo)), []);
+  const repository = useRepository(BookingFlowRepository);
   // Until a day is tapped the selection is the moment the screen opened.
   const [opened] = useState(() => clock.now());
   const [selectedDate, setSelectedDate] = useState(opened);

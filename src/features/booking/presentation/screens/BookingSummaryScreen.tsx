@@ -9,6 +9,7 @@ import { RazorpayService } from '@/core/services/razorpayService';
 import { rupeesWhole } from '@/core/utils/money';
 import { BookingFlowRepository } from '@/shared/bookings/bookingFlowRepository';
 import { BackWaits } from '@/features/booking/presentation/BackWaits';
+import { PaymentOption } from '@/features/booking/presentation/PaymentOption';
 import { appointmentDayText } from '@/features/booking/presentation/calendarMonth';
 import {
   bookingDateOf,
@@ -181,6 +182,8 @@ export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra
           </h2>
           <div className="booking-payment-options" role="radiogroup" aria-labelledby="booking-payment-title">
             <PaymentOption
+              look="summary"
+              group="booking-payment"
               chosen={payNow}
               icon={card}
               title="Pay Now"
@@ -190,6 +193,8 @@ export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra
               onChoose={() => setPaymentType(PaymentType.payNow)}
             />
             <PaymentOption
+              look="summary"
+              group="booking-payment"
               chosen={!payNow}
               icon={storefront}
               title="Pay at Parlour"
@@ -263,40 +268,6 @@ function DetailItem({ icon, label, value }: { icon: string; label: string; value
         <span className="booking-detail__label">{label}</span>
       </span>
     </div>
-  );
-}
-
-function PaymentOption({
-  chosen,
-  icon,
-  title,
-  badge,
-  line,
-  lineTone,
-  onChoose,
-}: {
-  chosen: boolean;
-  icon: string;
-  title: string;
-  badge?: string;
-  line: string;
-  lineTone: 'green' | 'grey';
-  onChoose: () => void;
-}) {
-  return (
-    <label className={chosen ? 'booking-option booking-option--chosen' : 'booking-option'}>
-      <span className="booking-option__icon">
-        <IonIcon icon={icon} aria-hidden="true" />
-      </span>
-      <span className="booking-option__text">
-        <span className="booking-option__title-row">
-          <span className="booking-option__title">{title}</span>
-          {badge && <span className="booking-option__badge">{badge}</span>}
-        </span>
-        <span className={`booking-option__line booking-option__line--${lineTone}`}>{line}</span>
-      </span>
-      <input type="radio" name="booking-payment" className="booking-option__radio" checked={chosen} onChange={onChoose} aria-label={title} />
-    </label>
   );
 }
 

@@ -7,7 +7,9 @@ import { exceptionText } from '@/core/network/appException';
 import { PaymentSheetErrorCode } from '@/core/services/paymentSheet';
 import { RazorpayService } from '@/core/services/razorpayService';
 import { rupeesWhole, toPaise } from '@/core/utils/money';
+import { pause } from '@/core/utils/pause';
 import { cashbackRupees } from '@/features/booking/presentation/handOver';
+import { PaymentOption } from '@/features/booking/presentation/PaymentOption';
 import {
   CheckoutPaymentMethod,
   confirmationMapOf,
@@ -35,8 +37,6 @@ const INVALID_BOOKING = 'Invalid booking. Please try again.';
 const PAYMENT_FAILED = 'Payment failed. Please try again.';
 /** How long "Payment Successful!" shows before the confirmation. */
 const SUCCESS_PAUSE_MS = 2000;
-
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * "/booking/payment": pays a booking that exists on the server, online through the payment sheet or
@@ -159,18 +159,22 @@ export function PaymentScreen({ bookingData }: { bookingData?: RouteExtra }) {
           </h2>
           <div className="booking-payment-options" role="radiogroup" aria-labelledby="payment-methods-title">
             <PaymentOption
+              look="payment"
+              group="payment-method"
               chosen={method === CheckoutPaymentMethod.online}
               icon={cardOutline}
               title="Pay Online"
-              subtitle="UPI, Cards, Net Banking, Wallets"
+              line="UPI, Cards, Net Banking, Wallets"
               badge="Recommended"
               onChoose={() => choose(CheckoutPaymentMethod.online)}
             />
             <PaymentOption
+              look="payment"
+              group="payment-method"
               chosen={method === CheckoutPaymentMethod.cash}
               icon={storefrontOutline}
               title="Pay at Parlour"
-              subtitle="Pay cash after service"
+              line="Pay cash after service"
               onChoose={() => choose(CheckoutPaymentMethod.cash)}
             />
           </div>
@@ -217,34 +221,3 @@ export function PaymentScreen({ bookingData }: { bookingData?: RouteExtra }) {
   );
 }
 
-function PaymentOption({
-  chosen,
-  icon,
-  title,
-  subtitle,
-  badge,
-  onChoose,
-}: {
-  chosen: boolean;
-  icon: string;
-  title: string;
-  subtitle: string;
-  badge?: string;
-  onChoose: () => void;
-}) {
-  return (
-    <label className={chosen ? 'booking-option payment-option payment-option--chosen' : 'booking-option payment-option'}>
-      <span className="booking-option__icon">
-        <IonIcon icon={icon} aria-hidden="true" />
-      </span>
-      <span className="booking-option__text">
-        <span className="booking-option__title-row">
-          <span className="booking-option__title">{title}</span>
-          {badge && <span className="booking-option__badge">{badge}</span>}
-        </span>
-        <span className="booking-option__line booking-option__line--grey">{subtitle}</span>
-      </span>
-      <input type="radio" name="payment-method" className="payment-option__mark" checked={chosen} onChange={onChoose} aria-label={title} />
-    </label>
-  );
-}

@@ -4,10 +4,7 @@ import { addDays } from 'date-fns';
 import { useState } from 'react';
 import { addForOutcome } from '@/core/bloc/outcome';
 import { useBloc } from '@/core/bloc/react';
-import { sl } from '@/core/di/serviceLocator';
 import { ServerFailure, UnknownFailure } from '@/core/error/failures';
-import { ApiService } from '@/core/network/apiService';
-import { NetworkInfo } from '@/core/services/networkInfo';
 import { clock } from '@/core/utils/clock';
 import { localDateKey } from '@/core/utils/dates';
 import { left, right } from '@/core/utils/either';
@@ -24,6 +21,7 @@ import { BookingFlowRepository } from '@/shared/bookings/bookingFlowRepository';
 import type { TimeSlot } from '@/shared/bookings/timeSlot';
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
+import { useRepository } from '@/shared/hooks/useRepository';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import type { BookingModel } from '@/shared/models/bookingModel';
 import { useAppNavigation } from '@/shared/navigation/navigation';
@@ -50,7 +48,7 @@ const POLICY = [
  */
 export function RescheduleBookingScreen({ bookingId }: { bookingId: string }) {
   const bloc = useBloc(BookingBloc);
-  const [slotRepository] = useState(() => new BookingFlowRepository(sl.get(ApiService), sl.get(NetworkInfo)));
+  const slotRepository = useRepository(BookingFlowRepository);
   const nav = useAppNavigation();
   const snack = useSnackBar();
   const stillShown = useStillShown();

@@ -2,17 +2,13 @@ import type { Failure } from '@/core/error/failures';
 import { BaseRepository } from '@/core/network/baseRepository';
 import { Envelope, PaginatedResponse } from '@/core/network/envelope';
 import type { Either } from '@/core/utils/either';
-import { isJsonMap, JsonTypeError, readInt, type JsonMap } from '@/core/utils/json';
+import { firstPresent, isJsonMap, JsonTypeError, readInt } from '@/core/utils/json';
 import { CategoryModel } from '@/shared/models/categoryModel';
 import { ParlourModel } from '@/shared/models/parlourModel';
 
 /** Parlours per page of the Explore list. */
 export const EXPLORE_PAGE_SIZE = 20;
 
-const present = (v: unknown): boolean => v !== undefined && v !== null;
-
-/** The first of `keys` that holds a value, or none. */
-const firstOf = (json: JsonMap, keys: readonly string[]): unknown => json[keys.find((k) => present(json[k])) ?? ''];
 
 /** The categories and the pages of parlours of the Explore tab. */
 export class ExploreRepository extends BaseRepository {
@@ -29,9 +25,9 @@ export class ExploreRepository extends BaseRepository {
       if (sortBy !== undefined) params.sort_by = sortBy;
       const data = Envelope.of(await this.apiService.get('/v1/customer/parlours', { queryParams: params })).data;
       if (!isJsonMap(data)) return PaginatedResponse.empty<ParlourModel>();
-      const list = firstOf(data, ['parlours', 'data']);
+      const list = firstPresent(data, ['parlours', 'data']);
       const items = Array.isArray(list) ? list.filter(isJsonMap).map(ParlourModel.fromJson) : [];
-      const paging = firstOf(data, ['pagination', 'meta']) ?? data;
+      const paging = firstPresent(data, ['pagination', 'meta']) ?? data;
       if (!isJsonMap(paging)) throw new JsonTypeError('pagination', 'object', paging);
       readInt(paging, 'per_page', EXPLORE_PAGE_SIZE);
       return new PaginatedResponse(items, readInt(paging, 'current_page', 1), readInt(paging, 'last_page', 1), readInt(paging, 'total', items.length));

@@ -1,12 +1,10 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { analyticsOutline, flower, star, timeOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { sl } from '@/core/di/serviceLocator';
 import { UnknownFailure, type Failure } from '@/core/error/failures';
-import { ApiService } from '@/core/network/apiService';
-import { NetworkInfo } from '@/core/services/networkInfo';
 import { rupeesWhole } from '@/core/utils/money';
 import type { LoadState } from '@/shared/hooks/useLoad';
+import { useRepository } from '@/shared/hooks/useRepository';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { BookingStatus, type BookingModel } from '@/shared/models/bookingModel';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
@@ -90,7 +88,7 @@ function useServiceHistory(repository: HistoryRepository) {
 
 export function ServiceHistoryScreen() {
   const nav = useAppNavigation();
-  const [repository] = useState(() => new HistoryRepository(sl.get(ApiService), sl.get(NetworkInfo)));
+  const repository = useRepository(HistoryRepository);
   const history = useServiceHistory(repository);
   const listShown = history.state.status === 'loaded';
 

@@ -25,7 +25,7 @@ import {
   TIME_SLOTS,
 } from '@/features/home_services/data/homeServiceBooking';
 import { DoneDialog } from '@/features/home_services/presentation/widgets/DoneDialog';
-import { pause } from '@/features/home_services/presentation/widgets/pause';
+import { pause } from '@/core/utils/pause';
 import '@/features/home_services/presentation/homeServices.css';
 
 /**

@@ -21,7 +21,7 @@ import {
   type DetailRating,
 } from '@/features/home_services/data/homeServiceRating';
 import { DoneDialog } from '@/features/home_services/presentation/widgets/DoneDialog';
-import { pause } from '@/features/home_services/presentation/widgets/pause';
+import { pause } from '@/core/utils/pause';
 import { personMark } from '@/features/home_services/presentation/widgets/trackingParts';
 import '@/features/home_services/presentation/homeServices.css';
 

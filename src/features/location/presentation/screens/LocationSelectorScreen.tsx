@@ -15,10 +15,7 @@ import {
 } from '@ionic/react';
 import { arrowUp, chevronForward, locate, location, timeOutline, trash } from 'ionicons/icons';
 import { Fragment, useState } from 'react';
-import { sl } from '@/core/di/serviceLocator';
-import { ApiService } from '@/core/network/apiService';
 import { deviceLocation } from '@/core/services/deviceLocation';
-import { NetworkInfo } from '@/core/services/networkInfo';
 import { right } from '@/core/utils/either';
 import { takeCurrentPosition, type PositionFound } from '@/features/location/presentation/currentPosition';
 import { ADDRESS_TYPE_LABELS, searchMatches, splitAreaText } from '@/features/location/presentation/locationChoices';
@@ -26,6 +23,7 @@ import { LocationFoundDialog, type LocationFoundChoice } from '@/features/locati
 import { ADDRESS_TYPE_ICONS, SaveAddressSheet } from '@/features/location/presentation/widgets/SaveAddressSheet';
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
+import { useRepository } from '@/shared/hooks/useRepository';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import type { AddressModel } from '@/shared/models/addressModel';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
@@ -204,7 +202,7 @@ function SearchResults({ query, choices, onAddress, onText }: { query: string; c
  * area. Every choice is stored at once and handed back to the screen that opened the selector.
  */
 export function LocationSelectorScreen() {
-  const [store] = useState(() => new LocationRepository(sl.get(ApiService), sl.get(NetworkInfo)));
+  const store = useRepository(LocationRepository);
   const navigation = useAppNavigation();
   const stillShown = useStillShown();
   const showSnack = useSnackBar();

@@ -13,12 +13,10 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { sl } from '@/core/di/serviceLocator';
-import { ApiService } from '@/core/network/apiService';
-import { NetworkInfo } from '@/core/services/networkInfo';
 import { rupeesWhole } from '@/core/utils/money';
 import type { LoyaltyBalance, LoyaltyTransaction } from '@/shared/models/loyaltyModels';
 import { useLoad } from '@/shared/hooks/useLoad';
+import { useRepository } from '@/shared/hooks/useRepository';
 import { useShownAgain } from '@/shared/hooks/useShownAgain';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
@@ -55,7 +53,7 @@ const HOW_IT_WORKS = [
 ] as const;
 
 export function LoyaltyPointsScreen() {
-  const [repository] = useState(() => new LoyaltyRepository(sl.get(ApiService), sl.get(NetworkInfo)));
+  const repository = useRepository(LoyaltyRepository);
   const nav = useAppNavigation();
   const [howItWorksOpen, setHowItWorksOpen] = useState(false);
   const lastTiers = useRef<LoyaltyTiersResponse | undefined>(undefined);

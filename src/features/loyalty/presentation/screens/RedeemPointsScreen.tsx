@@ -1,15 +1,13 @@
 import { IonContent, IonFooter, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { cardOutline, checkmark, checkmarkCircle, flowerOutline, informationCircleOutline, lockClosed, pricetagOutline, star, walletOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { sl } from '@/core/di/serviceLocator';
 import type { Failure } from '@/core/error/failures';
-import { ApiService } from '@/core/network/apiService';
-import { NetworkInfo } from '@/core/services/networkInfo';
 import { left } from '@/core/utils/either';
 import { rupeesWhole } from '@/core/utils/money';
 import type { LoyaltyBalance, RedemptionOption, RedemptionType } from '@/shared/models/loyaltyModels';
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
+import { useRepository } from '@/shared/hooks/useRepository';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
@@ -46,7 +44,7 @@ const TERMS = [
 const REFUSED_TEXT = 'Redemption failed. Please try again.';
 
 export function RedeemPointsScreen() {
-  const [repository] = useState(() => new LoyaltyRepository(sl.get(ApiService), sl.get(NetworkInfo)));
+  const repository = useRepository(LoyaltyRepository);
   const nav = useAppNavigation();
   const snack = useSnackBar();
   const stillShown = useStillShown();

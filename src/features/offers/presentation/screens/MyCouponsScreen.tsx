@@ -1,12 +1,10 @@
 import { IonContent, IonIcon, IonLabel, IonPage, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton } from '@ionic/react';
 import { ticketOutline, timeOutline, trashOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
-import { sl } from '@/core/di/serviceLocator';
-import { ApiService } from '@/core/network/apiService';
-import { NetworkInfo } from '@/core/services/networkInfo';
 import { clock } from '@/core/utils/clock';
 import type { CouponModel } from '@/shared/models/couponModel';
 import { useLoad, type LoadState } from '@/shared/hooks/useLoad';
+import { useRepository } from '@/shared/hooks/useRepository';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
@@ -38,7 +36,7 @@ function split(coupons: readonly CouponModel[]): CouponLists {
 type Tab = 'active' | 'used';
 
 export function MyCouponsScreen() {
-  const [repository] = useState(() => new OffersRepository(sl.get(ApiService), sl.get(NetworkInfo)));
+  const repository = useRepository(OffersRepository);
   const [saved] = useState(() => new SavedCoupons());
   const nav = useAppNavigation();
   const snack = useSnackBar();

@@ -1,10 +1,8 @@
 import { IonButton, IonContent, IonIcon, IonLabel, IonPage, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton } from '@ionic/react';
 import { closeOutline, pricetagOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
-import { sl } from '@/core/di/serviceLocator';
-import { ApiService } from '@/core/network/apiService';
-import { NetworkInfo } from '@/core/services/networkInfo';
 import { rupeesWhole } from '@/core/utils/money';
+import { useRepository } from '@/shared/hooks/useRepository';
 import type { CouponModel } from '@/shared/models/couponModel';
 import { useLoad, type Load } from '@/shared/hooks/useLoad';
 import { AppButton } from '@/shared/widgets/AppButton';
@@ -25,7 +23,7 @@ type Tab = 'offers' | 'coupons';
 type Sheet = { kind: 'promotion'; promotion: PromotionModel } | { kind: 'coupon'; coupon: CouponModel };
 
 export function OffersScreen() {
-  const [repository] = useState(() => new OffersRepository(sl.get(ApiService), sl.get(NetworkInfo)));
+  const repository = useRepository(OffersRepository);
   const [saved] = useState(() => new SavedCoupons());
   const [tab, setTab] = useState<Tab>('offers');
   const [sheet, setSheet] = useState<Sheet>();

@@ -1,13 +1,11 @@
 import { IonButton, IonContent, IonFab, IonIcon, IonItem, IonLabel, IonList, IonPage, IonPopover, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { add, businessOutline, createOutline, informationCircleOutline, qrCodeOutline, starOutline, trashOutline, walletOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { sl } from '@/core/di/serviceLocator';
-import { ApiService } from '@/core/network/apiService';
-import { NetworkInfo } from '@/core/services/networkInfo';
 import type { Failure } from '@/core/error/failures';
 import type { Either } from '@/core/utils/either';
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
+import { useRepository } from '@/shared/hooks/useRepository';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppHeader } from '@/shared/widgets/AppHeader';
@@ -26,7 +24,7 @@ import '@/features/profile/presentation/screens/paymentMethods.css';
 type FormDialog = { kind: 'bank' | 'upi'; editing?: BankAccount; key: number };
 
 export function PaymentMethodsScreen() {
-  const [repository] = useState(() => new BankAccountRepository(sl.get(ApiService), sl.get(NetworkInfo)));
+  const repository = useRepository(BankAccountRepository);
   const stillShown = useStillShown();
   const showSnack = useSnackBar();
   const confirm = useConfirmDialog();

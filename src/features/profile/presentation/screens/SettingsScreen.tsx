@@ -21,12 +21,10 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useHistory } from 'react-router-dom';
 import { useBloc } from '@/core/bloc/react';
 import { appConfig } from '@/core/config/env';
-import { sl } from '@/core/di/serviceLocator';
-import { ApiService } from '@/core/network/apiService';
-import { NetworkInfo } from '@/core/services/networkInfo';
 import { linkLauncher } from '@/core/services/linkLauncher';
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
+import { useRepository } from '@/shared/hooks/useRepository';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AuthBloc, AuthLogoutRequested } from '@/shared/session/authBloc';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
@@ -73,7 +71,7 @@ const notificationRows: { key: SwitchKey; icon: string; title: string; subtitle:
 type Dialog = 'password' | 'delete';
 
 export function SettingsScreen() {
-  const [repository] = useState(() => new SettingsRepository(sl.get(ApiService), sl.get(NetworkInfo)));
+  const repository = useRepository(SettingsRepository);
   const stillShown = useStillShown();
   const showSnack = useSnackBar();
   const confirm = useConfirmDialog();

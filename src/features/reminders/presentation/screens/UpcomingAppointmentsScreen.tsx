@@ -3,6 +3,7 @@ import { calendarClearOutline, chevronBack, chevronForward, timeOutline } from '
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { clock } from '@/core/utils/clock';
+import { localDateKey } from '@/core/utils/dateKeys';
 import { shortDate } from '@/core/utils/dates';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
@@ -10,7 +11,6 @@ import { AppHeader } from '@/shared/widgets/AppHeader';
 import {
   allByDate,
   appointmentsByDay,
-  dayKeyOf,
   monthCells,
   sameDay,
   sampleAppointments,
@@ -34,7 +34,7 @@ export function UpcomingAppointmentsScreen() {
   const today = opened.now;
   const todayStart = new Date(today.getFullYear(), today.getMonth(), today.getDate());
 
-  const entries = selected ? (opened.days.get(dayKeyOf(selected)) ?? []) : allByDate(opened.days);
+  const entries = selected ? (opened.days.get(localDateKey(selected)) ?? []) : allByDate(opened.days);
 
   return (
     <IonPage className="reminders-page" data-screen="UpcomingAppointmentsScreen">
@@ -67,9 +67,9 @@ export function UpcomingAppointmentsScreen() {
                   day < todayStart ? 'upcoming-day--past' : '',
                 ].filter(Boolean);
                 return (
-                  <button key={dayKeyOf(day)} type="button" className={classes.join(' ')} aria-pressed={isSelected} aria-label={format(day, 'd MMMM yyyy')} onClick={() => setSelected(day)}>
+                  <button key={localDateKey(day)} type="button" className={classes.join(' ')} aria-pressed={isSelected} aria-label={format(day, 'd MMMM yyyy')} onClick={() => setSelected(day)}>
                     <span>{day.getDate()}</span>
-                    {opened.days.has(dayKeyOf(day)) && <span className="upcoming-day__dot" data-testid="appointment-dot" />}
+                    {opened.days.has(localDateKey(day)) && <span className="upcoming-day__dot" data-testid="appointment-dot" />}
                   </button>
                 );
               })}

@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { cashOutline, flowerOutline, informationCircleOutline, peopleOutline, sparklesOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { daysAgoText } from '@/core/utils/dates';
+import { pause } from '@/core/utils/pause';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { useAppNavigation } from '@/shared/navigation/navigation';
@@ -21,8 +22,6 @@ import '@/features/reviews/presentation/reviews.css';
 /** The fixed waits of the sample editor: nothing is sent anywhere. */
 const SAVE_WAIT_MS = 2000;
 const DELETE_WAIT_MS = 1000;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const DETAILS = [
   { key: 'service', label: 'Service Quality', icon: flowerOutline, start: 4 },
@@ -56,7 +55,7 @@ export function EditReviewScreen() {
   const saveReview = () =>
     void act.run(async () => {
       setSaving(true);
-      await wait(SAVE_WAIT_MS);
+      await pause(SAVE_WAIT_MS);
       if (!stillShown()) return;
       setSaving(false);
       snack('Review updated successfully', 'success');
@@ -72,7 +71,7 @@ export function EditReviewScreen() {
         tone: 'danger',
       });
       if (!yes) return;
-      await wait(DELETE_WAIT_MS);
+      await pause(DELETE_WAIT_MS);
       if (!stillShown()) return;
       snack('Review deleted successfully', 'success');
       nav.pop();

@@ -13,7 +13,7 @@ import { AppTextField } from '@/shared/widgets/AppTextField';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { useControllerText, useTextController } from '@/shared/widgets/textController';
 import { TICKET_CATEGORIES, type TicketCategory } from '@/features/support/data/ticketCategories';
-import { pause } from '@/features/support/presentation/widgets/pause';
+import { pause } from '@/core/utils/pause';
 import { SupportDialog, SupportSuccessDialog } from '@/features/support/presentation/widgets/SupportDialogs';
 import '@/features/support/presentation/support.css';
 

@@ -34,7 +34,7 @@ import {
   withoutEvidence,
   type EvidenceSource,
 } from '@/features/support/data/problemReport';
-import { pause } from '@/features/support/presentation/widgets/pause';
+import { pause } from '@/core/utils/pause';
 import { SupportSuccessDialog } from '@/features/support/presentation/widgets/SupportDialogs';
 import '@/features/support/presentation/support.css';
 

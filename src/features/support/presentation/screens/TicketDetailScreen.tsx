@@ -24,7 +24,7 @@ import { useSnackBar } from '@/shared/widgets/snackBar';
 import { useTextController } from '@/shared/widgets/textController';
 import { sampleConversation, sampleTicket, type TicketDetail, type TicketMessage } from '@/features/support/data/supportTickets';
 import { messageTimeText, ticketDateTimeText } from '@/features/support/data/ticketDates';
-import { pause } from '@/features/support/presentation/widgets/pause';
+import { pause } from '@/core/utils/pause';
 import { SupportDialog } from '@/features/support/presentation/widgets/SupportDialogs';
 import { TicketStatusBadge } from '@/features/support/presentation/widgets/TicketBadges';
 import '@/features/support/presentation/support.css';

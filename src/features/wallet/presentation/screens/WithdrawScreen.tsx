@@ -1,14 +1,12 @@
 import { IonContent, IonFooter, IonIcon, IonModal, IonPage, IonSpinner } from '@ionic/react';
 import { businessOutline, checkmark, checkmarkCircle, qrCodeOutline, walletOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { sl } from '@/core/di/serviceLocator';
 import type { Failure } from '@/core/error/failures';
-import { ApiService } from '@/core/network/apiService';
-import { NetworkInfo } from '@/core/services/networkInfo';
 import { type Either, left } from '@/core/utils/either';
 import { roundedWholeText, rupees2 } from '@/core/utils/money';
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
+import { useRepository } from '@/shared/hooks/useRepository';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
@@ -51,8 +49,8 @@ interface Estimate {
 
 /** Taking money out of the wallet to a saved bank account or a UPI id, with the fees shown first. */
 export function WithdrawScreen() {
-  const [withdrawals] = useState(() => new WithdrawalRepository(sl.get(ApiService), sl.get(NetworkInfo)));
-  const [accounts] = useState(() => new BankAccountRepository(sl.get(ApiService), sl.get(NetworkInfo)));
+  const withdrawals = useRepository(WithdrawalRepository);
+  const accounts = useRepository(BankAccountRepository);
   const nav = useAppNavigation();
   const snack = useSnackBar();
   const shown = useStillShown();

@@ -1,13 +1,10 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { businessOutline, qrCodeOutline, walletOutline } from 'ionicons/icons';
-import { useState } from 'react';
-import { sl } from '@/core/di/serviceLocator';
-import { ApiService } from '@/core/network/apiService';
-import { NetworkInfo } from '@/core/services/networkInfo';
 import { shortDate } from '@/core/utils/dates';
 import { parseDate } from '@/core/utils/json';
 import { rupees2 } from '@/core/utils/money';
 import { useLoad } from '@/shared/hooks/useLoad';
+import { useRepository } from '@/shared/hooks/useRepository';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { shownAccountNumber } from '@/shared/payouts/bankAccount';
 import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
@@ -39,7 +36,7 @@ function statusText(w: Withdrawal): string {
 
 /** The customer's pending withdrawals, then the recent ones. */
 export function WithdrawalHistoryScreen() {
-  const [repository] = useState(() => new WithdrawalRepository(sl.get(ApiService), sl.get(NetworkInfo)));
+  const repository = useRepository(WithdrawalRepository);
   const load = useLoad(() => repository.getWithdrawalSummary(), []);
   return (
     <IonPage className="wallet-page" data-screen="WithdrawalHistoryScreen">

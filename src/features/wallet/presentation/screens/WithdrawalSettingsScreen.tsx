@@ -1,13 +1,11 @@
 import { IonButton, IonContent, IonIcon, IonModal, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { add, businessOutline, createOutline, informationCircleOutline, qrCodeOutline, shieldCheckmark, trashOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
-import { sl } from '@/core/di/serviceLocator';
 import type { Failure } from '@/core/error/failures';
-import { ApiService } from '@/core/network/apiService';
-import { NetworkInfo } from '@/core/services/networkInfo';
 import type { Either } from '@/core/utils/either';
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
+import { useRepository } from '@/shared/hooks/useRepository';
 import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { shownAccountNumber } from '@/shared/payouts/bankAccount';
@@ -28,7 +26,7 @@ type Sheet = { kind: 'bank'; saved?: WithdrawalBankAccount; key: number } | { ki
 
 /** The bank account and the UPI id that withdrawals of referral earnings go to. */
 export function WithdrawalSettingsScreen() {
-  const [repository] = useState(() => new WithdrawalSettingsRepository(sl.get(ApiService), sl.get(NetworkInfo)));
+  const repository = useRepository(WithdrawalSettingsRepository);
   const load = useLoad(() => repository.getSettings(), []);
   const snack = useSnackBar();
   const shown = useStillShown();

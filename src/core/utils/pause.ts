@@ -1,4 +1,4 @@
-/** Resolves after `ms` milliseconds (the fixed waits of the sample booking and review). */
+/** Resolves after `ms` milliseconds (the fixed waits of the sample screens that send nothing). */
 export function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
