@@ -27,6 +27,15 @@ async function counters(cdp: CDPSession): Promise<Counters> {
   return { nodes, listeners: jsEventListeners };
 }
 
+/**
+ * A click with no pointer before it, as a switch, a screen reader or a script gives: the browser
+ * then keeps a page's closed inline dialog element after the page has gone, and with it the page.
+ */
+async function activate(target: Locator) {
+  await expect(target).toBeEnabled();
+  await target.evaluate((el) => (el as HTMLElement).click());
+}
+
 /** The page on top has fully entered and the one below has been put away. */
 async function settled(page: Page, name: string) {
   await expect(screen(page, name)).toBeVisible();
@@ -39,7 +48,9 @@ async function roundTrips(page: Page, there: () => Promise<void>, thereName: str
   const trip = async () => {
     await there();
     await settled(page, thereName);
-    await screen(page, thereName).locator('ion-back-button').click();
+    await activate(screen(page, thereName).locator('ion-back-button'));
+    // The page that was left is taken out of the DOM once its leaving transition has run.
+    await expect(page.locator(`.ion-page[data-screen="${thereName}"]`)).toHaveCount(0);
     await settled(page, hereName);
   };
   // A few first trips load the screen's code, icons and styles once for all.
@@ -63,7 +74,7 @@ test.describe('pages that were left are let go', () => {
     test.setTimeout(240_000);
     await page.goto('/wallet');
     await settled(page, 'WalletScreen');
-    const result = await roundTrips(page, () => screen(page, 'WalletScreen').getByRole('button', { name: 'Withdraw' }).click(), 'WithdrawScreen', 'WalletScreen');
+    const result = await roundTrips(page, () => activate(screen(page, 'WalletScreen').getByRole('button', { name: 'Withdraw' })), 'WithdrawScreen', 'WalletScreen');
     expectBack(result);
   });
 
@@ -83,7 +94,7 @@ test.describe('pages that were left are let go', () => {
     });
     await settled(page, 'BookingCalendarScreen');
     await screen(page, 'BookingCalendarScreen').locator('.booking-slots').getByRole('button', { name: '10:30 AM', exact: true }).click();
-    const result = await roundTrips(page, () => screen(page, 'BookingCalendarScreen').getByRole('button', { name: 'Continue' }).click(), 'BookingSummaryScreen', 'BookingCalendarScreen');
+    const result = await roundTrips(page, () => activate(screen(page, 'BookingCalendarScreen').getByRole('button', { name: 'Continue' })), 'BookingSummaryScreen', 'BookingCalendarScreen');
     expectBack(result);
   });
 });

@@ -400,6 +400,9 @@ function FeeRow({ label, value, tone, note }: { label: string; value: string; to
 function SuccessDialog({ done, onClosed }: { done: { withdrawal: Withdrawal; toReceive: number } | undefined; onClosed: () => void }) {
   const [closing, setClosing] = useState(false);
   const amountText = done ? done.withdrawal.formattedFinalAmount || `₹${roundedWholeText(done.toReceive)}` : '';
+  // Mounted only once there is something to show: a closed inline modal left in the page can be kept
+  // by the browser after the page has gone, and holds the whole page with it.
+  if (!done) return null;
   return (
     <IonModal
       isOpen={done !== undefined && !closing}
