@@ -29,6 +29,12 @@ const smoke = args.includes('--smoke');
 const runs = smoke ? 1 : Math.max(7, Number(option('runs', process.env.BENCH_RUNS ?? 7)));
 const build = !args.includes('--no-build');
 const SERVER_DELAY_MS = Number(option('delay', 100));
+// `--trace <step>`: a Chrome trace of that step's first visit in each run, into dist-navigation-bench/.
+const traceKey = option('trace', '');
+// `--profile <step>`: a JavaScript CPU profile of that step's first visit; prints where the time went.
+const profileKey = option('profile', '');
+// `--compare <dir>`: another build of the app (e.g. of an earlier commit) measured in the same runs.
+const compareDir = option('compare', '') ? resolve(option('compare', '')) : undefined;
 const only = option('only', '')
   .split(',')
   .filter(Boolean);
@@ -38,7 +44,8 @@ const API_BASE_URL = 'https://api.example.com/api';
 /** How long the customer looks at Home before her first tap: the phone is idle meanwhile. */
 const FIRST_LOOK_MS = 3000;
 const outRoot = join(root, 'dist-navigation-bench');
-const appDir = join(outRoot, 'app');
+// `--app-dir <dir>`: measure that build of the app instead of building one (with --no-build).
+const appDir = option('app-dir', '') ? resolve(option('app-dir', '')) : join(outRoot, 'app');
 const baselineDir = join(outRoot, 'baseline');
 
 function buildApps() {
@@ -166,19 +173,28 @@ const tour = [
     before: (p) => onTop(p).getByRole('article').first().getByRole('button', { name: 'Add' }).click(),
     name: 'open the booking calendar',
     key: 'calendar',
+    needs: ['parlour'],
     tap: (p) => p.locator('.parlour-booking-bar').getByRole('button', { name: 'Book Now' }).click(),
     content: S.calendar,
     back: S.parlour,
   },
-  { lead: 'back to Home', tap: (p) => backButton(p).click(), content: S.home, gone: S.parlour },
+  { lead: 'back to Home', needs: ['parlour'], tap: (p) => backButton(p).click(), content: S.home, gone: S.parlour },
   { name: 'open the wallet', key: 'wallet', tap: (p) => p.locator('#bench-open-wallet').click(), content: S.wallet, back: S.home },
   { name: 'tab Home → Explore', key: 'tabExplore', tap: (p) => p.getByRole('tab', { name: 'Explore' }).click(), content: S.explore },
-  { name: 'open search (Explore’s bar)', key: 'search', tap: (p) => p.locator('[data-screen="ExploreScreen"] .explore-search').click(), content: S.search },
-  { name: 'type "hair" (suggestions shown)', key: 'type', tap: (p) => p.locator('[data-screen="SearchScreen"]').getByLabel('Search parlours, services...').pressSequentially('hair'), content: S.suggestions, back: S.explore, typed: true },
-  { name: 'tab Explore → Home', key: 'tabHomeFromExplore', tap: (p) => p.getByRole('tab', { name: 'Home' }).click(), content: S.home },
-  { lead: 'tab Home → Profile', tap: (p) => p.getByRole('tab', { name: 'Profile' }).click(), content: S.profile },
+  { name: 'open search (Explore’s bar)', key: 'search', needs: ['tabExplore'], tap: (p) => p.locator('[data-screen="ExploreScreen"] .explore-search').click(), content: S.search },
+  { name: 'type "hair" (suggestions shown)', key: 'type', needs: ['search'], tap: (p) => p.locator('[data-screen="SearchScreen"]').getByLabel('Search parlours, services...').pressSequentially('hair'), content: S.suggestions, back: S.explore, typed: true },
+  { name: 'tab Explore → Home', key: 'tabHomeFromExplore', needs: ['tabExplore'], tap: (p) => p.getByRole('tab', { name: 'Home' }).click(), content: S.home },
+  { lead: 'tab Home → Profile', needs: ['tabHomeFromProfile'], tap: (p) => p.getByRole('tab', { name: 'Profile' }).click(), content: S.profile },
   { name: 'tab Profile → Home', key: 'tabHomeFromProfile', tap: (p) => p.getByRole('tab', { name: 'Home' }).click(), content: S.home },
 ];
+
+/** The steps `--only` names and those they start from. */
+const chosen = new Set(only);
+for (let grew = true; grew; ) {
+  grew = false;
+  for (const s of tour) if (s.key && chosen.has(s.key)) for (const n of s.needs ?? []) if (!chosen.has(n)) grew = chosen.add(n) !== undefined;
+}
+const runsStep = (s) => !only.length || (s.key ? chosen.has(s.key) : (s.needs ?? []).some((n) => chosen.has(n)));
 
 /** A button of the benchmark's own that pushes "/wallet" as a screen does (the app opens it from no tab). */
 async function addWalletButton(page) {
@@ -211,7 +227,10 @@ const newContext = (browser) =>
 
 /** One measured tap: the time from its pointerdown to the content's first frame, and its INP. */
 async function step(page, { tap, content, gone, text }, counter) {
-  await page.evaluate(({ content, gone, text }) => window.__bench.watch(content, gone, text), { content, gone, text });
+  const scriptsBefore = await page.evaluate(({ content, gone, text }) => {
+    window.__bench.watch(content, gone, text);
+    return performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length;
+  }, { content, gone, text });
   const sentBefore = counter.sent;
   await tap(page);
   await page.waitForFunction(() => window.__bench.shownAt !== undefined, undefined, { timeout: 30_000, polling: 50 });
@@ -220,9 +239,10 @@ async function step(page, { tap, content, gone, text }, counter) {
   const r = await page.evaluate(() => {
     const b = window.__bench;
     const events = b.events.filter((e) => e.start >= b.tap - 1);
-    return { content: b.shownAt - b.tap, inp: Math.max(0, ...events.map((e) => e.duration)) };
+    const scripts = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length;
+    return { content: b.shownAt - b.tap, inp: Math.max(0, ...events.map((e) => e.duration)), scripts };
   });
-  return { ...r, requests: counter.sent - sentBefore };
+  return { ...r, requests: counter.sent - sentBefore, scripts: r.scripts - scriptsBefore };
 }
 
 /** Waits until no answer is outstanding and the page has been quiet for a moment. */
@@ -283,20 +303,63 @@ async function measureApp(browser, origin, fixtures) {
     await addWalletButton(page);
     for (const visit of ['first', 'repeat']) {
       for (const s of tour) {
-        if (only.length && s.key && !only.includes(s.key) && !s.lead) continue;
+        if (!runsStep(s)) continue;
         if (s.before) await s.before(page);
+        const tracing = traceKey !== '' && s.key === traceKey && visit === 'first';
+        const profiling = profileKey !== '' && s.key === profileKey && visit === 'first';
+        if (profiling) {
+          await cdp.send('Profiler.enable');
+          await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+          await cdp.send('Profiler.start');
+        }
+        if (tracing) await browser.startTracing(page, { path: join(outRoot, `trace-${traceKey}-${Date.now()}.json`), categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading'] });
         const r = await step(page, { tap: s.tap, content: s.content, gone: s.gone }, counter);
+        if (tracing) await browser.stopTracing();
+        if (profiling) printProfile((await cdp.send('Profiler.stop')).profile, s.name);
         if (s.name) (result[s.key] ??= {})[visit] = r;
         if (s.back) {
           const b = await step(page, { tap: (p) => backButton(p).click(), content: s.back, gone: s.content }, counter);
           (result[s.key] ??= {})[`${visit}Back`] = b;
         }
       }
+      // A shortened tour (`--only`) may end away from Home, where the next one starts.
+      while (!(await page.locator(S.home).first().isVisible())) {
+        if (await backButton(page).isVisible()) await backButton(page).click();
+        else await page.getByRole('tab', { name: 'Home' }).click();
+        await settle(page, counter);
+      }
     }
   } finally {
     await context.close();
   }
   return result;
+}
+
+/** The functions that took the most time (self and total) in a CPU profile. */
+function printProfile(profile, title) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const self = new Map();
+  const total = new Map();
+  const name = (n) => `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}`;
+  for (let i = 0; i < profile.samples.length; i++) {
+    const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const leaf = byId.get(profile.samples[i]);
+    self.set(name(leaf), (self.get(name(leaf)) ?? 0) + dt);
+    const seen = new Set();
+    for (let id = leaf.id; id !== undefined; id = parent.get(id)) {
+      const key = name(byId.get(id));
+      if (!seen.has(key)) total.set(key, (total.get(key) ?? 0) + dt);
+      seen.add(key);
+    }
+  }
+  const top = (m) => [...m].filter(([k]) => !/^\((idle|program|root|garbage collector)\)/.test(k)).sort((a, b) => b[1] - a[1]).slice(0, 25);
+  console.log(`\n  CPU profile of "${title}" (first visit), ms of the throttled main thread`);
+  console.log('  self:');
+  for (const [k, v] of top(self)) console.log(`    ${v.toFixed(0).padStart(6)}  ${k}`);
+  console.log('  total:');
+  for (const [k, v] of top(total)) console.log(`    ${v.toFixed(0).padStart(6)}  ${k}`);
 }
 
 async function measureBaseline(browser, origin) {
@@ -331,9 +394,9 @@ const median = (xs) => {
 
 async function main() {
   if (build) buildApps();
-  for (const dir of [appDir, baselineDir]) if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} holds no build: run without --no-build`);
+  for (const dir of [appDir, baselineDir, compareDir].filter(Boolean)) if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} holds no build: run without --no-build`);
   const fixtures = await loadFixtures();
-  const servers = [serve(appDir), serve(baselineDir)];
+  const servers = [serve(appDir), serve(baselineDir), ...(compareDir ? [serve(compareDir)] : [])];
   const origins = [];
   for (const server of servers) origins.push(`http://127.0.0.1:${await listen(server)}`);
   const browser = await chromium.launch({
@@ -343,6 +406,7 @@ async function main() {
   });
   const app = [];
   const baseline = [];
+  const compared = [];
   try {
     console.log(`Chromium ${browser.version()}, ${VIEWPORT.width} × ${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, server answers after ${SERVER_DELAY_MS} ms; one warm-up, then ${runs} interleaved runs`);
     if (!smoke) {
@@ -357,6 +421,7 @@ async function main() {
         baseline.push(await measureBaseline(browser, origins[1]));
         app.push(await measureApp(browser, origins[0], fixtures));
       }
+      if (compareDir) compared.push(await measureApp(browser, origins[2], fixtures));
       const a = app.at(-1);
       process.stdout.write(`  run ${i + 1}: ${Object.entries(a).map(([k, v]) => `${k} ${v.first?.content.toFixed(0)}/${v.first?.inp}`).join(', ')}; blank tab ${baseline.at(-1).tab.first.content.toFixed(0)}\n`);
     }
@@ -375,16 +440,23 @@ async function main() {
   };
   const requests = (list, key, visit) => {
     const xs = list.map((r) => r[key]?.[visit]).filter(Boolean);
-    return xs.length ? `×${median(xs.map((x) => x.requests))}` : '';
+    return xs.length ? `${median(xs.map((x) => x.requests))}/${median(xs.map((x) => x.scripts))}` : '';
   };
-  const w = [34, 18, 18, 18, 18, 14];
+  const w = [34, 18, 18, 18, 18, 16];
   const line = (...cols) => console.log('  ' + cols.map((c, i) => String(c).padEnd(w[i])).join(''));
   console.log('');
   console.log('  medians in ms: content (tap → next screen’s own content on screen) / INP (longest event of the tap)');
-  line('step', 'first visit', 'repeat', 'back (first)', 'back (repeat)', 'requests');
+  line('step', 'first visit', 'repeat', 'back (first)', 'back (repeat)', 'API/JS fetched');
   for (const s of tour.filter((t) => t.name)) {
     if (!app.some((r) => r[s.key])) continue;
     line(s.name, cell(app, s.key, 'first'), cell(app, s.key, 'repeat'), s.back ? cell(app, s.key, 'firstBack') : '', s.back ? cell(app, s.key, 'repeatBack') : '', `${requests(app, s.key, 'first')} ${requests(app, s.key, 'repeat')}`);
+  }
+  if (compareDir) {
+    console.log(`\n  the build in ${compareDir}, in the same runs:`);
+    for (const s of tour.filter((t) => t.name)) {
+      if (!compared.some((r) => r[s.key])) continue;
+      line(s.name, cell(compared, s.key, 'first'), cell(compared, s.key, 'repeat'), s.back ? cell(compared, s.key, 'firstBack') : '', s.back ? cell(compared, s.key, 'repeatBack') : '', `${requests(compared, s.key, 'first')} ${requests(compared, s.key, 'repeat')}`);
+    }
   }
   line('blank tabs app, tab switch', cell(baseline, 'tab', 'first'), cell(baseline, 'tab', 'repeat'), cell(baseline, 'tab', 'firstBack'), cell(baseline, 'tab', 'repeatBack'), '');
   const blank = median(baseline.flatMap((r) => [r.tab.first.content, r.tab.repeat.content, r.tab.firstBack.content, r.tab.repeatBack.content]));
@@ -396,7 +468,7 @@ async function main() {
     const rep = median(app.map((r) => r[key]?.repeat?.content));
     console.log(`  ${s.name.padEnd(32)} content ${(f / blank).toFixed(1)}× (first) / ${(rep / blank).toFixed(1)}× (repeat) the blank app's tab switch (${blank.toFixed(0)} ms)`);
   }
-  console.log('  requests: API requests the step sent (median), first visit and repeat');
+  console.log('  API/JS fetched: the API requests the step sent and the scripts it fetched (medians), first visit, then repeat');
 }
 
 main().catch((error) => {
