@@ -20,6 +20,7 @@ import { startUp } from '@/app/startup';
 import { initBoxStore } from '@/core/services/boxStore';
 import { deviceSurface } from '@/core/services/deviceSurface';
 import { preloadScreen } from '@/app/router/routeScreens';
+import { fetchHomeAhead, fetchScreensAhead } from '@/app/router/screensAhead';
 import { routeTable } from '@/app/router/routeTable';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { matchLocation } from '@/shared/navigation/matchLocation';
@@ -82,8 +83,11 @@ async function main(): Promise<void> {
     },
     // The splash (the first screen of every start on a phone) needs nothing of the container: it shows
     // before the container's code is fetched and run. Any other first screen needs it to render.
-    rootFirstUntil: firstRoute?.path === AppRoutes.splash ? firstScreenShown : undefined,
+    // Home's code comes while the splash shows (it moves on to Home for a signed-in customer).
+    rootFirstUntil: firstRoute?.path === AppRoutes.splash ? () => firstScreenShown().then(() => void fetchHomeAhead()) : undefined,
   });
+  // The screens the customer is likely to open next, while the phone is idle.
+  void fetchScreensAhead();
   await pushMessaging;
 }
 
