@@ -461,9 +461,13 @@ test('the sign-in screens load nothing from another host; the Google logo is the
   await start(page, '/login');
   await screen(page, 'LoginScreen').getByRole('button', { name: 'Sign Up' }).click();
   await expect(screen(page, 'RegisterScreen')).toBeVisible();
+  // Back once the page has fully entered (a back during the push transition can be lost on a busy machine).
+  const login = page.locator('[data-screen="LoginScreen"]');
+  await expect(login).toHaveClass(/ion-page-hidden/);
   await page.goBack();
   await screen(page, 'LoginScreen').getByRole('button', { name: 'Forgot Password?' }).click();
   await expect(screen(page, 'ForgotPasswordScreen')).toBeVisible();
+  await expect(login).toHaveClass(/ion-page-hidden/);
   await page.goBack();
   await context.setOffline(true);
   const logo = screen(page, 'LoginScreen').locator('.auth-google-button img');

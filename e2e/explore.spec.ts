@@ -119,7 +119,7 @@ test('a heart fills at once, follows the answer, and unsaves; a failed save puts
   await openExplore(page);
   network.use(
     http.post('*/v1/customer/parlours/:id/toggle-save', async () => {
-      await delay(600);
+      await delay(1500);
       return undefined;
     }),
   );
@@ -131,19 +131,19 @@ test('a heart fills at once, follows the answer, and unsaves; a failed save puts
   await glow.click();
   await expect.poll(() => apiRequests.filter((r) => r.method === 'POST').length).toBe(1);
   expect(lastRequest(apiRequests, 'POST', '/v1/customer/parlours/1/toggle-save')?.body).toBeUndefined();
-  await page.waitForTimeout(800);
+  await page.waitForTimeout(1700);
   await expect(glow).toHaveAttribute('aria-pressed', 'true');
 
   await glow.click();
   await expect(glow).toHaveAttribute('aria-pressed', 'false');
   await expect.poll(() => apiRequests.filter((r) => r.method === 'POST').length).toBe(2);
-  await page.waitForTimeout(800);
+  await page.waitForTimeout(1700);
   await expect(glow).toHaveAttribute('aria-pressed', 'false');
 
   // Saved on the server: a fresh start shows it.
   await glow.click();
   await expect.poll(() => apiRequests.filter((r) => r.method === 'POST').length).toBe(3);
-  await page.waitForTimeout(800);
+  await page.waitForTimeout(1700);
   await page.reload();
   await expect(heart(page, 'Glow & Grace Salon')).toHaveAttribute('aria-pressed', 'true');
 

@@ -82,7 +82,8 @@ test.describe('with the location granted', () => {
     await page.clock.install();
     await openHome(page);
     const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 100);
+    // A little ahead: on a busy machine the time read above has moved on by the time the clock pauses.
+    await page.clock.pauseAt(now + 500);
     const dots = activeDot(page);
     await expect(dots).toHaveCount(3);
     const active = () => dots.evaluateAll((els) => els.findIndex((e) => e.getAttribute('data-active') === 'true'));

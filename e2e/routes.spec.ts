@@ -13,7 +13,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 /** The bottom bar (a tab screen may hold tab lists of its own, such as Explore's categories). */
 const bar = (page: Page) => page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Home' }) });
 
-test('start-up loads the shell and the first screen only', async ({ page }) => {
+test('start-up loads the first screen first; the likely next screens follow while the phone is idle, and a tab then needs none', async ({ page }) => {
   const screens: string[] = [];
   page.on('request', (r) => {
     const m = /\/assets\/(\w+Screen)-[\w-]+\.js$/.exec(new URL(r.url()).pathname);
@@ -21,9 +21,12 @@ test('start-up loads the shell and the first screen only', async ({ page }) => {
   });
   await page.goto('/home');
   await expectScreen(page, 'HomeScreen');
+  expect(screens[0]).toBe('HomeScreen');
+  const ahead = ['ExploreScreen', 'BookingsScreen', 'RewardsScreen', 'ProfileScreen', 'NotificationsScreen', 'ParlourDetailScreen', 'SearchScreen', 'LocationSelectorScreen', 'BookingDetailScreen', 'BookingCalendarScreen', 'WalletScreen'];
+  await expect.poll(() => [...screens].sort()).toEqual(['HomeScreen', ...ahead].sort());
   await tab(page, 'Explore').click();
   await expectScreen(page, 'ExploreScreen');
-  expect(screens).toEqual(['HomeScreen', 'ExploreScreen']);
+  expect(screens).toHaveLength(ahead.length + 1);
 });
 
 test.describe('locations without a route', () => {
