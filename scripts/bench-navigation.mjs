@@ -207,6 +207,8 @@ async function addWalletButton(page) {
     button.id = 'bench-open-wallet';
     button.textContent = 'wallet';
     Object.assign(button.style, { position: 'fixed', zIndex: 100000, right: '0', top: '50%', width: '24px', height: '24px', opacity: '0.01' });
+    // Pressed feedback, as the app's buttons give: the tap's frame has something to paint.
+    button.addEventListener('pointerdown', () => (button.style.background = '#ddd'));
     button.addEventListener('click', () => history.push('/wallet'));
     document.body.append(button);
   });
