@@ -71,7 +71,8 @@ test.describe('profile tab', () => {
     });
     await page.goto('/profile');
     const screen = visiblePage(page);
-    for (const name of ['Help Center', 'Contact Support', 'Terms & Conditions', 'Privacy Policy']) await screen.getByText(name, { exact: true }).click();
+    for (const name of ['Help Center', 'Contact Support', 'Terms & Conditions', 'Privacy Policy'])
+      await screen.getByText(name, { exact: true }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
       .toEqual([
@@ -149,7 +150,11 @@ test.describe('edit profile', () => {
     await expect(visiblePage(page).getByTestId('profile-name')).toHaveText('Priya Nair');
   });
 
-  test('the form waits for the profile: while it is on its way nothing can be saved; once read, its gender and date of birth are sent', async ({ page, network, apiRequests }) => {
+  test('the form waits for the profile: while it is on its way nothing can be saved; once read, its gender and date of birth are sent', async ({
+    page,
+    network,
+    apiRequests,
+  }) => {
     // Until the server's profile arrives the session knows only what the phone keeps: no gender, no date of birth.
     let release!: () => void;
     const answered = new Promise<void>((done) => (release = done));
@@ -175,9 +180,15 @@ test.describe('edit profile', () => {
     });
   });
 
-  test('a failed read of the profile shows its error with Retry and sends nothing; Retry fills the form', async ({ page, network, apiRequests }) => {
+  test('a failed read of the profile shows its error with Retry and sends nothing; Retry fills the form', async ({
+    page,
+    network,
+    apiRequests,
+  }) => {
     let fail = true;
-    network.use(http.get('*/v1/customer/profile', () => (fail ? HttpResponse.json({ message: 'Server down' }, { status: 500 }) : undefined)));
+    network.use(
+      http.get('*/v1/customer/profile', () => (fail ? HttpResponse.json({ message: 'Server down' }, { status: 500 }) : undefined)),
+    );
     await page.goto('/profile/edit');
     const screen = visiblePage(page);
     await expect(screen.getByText('Failed to load your profile')).toBeVisible();
@@ -199,15 +210,30 @@ test.describe('edit profile', () => {
     await page.goto('/profile/edit');
     const screen = visiblePage(page);
     await expect(screen.getByLabel('Full Name')).toHaveValue('Priya Sharma');
-    for (const chip of ['Male', 'Female', 'Other']) await expect(screen.getByRole('button', { name: chip, exact: true })).toHaveAttribute('aria-pressed', 'false');
+    for (const chip of ['Male', 'Female', 'Other'])
+      await expect(screen.getByRole('button', { name: chip, exact: true })).toHaveAttribute('aria-pressed', 'false');
     await screen.getByRole('button', { name: 'Save Changes' }).click();
     await expect(page.getByText('Profile updated successfully')).toBeVisible();
-    expect(lastRequest(apiRequests, 'PUT', '/v1/customer/profile')?.body).toEqual({ name: 'Priya Sharma', email: 'priya@lunasheen.test', date_of_birth: '1994-06-15' });
+    expect(lastRequest(apiRequests, 'PUT', '/v1/customer/profile')?.body).toEqual({
+      name: 'Priya Sharma',
+      email: 'priya@lunasheen.test',
+      date_of_birth: '1994-06-15',
+    });
     expect(db.customers.findFirst((q) => q.where({ id: 1 }))?.gender).toBeNull();
   });
 
   test('after a failed save the next attempt is sent and succeeds', async ({ page, network, apiRequests }) => {
-    network.use(http.put('*/v1/customer/profile', () => HttpResponse.json({ message: 'The email has already been taken.', errors: { email: ['The email has already been taken.'] } }, { status: 422 }), { once: true }));
+    network.use(
+      http.put(
+        '*/v1/customer/profile',
+        () =>
+          HttpResponse.json(
+            { message: 'The email has already been taken.', errors: { email: ['The email has already been taken.'] } },
+            { status: 422 },
+          ),
+        { once: true },
+      ),
+    );
     await page.goto('/profile/edit');
     const screen = visiblePage(page);
     await expect(screen.getByLabel('Full Name')).toHaveValue('Priya Sharma');
@@ -296,7 +322,10 @@ test.describe('saved parlours', () => {
     await expect(page).toHaveURL(/\/explore$/);
   });
 
-  test('shows a parlour’s own distance and its rating in its shortest exact form (Home’s card keeps one decimal), a closed parlour cannot be booked, a failed load offers Retry', async ({ page, network }) => {
+  test('shows a parlour’s own distance and its rating in its shortest exact form (Home’s card keeps one decimal), a closed parlour cannot be booked, a failed load offers Retry', async ({
+    page,
+    network,
+  }) => {
     const parlour = (id: number, extra: Record<string, unknown>) => ({
       id,
       name: `Parlour ${id}`,
@@ -309,11 +338,23 @@ test.describe('saved parlours', () => {
     });
     network.use(
       http.get('*/v1/customer/parlours/saved', () =>
-        HttpResponse.json({ success: true, data: { data: [parlour(1, { distance: '1.8 km' }), parlour(2, { is_open: false, average_rating: 4.25, total_reviews: 12 })], current_page: 1, last_page: 1, total: 2 } }),
+        HttpResponse.json({
+          success: true,
+          data: {
+            data: [parlour(1, { distance: '1.8 km' }), parlour(2, { is_open: false, average_rating: 4.25, total_reviews: 12 })],
+            current_page: 1,
+            last_page: 1,
+            total: 2,
+          },
+        }),
       ),
     );
     // Added last, so it answers first (once).
-    network.use(http.get('*/v1/customer/parlours/saved', () => HttpResponse.json({ message: 'Service unavailable' }, { status: 503 }), { once: true }));
+    network.use(
+      http.get('*/v1/customer/parlours/saved', () => HttpResponse.json({ message: 'Service unavailable' }, { status: 503 }), {
+        once: true,
+      }),
+    );
     await page.goto('/profile/saved');
     const screen = visiblePage(page);
     await expect(screen.getByText('Server error. Please try again later.')).toBeVisible();
@@ -434,10 +475,17 @@ test.describe('saved addresses', () => {
     await screen.getByRole('button', { name: 'Add address' }).click();
     await sheet(page).getByRole('button', { name: 'Save Address' }).click();
     await expect(page.getByText('The label field is required.')).toBeVisible();
-    expect(lastRequest(apiRequests, 'POST', '/v1/customer/addresses')?.body).toMatchObject({ label: '', address: '', landmark: null, type: 'home' });
+    expect(lastRequest(apiRequests, 'POST', '/v1/customer/addresses')?.body).toMatchObject({
+      label: '',
+      address: '',
+      landmark: null,
+      type: 'home',
+    });
     // The refused sheet stays open for a correction.
     await expect(sheet(page).getByRole('button', { name: 'Save Address' })).toBeVisible();
-    await sheet(page).locator('ion-backdrop').click({ position: { x: 200, y: 20 } });
+    await sheet(page)
+      .locator('ion-backdrop')
+      .click({ position: { x: 200, y: 20 } });
     await expect(sheet(page)).toBeHidden();
     await expect(visiblePage(page).getByTestId('address-card')).toHaveCount(3);
   });
@@ -461,8 +509,10 @@ const clickTwice = (locator: import('@playwright/test').Locator) =>
     el.click();
     el.click();
   });
-const countOf = (requests: { method: string; path: string }[], method: string, path: string) => requests.filter((r) => r.method === method && r.path === path).length;
-const html200 = () => new HttpResponse('<!doctype html><html><body>Maintenance</body></html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
+const countOf = (requests: { method: string; path: string }[], method: string, path: string) =>
+  requests.filter((r) => r.method === method && r.path === path).length;
+const html200 = () =>
+  new HttpResponse('<!doctype html><html><body>Maintenance</body></html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
 
 /** WCAG contrast of an element's text colour against its ground (translucent grounds laid over white). */
 async function contrastOf(locator: import('@playwright/test').Locator, ground?: import('@playwright/test').Locator): Promise<number> {
@@ -489,8 +539,16 @@ async function contrastOf(locator: import('@playwright/test').Locator, ground?: 
 }
 
 test.describe('the session holder: each screen shows the outcome of its own change', () => {
-  test('a failed save on Edit Profile opened from the tab shows its error once, and the next attempt goes out without clearing tricks', async ({ page, network, apiRequests }) => {
-    network.use(http.put('*/v1/customer/profile', () => HttpResponse.json({ message: 'The email has already been taken.' }, { status: 422 }), { once: true }));
+  test('a failed save on Edit Profile opened from the tab shows its error once, and the next attempt goes out without clearing tricks', async ({
+    page,
+    network,
+    apiRequests,
+  }) => {
+    network.use(
+      http.put('*/v1/customer/profile', () => HttpResponse.json({ message: 'The email has already been taken.' }, { status: 422 }), {
+        once: true,
+      }),
+    );
     await page.goto('/profile');
     await visiblePage(page).getByText('Edit Profile', { exact: true }).click();
     const screen = visiblePage(page);
@@ -544,7 +602,14 @@ test.describe('one tap acts once', () => {
     const screen = visiblePage(page);
     await expect(screen.getByTestId('address-card')).toHaveCount(3);
     await screen.getByRole('button', { name: 'Add address' }).click();
-    for (const [label, value] of [['Name', 'Studio'], ['Phone', '9123456780'], ['City', 'Bengaluru'], ['State', 'Karnataka'], ['Pincode', '560025']]) await sheet.getByLabel(label).fill(value);
+    for (const [label, value] of [
+      ['Name', 'Studio'],
+      ['Phone', '9123456780'],
+      ['City', 'Bengaluru'],
+      ['State', 'Karnataka'],
+      ['Pincode', '560025'],
+    ])
+      await sheet.getByLabel(label).fill(value);
     await sheet.getByLabel('Address', { exact: true }).fill('7 Residency Road');
     await clickTwice(sheet.getByRole('button', { name: 'Save Address' }));
     await expect(page.getByText('Address added successfully!')).toBeVisible();
@@ -647,7 +712,13 @@ test.describe('the address sheet keeps what was typed', () => {
 test.describe('a failed load is not an empty list', () => {
   const screens = [
     { name: 'addresses', path: '/profile/addresses', api: '*/v1/customer/addresses', empty: 'No Saved Addresses', entry: 'address-card' },
-    { name: 'saved parlours', path: '/profile/saved', api: '*/v1/customer/parlours/saved', empty: 'No Saved Parlours', entry: 'saved-parlour' },
+    {
+      name: 'saved parlours',
+      path: '/profile/saved',
+      api: '*/v1/customer/parlours/saved',
+      empty: 'No Saved Parlours',
+      entry: 'saved-parlour',
+    },
   ];
   const answers: [string, () => Response, string][] = [
     ['a 500', () => HttpResponse.json({ message: 'down' }, { status: 500 }), 'Server error. Please try again later.'],
@@ -687,14 +758,31 @@ test.describe('a failed load is not an empty list', () => {
 });
 
 test.describe('long lists', () => {
-  test('5,000 saved parlours: the first rows show, only a window of them is in the page, and the last is reachable', async ({ page, network }) => {
-    const many = Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, name: `Parlour ${i + 1}`, full_address: `Street ${i + 1}`, average_rating: 4, total_reviews: i, is_open: i % 2 === 0, categories: [{ id: 1, name: 'Hair' }] }));
-    network.use(http.get('*/v1/customer/parlours/saved', () => HttpResponse.json({ success: true, data: { data: many, current_page: 1, last_page: 1, total: 5000 } })));
+  test('5,000 saved parlours: the first rows show, only a window of them is in the page, and the last is reachable', async ({
+    page,
+    network,
+  }) => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({
+      id: i + 1,
+      name: `Parlour ${i + 1}`,
+      full_address: `Street ${i + 1}`,
+      average_rating: 4,
+      total_reviews: i,
+      is_open: i % 2 === 0,
+      categories: [{ id: 1, name: 'Hair' }],
+    }));
+    network.use(
+      http.get('*/v1/customer/parlours/saved', () =>
+        HttpResponse.json({ success: true, data: { data: many, current_page: 1, last_page: 1, total: 5000 } }),
+      ),
+    );
     await page.goto('/profile/saved');
     const cards = visiblePage(page).getByTestId('saved-parlour');
     await expect(cards.first()).toContainText('Parlour 1');
     expect(await cards.count()).toBeLessThan(60);
-    await visiblePage(page).locator('ion-content').evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await visiblePage(page)
+      .locator('ion-content')
+      .evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
     await expect(visiblePage(page).getByText('Parlour 5000', { exact: true })).toBeVisible();
     expect(await cards.count()).toBeLessThan(60);
   });
@@ -716,14 +804,23 @@ test.describe('a long name', () => {
       l.evaluate((el) => {
         const s = getComputedStyle(el);
         const box = el.getBoundingClientRect();
-        return { nowrap: s.whiteSpace, ellipsis: s.textOverflow, cut: el.scrollWidth > el.clientWidth, left: box.left, right: box.right, lines: Math.round(box.height / parseFloat(s.lineHeight || '27')) };
+        return {
+          nowrap: s.whiteSpace,
+          ellipsis: s.textOverflow,
+          cut: el.scrollWidth > el.clientWidth,
+          left: box.left,
+          right: box.right,
+          lines: Math.round(box.height / parseFloat(s.lineHeight || '27')),
+        };
       });
     expect(await fits(name)).toMatchObject({ nowrap: 'nowrap', ellipsis: 'ellipsis', cut: true });
     const header = await fits(name);
     expect(header.left).toBeGreaterThanOrEqual(16);
     expect(header.right).toBeLessThanOrEqual(396);
 
-    await visiblePage(page).locator('ion-content').evaluate(async (el: HTMLIonContentElement) => el.scrollToPoint(0, 400));
+    await visiblePage(page)
+      .locator('ion-content')
+      .evaluate(async (el: HTMLIonContentElement) => el.scrollToPoint(0, 400));
     const bar = visiblePage(page).getByTestId('profile-bar-name');
     await expect(bar).toBeVisible();
     const collapsed = await fits(bar);
@@ -757,7 +854,9 @@ test.describe('look', () => {
       return {
         background: await alert.locator('.alert-wrapper').evaluate((el) => getComputedStyle(el).backgroundColor),
         radius: await alert.locator('.alert-wrapper').evaluate((el) => getComputedStyle(el).borderRadius),
-        title: await alert.locator('.alert-title').evaluate((el) => `${getComputedStyle(el).fontSize} ${getComputedStyle(el).fontWeight} ${getComputedStyle(el).color}`),
+        title: await alert
+          .locator('.alert-title')
+          .evaluate((el) => `${getComputedStyle(el).fontSize} ${getComputedStyle(el).fontWeight} ${getComputedStyle(el).color}`),
         text: await alert.locator('.alert-message').evaluate((el) => `${getComputedStyle(el).fontSize} ${getComputedStyle(el).color}`),
       };
     };
@@ -806,7 +905,9 @@ test.describe('look', () => {
     await expect(page.getByText('Address deleted')).toBeVisible();
     await above(visiblePage(page).getByRole('button', { name: 'Add address' }));
 
-    network.use(http.put('*/v1/customer/profile', () => HttpResponse.json({ message: 'The email has already been taken.' }, { status: 422 })));
+    network.use(
+      http.put('*/v1/customer/profile', () => HttpResponse.json({ message: 'The email has already been taken.' }, { status: 422 })),
+    );
     await page.goto('/profile/edit');
     await expect(visiblePage(page).getByLabel('Full Name')).toHaveValue('Priya Sharma');
     await visiblePage(page).getByRole('button', { name: 'Save Changes' }).click();

@@ -49,7 +49,7 @@ test('a first start shows the introduction, which ends on login; later starts op
   await expect(screen(page, 'LoginScreen')).toBeVisible();
 });
 
-test('the splash shows before the container\'s code is fetched, and moves on only once that code has arrived', async ({ page }) => {
+test("the splash shows before the container's code is fetched, and moves on only once that code has arrived", async ({ page }) => {
   await page.clock.install();
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -105,10 +105,19 @@ test.describe('login', () => {
       const key = kind === 'e-mail' ? 'email' : 'phone';
       expect(lastRequest(apiRequests, 'POST', '/v1/auth/login')?.body).toEqual({ [key]: id.trim(), password: DEMO_CUSTOMER.password });
       const session = await storedSession(page);
-      expect(session).toMatchObject({ isLoggedIn: true, userId: 1, userName: 'Priya Sharma', userEmail: DEMO_CUSTOMER.email, userPhone: DEMO_CUSTOMER.phone, referralCode: 'PRIYA2024' });
+      expect(session).toMatchObject({
+        isLoggedIn: true,
+        userId: 1,
+        userName: 'Priya Sharma',
+        userEmail: DEMO_CUSTOMER.email,
+        userPhone: DEMO_CUSTOMER.phone,
+        referralCode: 'PRIYA2024',
+      });
       expect(session.accessToken).toMatch(/^demo-token-/);
       // The session holder takes up the new session and refreshes the profile with its token.
-      await expect.poll(() => lastRequest(apiRequests, 'GET', '/v1/customer/profile')?.headers.authorization).toBe(`Bearer ${session.accessToken}`);
+      await expect
+        .poll(() => lastRequest(apiRequests, 'GET', '/v1/customer/profile')?.headers.authorization)
+        .toBe(`Bearer ${session.accessToken}`);
       // Nothing to go back to.
       await page.goBack();
       await expect(screen(page, 'LoginScreen')).toHaveCount(0);
@@ -134,7 +143,11 @@ test.describe('login', () => {
     expect((await storedSession(page)).accessToken).toBeNull();
   });
 
-  test('shows the fallback when a refused answer has no message, and the no-connection text offline', async ({ page, network, context }) => {
+  test('shows the fallback when a refused answer has no message, and the no-connection text offline', async ({
+    page,
+    network,
+    context,
+  }) => {
     network.use(http.post('*/v1/auth/login', () => HttpResponse.json({ success: false })));
     await onboarded(page);
     await start(page);
@@ -154,7 +167,10 @@ test.describe('login', () => {
     await start(page);
     await screen(page, 'LoginScreen').getByRole('button', { name: 'Continue with Google' }).click();
     await expect(home(page)).toBeVisible();
-    expect(lastRequest(apiRequests, 'POST', '/v1/auth/google')?.body).toEqual({ id_token: 'demo-google-id-token', access_token: 'demo-google-access-token' });
+    expect(lastRequest(apiRequests, 'POST', '/v1/auth/google')?.body).toEqual({
+      id_token: 'demo-google-id-token',
+      access_token: 'demo-google-access-token',
+    });
     expect(await storedSession(page)).toMatchObject({ isLoggedIn: true, userName: 'Priya Sharma' });
   });
 
@@ -237,7 +253,9 @@ test('registration with a referral link, the code with its countdown, then home 
   const session = await storedSession(page);
   expect(session).toMatchObject({ isLoggedIn: true, userName: 'Meera Nair', userEmail: 'meera@example.in', userPhone: '9123456780' });
   expect(session.accessToken).not.toBe(DEMO_TOKEN);
-  await expect.poll(() => lastRequest(apiRequests, 'GET', '/v1/customer/profile')?.headers.authorization).toBe(`Bearer ${session.accessToken}`);
+  await expect
+    .poll(() => lastRequest(apiRequests, 'GET', '/v1/customer/profile')?.headers.authorization)
+    .toBe(`Bearer ${session.accessToken}`);
 });
 
 test.describe('forgotten password', () => {
@@ -284,7 +302,11 @@ test.describe('forgotten password', () => {
 
     const reset = screen(page, 'ResetPasswordScreen');
     await expect(reset.getByText('Create a new password for your account.')).toBeVisible();
-    expect(lastRequest(apiRequests, 'POST', '/v1/auth/verify-otp')?.body).toEqual({ phone: DEMO_CUSTOMER.phone, otp: DEMO_OTP, type: 'forgot_password' });
+    expect(lastRequest(apiRequests, 'POST', '/v1/auth/verify-otp')?.body).toEqual({
+      phone: DEMO_CUSTOMER.phone,
+      otp: DEMO_OTP,
+      type: 'forgot_password',
+    });
     // The reset token is not a session.
     expect(await storedSession(page)).toMatchObject({ accessToken: null, isLoggedIn: null });
 
@@ -338,7 +360,10 @@ test.describe('forgotten password', () => {
 });
 
 test.describe('the code screen', () => {
-  test('opened without an extra map verifies an empty phone as a registration; Backspace steps back through empty boxes', async ({ page, apiRequests }) => {
+  test('opened without an extra map verifies an empty phone as a registration; Backspace steps back through empty boxes', async ({
+    page,
+    apiRequests,
+  }) => {
     await start(page, '/otp');
     const otp = screen(page, 'OtpScreen');
     await expect(otp.getByText(/^Enter the 6-digit code sent to\s*$/)).toBeVisible();
@@ -379,7 +404,7 @@ test.describe('the code screen', () => {
 });
 
 test.describe('forgotten password: the two modes', () => {
-  test('switching between e-mail and phone mode clears the other mode\'s messages', async ({ page, network }) => {
+  test("switching between e-mail and phone mode clears the other mode's messages", async ({ page, network }) => {
     await onboarded(page);
     await start(page, '/forgot-password');
     const forgot = screen(page, 'ForgotPasswordScreen');
@@ -401,7 +426,9 @@ test.describe('forgotten password: the two modes', () => {
     await expect(forgot.getByText('Please enter a valid 10-digit phone number')).toHaveCount(0);
 
     // The server's answer to one mode goes with it too.
-    network.use(http.post('*/v1/auth/forgot-password', () => HttpResponse.json({ message: 'We could not find that account.' }, { status: 404 })));
+    network.use(
+      http.post('*/v1/auth/forgot-password', () => HttpResponse.json({ message: 'We could not find that account.' }, { status: 404 })),
+    );
     await field.fill('nobody@example.in');
     await forgot.getByRole('button', { name: 'Send Reset Link' }).click();
     await expect(forgot.getByRole('alert')).toHaveText('We could not find that account.');
@@ -451,7 +478,10 @@ test.describe('the reset token', () => {
   });
 });
 
-test('the sign-in screens load nothing from another host; the Google logo is the app\'s own and shows offline', async ({ page, context }) => {
+test("the sign-in screens load nothing from another host; the Google logo is the app's own and shows offline", async ({
+  page,
+  context,
+}) => {
   const outside: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
@@ -483,7 +513,8 @@ test.describe('one tap acts once: two clicks in one task send one request', () =
       el.click();
       el.click();
     });
-  const count = (sent: import('./support/fixtures').SentRequest[], path: string) => sent.filter((r) => r.method === 'POST' && r.path === path).length;
+  const count = (sent: import('./support/fixtures').SentRequest[], path: string) =>
+    sent.filter((r) => r.method === 'POST' && r.path === path).length;
 
   test('login: "Sign In" and "Continue with Google"', async ({ page, apiRequests }) => {
     await onboarded(page);
@@ -515,7 +546,11 @@ test.describe('one tap acts once: two clicks in one task send one request', () =
     expect(count(apiRequests, '/v1/auth/register')).toBe(1);
   });
 
-  test('forgotten password: "Send Reset Link", then the code screen\'s "Resend OTP" and "Verify OTP", then "Reset Password"', async ({ page, apiRequests, network }) => {
+  test('forgotten password: "Send Reset Link", then the code screen\'s "Resend OTP" and "Verify OTP", then "Reset Password"', async ({
+    page,
+    apiRequests,
+    network,
+  }) => {
     await onboarded(page);
     await start(page, '/forgot-password', { clock: true });
     const forgot = screen(page, 'ForgotPasswordScreen');
@@ -539,10 +574,12 @@ test.describe('one tap acts once: two clicks in one task send one request', () =
     // The sixth digit sends the code; taps on "Verify OTP" while it is on its way send nothing more.
     let release!: () => void;
     const answered = new Promise<void>((r) => (release = r));
-    network.use(http.post('*/v1/auth/verify-otp', async () => {
-      await answered;
-      return undefined;
-    }));
+    network.use(
+      http.post('*/v1/auth/verify-otp', async () => {
+        await answered;
+        return undefined;
+      }),
+    );
     await otp.getByLabel('Digit 1').focus();
     await page.keyboard.type(DEMO_OTP);
     await doubleClick(otp.getByRole('button', { name: 'Verify OTP' }));

@@ -82,7 +82,9 @@ test('without a share sheet, sharing copies the text to the clipboard and says s
   test.skip(hasWebShare, 'this browser has a share sheet');
   await page.getByRole('button', { name: 'Share' }).click();
   await expect(page.getByTestId('log')).toHaveText('share: copied');
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Check out this photo from Lunasheen!\n\nhttps://img.example/1.jpg');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    'Check out this photo from Lunasheen!\n\nhttps://img.example/1.jpg',
+  );
 
   await page.getByRole('button', { name: 'Copy' }).click();
   await expect(page.getByTestId('log')).toHaveText('copy: copied');

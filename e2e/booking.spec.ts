@@ -32,8 +32,10 @@ const addDays = (ymd: string, days: number) => ymdOf(new Date(Date.parse(`${ymd}
 const TODAY = addDays(new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date()), 7);
 const NOW = new Date(`${TODAY}T09:30:00+05:30`);
 const dayNumber = (ymd: string) => Number(ymd.slice(8));
-const monthTitle = (ymd: string) => new Date(`${ymd.slice(0, 7)}-01T00:00:00Z`).toLocaleString('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' });
-const utc = (ymd: string, options: Intl.DateTimeFormatOptions) => new Date(`${ymd}T00:00:00Z`).toLocaleString('en-US', { ...options, timeZone: 'UTC' });
+const monthTitle = (ymd: string) =>
+  new Date(`${ymd.slice(0, 7)}-01T00:00:00Z`).toLocaleString('en-US', { month: 'long', year: 'numeric', timeZone: 'UTC' });
+const utc = (ymd: string, options: Intl.DateTimeFormatOptions) =>
+  new Date(`${ymd}T00:00:00Z`).toLocaleString('en-US', { ...options, timeZone: 'UTC' });
 /** "9 Mar, 2025" */
 const shortDay = (ymd: string) => `${dayNumber(ymd)} ${utc(ymd, { month: 'short' })}, ${ymd.slice(0, 4)}`;
 /** "Sun, 9 Mar" */
@@ -65,7 +67,8 @@ async function openSummary(page: Page, map: Record<string, unknown>) {
 /** The day's button, moving the calendar to its month first when another is shown. */
 async function dayButton(screen: Locator, ymd: string) {
   const title = screen.locator('.booking-calendar__month');
-  for (let i = 0; i < 2 && (await title.textContent()) !== monthTitle(ymd); i++) await screen.getByRole('button', { name: 'Next month' }).click();
+  for (let i = 0; i < 2 && (await title.textContent()) !== monthTitle(ymd); i++)
+    await screen.getByRole('button', { name: 'Next month' }).click();
   await expect(title).toHaveText(monthTitle(ymd));
   return screen.getByRole('button', { name: `${dayNumber(ymd)} ${monthTitle(ymd)}`, exact: true });
 }
@@ -87,14 +90,18 @@ const storedBooking = (id = NEW_BOOKING_ID) => bookingDb.bookings.all().find((b)
 // ---- Day and slot ----------------------------------------------------------------------------
 
 test.describe('day and slot', () => {
-  test("today's slots load at once; another day's replace them; Continue hands on the map with the day and the slot", async ({ page, apiRequests }) => {
+  test("today's slots load at once; another day's replace them; Continue hands on the map with the day and the slot", async ({
+    page,
+    apiRequests,
+  }) => {
     const screen = await openCalendar(page);
     await expect(screen.locator('.booking-calendar__month')).toHaveText(monthTitle(TODAY));
     const today = await dayButton(screen, TODAY);
     await expect(today).toHaveAttribute('aria-pressed', 'true');
     await expect(today).toHaveClass(/booking-day--selected/);
     await expect(today).toHaveCSS('background-color', 'rgb(74, 127, 184)');
-    if (dayNumber(TODAY) > 1) await expect(screen.getByRole('button', { name: `${dayNumber(TODAY) - 1} ${monthTitle(TODAY)}`, exact: true })).toBeDisabled();
+    if (dayNumber(TODAY) > 1)
+      await expect(screen.getByRole('button', { name: `${dayNumber(TODAY) - 1} ${monthTitle(TODAY)}`, exact: true })).toBeDisabled();
 
     // 10:00 to 18:30 every half hour: the visit takes 105 minutes and the parlour closes at 20:30.
     await expect(slot(screen, '10:00 AM')).toBeVisible();
@@ -143,7 +150,10 @@ test.describe('day and slot', () => {
     expect(slotRequests(apiRequests)).toHaveLength(2);
   });
 
-  test('an untouched day hands on the moment the screen opened; tapping the same day again clears the slot', async ({ page, apiRequests }) => {
+  test('an untouched day hands on the moment the screen opened; tapping the same day again clears the slot', async ({
+    page,
+    apiRequests,
+  }) => {
     const screen = await openCalendar(page);
     await slot(screen, '12:00 PM').click();
     await screen.getByRole('button', { name: 'Continue' }).click();
@@ -193,7 +203,15 @@ test.describe('day and slot', () => {
     network.use(
       http.get('*/v1/customer/bookings/available-slots', ({ request }) =>
         new URL(request.url).searchParams.get('date') === TODAY
-          ? HttpResponse.json({ success: true, data: { slots: [{ start_time: '10:00', display_time: '10:00 AM', is_available: false }, { time: '10:30', end_time: '11:00' }] } })
+          ? HttpResponse.json({
+              success: true,
+              data: {
+                slots: [
+                  { start_time: '10:00', display_time: '10:00 AM', is_available: false },
+                  { time: '10:30', end_time: '11:00' },
+                ],
+              },
+            })
           : HttpResponse.json({ success: true, data: { available_slots: [] } }),
       ),
     );
@@ -221,7 +239,9 @@ test.describe('day and slot', () => {
   test('a failed slots load shows its message in red with Retry, never an empty day', async ({ page, network, context }) => {
     let refuse = true;
     network.use(
-      http.get('*/v1/customer/bookings/available-slots', () => (refuse ? HttpResponse.json({ success: false, message: 'The parlour is closed for a private event.' }, { status: 422 }) : undefined)),
+      http.get('*/v1/customer/bookings/available-slots', () =>
+        refuse ? HttpResponse.json({ success: false, message: 'The parlour is closed for a private event.' }, { status: 422 }) : undefined,
+      ),
     );
     const screen = await openCalendar(page);
     const message = screen.getByText('The parlour is closed for a private event.');
@@ -239,7 +259,7 @@ test.describe('day and slot', () => {
     await expect(slot(screen, '10:00 AM')).toBeVisible();
   });
 
-  test("a slots answer that comes after another day was tapped is not shown", async ({ page, network }) => {
+  test('a slots answer that comes after another day was tapped is not shown', async ({ page, network }) => {
     network.use(
       http.get('*/v1/customer/bookings/available-slots', async ({ request }) => {
         if (new URL(request.url).searchParams.get('date') !== TODAY) return undefined;
@@ -272,7 +292,10 @@ const FIGURES_MAP = {
 };
 
 test.describe('summary', () => {
-  test('the figures: ₹751 for 300.0 and 450.5, cashback ₹38 at 5 %, 75 mins; Pay at Parlour hides the cashback', async ({ page, apiRequests }) => {
+  test('the figures: ₹751 for 300.0 and 450.5, cashback ₹38 at 5 %, 75 mins; Pay at Parlour hides the cashback', async ({
+    page,
+    apiRequests,
+  }) => {
     const screen = await openSummary(page, FIGURES_MAP);
     await expect(screen.getByRole('heading', { name: GLOW })).toBeVisible();
     await expect(screen.getByText('1187, 100 Feet Road, HAL 2nd Stage, Indiranagar')).toBeVisible();
@@ -332,7 +355,10 @@ test.describe('summary', () => {
     await expect(screen.getByTestId('detail-date')).toHaveText(appointmentDay(TODAY));
   });
 
-  test('opened without its hand-over (a reload): no "Pay ₹0"; the page says the booking details are gone, with a way Home', async ({ page, apiRequests }) => {
+  test('opened without its hand-over (a reload): no "Pay ₹0"; the page says the booking details are gone, with a way Home', async ({
+    page,
+    apiRequests,
+  }) => {
     await startAt(page);
     await page.goto('/booking/summary');
     const screen = visiblePage(page);
@@ -363,7 +389,14 @@ async function toSummary(page: Page) {
 }
 
 const BOOKING_KEYS = ['parlour_id', 'service_ids', 'booking_date', 'start_time', 'is_home_service', 'payment_type'];
-const bookingBody = (paymentType: string) => ({ parlour_id: '1', service_ids: ['1', '6'], booking_date: TODAY, start_time: '11:00', is_home_service: false, payment_type: paymentType });
+const bookingBody = (paymentType: string) => ({
+  parlour_id: '1',
+  service_ids: ['1', '6'],
+  booking_date: TODAY,
+  start_time: '11:00',
+  is_home_service: false,
+  payment_type: paymentType,
+});
 
 function expectBookingRequest(sent: SentRequest[], paymentType: string) {
   const request = lastRequest(sent, 'POST', '/v1/customer/bookings');
@@ -387,7 +420,8 @@ async function pay(page: Page, screen: Locator, button: 'Pay' | 'Fail' | 'Close'
 async function androidBackThroughHandlers(page: Page): Promise<void> {
   await page.evaluate(() => {
     const handlers: { priority: number; order: number; handler: (next: () => void) => unknown }[] = [];
-    const register = (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, order: handlers.length, handler });
+    const register = (priority: number, handler: (next: () => void) => unknown) =>
+      handlers.push({ priority, order: handlers.length, handler });
     document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
     handlers.sort((a, b) => b.priority - a.priority || b.order - a.order);
     const run = (i: number): void => void handlers[i]?.handler(() => run(i + 1));
@@ -407,11 +441,21 @@ test.describe('placing the booking', () => {
     await screen.getByRole('button', { name: 'Book Now - Pay Later' }).click();
 
     const dialog = dialogNamed(page, 'Booking Confirmed!');
-    await expect(dialog.getByText('Your appointment has been booked successfully. Please complete payment before your service starts.')).toBeVisible();
+    await expect(
+      dialog.getByText('Your appointment has been booked successfully. Please complete payment before your service starts.'),
+    ).toBeVisible();
     await expect(dialog.getByText(`Booking ID: ${NEW_BOOKING_ID}`)).toBeVisible();
     expectBookingRequest(apiRequests, 'pay_later');
     expect(roadCalls(apiRequests)).toEqual(['POST /v1/customer/bookings']);
-    expect(storedBooking()).toMatchObject({ customer_id: 1, parlour_id: 1, booking_date: TODAY, start_time: '11:00', payment_type: 'pay_later', status: 'pending', total_amount: 2398 });
+    expect(storedBooking()).toMatchObject({
+      customer_id: 1,
+      parlour_id: 1,
+      booking_date: TODAY,
+      start_time: '11:00',
+      payment_type: 'pay_later',
+      status: 'pending',
+      total_amount: 2398,
+    });
 
     // A tap outside keeps the dialog.
     await page.mouse.click(20, 20);
@@ -435,7 +479,9 @@ test.describe('placing the booking', () => {
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/bookings$/);
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'BookingsScreen');
-    await expect(page.locator('[data-screen="BookingSummaryScreen"], [data-screen="BookingCalendarScreen"]').filter({ visible: true })).toHaveCount(0);
+    await expect(
+      page.locator('[data-screen="BookingSummaryScreen"], [data-screen="BookingCalendarScreen"]').filter({ visible: true }),
+    ).toHaveCount(0);
   });
 
   test('pay now: booked, paid in the sheet and verified: "Payment Successful!" with the cashback', async ({ page, apiRequests }) => {
@@ -452,7 +498,12 @@ test.describe('placing the booking', () => {
     const verify = lastRequest(apiRequests, 'POST', '/v1/payments/verify')?.body as Record<string, string>;
     expect(Object.keys(verify)).toEqual(['booking_id', 'razorpay_order_id', 'razorpay_payment_id', 'razorpay_signature']);
     expect(verify.booking_id).toBe(NEW_BOOKING_ID);
-    expect(storedBooking()).toMatchObject({ payment_type: 'pay_now', payment_status: 'paid', status: 'confirmed', transaction_id: verify.razorpay_payment_id });
+    expect(storedBooking()).toMatchObject({
+      payment_type: 'pay_now',
+      payment_status: 'paid',
+      status: 'confirmed',
+      transaction_id: verify.razorpay_payment_id,
+    });
 
     await dialog.getByRole('button', { name: 'View My Bookings' }).click();
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'BookingsScreen');
@@ -462,14 +513,21 @@ test.describe('placing the booking', () => {
     ['Close', 'Payment cancelled by user', 'Payment cancelled. Booking has been cancelled.', 'warning', '#ff9800'],
     ['Fail', 'Payment failed', 'Payment failed. Please try again.', 'error', '#f44336'],
   ] as const) {
-    test(`pay now, "${button}" in the sheet: the booking is cancelled as "${reason}" and the Home tab opens`, async ({ page, apiRequests }) => {
+    test(`pay now, "${button}" in the sheet: the booking is cancelled as "${reason}" and the Home tab opens`, async ({
+      page,
+      apiRequests,
+    }) => {
       const screen = await toSummary(page);
       await pay(page, screen, button);
       const snack = snackBar(page, kind);
       await expect(snack).toContainText(text);
       expect(await snackColour(snack)).toBe(colour);
       await expectHome(page);
-      expect(roadCalls(apiRequests)).toEqual(['POST /v1/customer/bookings', 'POST /v1/payments/create-order', `POST /v1/customer/bookings/${NEW_BOOKING_ID}/cancel`]);
+      expect(roadCalls(apiRequests)).toEqual([
+        'POST /v1/customer/bookings',
+        'POST /v1/payments/create-order',
+        `POST /v1/customer/bookings/${NEW_BOOKING_ID}/cancel`,
+      ]);
       expect(lastRequest(apiRequests, 'POST', `/v1/customer/bookings/${NEW_BOOKING_ID}/cancel`)?.body).toEqual({ reason });
       expect(storedBooking()).toMatchObject({ status: 'cancelled', cancellation_reason: reason, payment_status: 'pending' });
     });
@@ -479,7 +537,10 @@ test.describe('placing the booking', () => {
     ["Android's back", androidBack],
     ["the browser's back", (page: Page) => page.goBack()],
   ] as const) {
-    test(`${name} while the sheet is open closes it as a cancel: the booking is cancelled and nothing is paid`, async ({ page, apiRequests }) => {
+    test(`${name} while the sheet is open closes it as a cancel: the booking is cancelled and nothing is paid`, async ({
+      page,
+      apiRequests,
+    }) => {
       const screen = await toSummary(page);
       const sheet = page.getByRole('dialog', { name: 'Lunasheen' });
       await screen.getByRole('button', { name: 'Pay ₹2398' }).click();
@@ -488,7 +549,9 @@ test.describe('placing the booking', () => {
       await expect(sheet).toBeHidden();
       await expect(snackBar(page, 'warning')).toContainText('Payment cancelled. Booking has been cancelled.');
       await expectHome(page);
-      expect(lastRequest(apiRequests, 'POST', `/v1/customer/bookings/${NEW_BOOKING_ID}/cancel`)?.body).toEqual({ reason: 'Payment cancelled by user' });
+      expect(lastRequest(apiRequests, 'POST', `/v1/customer/bookings/${NEW_BOOKING_ID}/cancel`)?.body).toEqual({
+        reason: 'Payment cancelled by user',
+      });
       expect(lastRequest(apiRequests, 'POST', '/v1/payments/verify')).toBeUndefined();
     });
   }
@@ -537,7 +600,9 @@ test.describe('placing the booking', () => {
             const snack = snackBar(page, 'error');
             await expect(snack).toContainText('Payment failed. Please try again.');
             await expectHome(page);
-            expect(lastRequest(apiRequests, 'POST', `/v1/customer/bookings/${NEW_BOOKING_ID}/cancel`)?.body).toEqual({ reason: 'Payment failed' });
+            expect(lastRequest(apiRequests, 'POST', `/v1/customer/bookings/${NEW_BOOKING_ID}/cancel`)?.body).toEqual({
+              reason: 'Payment failed',
+            });
             expect(storedBooking()).toMatchObject({ status: 'cancelled', cancellation_reason: 'Payment failed' });
           } else {
             const snack = snackBar(page, 'warning');
@@ -558,7 +623,12 @@ test.describe('placing the booking', () => {
       }
     }
 
-    test('offline when the verification is due: nothing is cancelled; she is told it is pending and sees her bookings', async ({ page, context, network, apiRequests }) => {
+    test('offline when the verification is due: nothing is cancelled; she is told it is pending and sees her bookings', async ({
+      page,
+      context,
+      network,
+      apiRequests,
+    }) => {
       // The phone goes offline while the sheet is open: the verification cannot connect (the test
       // host's routes would still answer it), and the booking cannot be read.
       network.use(http.post('*/v1/payments/verify', () => HttpResponse.error()));
@@ -591,7 +661,11 @@ test.describe('placing the booking', () => {
         await expect(page).toHaveURL(/\/login$/);
         await expect(visiblePage(page)).toHaveAttribute('data-screen', 'LoginScreen');
       }
-      await expect(page.locator('[data-screen="HomeScreen"], [data-screen="BookingsScreen"], [data-screen="BookingSummaryScreen"]').filter({ visible: true })).toHaveCount(0);
+      await expect(
+        page
+          .locator('[data-screen="HomeScreen"], [data-screen="BookingsScreen"], [data-screen="BookingSummaryScreen"]')
+          .filter({ visible: true }),
+      ).toHaveCount(0);
       expect(roadCalls(apiRequests).filter((c) => c.endsWith('/cancel'))).toEqual([]);
     });
   }
@@ -646,12 +720,20 @@ test.describe('placing the booking', () => {
     expect(apiRequests.filter((r) => r.method === 'POST' && r.path === '/v1/customer/bookings')).toHaveLength(1);
   });
 
-  test('refusals stay on the summary in red: the server, no connection, a map the client rejects, an answer without an id', async ({ page, network, context, apiRequests }) => {
+  test('refusals stay on the summary in red: the server, no connection, a map the client rejects, an answer without an id', async ({
+    page,
+    network,
+    context,
+    apiRequests,
+  }) => {
     let answer: 'refuse' | 'no id' = 'refuse';
     network.use(
       http.post('*/v1/customer/bookings', () =>
         answer === 'refuse'
-          ? HttpResponse.json({ message: 'The selected time slot is not available.', errors: { start_time: ['The selected time slot is not available.'] } }, { status: 422 })
+          ? HttpResponse.json(
+              { message: 'The selected time slot is not available.', errors: { start_time: ['The selected time slot is not available.'] } },
+              { status: 422 },
+            )
           : HttpResponse.json({ success: true, message: '' }),
       ),
     );

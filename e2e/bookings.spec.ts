@@ -20,13 +20,17 @@ const longDay = (d: Date) => `${WEEKDAYS[d.getDay()]}, ${d.getDate()} ${MONTHS[d
 const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** A demo booking in the server's shape, with changes. */
-const bookingJson = (id: number, changes: Record<string, unknown> = {}) => ({ ...bookingToJson(findCustomerBooking(1, String(id))!), ...changes });
+const bookingJson = (id: number, changes: Record<string, unknown> = {}) => ({
+  ...bookingToJson(findCustomerBooking(1, String(id))!),
+  ...changes,
+});
 
 const screenOf = (page: Page) => visiblePage(page);
 const card = (page: Page, number: string) => screenOf(page).getByRole('article', { name: number, exact: true });
 const cards = (page: Page) => screenOf(page).locator('.booking-card');
 const bookingTab = (page: Page, name: string) => screenOf(page).locator('ion-segment-button', { hasText: name });
-const snack = (page: Page, kind: string, text: string) => page.locator(`ion-toast[data-snack-kind="${kind}"]`).filter({ has: page.getByText(text, { exact: true }) });
+const snack = (page: Page, kind: string, text: string) =>
+  page.locator(`ion-toast[data-snack-kind="${kind}"]`).filter({ has: page.getByText(text, { exact: true }) });
 const dialogOf = (page: Page, name: string) => page.locator(`ion-modal[aria-label="${name}"]`);
 const requests = (sent: SentRequest[], method: string, path: string) => sent.filter((r) => r.method === method && r.path === path);
 
@@ -97,10 +101,14 @@ test.describe('the Bookings tab', () => {
     const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
     network.use(
       http.get('*/v1/customer/bookings/upcoming', () =>
-        HttpResponse.json({ data: [bookingJson(9020, { booking_date: dayKey(now) }), bookingJson(9021, { booking_date: dayKey(tomorrow), parlour: null })] }),
+        HttpResponse.json({
+          data: [bookingJson(9020, { booking_date: dayKey(now) }), bookingJson(9021, { booking_date: dayKey(tomorrow), parlour: null })],
+        }),
       ),
       http.get('*/v1/customer/bookings/past', () =>
-        HttpResponse.json({ data: { data: [bookingJson(9000, { is_rated: false, payment_status: 'pending' })], current_page: 1, last_page: 1, total: 1 } }),
+        HttpResponse.json({
+          data: { data: [bookingJson(9000, { is_rated: false, payment_status: 'pending' })], current_page: 1, last_page: 1, total: 1 },
+        }),
       ),
     );
     await openTab(page);
@@ -118,7 +126,10 @@ test.describe('the Bookings tab', () => {
     await expect(screenOf(page)).toHaveAttribute('data-screen', 'RateServiceScreen');
   });
 
-  test('cancelling from the card: "No" keeps it; "Yes, Cancel" sends the reason, or "User cancelled", and the card moves to Cancelled', async ({ page, apiRequests }) => {
+  test('cancelling from the card: "No" keeps it; "Yes, Cancel" sends the reason, or "User cancelled", and the card moves to Cancelled', async ({
+    page,
+    apiRequests,
+  }) => {
     await openTab(page);
     await card(page, 'BK9021').getByRole('button', { name: 'Cancel' }).click();
     const dialog = dialogOf(page, 'Cancel Booking');
@@ -150,8 +161,12 @@ test.describe('the Bookings tab', () => {
     expect(requests(apiRequests, 'GET', '/v1/customer/bookings/upcoming')).toHaveLength(1);
   });
 
-  test('a refused cancellation shows the server\'s message in red and moves nothing', async ({ page, network }) => {
-    network.use(http.post('*/v1/customer/bookings/:id/cancel', () => HttpResponse.json({ message: 'This booking cannot be cancelled.' }, { status: 422 })));
+  test("a refused cancellation shows the server's message in red and moves nothing", async ({ page, network }) => {
+    network.use(
+      http.post('*/v1/customer/bookings/:id/cancel', () =>
+        HttpResponse.json({ message: 'This booking cannot be cancelled.' }, { status: 422 }),
+      ),
+    );
     await openTab(page);
     await card(page, 'BK9020').getByRole('button', { name: 'Cancel' }).click();
     await dialogOf(page, 'Cancel Booking').getByRole('button', { name: 'Yes, Cancel' }).click();
@@ -208,7 +223,10 @@ test.describe('the Bookings tab', () => {
 test.describe('the booking detail', () => {
   const panel = (page: Page, name: string) => screenOf(page).getByRole('region', { name });
 
-  test('a confirmed, paid booking: banner, parlour, day and time range, services, "Total Paid", the payment and the upcoming actions', async ({ page, apiRequests }) => {
+  test('a confirmed, paid booking: banner, parlour, day and time range, services, "Total Paid", the payment and the upcoming actions', async ({
+    page,
+    apiRequests,
+  }) => {
     await openDetail(page, 9020);
     const screen = screenOf(page);
     await expect(screen.getByText('Booking #9020')).toBeVisible();
@@ -229,12 +247,15 @@ test.describe('the booking detail', () => {
     await expect(payment.getByText('Payment Completed')).toBeVisible();
     await expect(payment.getByText('UNPAID')).toHaveCount(0);
     await expect(payment.getByRole('button')).toHaveCount(0);
-    for (const name of ['Get Directions', 'Reschedule', 'Cancel']) await expect(screen.getByRole('button', { name, exact: true })).toBeVisible();
+    for (const name of ['Get Directions', 'Reschedule', 'Cancel'])
+      await expect(screen.getByRole('button', { name, exact: true })).toBeVisible();
     await expect(screen.getByRole('button', { name: 'More options' })).toBeVisible();
     expect(lastRequest(apiRequests, 'GET', '/v1/customer/bookings/9020')).toBeDefined();
   });
 
-  test('a pending booking to pay at the parlour: "Total", UNPAID, "Pay at Parlour", Complete Payment and its special instructions', async ({ page }) => {
+  test('a pending booking to pay at the parlour: "Total", UNPAID, "Pay at Parlour", Complete Payment and its special instructions', async ({
+    page,
+  }) => {
     await openDetail(page, 9021);
     const screen = screenOf(page);
     await expect(screen.getByRole('status')).toHaveText('Your appointment is confirmed');
@@ -251,7 +272,9 @@ test.describe('the booking detail', () => {
     await expect(screen.getByText('Sensitive skin, please use mild products.')).toBeVisible();
   });
 
-  test('a completed booking: green banner, cashback, "Book Again" to the parlour and "Report Issue" with the booking id; a cancelled one offers nothing', async ({ page }) => {
+  test('a completed booking: green banner, cashback, "Book Again" to the parlour and "Report Issue" with the booking id; a cancelled one offers nothing', async ({
+    page,
+  }) => {
     await openDetail(page, 9000);
     const screen = screenOf(page);
     await expect(screen.getByRole('status')).toHaveText('Service completed successfully');
@@ -272,13 +295,21 @@ test.describe('the booking detail', () => {
     await expect(cancelled.getByRole('status')).toHaveText('This booking was cancelled');
     await expect(panel(page, 'Payment Details').getByText('UNPAID')).toHaveCount(0);
     await expect(panel(page, 'Price Summary').getByText('Total', { exact: true })).toBeVisible();
-    for (const name of ['Get Directions', 'Book Again', 'Report Issue', 'More options']) await expect(cancelled.getByRole('button', { name })).toHaveCount(0);
+    for (const name of ['Get Directions', 'Book Again', 'Report Issue', 'More options'])
+      await expect(cancelled.getByRole('button', { name })).toHaveCount(0);
   });
 
-  test('odd records: in progress, no parlour, a discount, a slot without a duration; failed loads show their message with Retry', async ({ page, network }) => {
+  test('odd records: in progress, no parlour, a discount, a slot without a duration; failed loads show their message with Retry', async ({
+    page,
+    network,
+  }) => {
     network.use(
       http.get('*/v1/customer/bookings/9020', () =>
-        HttpResponse.json({ data: { booking: bookingJson(9020, { status: 'in_progress', parlour: null, discount: 49.5, total_duration: 0, start_time: 'Evening' }) } }),
+        HttpResponse.json({
+          data: {
+            booking: bookingJson(9020, { status: 'in_progress', parlour: null, discount: 49.5, total_duration: 0, start_time: 'Evening' }),
+          },
+        }),
       ),
     );
     await openDetail(page, 9020);
@@ -286,7 +317,11 @@ test.describe('the booking detail', () => {
     await expect(screen.getByRole('status')).toHaveText('Booking status');
     await expect(screen.getByRole('heading', { name: 'Parlour', exact: true })).toBeVisible();
     await expect(panel(page, 'Date and time').getByText('Evening')).toBeVisible();
-    await expect(panel(page, 'Price Summary').locator('.booking-detail__price')).toHaveText(['Subtotal₹679', 'Discount-₹50', 'Total Paid₹679']);
+    await expect(panel(page, 'Price Summary').locator('.booking-detail__price')).toHaveText([
+      'Subtotal₹679',
+      'Discount-₹50',
+      'Total Paid₹679',
+    ]);
     for (const name of ['Get Directions', 'More options', 'Change']) await expect(screen.getByRole('button', { name })).toHaveCount(0);
     // Its arrow leads nowhere without a parlour.
     await screen.getByRole('button', { name: 'Open parlour' }).click();
@@ -299,26 +334,45 @@ test.describe('the booking detail', () => {
     await expect(screenOf(page).getByText('Classic Cleanup')).toBeVisible();
   });
 
-  test('directions: the parlour\'s position, else its address; none without either', async ({ page, network }) => {
+  test("directions: the parlour's position, else its address; none without either", async ({ page, network }) => {
     const opened = await watchOutside(page);
     await openDetail(page, 9020);
     await screenOf(page).getByRole('button', { name: 'Get Directions' }).click();
     await expect.poll(opened).toEqual(['https://www.google.com/maps/search/?api=1&query=12.9719,77.6412']);
 
     const parlour = bookingJson(9021).parlour as Record<string, unknown>;
-    network.use(http.get('*/v1/customer/bookings/9021', () => HttpResponse.json({ data: bookingJson(9021, { parlour: { ...parlour, latitude: 0, full_address: 'Shop 2, Lokhandwala & Co, Andheri' } }) })));
+    network.use(
+      http.get('*/v1/customer/bookings/9021', () =>
+        HttpResponse.json({
+          data: bookingJson(9021, { parlour: { ...parlour, latitude: 0, full_address: 'Shop 2, Lokhandwala & Co, Andheri' } }),
+        }),
+      ),
+    );
     await page.goto('/bookings/9021');
     await screenOf(page).getByRole('button', { name: 'Get Directions' }).click();
-    await expect.poll(opened).toEqual([`https://www.google.com/maps/search/?api=1&query=${new URLSearchParams({ q: 'Shop 2, Lokhandwala & Co, Andheri' }).toString().slice(2).replace(/%2C/g, ',')}`]);
+    await expect
+      .poll(opened)
+      .toEqual([
+        `https://www.google.com/maps/search/?api=1&query=${new URLSearchParams({ q: 'Shop 2, Lokhandwala & Co, Andheri' }).toString().slice(2).replace(/%2C/g, ',')}`,
+      ]);
 
-    network.use(http.get('*/v1/customer/bookings/9021', () => HttpResponse.json({ data: bookingJson(9021, { parlour: { ...parlour, latitude: 0, longitude: 0, full_address: '', address: '' } }) })));
+    network.use(
+      http.get('*/v1/customer/bookings/9021', () =>
+        HttpResponse.json({
+          data: bookingJson(9021, { parlour: { ...parlour, latitude: 0, longitude: 0, full_address: '', address: '' } }),
+        }),
+      ),
+    );
     await page.goto('/bookings/9021');
     await screenOf(page).getByRole('button', { name: 'Get Directions' }).click();
     await expect(page.locator('ion-toast').getByText('Parlour location not available')).toBeVisible();
     expect(await opened()).toEqual([]);
   });
 
-  test('the cancel dialog: "Keep Booking" stays, "Cancel Booking" opens the cancellation screen and changes nothing itself', async ({ page, apiRequests }) => {
+  test('the cancel dialog: "Keep Booking" stays, "Cancel Booking" opens the cancellation screen and changes nothing itself', async ({
+    page,
+    apiRequests,
+  }) => {
     await openDetail(page, 9020);
     await screenOf(page).getByRole('button', { name: 'More options' }).click();
     await page.getByRole('menuitem', { name: 'Cancel' }).click();
@@ -338,7 +392,10 @@ test.describe('completing a payment from the detail', () => {
   const payButton = (page: Page) => screenOf(page).getByRole('button', { name: 'Complete Payment - ₹499' });
   const sheet = (page: Page) => page.getByRole('dialog', { name: 'Lunasheen' });
 
-  test('paying in the sheet reloads the booking, then shows the success dialog; back on the tab it is paid', async ({ page, apiRequests }) => {
+  test('paying in the sheet reloads the booking, then shows the success dialog; back on the tab it is paid', async ({
+    page,
+    apiRequests,
+  }) => {
     await openTab(page);
     await card(page, 'BK9021').getByRole('button', { name: 'Complete Payment' }).click();
     await expect(page).toHaveURL(/\/bookings\/9021$/);
@@ -375,7 +432,10 @@ test.describe('completing a payment from the detail', () => {
     expect(requests(apiRequests, 'POST', '/v1/payments/verify')).toHaveLength(0);
   });
 
-  test('a payment the server did not verify: the booking is read first; unreadable, no second sheet until it is read again', async ({ page, network }) => {
+  test('a payment the server did not verify: the booking is read first; unreadable, no second sheet until it is read again', async ({
+    page,
+    network,
+  }) => {
     network.use(http.post('*/v1/payments/verify', () => HttpResponse.json({ success: false, message: 'Payment verification failed' })));
     await openDetail(page, 9021);
     await payButton(page).click();
@@ -384,7 +444,9 @@ test.describe('completing a payment from the detail', () => {
     await expect(snack(page, 'error', 'Payment verification failed')).toBeVisible();
     await expect(payButton(page)).toBeEnabled();
 
-    network.use(http.get('*/v1/customer/bookings/9021', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }), { once: true }));
+    network.use(
+      http.get('*/v1/customer/bookings/9021', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }), { once: true }),
+    );
     await payButton(page).click();
     await sheet(page).getByRole('button', { name: 'Pay', exact: true }).click();
     await expect(snack(page, 'warning', 'Payment received. Confirmation is pending.')).toBeVisible();
@@ -394,7 +456,11 @@ test.describe('completing a payment from the detail', () => {
     await pullToRefresh(page, screenOf(page).getByRole('status'));
     await expect(payButton(page)).toBeEnabled();
   });
-  test('a verification that fails for another reason (500) with the booking still unpaid is no failed payment: pending, and no second sheet', async ({ page, network, apiRequests }) => {
+  test('a verification that fails for another reason (500) with the booking still unpaid is no failed payment: pending, and no second sheet', async ({
+    page,
+    network,
+    apiRequests,
+  }) => {
     network.use(http.post('*/v1/payments/verify', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 })));
     await openDetail(page, 9021);
     await payButton(page).click();
@@ -408,14 +474,18 @@ test.describe('completing a payment from the detail', () => {
 
 test.describe('rescheduling', () => {
   const reschedule = (page: Page) => screenOf(page);
-  const dayCard = (page: Page, d: Date) => reschedule(page).getByRole('button', { name: `${WEEKDAYS[d.getDay()]} ${d.getDate()} ${MONTHS[d.getMonth()]}`, exact: true });
+  const dayCard = (page: Page, d: Date) =>
+    reschedule(page).getByRole('button', { name: `${WEEKDAYS[d.getDay()]} ${d.getDate()} ${MONTHS[d.getMonth()]}`, exact: true });
   const slot = (page: Page, text: string) => reschedule(page).locator('.reschedule__slot', { hasText: text });
   const days = () => {
     const now = new Date();
     return Array.from({ length: 14 }, (_, i) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + i + 1));
   };
 
-  test('tomorrow to the 14th day; another day and a free slot move the booking, and the detail shows it once back', async ({ page, apiRequests }) => {
+  test('tomorrow to the 14th day; another day and a free slot move the booking, and the detail shows it once back', async ({
+    page,
+    apiRequests,
+  }) => {
     await openDetail(page, 9020);
     await expect(screenOf(page).getByText('3:00 PM - 4:00 PM')).toBeVisible();
     await screenOf(page).getByRole('button', { name: 'Change' }).click();
@@ -430,10 +500,14 @@ test.describe('rescheduling', () => {
     await expect(reschedule(page).locator('.reschedule__day')).toHaveCount(14);
     await expect(dayCard(page, first)).toHaveAttribute('aria-pressed', 'true');
     await expect(dayCard(page, days()[13])).toBeVisible();
-    const slotsAsked = () => requests(apiRequests, 'GET', '/v1/customer/bookings/available-slots').map((r) => r.url.searchParams.get('date'));
+    const slotsAsked = () =>
+      requests(apiRequests, 'GET', '/v1/customer/bookings/available-slots').map((r) => r.url.searchParams.get('date'));
     await expect.poll(slotsAsked).toEqual([dayKey(first)]);
     expect(Object.fromEntries(requests(apiRequests, 'GET', '/v1/customer/bookings/available-slots')[0].url.searchParams)).toEqual({
-      parlour_id: '1', date: dayKey(first), 'service_ids[0]': '1', 'service_ids[1]': '8',
+      parlour_id: '1',
+      date: dayKey(first),
+      'service_ids[0]': '1',
+      'service_ids[1]': '8',
     });
     const confirm = reschedule(page).getByRole('button', { name: 'Confirm Reschedule' });
     await expect(confirm).toBeDisabled();
@@ -446,12 +520,17 @@ test.describe('rescheduling', () => {
     await expect(reschedule(page).getByText('New Appointment')).toHaveCount(0);
     await expect(confirm).toBeDisabled();
     await slot(page, '11:30 AM').click();
-    await expect(reschedule(page).getByText(`${third.getDate()} ${MONTHS[third.getMonth()]} ${third.getFullYear()} at 11:30 AM`)).toBeVisible();
+    await expect(
+      reschedule(page).getByText(`${third.getDate()} ${MONTHS[third.getMonth()]} ${third.getFullYear()} at 11:30 AM`),
+    ).toBeVisible();
     await confirm.click();
 
     const done = dialogOf(page, 'Booking Rescheduled!');
     await expect(done.getByText('Your appointment has been successfully rescheduled.')).toBeVisible();
-    expect(lastRequest(apiRequests, 'POST', '/v1/customer/bookings/9020/reschedule')?.body).toEqual({ booking_date: dayKey(third), start_time: '11:30' });
+    expect(lastRequest(apiRequests, 'POST', '/v1/customer/bookings/9020/reschedule')?.body).toEqual({
+      booking_date: dayKey(third),
+      start_time: '11:30',
+    });
     const detailReads = requests(apiRequests, 'GET', '/v1/customer/bookings/9020').length;
     await done.getByRole('button', { name: 'View Bookings' }).click();
     await expect(screenOf(page)).toHaveAttribute('data-screen', 'BookingDetailScreen');
@@ -462,7 +541,10 @@ test.describe('rescheduling', () => {
     expect(requests(apiRequests, 'GET', '/v1/customer/bookings/9020')).toHaveLength(detailReads + 1);
   });
 
-  test('a cancellation whose answer she does not wait for: back on the detail, it reads as cancelled and offers no change', async ({ page, network }) => {
+  test('a cancellation whose answer she does not wait for: back on the detail, it reads as cancelled and offers no change', async ({
+    page,
+    network,
+  }) => {
     let answer: () => void = () => undefined;
     const answered = new Promise<void>((resolve) => (answer = resolve));
     network.use(
@@ -488,7 +570,8 @@ test.describe('rescheduling', () => {
     await cancel.getByRole('button', { name: 'back' }).click();
     await expect(screenOf(page)).toHaveAttribute('data-screen', 'BookingDetailScreen');
     await expect(detail.getByRole('status')).toHaveText('This booking was cancelled');
-    for (const name of ['Reschedule', 'Cancel', 'Change', 'More options']) await expect(detail.getByRole('button', { name, exact: true })).toHaveCount(0);
+    for (const name of ['Reschedule', 'Cancel', 'Change', 'More options'])
+      await expect(detail.getByRole('button', { name, exact: true })).toHaveCount(0);
     answer();
   });
 
@@ -501,7 +584,14 @@ test.describe('rescheduling', () => {
     await expect(booked).toBeDisabled();
     await expect(booked.getByText('Booked')).toBeVisible();
 
-    network.use(http.post('*/v1/customer/bookings/:id/reschedule', () => HttpResponse.json({ message: 'The given data was invalid.', errors: { start_time: ['The selected time slot is not available.'] } }, { status: 422 })));
+    network.use(
+      http.post('*/v1/customer/bookings/:id/reschedule', () =>
+        HttpResponse.json(
+          { message: 'The given data was invalid.', errors: { start_time: ['The selected time slot is not available.'] } },
+          { status: 422 },
+        ),
+      ),
+    );
     await reschedule(page).locator('.reschedule__slot:not([disabled])').first().click();
     const confirm = reschedule(page).getByRole('button', { name: 'Confirm Reschedule' });
     await confirm.click();
@@ -510,16 +600,22 @@ test.describe('rescheduling', () => {
     await expect(dialogOf(page, 'Booking Rescheduled!')).toBeHidden();
   });
 
-  test('only the selected day\'s slots are shown, however late another day\'s answer comes; a failed answer is no empty day', async ({ page, network }) => {
+  test("only the selected day's slots are shown, however late another day's answer comes; a failed answer is no empty day", async ({
+    page,
+    network,
+  }) => {
     const [first, second] = days();
     network.use(
       http.get('*/v1/customer/bookings/available-slots', async ({ request }) => {
         const date = new URL(request.url).searchParams.get('date');
         if (date === dayKey(first)) {
           await delay(1500);
-          return HttpResponse.json({ data: { available_slots: [{ start_time: '09:00', display_time: 'LATE 9:00 AM', is_available: true }] } });
+          return HttpResponse.json({
+            data: { available_slots: [{ start_time: '09:00', display_time: 'LATE 9:00 AM', is_available: true }] },
+          });
         }
-        if (date === dayKey(second)) return HttpResponse.json({ data: { available_slots: [{ start_time: '14:00', display_time: '2:00 PM', is_available: true }] } });
+        if (date === dayKey(second))
+          return HttpResponse.json({ data: { available_slots: [{ start_time: '14:00', display_time: '2:00 PM', is_available: true }] } });
         return HttpResponse.json({ message: 'Server Error' }, { status: 500 });
       }),
     );

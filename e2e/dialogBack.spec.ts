@@ -7,7 +7,8 @@ import { androidBack, appGo, appPush } from './support/navigate';
 import { signIn } from './support/signIn';
 
 /** An open dialog by its title (its content sits in the modal's light DOM). */
-const openDialog = (page: Page, title: string) => page.locator('ion-modal.show-modal').filter({ has: page.getByText(title, { exact: true }) });
+const openDialog = (page: Page, title: string) =>
+  page.locator('ion-modal.show-modal').filter({ has: page.getByText(title, { exact: true }) });
 const shownScreen = (page: Page, name: string) => page.locator(`.ion-page[data-screen="${name}"]:not(.ion-page-hidden)`);
 const historyKey = (page: Page) => page.evaluate(() => (window.history.state as { key?: string } | null)?.key);
 
@@ -136,7 +137,10 @@ const HELD: HeldDialog[] = [
     name: 'Thank You!',
     under: 'RateServiceScreen',
     open: async (page) => {
-      await removeReview(db.customers.findFirst((q) => q.where({ id: 1 }))!, reviewOfBooking(9000)!);
+      await removeReview(
+        db.customers.findFirst((q) => q.where({ id: 1 }))!,
+        reviewOfBooking(9000)!,
+      );
       await pushed(page, '/rate/9000');
       const rate = shownScreen(page, 'RateServiceScreen');
       await rate.getByRole('button', { name: '4 stars', exact: true }).click();
@@ -201,7 +205,9 @@ const HELD: HeldDialog[] = [
 
 test.describe('a dialog that only its button closes', () => {
   for (const dialog of HELD) {
-    test(`"${dialog.name}" over ${dialog.under}: both backs leave it and the page under it; its button closes it and the app is readable`, async ({ page }) => {
+    test(`"${dialog.name}" over ${dialog.under}: both backs leave it and the page under it; its button closes it and the app is readable`, async ({
+      page,
+    }) => {
       await dialog.open(page);
       const shown = openDialog(page, dialog.name);
       await expect(shown).toBeVisible();
@@ -215,7 +221,9 @@ test.describe('a dialog that only its button closes', () => {
     });
   }
 
-  test('the booking road: no back returns to the calendar, whose slot would show free again; the tab is readable after', async ({ page }) => {
+  test('the booking road: no back returns to the calendar, whose slot would show free again; the tab is readable after', async ({
+    page,
+  }) => {
     const summary = await summaryFromCalendar(page);
     await summary.getByText('Pay at Parlour').click();
     await summary.getByRole('button', { name: 'Book Now - Pay Later' }).click();
@@ -255,7 +263,7 @@ test.describe('a dialog that only its button closes', () => {
   });
 });
 
-test('a dialog that a tap beside it closes: the browser\'s back closes it as Android\'s does, and the page stays', async ({ page }) => {
+test("a dialog that a tap beside it closes: the browser's back closes it as Android's does, and the page stays", async ({ page }) => {
   expect(findCustomerBooking(1, '9020')?.status).toBe('confirmed');
   await pushed(page, '/bookings/9020');
   const detail = shownScreen(page, 'BookingDetailScreen');

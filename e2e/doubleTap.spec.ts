@@ -33,7 +33,10 @@ const CASES: { what: string; from: string; open: (page: Page) => Promise<Locator
     from: 'ParlourDetailScreen',
     open: async (page) => {
       await page.goto('/parlour/1');
-      await shownScreen(page, 'ParlourDetailScreen').getByRole('article', { name: 'Hair Spa', exact: true }).getByRole('button', { name: 'Add' }).click();
+      await shownScreen(page, 'ParlourDetailScreen')
+        .getByRole('article', { name: 'Hair Spa', exact: true })
+        .getByRole('button', { name: 'Add' })
+        .click();
       return page.locator('.parlour-booking-bar').getByRole('button', { name: 'Book Now' });
     },
     to: 'BookingCalendarScreen',

@@ -17,9 +17,19 @@ const snack = (page: Page, kind: 'error' | 'success', text: string) =>
   page.locator(`ion-toast[data-snack-kind="${kind}"]`).filter({ has: page.getByText(text, { exact: true }) });
 
 /** The queries of the GET requests for the parlour list, in order. */
-const listQueries = (sent: SentRequest[]) => sent.filter((r) => r.method === 'GET' && r.path === '/v1/customer/parlours').map((r) => r.url.searchParams.toString());
+const listQueries = (sent: SentRequest[]) =>
+  sent.filter((r) => r.method === 'GET' && r.path === '/v1/customer/parlours').map((r) => r.url.searchParams.toString());
 
-const BY_RATING = ['Saanvi Skin & Hair Studio', 'Glow & Grace Salon', 'Kesar Beauty Studio', "The Gents' Lounge", 'Studio Shringar', 'Urban Fade Barbers', 'Mirror Mirror Unisex Salon', 'Lotus Wellness Spa'];
+const BY_RATING = [
+  'Saanvi Skin & Hair Studio',
+  'Glow & Grace Salon',
+  'Kesar Beauty Studio',
+  "The Gents' Lounge",
+  'Studio Shringar',
+  'Urban Fade Barbers',
+  'Mirror Mirror Unisex Salon',
+  'Lotus Wellness Spa',
+];
 const BY_NAME = [...BY_RATING].sort((a, b) => a.localeCompare(b));
 
 async function chooseSort(page: Page, label: string) {
@@ -35,8 +45,12 @@ async function openExplore(page: Page) {
 }
 
 /** `count` parlours of the marketplace, paged as the server pages them. */
-const manyParlours = (count: number) => Array.from({ length: count }, (_, i) => ({ id: 1000 + i, name: `Parlour ${i + 1}`, average_rating: '4.0' }));
-const pagedAnswer = (all: unknown[]) => ({ request }: { request: Request }) => HttpResponse.json({ success: true, data: paginate(all, new URL(request.url)) });
+const manyParlours = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: 1000 + i, name: `Parlour ${i + 1}`, average_rating: '4.0' }));
+const pagedAnswer =
+  (all: unknown[]) =>
+  ({ request }: { request: Request }) =>
+    HttpResponse.json({ success: true, data: paginate(all, new URL(request.url)) });
 
 test('opens on every parlour with the category tabs, the sort order, the count and the saved hearts', async ({ page, apiRequests }) => {
   await openExplore(page);
@@ -53,10 +67,12 @@ test('opens on every parlour with the category tabs, the sort order, the count a
   await expect(heart(page, 'Saanvi Skin & Hair Studio')).toHaveAttribute('aria-pressed', 'true');
   // Categories and saved parlours are asked for once per start.
   await page.waitForTimeout(500);
-  expect(apiRequests.filter((r) => r.path === '/v1/customer/parlours/categories' || r.path === '/v1/customer/parlours/saved').map((r) => r.path).sort()).toEqual([
-    '/v1/customer/parlours/categories',
-    '/v1/customer/parlours/saved',
-  ]);
+  expect(
+    apiRequests
+      .filter((r) => r.path === '/v1/customer/parlours/categories' || r.path === '/v1/customer/parlours/saved')
+      .map((r) => r.path)
+      .sort(),
+  ).toEqual(['/v1/customer/parlours/categories', '/v1/customer/parlours/saved']);
   // Every page of this list came at once: no footer asks for more.
   await expect(explore(page).locator('ion-infinite-scroll')).toHaveCount(0);
 
@@ -115,7 +131,11 @@ test('a category tab or sort order chosen while another loads shows only its own
   ]);
 });
 
-test('a heart fills at once, follows the answer, and unsaves; a failed save puts it back with a red message', async ({ page, network, apiRequests }) => {
+test('a heart fills at once, follows the answer, and unsaves; a failed save puts it back with a red message', async ({
+  page,
+  network,
+  apiRequests,
+}) => {
   await openExplore(page);
   network.use(
     http.post('*/v1/customer/parlours/:id/toggle-save', async () => {
@@ -147,7 +167,11 @@ test('a heart fills at once, follows the answer, and unsaves; a failed save puts
   await page.reload();
   await expect(heart(page, 'Glow & Grace Salon')).toHaveAttribute('aria-pressed', 'true');
 
-  network.use(http.post('*/v1/customer/parlours/:id/toggle-save', () => HttpResponse.json({ message: 'Could not update saved parlours.' }, { status: 409 })));
+  network.use(
+    http.post('*/v1/customer/parlours/:id/toggle-save', () =>
+      HttpResponse.json({ message: 'Could not update saved parlours.' }, { status: 409 }),
+    ),
+  );
   await heart(page, 'Studio Shringar').click();
   await expect(snack(page, 'error', 'Could not update saved parlours.')).toBeVisible();
   await expect(heart(page, 'Studio Shringar')).toHaveAttribute('aria-pressed', 'true');
@@ -161,7 +185,11 @@ test('an answer without "is_saved" gives the opposite of the heart before the ta
   await expect(heart(page, 'Studio Shringar')).toHaveAttribute('aria-pressed', 'false');
 });
 
-test('pages load within 200 px of the end; a failed page offers Retry; the last page ends the list', async ({ page, network, apiRequests }) => {
+test('pages load within 200 px of the end; a failed page offers Retry; the last page ends the list', async ({
+  page,
+  network,
+  apiRequests,
+}) => {
   const all = manyParlours(45);
   let failPage2 = true;
   network.use(
@@ -204,10 +232,17 @@ test('pages load within 200 px of the end; a failed page offers Retry; the last 
   expect(listQueries(apiRequests)).toEqual(['page=1&per_page=20', 'page=2&per_page=20', 'page=2&per_page=20', 'page=3&per_page=20']);
 });
 
-test('a failed first page shows its message with Retry; an empty answer shows No Parlours Found; categories that fail leave All', async ({ page, network }) => {
+test('a failed first page shows its message with Retry; an empty answer shows No Parlours Found; categories that fail leave All', async ({
+  page,
+  network,
+}) => {
   let failures = 1;
   network.use(
-    http.get('*/v1/customer/parlours', () => (failures-- > 0 ? HttpResponse.json({ message: 'Server is resting' }, { status: 409 }) : HttpResponse.json({ success: true, data: [{ id: 1, name: 'Listed bare' }] }))),
+    http.get('*/v1/customer/parlours', () =>
+      failures-- > 0
+        ? HttpResponse.json({ message: 'Server is resting' }, { status: 409 })
+        : HttpResponse.json({ success: true, data: [{ id: 1, name: 'Listed bare' }] }),
+    ),
     http.get('*/v1/customer/parlours/categories', () => HttpResponse.json({ message: 'down' }, { status: 500 })),
   );
   await signIn(page);
@@ -220,7 +255,9 @@ test('a failed first page shows its message with Retry; an empty answer shows No
   await expect(explore(page).getByText('No Parlours Found')).toBeVisible();
   await expect(explore(page).getByText('Try adjusting your filters')).toBeVisible();
 
-  network.use(http.get('*/v1/customer/parlours', () => HttpResponse.json({ success: true, data: { data: [{ id: 1, name: 'Only One' }] } })));
+  network.use(
+    http.get('*/v1/customer/parlours', () => HttpResponse.json({ success: true, data: { data: [{ id: 1, name: 'Only One' }] } })),
+  );
   await page.reload();
   await expect(names(page)).toHaveText(['Only One']);
   await expect(explore(page).getByText('1 parlour found', { exact: true })).toBeVisible();
@@ -242,7 +279,13 @@ test.describe('short pages and repeats', () => {
     network.use(
       http.get('*/v1/customer/parlours', ({ request }) => {
         const asked = new URL(request.url).searchParams.get('page');
-        const data = asked === '2' ? [{ id: 3, name: 'Parlour C' }] : [{ id: 1, name: 'Parlour A' }, { id: 2, name: 'Parlour B' }];
+        const data =
+          asked === '2'
+            ? [{ id: 3, name: 'Parlour C' }]
+            : [
+                { id: 1, name: 'Parlour A' },
+                { id: 2, name: 'Parlour B' },
+              ];
         return HttpResponse.json({ success: true, data: { data, current_page: Number(asked), last_page: 2, per_page: 20, total: 3 } });
       }),
     );
@@ -258,8 +301,14 @@ test.describe('short pages and repeats', () => {
         const asked = new URL(request.url).searchParams.get('page');
         const data =
           asked === '2'
-            ? [{ id: 2, name: 'Parlour B' }, { id: 3, name: 'Parlour C' }]
-            : [{ id: 1, name: 'Parlour A' }, { id: 2, name: 'Parlour B' }];
+            ? [
+                { id: 2, name: 'Parlour B' },
+                { id: 3, name: 'Parlour C' },
+              ]
+            : [
+                { id: 1, name: 'Parlour A' },
+                { id: 2, name: 'Parlour B' },
+              ];
         return HttpResponse.json({ success: true, data: { data, current_page: Number(asked), last_page: 2, per_page: 20, total: 4 } });
       }),
     );

@@ -7,7 +7,8 @@ import { signIn } from './support/signIn';
 const PAST = '*/v1/customer/bookings/past';
 
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not(.ion-page-hidden)`);
-const historyAsks = (sent: SentRequest[]) => sent.filter((r) => r.method === 'GET' && r.path === '/v1/customer/bookings/past').map((r) => Object.fromEntries(r.url.searchParams));
+const historyAsks = (sent: SentRequest[]) =>
+  sent.filter((r) => r.method === 'GET' && r.path === '/v1/customer/bookings/past').map((r) => Object.fromEntries(r.url.searchParams));
 const chip = (page: Page, name: string) => screen(page, 'ServiceHistoryScreen').getByRole('button', { name, exact: true });
 
 /** A completed visit as the server lists it. */
@@ -23,7 +24,8 @@ function visit(id: number, total: number, extra: Record<string, unknown> = {}) {
     ...extra,
   };
 }
-const page1 = (items: unknown[]) => HttpResponse.json({ success: true, data: { data: items, current_page: 1, last_page: 1, total: items.length } });
+const page1 = (items: unknown[]) =>
+  HttpResponse.json({ success: true, data: { data: items, current_page: 1, last_page: 1, total: items.length } });
 
 async function expectFigures(page: Page, services: string, spent: string, rating: string) {
   const summary = screen(page, 'ServiceHistoryScreen').getByTestId('history-summary');
@@ -60,7 +62,15 @@ test.describe('service history', () => {
   test('figures of 500 and 1000, a card total rounded to whole rupees, a visit without parlour or rating', async ({ page, network }) => {
     network.use(
       http.get(PAST, () =>
-        page1([visit(1, 500), visit(2, 1000, { is_rated: true }), visit(3, 1499.6, { parlour: null, booking_date: '2025-12-25', services: [{ service_name: 'Facial' }, { service_name: 'Threading' }] })]),
+        page1([
+          visit(1, 500),
+          visit(2, 1000, { is_rated: true }),
+          visit(3, 1499.6, {
+            parlour: null,
+            booking_date: '2025-12-25',
+            services: [{ service_name: 'Facial' }, { service_name: 'Threading' }],
+          }),
+        ]),
       ),
     );
     await page.goto('/service-history');
@@ -84,7 +94,10 @@ test.describe('service history', () => {
     await expectFigures(page, '2', '₹300.3', '–');
   });
 
-  test('a chip asks for its category as it reads; the chosen chip asks again; an empty answer shows 0, ₹0.0 and 0.0', async ({ page, apiRequests }) => {
+  test('a chip asks for its category as it reads; the chosen chip asks again; an empty answer shows 0, ₹0.0 and 0.0', async ({
+    page,
+    apiRequests,
+  }) => {
     await page.goto('/service-history');
     const history = screen(page, 'ServiceHistoryScreen');
     await expect(history.getByTestId('history-card')).toHaveCount(3);
@@ -156,7 +169,11 @@ test.describe('service history', () => {
     await expect(history.getByTestId('history-card')).toHaveCount(3);
   });
 
-  test('a failed reload keeps the visits of that category on show without a word; a failed other category shows the error', async ({ page, network, apiRequests }) => {
+  test('a failed reload keeps the visits of that category on show without a word; a failed other category shows the error', async ({
+    page,
+    network,
+    apiRequests,
+  }) => {
     await page.goto('/service-history');
     const history = screen(page, 'ServiceHistoryScreen');
     await expect(history.getByTestId('history-card')).toHaveCount(3);
@@ -182,7 +199,11 @@ test.describe('service history', () => {
     await page.goto('/service-history');
     const history = screen(page, 'ServiceHistoryScreen');
     await expect(history.getByTestId('history-card')).toHaveCount(3);
-    network.use(http.get(PAST, ({ request }) => (new URL(request.url).searchParams.get('category') === 'Spa' ? HttpResponse.json({ message: 'Down' }, { status: 500 }) : undefined)));
+    network.use(
+      http.get(PAST, ({ request }) =>
+        new URL(request.url).searchParams.get('category') === 'Spa' ? HttpResponse.json({ message: 'Down' }, { status: 500 }) : undefined,
+      ),
+    );
 
     await chip(page, 'Spa').click();
     await expect(history.getByText('Failed to load history')).toBeVisible();
@@ -213,7 +234,11 @@ test.describe('service analytics', () => {
     const cards = analytics.getByTestId('overview-card');
     await expect(cards).toHaveText([/^24Total Bookings$/, /^₹18500Total Spent$/, /^₹1850Cashback Earned$/, /^₹771Avg Booking$/]);
     await expect(cards.nth(1).locator('.analytics-stat__value')).toHaveCSS('color', 'rgb(255, 144, 81)');
-    await expect(analytics.getByTestId('insight')).toHaveText([/Your Favorite CategoryHair/, /Your Go-To ParlourGlow & Grace Salon/, /You Saved₹1850 in Cashback/]);
+    await expect(analytics.getByTestId('insight')).toHaveText([
+      /Your Favorite CategoryHair/,
+      /Your Go-To ParlourGlow & Grace Salon/,
+      /You Saved₹1850 in Cashback/,
+    ]);
 
     const period = (name: string) => analytics.getByRole('button', { name, exact: true });
     await expect(period('This Year')).toHaveAttribute('aria-pressed', 'true');
@@ -234,7 +259,20 @@ test.describe('service analytics', () => {
     await expect(bars.nth(11)).toHaveCSS('height', '0px');
     await expect(bars.nth(5)).toHaveCSS('background-color', 'rgb(74, 127, 184)');
     await expect(bars.nth(11)).toHaveCSS('background-color', 'rgb(224, 224, 224)');
-    await expect(visiblePage(page).locator('.analytics-chart__letter')).toHaveText(['J', 'F', 'M', 'A', 'M', 'J', 'J', 'A', 'S', 'O', 'N', 'D']);
+    await expect(visiblePage(page).locator('.analytics-chart__letter')).toHaveText([
+      'J',
+      'F',
+      'M',
+      'A',
+      'M',
+      'J',
+      'J',
+      'A',
+      'S',
+      'O',
+      'N',
+      'D',
+    ]);
     const [june, may] = await Promise.all([bars.nth(5).boundingBox(), bars.nth(4).boundingBox()]);
     // The bars stand on one base and share the width.
     expect(Math.abs(june!.y + june!.height - (may!.y + may!.height))).toBeLessThan(1);
@@ -244,8 +282,17 @@ test.describe('service analytics', () => {
   test('the category rows and bars, and the ranked parlours', async ({ page }) => {
     await page.goto('/service-analytics');
     const rows = visiblePage(page).getByTestId('category-row');
-    await expect(rows).toHaveText([/Hair₹8000 \(10 visits\)/, /Spa₹5500 \(6 visits\)/, /Skin₹3000 \(4 visits\)/, /Nails₹1500 \(3 visits\)/, /Makeup₹500 \(1 visits\)/]);
-    for (const [i, share, colour] of [[0, 0.43, 'rgb(74, 127, 184)'], [4, 0.03, 'rgb(255, 152, 0)']] as const) {
+    await expect(rows).toHaveText([
+      /Hair₹8000 \(10 visits\)/,
+      /Spa₹5500 \(6 visits\)/,
+      /Skin₹3000 \(4 visits\)/,
+      /Nails₹1500 \(3 visits\)/,
+      /Makeup₹500 \(1 visits\)/,
+    ]);
+    for (const [i, share, colour] of [
+      [0, 0.43, 'rgb(74, 127, 184)'],
+      [4, 0.03, 'rgb(255, 152, 0)'],
+    ] as const) {
       const track = rows.nth(i).getByRole('progressbar');
       const fill = track.locator('.analytics-category__fill');
       await expect(fill).toHaveCSS('background-color', colour);

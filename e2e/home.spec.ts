@@ -21,7 +21,8 @@ const snack = (page: Page, kind: 'error' | 'success', text: string) =>
   page.locator(`ion-toast[data-snack-kind="${kind}"]`).filter({ has: page.getByText(text, { exact: true }) });
 
 /** The GET requests for parlour lists, as "query" texts. */
-const parlourQueries = (sent: SentRequest[]) => sent.filter((r) => r.method === 'GET' && r.path === '/v1/customer/parlours').map((r) => r.url.searchParams.toString());
+const parlourQueries = (sent: SentRequest[]) =>
+  sent.filter((r) => r.method === 'GET' && r.path === '/v1/customer/parlours').map((r) => r.url.searchParams.toString());
 
 /**
  * Pulls the list down with the mouse. (The touch gesture's own CDP session lifts the context's
@@ -44,7 +45,10 @@ async function openHome(page: Page) {
 test.describe('with the location granted', () => {
   test.use({ geolocation: INDIRANAGAR, permissions: ['geolocation'] });
 
-  test('finds the place, greets her, shows banners, Refer & Earn, trending and nearby parlours with distances', async ({ page, apiRequests }) => {
+  test('finds the place, greets her, shows banners, Refer & Earn, trending and nearby parlours with distances', async ({
+    page,
+    apiRequests,
+  }) => {
     await page.clock.install({ time: new Date('2025-06-02T09:30:00+05:30') });
     await openHome(page);
     const screen = home(page);
@@ -66,7 +70,12 @@ test.describe('with the location granted', () => {
     await expect(near.locator('.parlour-card__chip')).toHaveText(/^7\d\d m$/);
     // Trending: featured parlours, the female customer's ones, without a distance.
     const trending = section(page, 'Trending');
-    await expect(cardNames(trending)).toHaveText(['Saanvi Skin & Hair Studio', 'Glow & Grace Salon', 'Studio Shringar', 'Mirror Mirror Unisex Salon']);
+    await expect(cardNames(trending)).toHaveText([
+      'Saanvi Skin & Hair Studio',
+      'Glow & Grace Salon',
+      'Studio Shringar',
+      'Mirror Mirror Unisex Salon',
+    ]);
     await expect(trending.locator('.parlour-card__chip')).toHaveCount(0);
   });
 
@@ -75,7 +84,10 @@ test.describe('with the location granted', () => {
     await context.setGeolocation({ latitude: 19.0596, longitude: 72.8295 });
     await page.reload();
     await expect(cardNames(section(page, 'Near You'))).toHaveText(['Glow & Grace Salon']);
-    expect(parlourQueries(apiRequests).filter((q) => q.startsWith('pincode='))).toEqual(['pincode=560038&per_page=15', 'pincode=560038&per_page=15']);
+    expect(parlourQueries(apiRequests).filter((q) => q.startsWith('pincode='))).toEqual([
+      'pincode=560038&per_page=15',
+      'pincode=560038&per_page=15',
+    ]);
   });
 
   test('banners turn every 4 seconds and wrap to the first', async ({ page }) => {
@@ -104,7 +116,8 @@ test.describe('with the location granted', () => {
       const seen: Record<string, number> = {};
       (window as unknown as { refresherTimes: Record<string, number> }).refresherTimes = seen;
       new MutationObserver(() => {
-        for (const state of ['refreshing', 'completing']) if (el.classList.contains(`refresher-${state}`)) seen[state] ??= performance.now();
+        for (const state of ['refreshing', 'completing'])
+          if (el.classList.contains(`refresher-${state}`)) seen[state] ??= performance.now();
       }).observe(el, { attributes: true });
     });
     await pullToRefresh(page, home(page).locator('.home-header'));
@@ -154,7 +167,7 @@ test.describe('with the location granted', () => {
     await tabThrough(() => home(page).getByRole('button', { name: 'Profile' }).click(), 'Profile');
   });
 
-  test('a male customer sees unisex and men\'s parlours only', async ({ page }) => {
+  test("a male customer sees unisex and men's parlours only", async ({ page }) => {
     await db.customers.update((q) => q.where({ id: 1 }), {
       data(c) {
         c.gender = 'male';
@@ -190,7 +203,13 @@ test.describe('with the location refused', () => {
     await expect(home(page).getByRole('button', { name: 'Location' })).toHaveText('Select your location');
     expect(parlourQueries(apiRequests)).toEqual(['per_page=20&sort_by=rating&sort_order=desc']);
     const near = section(page, 'Near You');
-    await expect(cardNames(near)).toHaveText(['Saanvi Skin & Hair Studio', 'Glow & Grace Salon', 'Kesar Beauty Studio', 'Studio Shringar', 'Mirror Mirror Unisex Salon']);
+    await expect(cardNames(near)).toHaveText([
+      'Saanvi Skin & Hair Studio',
+      'Glow & Grace Salon',
+      'Kesar Beauty Studio',
+      'Studio Shringar',
+      'Mirror Mirror Unisex Salon',
+    ]);
     await expect(near.locator('.parlour-card__chip')).toHaveText(['Pune', 'Bengaluru', 'Mumbai', 'Bengaluru', 'Mumbai']);
   });
 
@@ -268,7 +287,11 @@ test.describe('location selector', () => {
     await expect(home(page).getByRole('button', { name: 'Location' })).toHaveText(INDIRANAGAR_TEXT);
   });
 
-  test('saving the position as an address waits for the server; a refusal keeps the sheet and its fields', async ({ page, network, apiRequests }) => {
+  test('saving the position as an address waits for the server; a refusal keeps the sheet and its fields', async ({
+    page,
+    network,
+    apiRequests,
+  }) => {
     const selector = await openSelector(page);
     await selector.getByRole('button', { name: /Use Current Location/ }).click();
     await page.locator('ion-modal.location-dialog').getByRole('button', { name: 'Save Address' }).click();
@@ -279,7 +302,9 @@ test.describe('location selector', () => {
     await expect(sheet.getByLabel('Pincode')).toHaveValue('560038');
     await sheet.getByRole('button', { name: 'Work' }).click();
 
-    network.use(http.post('*/v1/customer/addresses', () => HttpResponse.json({ message: 'The phone field is required.' }, { status: 422 })));
+    network.use(
+      http.post('*/v1/customer/addresses', () => HttpResponse.json({ message: 'The phone field is required.' }, { status: 422 })),
+    );
     await sheet.getByRole('button', { name: 'Save Address' }).click();
     await expect(snack(page, 'error', 'The phone field is required.')).toBeVisible();
     await expect(sheet.getByLabel('Pincode')).toHaveValue('560038');
@@ -290,8 +315,15 @@ test.describe('location selector', () => {
     await expect(snack(page, 'success', 'Address saved successfully!')).toBeVisible();
     await screenIs(page, 'HomeScreen');
     expect(lastRequest(apiRequests, 'POST', '/v1/customer/addresses')?.body).toMatchObject({
-      label: 'Work', type: 'work', address: INDIRANAGAR_TEXT, city: 'Bengaluru', state: 'Karnataka', pincode: '560038',
-      latitude: INDIRANAGAR.latitude, longitude: INDIRANAGAR.longitude, is_default: false,
+      label: 'Work',
+      type: 'work',
+      address: INDIRANAGAR_TEXT,
+      city: 'Bengaluru',
+      state: 'Karnataka',
+      pincode: '560038',
+      latitude: INDIRANAGAR.latitude,
+      longitude: INDIRANAGAR.longitude,
+      is_default: false,
     });
   });
 
@@ -317,9 +349,15 @@ test.describe('location selector', () => {
 
   /** Whether a request after the first `from` carried the fix's pincode or Bengaluru's position. */
   const bengaluruAfter = (sent: SentRequest[], from: number) =>
-    sent.slice(from).filter((r) => /560038|12\.97|77\.64/.test(r.url.search)).map((r) => `${r.path}${r.url.search}`);
+    sent
+      .slice(from)
+      .filter((r) => /560038|12\.97|77\.64/.test(r.url.search))
+      .map((r) => `${r.path}${r.url.search}`);
 
-  test('a chosen area stays chosen across Home starts and reloads; "Use Current Location" gives the fix again', async ({ page, apiRequests }) => {
+  test('a chosen area stays chosen across Home starts and reloads; "Use Current Location" gives the fix again', async ({
+    page,
+    apiRequests,
+  }) => {
     const selector = await openSelector(page);
     const chosenAt = apiRequests.length;
     await selector.getByLabel('Search for area, street name...').fill('pune');
@@ -334,7 +372,9 @@ test.describe('location selector', () => {
 
     await home(page).getByRole('button', { name: 'Location' }).click();
     await screenIs(page, 'LocationSelectorScreen');
-    await visiblePage(page).getByRole('button', { name: /Use Current Location/ }).click();
+    await visiblePage(page)
+      .getByRole('button', { name: /Use Current Location/ })
+      .click();
     await page.locator('ion-modal.location-dialog').getByRole('button', { name: 'Use Without Saving' }).click();
     await screenIs(page, 'HomeScreen');
     await expect(home(page).getByRole('button', { name: 'Location' })).toHaveText(INDIRANAGAR_TEXT);
@@ -342,7 +382,7 @@ test.describe('location selector', () => {
     await expect(section(page, 'Near You').locator('.parlour-card__chip')).toHaveText(/^7\d\d m$/);
   });
 
-  test('a saved address without a position keeps neither the fix\'s pincode nor its position', async ({ page, apiRequests }) => {
+  test("a saved address without a position keeps neither the fix's pincode nor its position", async ({ page, apiRequests }) => {
     // A male customer, so that the barber of the address's pincode shows with what his card measures.
     await db.customers.update((q) => q.where({ id: 1 }), {
       data(c) {
@@ -387,7 +427,9 @@ test.describe('location selector without the permission', () => {
     await openHome(page);
     await home(page).getByRole('button', { name: 'Location' }).click();
     await screenIs(page, 'LocationSelectorScreen');
-    await visiblePage(page).getByRole('button', { name: /Use Current Location/ }).click();
+    await visiblePage(page)
+      .getByRole('button', { name: /Use Current Location/ })
+      .click();
     const refusal = snack(page, 'error', 'Location permission denied. Please allow location access.');
     await expect(refusal).toBeVisible();
     // A browser has no settings screen: the tap opens nothing and fails nothing.

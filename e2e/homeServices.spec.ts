@@ -10,18 +10,37 @@ const CATEGORIES = '*/v1/customer/services/categories';
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not(.ion-page-hidden)`);
 const catalogue = (page: Page) => screen(page, 'HomeServicesScreen');
 const cards = (page: Page) => catalogue(page).getByTestId('service-card');
-const chip = (page: Page, name: string) => catalogue(page).getByRole('group', { name: 'Category' }).getByRole('button', { name, exact: true });
-const serviceAsks = (sent: SentRequest[]) => sent.filter((r) => r.method === 'GET' && r.path === '/v1/customer/services').map((r) => Object.fromEntries(r.url.searchParams));
+const chip = (page: Page, name: string) =>
+  catalogue(page).getByRole('group', { name: 'Category' }).getByRole('button', { name, exact: true });
+const serviceAsks = (sent: SentRequest[]) =>
+  sent.filter((r) => r.method === 'GET' && r.path === '/v1/customer/services').map((r) => Object.fromEntries(r.url.searchParams));
 const categoryAsks = (sent: SentRequest[]) => sent.filter((r) => r.path === '/v1/customer/services/categories');
 const dialog = (page: Page, name: string) => page.locator(`ion-modal.show-modal[aria-label="${name}"]`);
 const snack = (page: Page, kind: 'error' | 'success', text: string): Locator =>
   page.locator(`ion-toast[data-snack-kind="${kind}"]`).filter({ has: page.getByText(text, { exact: true }) });
 
 /** A home service as the catalogue lists it. */
-function service(id: number, name: string, category: string, price: number | string, discounted: number | string | null = null, duration = 60) {
-  return { id, name, category: { id: 1, name: category, slug: category.toLowerCase() }, price, discounted_price: discounted, duration, image: null, home_service_available: true };
+function service(
+  id: number,
+  name: string,
+  category: string,
+  price: number | string,
+  discounted: number | string | null = null,
+  duration = 60,
+) {
+  return {
+    id,
+    name,
+    category: { id: 1, name: category, slug: category.toLowerCase() },
+    price,
+    discounted_price: discounted,
+    duration,
+    image: null,
+    home_service_available: true,
+  };
 }
-const servicesPage = (items: unknown[], currentPage = 1, lastPage = 1) => HttpResponse.json({ success: true, data: { data: items, current_page: currentPage, last_page: lastPage, total: items.length } });
+const servicesPage = (items: unknown[], currentPage = 1, lastPage = 1) =>
+  HttpResponse.json({ success: true, data: { data: items, current_page: currentPage, last_page: lastPage, total: items.length } });
 
 async function scrollToEnd(page: Page) {
   await visiblePage(page)
@@ -42,7 +61,16 @@ test.describe('home-service catalogue', () => {
     await expect(catalogue(page).locator('ion-title')).toHaveText('At-Home Services');
     await expect(catalogue(page).getByText('Salon at Your Doorstep')).toBeVisible();
     await expect(catalogue(page).getByText('Book professional beauty services at home')).toBeVisible();
-    await expect(catalogue(page).getByRole('group', { name: 'Category' }).getByRole('button')).toHaveText(['All', 'Hair', 'Skin', 'Makeup', 'Nails', 'Spa', 'Bridal', 'Waxing']);
+    await expect(catalogue(page).getByRole('group', { name: 'Category' }).getByRole('button')).toHaveText([
+      'All',
+      'Hair',
+      'Skin',
+      'Makeup',
+      'Nails',
+      'Spa',
+      'Bridal',
+      'Waxing',
+    ]);
     await expect(chip(page, 'All')).toHaveAttribute('aria-pressed', 'true');
     await expect(cards(page).first()).toContainText('Haircut at Home');
     expect(serviceAsks(apiRequests)).toEqual([{ page: '1', per_page: '20', home_service: 'true' }]);
@@ -50,10 +78,12 @@ test.describe('home-service catalogue', () => {
 
     await scrollToEnd(page);
     await expect(catalogue(page).getByText('Underarm Waxing')).toBeAttached();
-    await expect.poll(() => serviceAsks(apiRequests)).toEqual([
-      { page: '1', per_page: '20', home_service: 'true' },
-      { page: '2', per_page: '20', home_service: 'true' },
-    ]);
+    await expect
+      .poll(() => serviceAsks(apiRequests))
+      .toEqual([
+        { page: '1', per_page: '20', home_service: 'true' },
+        { page: '2', per_page: '20', home_service: 'true' },
+      ]);
     await scrollToEnd(page);
     await expect(cards(page).last()).toContainText('Underarm Waxing');
     await expect(catalogue(page).getByTestId('more-cell')).toHaveCount(0);
@@ -65,7 +95,12 @@ test.describe('home-service catalogue', () => {
     network.use(
       http.get(SERVICES, ({ request }) =>
         new URL(request.url).searchParams.get('category') === 'hair'
-          ? servicesPage([service(1, 'Haircut', 'Hair', 599), service(2, 'Hair Oil', 'Hair Care', 299), service(3, 'Colour', 'HAIR', 999), service(4, 'Manicure', 'Nails', 499)])
+          ? servicesPage([
+              service(1, 'Haircut', 'Hair', 599),
+              service(2, 'Hair Oil', 'Hair Care', 299),
+              service(3, 'Colour', 'HAIR', 999),
+              service(4, 'Manicure', 'Nails', 499),
+            ])
           : undefined,
       ),
     );
@@ -83,7 +118,11 @@ test.describe('home-service catalogue', () => {
     expect(categoryAsks(apiRequests)).toHaveLength(1);
   });
 
-  test('a first page of two services that does not fill the grid asks for the next page without a scroll', async ({ page, network, apiRequests }) => {
+  test('a first page of two services that does not fill the grid asks for the next page without a scroll', async ({
+    page,
+    network,
+    apiRequests,
+  }) => {
     network.use(
       http.get(SERVICES, ({ request }) =>
         new URL(request.url).searchParams.get('page') === '2'
@@ -98,8 +137,16 @@ test.describe('home-service catalogue', () => {
     await expect(catalogue(page).getByTestId('more-cell')).toHaveCount(0);
   });
 
-  test('nothing of the chosen chip: the empty view, and no further page even when the server has more', async ({ page, network, apiRequests }) => {
-    network.use(http.get(SERVICES, ({ request }) => (new URL(request.url).searchParams.get('category') === 'spa' ? servicesPage([service(1, 'Haircut', 'Hair', 599)], 1, 4) : undefined)));
+  test('nothing of the chosen chip: the empty view, and no further page even when the server has more', async ({
+    page,
+    network,
+    apiRequests,
+  }) => {
+    network.use(
+      http.get(SERVICES, ({ request }) =>
+        new URL(request.url).searchParams.get('category') === 'spa' ? servicesPage([service(1, 'Haircut', 'Hair', 599)], 1, 4) : undefined,
+      ),
+    );
     await page.goto('/home-services');
     await expect(cards(page).first()).toBeVisible();
     await chip(page, 'Spa').click();
@@ -109,7 +156,10 @@ test.describe('home-service catalogue', () => {
     expect(serviceAsks(apiRequests)).toHaveLength(2);
   });
 
-  test('a chip chosen while another loads starts its own load; the earlier answer, a later page too, is dropped', async ({ page, network }) => {
+  test('a chip chosen while another loads starts its own load; the earlier answer, a later page too, is dropped', async ({
+    page,
+    network,
+  }) => {
     network.use(
       http.get(SERVICES, async ({ request }) => {
         const url = new URL(request.url);
@@ -140,7 +190,12 @@ test.describe('home-service catalogue', () => {
   test('the card prices: discount badge, struck price and the whole rupees paid', async ({ page, network }) => {
     network.use(
       http.get(SERVICES, () =>
-        servicesPage([service(1, 'Discounted', 'Hair', 999, 666, 45), service(2, 'Same price', 'Hair', '999.00', '999.00'), service(3, 'Plain', 'Hair', 999), service(4, 'Cents', 'Hair', 499.99, null, 90)]),
+        servicesPage([
+          service(1, 'Discounted', 'Hair', 999, 666, 45),
+          service(2, 'Same price', 'Hair', '999.00', '999.00'),
+          service(3, 'Plain', 'Hair', 999),
+          service(4, 'Cents', 'Hair', 499.99, null, 90),
+        ]),
       ),
     );
     await page.goto('/home-services');
@@ -167,7 +222,9 @@ test.describe('home-service catalogue', () => {
     await expect(cards(page).first()).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
 
-    network.use(http.get(CATEGORIES, () => HttpResponse.json({ success: true, data: [{ id: 1, name: 'Hair', slug: 'hair', services_count: '6' }] })));
+    network.use(
+      http.get(CATEGORIES, () => HttpResponse.json({ success: true, data: [{ id: 1, name: 'Hair', slug: 'hair', services_count: '6' }] })),
+    );
     await page.reload();
     await expect(catalogue(page).getByRole('group', { name: 'Category' }).getByRole('button')).toHaveText(['All']);
   });
@@ -192,7 +249,11 @@ test.describe('home-service catalogue', () => {
     await expect(cards(page).first()).toBeVisible();
   });
 
-  test('a failed later page keeps the services and offers Retry in the last cell, which asks for that page again', async ({ page, network, apiRequests }) => {
+  test('a failed later page keeps the services and offers Retry in the last cell, which asks for that page again', async ({
+    page,
+    network,
+    apiRequests,
+  }) => {
     let failed = false;
     network.use(
       http.get(SERVICES, ({ request }) => {
@@ -281,7 +342,10 @@ test.describe('home-service booking form', () => {
     await expect(form.getByRole('radio', { name: /Home/ })).toHaveAttribute('aria-checked', 'false');
   });
 
-  test('confirming waits 2 s, then names the day, slot and booking number; Track Booking goes to the provider tracking', async ({ page, apiRequests }) => {
+  test('confirming waits 2 s, then names the day, slot and booking number; Track Booking goes to the provider tracking', async ({
+    page,
+    apiRequests,
+  }) => {
     await page.clock.install({ time: NOW });
     await page.goto('/home');
     await appPush(page, '/home-services/book', { name: 'Bridal Makeup at Home', price: 1001, duration: 120 });
@@ -389,7 +453,9 @@ test.describe('home-service booking tracking', () => {
     await expect(screen(page, 'ContactSupportScreen')).toBeVisible();
   });
 
-  test('the menu cancels after the confirmation: Booking Cancelled, no step reached, no bottom bar; reopening shows the sample again', async ({ page }) => {
+  test('the menu cancels after the confirmation: Booking Cancelled, no step reached, no bottom bar; reopening shows the sample again', async ({
+    page,
+  }) => {
     await page.goto('/home');
     await appPush(page, '/home-services/booking/7');
     const track = screen(page, 'TrackBookingScreen');
@@ -505,14 +571,32 @@ test.describe('home-service rating', () => {
     const rate = rating(page);
     await star(page, 2).click();
     await expect(rate.getByTestId('rating-label')).toHaveText('Poor');
-    await expect(rate.getByRole('group', { name: 'What went wrong?' }).getByRole('button')).toHaveText(['Late', 'Unprofessional', 'Rude', 'Poor Quality', 'Incomplete Service', 'Overpriced', 'Unhygienic', 'Rushed']);
+    await expect(rate.getByRole('group', { name: 'What went wrong?' }).getByRole('button')).toHaveText([
+      'Late',
+      'Unprofessional',
+      'Rude',
+      'Poor Quality',
+      'Incomplete Service',
+      'Overpriced',
+      'Unhygienic',
+      'Rushed',
+    ]);
     await expect(rate.getByTestId('tip-section')).toHaveCount(0);
     await rate.getByRole('button', { name: 'Late' }).click();
     await expect(rate.getByRole('button', { name: 'Late' })).toHaveCSS('color', 'rgb(198, 40, 40)');
 
     await star(page, 4).click();
     await expect(rate.getByTestId('rating-label')).toHaveText('Good');
-    await expect(rate.getByRole('group', { name: 'What did you like?' }).getByRole('button')).toHaveText(['Professional', 'Friendly', 'On Time', 'Skilled', 'Clean', 'Value for Money', 'Patient', 'Thorough']);
+    await expect(rate.getByRole('group', { name: 'What did you like?' }).getByRole('button')).toHaveText([
+      'Professional',
+      'Friendly',
+      'On Time',
+      'Skilled',
+      'Clean',
+      'Value for Money',
+      'Patient',
+      'Thorough',
+    ]);
     await expect(rate.getByTestId('tip-section')).toContainText('Show appreciation for great service');
     await expect(rate.getByTestId('tip-section').locator('.hs-tip')).toHaveText(['₹20', '₹50', '₹100', 'Custom']);
     await rate.getByRole('button', { name: 'Friendly' }).click();

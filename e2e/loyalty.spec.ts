@@ -52,14 +52,23 @@ test.describe('loyalty points', () => {
     await expect(recent.nth(1)).toContainText('-500');
   });
 
-  test("the figures of 250 points between tiers of 100 and 500, pending points, credit and debit rows", async ({ page, network }) => {
+  test('the figures of 250 points between tiers of 100 and 500, pending points, credit and debit rows', async ({ page, network }) => {
     network.use(
       http.get(`${API}/balance`, () => HttpResponse.json({ data: { available_points: 250, pending_points: 20, points_value: 12.6 } })),
       http.get(`${API}/tiers`, () =>
-        HttpResponse.json({ current_tier: { name: 'Silver', min_points: 100 }, next_tier: { name: 'Gold', min_points: 500 }, points_to_next_tier: 250 }),
+        HttpResponse.json({
+          current_tier: { name: 'Silver', min_points: 100 },
+          next_tier: { name: 'Gold', min_points: 500 },
+          points_to_next_tier: 250,
+        }),
       ),
       http.get(`${API}/history`, () =>
-        HttpResponse.json({ data: [{ type: 'bonus', points: 200, created_at: ago(30) }, { type: 'redeemed', points: 50, created_at: ago(7 * 24) }] }),
+        HttpResponse.json({
+          data: [
+            { type: 'bonus', points: 200, created_at: ago(30) },
+            { type: 'redeemed', points: 50, created_at: ago(7 * 24) },
+          ],
+        }),
       ),
     );
     await page.goto('/loyalty');
@@ -70,7 +79,10 @@ test.describe('loyalty points', () => {
     await expect(screen.getByTestId('tier-points')).toHaveText('250 / 500 pts');
     const bar = screen.getByRole('progressbar');
     await expect(bar).toHaveAttribute('aria-valuenow', '0.375');
-    const [fill, track] = await Promise.all([bar.locator('div').evaluate((e) => e.getBoundingClientRect().width), bar.evaluate((e) => e.getBoundingClientRect().width)]);
+    const [fill, track] = await Promise.all([
+      bar.locator('div').evaluate((e) => e.getBoundingClientRect().width),
+      bar.evaluate((e) => e.getBoundingClientRect().width),
+    ]);
     expect(fill / track).toBeCloseTo(0.375, 2);
     await expect(screen.getByText('Earn 250 more points to unlock Gold benefits')).toBeVisible();
     const [bonus, redeemed] = [screen.getByTestId('recent-entry').nth(0), screen.getByTestId('recent-entry').nth(1)];
@@ -166,7 +178,13 @@ test.describe('points history', () => {
     network.use(
       http.get(`${API}/history`, ({ request }) => {
         const n = Number(new URL(request.url).searchParams.get('page'));
-        const data = Array.from({ length: 20 }, (_, i) => ({ id: n * 100 + i, type: 'earned', points: 10, description: `Page ${n} entry ${i}`, created_at: ago(n * 24 + i) }));
+        const data = Array.from({ length: 20 }, (_, i) => ({
+          id: n * 100 + i,
+          type: 'earned',
+          points: 10,
+          description: `Page ${n} entry ${i}`,
+          created_at: ago(n * 24 + i),
+        }));
         return HttpResponse.json({ data, current_page: n, last_page: 3 });
       }),
     );
@@ -186,7 +204,9 @@ test.describe('points history', () => {
 
   test('the chips send the type; All sends none; an empty filter says so', async ({ page, network, apiRequests }) => {
     network.use(
-      http.get(`${API}/history`, ({ request }) => (new URL(request.url).searchParams.get('type') === 'expired' ? HttpResponse.json({ data: [] }) : undefined)),
+      http.get(`${API}/history`, ({ request }) =>
+        new URL(request.url).searchParams.get('type') === 'expired' ? HttpResponse.json({ data: [] }) : undefined,
+      ),
     );
     await page.goto('/loyalty/history');
     const screen = visiblePage(page);
@@ -253,7 +273,9 @@ test.describe('redeem points', () => {
     await page.getByRole('button', { name: 'Confirm Redemption' }).click();
 
     const dialog = dialogNamed(page, 'Redemption Successful!');
-    await expect(dialog.getByText('Your ₹50 Off Your Next Booking has been added to your account. Use it on your next booking!')).toBeVisible();
+    await expect(
+      dialog.getByText('Your ₹50 Off Your Next Booking has been added to your account. Use it on your next booking!'),
+    ).toBeVisible();
     await expect(dialog).toContainText('New Balance: 875 pts');
     expect(lastRequest(apiRequests, 'POST', '/v1/customer/loyalty/redeem')?.body).toEqual({ option_id: '2', points: 500 });
     await dialog.getByRole('button', { name: 'Maybe Later' }).click();
@@ -298,10 +320,12 @@ test.describe('redeem points', () => {
         await expect(visiblePage(page).getByTestId('redeem-balance')).toHaveText('1375 points');
         await expect(card(page, '10% Off Any Facial')).toHaveAttribute('aria-pressed', 'true');
         await page.getByRole('button', { name: 'Confirm Redemption' }).click();
-        await expect.poll(() => apiRequests.filter((r) => r.path === '/v1/customer/loyalty/redeem').map((r) => r.body)).toEqual([
-          { option_id: '1', points: 300 },
-          { option_id: '1', points: 300 },
-        ]);
+        await expect
+          .poll(() => apiRequests.filter((r) => r.path === '/v1/customer/loyalty/redeem').map((r) => r.body))
+          .toEqual([
+            { option_id: '1', points: 300 },
+            { option_id: '1', points: 300 },
+          ]);
       });
     }
 
@@ -384,7 +408,9 @@ test.describe('redeem points', () => {
     let optionCalls = 0;
     network.use(
       http.get(`${API}/balance`, () => (balanceCalls++ === 0 ? HttpResponse.json({ message: 'Down' }, { status: 500 }) : undefined)),
-      http.get(`${API}/redemption-options`, () => (optionCalls++ < 2 ? HttpResponse.json({ message: 'Down' }, { status: 500 }) : undefined)),
+      http.get(`${API}/redemption-options`, () =>
+        optionCalls++ < 2 ? HttpResponse.json({ message: 'Down' }, { status: 500 }) : undefined,
+      ),
     );
     await page.goto('/loyalty/redeem');
     const screen = visiblePage(page);

@@ -42,7 +42,12 @@ async function settled(page: Page, name: string) {
   await expect(page.locator('.ion-page.ion-page-invisible, .ion-page[aria-hidden="true"]:not(.ion-page-hidden)')).toHaveCount(0);
 }
 
-async function roundTrips(page: Page, there: () => Promise<void>, thereName: string, hereName: string): Promise<{ first: Counters; last: Counters }> {
+async function roundTrips(
+  page: Page,
+  there: () => Promise<void>,
+  thereName: string,
+  hereName: string,
+): Promise<{ first: Counters; last: Counters }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   const trip = async () => {
@@ -74,14 +79,21 @@ test.describe('pages that were left are let go', () => {
     test.setTimeout(240_000);
     await page.goto('/wallet');
     await settled(page, 'WalletScreen');
-    const result = await roundTrips(page, () => activate(screen(page, 'WalletScreen').getByRole('button', { name: 'Withdraw' })), 'WithdrawScreen', 'WalletScreen');
+    const result = await roundTrips(
+      page,
+      () => activate(screen(page, 'WalletScreen').getByRole('button', { name: 'Withdraw' })),
+      'WithdrawScreen',
+      'WalletScreen',
+    );
     expectBack(result);
   });
 
   test(`${ROUND_TRIPS} round trips between the booking calendar and the booking summary`, async ({ page }) => {
     test.setTimeout(240_000);
     // A week ahead of the real day, at 09:30 in India: the demo server offers that day's slots.
-    const day = new Date(Date.parse(`${new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date())}T09:30:00+05:30`) + 7 * 86_400_000);
+    const day = new Date(
+      Date.parse(`${new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date())}T09:30:00+05:30`) + 7 * 86_400_000,
+    );
     await page.clock.install({ time: day });
     await page.goto('/home');
     await expect(page.locator('[data-screen="HomeScreen"]')).toBeVisible();
@@ -94,7 +106,12 @@ test.describe('pages that were left are let go', () => {
     });
     await settled(page, 'BookingCalendarScreen');
     await screen(page, 'BookingCalendarScreen').locator('.booking-slots').getByRole('button', { name: '10:30 AM', exact: true }).click();
-    const result = await roundTrips(page, () => activate(screen(page, 'BookingCalendarScreen').getByRole('button', { name: 'Continue' })), 'BookingSummaryScreen', 'BookingCalendarScreen');
+    const result = await roundTrips(
+      page,
+      () => activate(screen(page, 'BookingCalendarScreen').getByRole('button', { name: 'Continue' })),
+      'BookingSummaryScreen',
+      'BookingCalendarScreen',
+    );
     expectBack(result);
   });
 });

@@ -17,7 +17,8 @@ const listed = (scope: Locator) => scope.getByRole('list');
 const item = (scope: Locator, title: string) => scope.getByRole('listitem', { name: title, exact: true });
 const snack = (page: Page, kind: 'plain' | 'error', text: string): Locator =>
   page.locator(`ion-toast[data-snack-kind="${kind}"]`).filter({ has: page.getByText(text, { exact: true }) });
-const pageRequests = (sent: SentRequest[]) => sent.filter((r) => r.method === 'GET' && r.path === '/v1/customer/notifications').map((r) => r.url.searchParams.toString());
+const pageRequests = (sent: SentRequest[]) =>
+  sent.filter((r) => r.method === 'GET' && r.path === '/v1/customer/notifications').map((r) => r.url.searchParams.toString());
 
 /** A finger drawn sideways across a row, by `dx` (negative: to the left). */
 async function swipe(page: Page, row: Locator, dx: number) {
@@ -53,7 +54,10 @@ test.beforeEach(async ({ page }) => {
   await signIn(page);
 });
 
-test('the bell’s dot counts unread ones and opens the list; marks made there reach the bell when home asks again', async ({ page, apiRequests }) => {
+test('the bell’s dot counts unread ones and opens the list; marks made there reach the bell when home asks again', async ({
+  page,
+  apiRequests,
+}) => {
   await page.goto('/home');
   const home = visiblePage(page);
   await expect(home.getByTestId('unread-dot')).toBeVisible();
@@ -70,12 +74,24 @@ test('the bell’s dot counts unread ones and opens the list; marks made there r
   await expect(visiblePage(page).getByTestId('unread-dot')).toHaveCount(0);
 });
 
-test('tabs show their types; times read from minutes to the date; Mark all read turns every one read', async ({ page, network, apiRequests }) => {
+test('tabs show their types; times read from minutes to the date; Mark all read turns every one read', async ({
+  page,
+  network,
+  apiRequests,
+}) => {
   network.use(
     http.get(PAGES, () =>
       HttpResponse.json(
         pageOf([
-          { id: 11, title: 'Booking confirmed', body: 'Saturday at 11:00 AM', type: 'booking_confirmed', data: { reference_id: 9020 }, is_read: false, created_at: before(59 * MIN + 59_000) },
+          {
+            id: 11,
+            title: 'Booking confirmed',
+            body: 'Saturday at 11:00 AM',
+            type: 'booking_confirmed',
+            data: { reference_id: 9020 },
+            is_read: false,
+            created_at: before(59 * MIN + 59_000),
+          },
           { id: 12, title: 'Weekend offer', message: 'Flat 15% off', type: 'PROMOTION', is_read: false, created_at: before(60 * MIN) },
           { id: 13, title: 'Welcome', body: 'Hello', type: 'news', is_read: false, created_at: before(6 * DAY + 23 * HOUR) },
           { id: 14, title: 'Maintenance', body: 'Tonight', type: 'system', read: true, created_at: before(7 * DAY) },
@@ -107,7 +123,10 @@ test('tabs show their types; times read from minutes to the date; Mark all read 
   await expect.poll(() => lastRequest(apiRequests, 'POST', '/v1/customer/notifications/read-all')).toBeDefined();
 });
 
-test('a tap marks read and opens the booking; a read one is marked again and still opens; a system one only marks', async ({ page, apiRequests }) => {
+test('a tap marks read and opens the booking; a read one is marked again and still opens; a system one only marks', async ({
+  page,
+  apiRequests,
+}) => {
   await page.goto('/home/notifications');
   const all = tabPage(page, 'All');
   const booking = item(all, 'Booking confirmed').first();
@@ -135,7 +154,11 @@ test('a tap marks read and opens the booking; a read one is marked again and sti
   await expect(page).toHaveURL(/\/home\/notifications$/);
 });
 
-test('a swipe to the left deletes at once and is confirmed; one to the right does nothing; a refused delete comes back in its place', async ({ page, network, apiRequests }) => {
+test('a swipe to the left deletes at once and is confirmed; one to the right does nothing; a refused delete comes back in its place', async ({
+  page,
+  network,
+  apiRequests,
+}) => {
   await page.goto('/home/notifications');
   const all = tabPage(page, 'All');
   await expect(listed(all)).toHaveAttribute('data-count', '20');
@@ -160,9 +183,27 @@ test('a swipe to the left deletes at once and is confirmed; one to the right doe
   await expect(snack(page, 'plain', 'Notification deleted')).toHaveCount(0);
 });
 
-test('scrolling near the end of All loads the next page with a spinner row; the same scroll on Bookings fetches nothing', async ({ page, network, apiRequests }) => {
-  const bookings = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, title: `Booking ${i + 1}`, body: 'Confirmed', type: 'booking', is_read: true, created_at: before((i + 1) * HOUR) }));
-  const offers = Array.from({ length: 5 }, (_, i) => ({ id: 21 + i, title: `Offer ${i + 1}`, body: 'Save', type: 'offer', is_read: true, created_at: before(30 * HOUR + i * HOUR) }));
+test('scrolling near the end of All loads the next page with a spinner row; the same scroll on Bookings fetches nothing', async ({
+  page,
+  network,
+  apiRequests,
+}) => {
+  const bookings = Array.from({ length: 20 }, (_, i) => ({
+    id: i + 1,
+    title: `Booking ${i + 1}`,
+    body: 'Confirmed',
+    type: 'booking',
+    is_read: true,
+    created_at: before((i + 1) * HOUR),
+  }));
+  const offers = Array.from({ length: 5 }, (_, i) => ({
+    id: 21 + i,
+    title: `Offer ${i + 1}`,
+    body: 'Save',
+    type: 'offer',
+    is_read: true,
+    created_at: before(30 * HOUR + i * HOUR),
+  }));
   network.use(
     http.get(PAGES, async ({ request }) => {
       if (new URL(request.url).searchParams.get('page') === '2') {
@@ -305,10 +346,27 @@ test.describe('taps, refreshes and the bell while answers are slow or fail', () 
   test('the first load shows the shared loading view', async ({ page, network }) => {
     let answer: () => void = () => {};
     const held = new Promise<void>((done) => (answer = done));
-    network.use(http.get(PAGES, async () => {
-      await held;
-      return HttpResponse.json(pageOf([{ id: 1, title: 'Booking confirmed', message: 'See you soon', type: 'booking', is_read: false, created_at: new Date().toISOString() }]));
-    }, { once: true }));
+    network.use(
+      http.get(
+        PAGES,
+        async () => {
+          await held;
+          return HttpResponse.json(
+            pageOf([
+              {
+                id: 1,
+                title: 'Booking confirmed',
+                message: 'See you soon',
+                type: 'booking',
+                is_read: false,
+                created_at: new Date().toISOString(),
+              },
+            ]),
+          );
+        },
+        { once: true },
+      ),
+    );
     await page.goto('/home/notifications');
     await expect(screen(page).locator('.app-loading')).toBeVisible();
     answer();

@@ -17,7 +17,16 @@ const sheet = (page: Page) => page.locator('ion-modal.app-bottom-sheet.show-moda
 const card = (page: Page, testId: string, text: string) => visiblePage(page).getByTestId(testId).filter({ hasText: text });
 
 const PROMOTIONS = [
-  { id: 1, title: 'Weekend Spa Retreat', description: 'Massage and steam', discount_value: 12.5, coupon_code: 'SPA125', parlour_name: 'Serenity Spa', valid_until: at(49), terms_and_conditions: 'Weekends only.' },
+  {
+    id: 1,
+    title: 'Weekend Spa Retreat',
+    description: 'Massage and steam',
+    discount_value: 12.5,
+    coupon_code: 'SPA125',
+    parlour_name: 'Serenity Spa',
+    valid_until: at(49),
+    terms_and_conditions: 'Weekends only.',
+  },
   { id: 2, title: 'Bridal Makeup Special', description: 'A free trial session', promo_type: null, valid_until: null },
   { id: 3, title: 'Flash Sale', discount_value: 30, coupon_code: 'FLASH30', valid_until: at(5) },
   { id: 4, title: 'Monsoon Hair Care', discount_value: 20, coupon_code: 'RAIN20', valid_until: at(-36) },
@@ -35,7 +44,14 @@ const coupon = (code: string, fields: Record<string, unknown>) => ({
 });
 
 const COUPONS = [
-  coupon('WELCOME100', { title: 'Welcome', type: 'fixed', value: 100, min_order_amount: 499.9, max_usage_per_user: 1, valid_until: '2025-03-07T20:00:00Z' }),
+  coupon('WELCOME100', {
+    title: 'Welcome',
+    type: 'fixed',
+    value: 100,
+    min_order_amount: 499.9,
+    max_usage_per_user: 1,
+    valid_until: '2025-03-07T20:00:00Z',
+  }),
   coupon('GLOW15', { title: 'Glow Up', value: 15, max_discount: 100, valid_until: at(49) }),
   coupon('TONIGHT', { description: 'Until tonight', value: 20, valid_until: at(6) }),
   coupon('SUMMER10', { title: 'Summer Refresh', valid_until: at(-36) }),
@@ -44,7 +60,11 @@ const COUPONS = [
   coupon('USEDUP', { title: 'Used Up', max_usage: 1, used_count: 1 }),
 ];
 
-function answerWith(network: { use: (...h: ReturnType<typeof http.get>[]) => void }, promotions: unknown = PROMOTIONS, coupons: unknown = COUPONS) {
+function answerWith(
+  network: { use: (...h: ReturnType<typeof http.get>[]) => void },
+  promotions: unknown = PROMOTIONS,
+  coupons: unknown = COUPONS,
+) {
   network.use(
     http.get('*/v1/promotions', () => HttpResponse.json({ success: true, data: promotions })),
     http.get('*/v1/coupons', () => HttpResponse.json({ success: true, data: coupons })),
@@ -87,7 +107,12 @@ test.describe('offers and deals', () => {
     answerWith(network);
     await page.goto('/offers');
     await card(page, 'promotion-card', 'Weekend Spa Retreat').click();
-    await expect(sheet(page).locator('.offers-detail-row')).toHaveText(['CodeSPA125', 'Discount13% OFF', 'ParlourSerenity Spa', 'Valid Until7/3/2025']);
+    await expect(sheet(page).locator('.offers-detail-row')).toHaveText([
+      'CodeSPA125',
+      'Discount13% OFF',
+      'ParlourSerenity Spa',
+      'Valid Until7/3/2025',
+    ]);
     await expect(sheet(page).getByText('Terms & Conditions')).toBeVisible();
     await expect(sheet(page).getByText('Weekends only.')).toBeVisible();
     await sheet(page).getByRole('button', { name: 'Close' }).click();

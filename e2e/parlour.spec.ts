@@ -70,7 +70,12 @@ test.describe('parlour page', () => {
     await expect(screen.getByTestId('parlour-hours')).toHaveText('10:00 AM - 8:30 PM');
     await expect(screen.getByRole('button', { name: '4 Photos' })).toBeVisible();
     expect(apiRequests.map((r) => `${r.method} ${r.path}`)).toEqual(
-      expect.arrayContaining(['GET /v1/customer/parlours/1', 'GET /v1/customer/services/parlour/1', 'GET /v1/customer/parlours/1/reviews', 'GET /v1/customer/reviews/pending']),
+      expect.arrayContaining([
+        'GET /v1/customer/parlours/1',
+        'GET /v1/customer/services/parlour/1',
+        'GET /v1/customer/parlours/1/reviews',
+        'GET /v1/customer/reviews/pending',
+      ]),
     );
     await expect(tab(page, 'Services')).toHaveAttribute('aria-selected', 'true');
     await expect(screen.getByRole('heading', { name: 'Hair', exact: true })).toBeVisible();
@@ -93,14 +98,20 @@ test.describe('parlour page', () => {
   });
 
   test('a closed day, a parlour without times and the Sunday rule read as the About tab says', async ({ page, network }) => {
-    network.use(http.get('*/v1/customer/parlours/2', () => HttpResponse.json({ success: true, data: { ...parlourToJson(findParlour('2')!, 1) } })));
+    network.use(
+      http.get('*/v1/customer/parlours/2', () => HttpResponse.json({ success: true, data: { ...parlourToJson(findParlour('2')!, 1) } })),
+    );
     const screen = await openParlour(page, '/parlour/2', 'Studio Shringar');
     await tab(page, 'About').click();
     const tuesday = screen.locator('.parlour-hours__row').nth(1);
     await expect(tuesday).toHaveText('TuesdayClosed');
     await expect(tuesday.locator('dd')).toHaveCSS('color', 'rgb(244, 67, 54)');
 
-    network.use(http.get('*/v1/customer/parlours/1', () => HttpResponse.json({ data: glowJson({ timings: [], open_time: null, close_time: null, description: null, amenities: [] }) })));
+    network.use(
+      http.get('*/v1/customer/parlours/1', () =>
+        HttpResponse.json({ data: glowJson({ timings: [], open_time: null, close_time: null, description: null, amenities: [] }) }),
+      ),
+    );
     const glow = await openParlour(page);
     await expect(glow.getByTestId('parlour-hours')).toHaveText('--:-- - --:--');
     await tab(page, 'About').click();
@@ -188,7 +199,9 @@ test.describe('parlour page', () => {
     await service(page, 'Hair Spa').getByRole('button', { name: 'Add' }).click();
     await bookingBar(page).getByRole('button', { name: 'Book Now' }).click();
     await expect(page).toHaveURL(/\/booking\/calendar$/);
-    expect(await page.evaluate(() => (window.history.state as { state: { parlourId: string } }).state.parlourId)).toBe('glow-and-grace-salon-indiranagar');
+    expect(await page.evaluate(() => (window.history.state as { state: { parlourId: string } }).state.parlourId)).toBe(
+      'glow-and-grace-salon-indiranagar',
+    );
 
     await page.goto('/parlour/a%2Fb');
     await expect(visiblePage(page).getByText('Parlour not found.')).toBeVisible();
@@ -208,7 +221,11 @@ test.describe('parlour page', () => {
     await expect(screen.getByRole('button', { name: 'Save' })).toBeVisible();
     await expect.poll(() => parlourDb.saved.all().some((s) => s.customerId === 1 && s.parlourId === 1)).toBe(false);
 
-    network.use(http.post('*/v1/customer/parlours/1/toggle-save', () => HttpResponse.json({ message: 'Could not save the parlour.' }, { status: 500 })));
+    network.use(
+      http.post('*/v1/customer/parlours/1/toggle-save', () =>
+        HttpResponse.json({ message: 'Could not save the parlour.' }, { status: 500 }),
+      ),
+    );
     await screen.getByRole('button', { name: 'Save' }).click();
     const snack = page.locator('ion-toast[data-snack-kind="warning"]');
     await expect(snack.getByText('Server error. Please try again later.')).toBeVisible();
@@ -256,14 +273,23 @@ test.describe('parlour page', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'RateServiceScreen');
   });
 
-  test('a parlour without reviews: "No reviews yet", and "Be the first to review!" only with a visit to review', async ({ page, network }) => {
-    network.use(http.get('*/v1/customer/parlours/:slug/reviews', () => HttpResponse.json({ success: true, data: { data: [], current_page: 1, last_page: 1, total: 0 } })));
+  test('a parlour without reviews: "No reviews yet", and "Be the first to review!" only with a visit to review', async ({
+    page,
+    network,
+  }) => {
+    network.use(
+      http.get('*/v1/customer/parlours/:slug/reviews', () =>
+        HttpResponse.json({ success: true, data: { data: [], current_page: 1, last_page: 1, total: 0 } }),
+      ),
+    );
     const screen = await openParlour(page);
     await tab(page, 'Reviews').click();
     await expect(screen.getByText('No reviews yet')).toBeVisible();
     await expect(screen.getByText('Be the first to review!')).toHaveCount(0);
 
-    network.use(http.get('*/v1/customer/reviews/pending', () => HttpResponse.json({ success: true, data: [{ booking_id: 77, parlour_id: 1 }] })));
+    network.use(
+      http.get('*/v1/customer/reviews/pending', () => HttpResponse.json({ success: true, data: [{ booking_id: 77, parlour_id: 1 }] })),
+    );
     const again = await openParlour(page);
     await tab(page, 'Reviews').click();
     await expect(again.getByText('Be the first to review!')).toBeVisible();
@@ -308,7 +334,8 @@ async function pinch(page: Page, selector: string, from: number, to: number) {
   ];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
   const steps = 12;
-  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(from + ((to - from) * i) / steps) });
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(from + ((to - from) * i) / steps) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -358,7 +385,9 @@ test.describe('gallery and viewer', () => {
 
     await viewer.getByRole('button', { name: 'Share' }).click();
     const photo = parlourToJson(findParlour('1')!).gallery as { image_url: string }[];
-    await expect.poll(outside.shared).toEqual([{ title: 'Lunasheen Gallery Photo', text: `Check out this photo from Lunasheen!\n\n${photo[2].image_url}` }]);
+    await expect
+      .poll(outside.shared)
+      .toEqual([{ title: 'Lunasheen Gallery Photo', text: `Check out this photo from Lunasheen!\n\n${photo[2].image_url}` }]);
 
     await viewer.getByRole('button', { name: 'Close' }).click();
     await expect(viewer).toBeHidden();
@@ -366,7 +395,13 @@ test.describe('gallery and viewer', () => {
   });
 
   test('the image addresses stand in for an empty gallery; no photos, or a failed load, say so', async ({ page, network }) => {
-    network.use(http.get('*/v1/customer/parlours/1', () => HttpResponse.json({ data: glowJson({ gallery: [], images: ['https://img.test/a.jpg', 'https://img.test/b.jpg', 'https://img.test/c.jpg'] }) })));
+    network.use(
+      http.get('*/v1/customer/parlours/1', () =>
+        HttpResponse.json({
+          data: glowJson({ gallery: [], images: ['https://img.test/a.jpg', 'https://img.test/b.jpg', 'https://img.test/c.jpg'] }),
+        }),
+      ),
+    );
     await signIn(page);
     await page.goto('/parlour/1/gallery');
     await expect(visiblePage(page).getByText('Gallery (3)')).toBeVisible();
@@ -389,7 +424,10 @@ test.describe('gallery and viewer', () => {
 
 test.describe('reviews list', () => {
   const cards = (page: Page) => visiblePage(page).getByTestId('review-card');
-  const ratings = (page: Page) => cards(page).locator('.parlour-stars').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  const ratings = (page: Page) =>
+    cards(page)
+      .locator('.parlour-stars')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 
   test('summarises the first page, and filters and sorts it', async ({ page, apiRequests }) => {
     await signIn(page);
@@ -401,7 +439,12 @@ test.describe('reviews list', () => {
     await expect(screen.locator('.parlour-rating-bar__count')).toHaveText(['1', '2', '0', '1', '0']);
     await expect(cards(page)).toHaveCount(4);
     // Most Recent first: 5, 22, 40 and 100 days ago.
-    await expect(cards(page).locator('.parlour-review__date')).toHaveText(['5 days ago', '3 weeks ago', /^\d+\/\d+\/\d{4}$/, /^\d+\/\d+\/\d{4}$/]);
+    await expect(cards(page).locator('.parlour-review__date')).toHaveText([
+      '5 days ago',
+      '3 weeks ago',
+      /^\d+\/\d+\/\d{4}$/,
+      /^\d+\/\d+\/\d{4}$/,
+    ]);
 
     await screen.getByRole('button', { name: '4 Star' }).click();
     await expect(screen.getByRole('button', { name: '4 Star' })).toHaveAttribute('aria-pressed', 'true');
@@ -444,7 +487,11 @@ test.describe('reviews list', () => {
   });
 
   test('a parlour without reviews sums to 0; a failed load is not "No reviews yet"', async ({ page, network }) => {
-    network.use(http.get('*/v1/customer/parlours/:slug/reviews', () => HttpResponse.json({ success: true, data: { data: [], current_page: 1, last_page: 1, total: 0 } })));
+    network.use(
+      http.get('*/v1/customer/parlours/:slug/reviews', () =>
+        HttpResponse.json({ success: true, data: { data: [], current_page: 1, last_page: 1, total: 0 } }),
+      ),
+    );
     await signIn(page);
     await page.goto('/parlour/1/reviews');
     const screen = visiblePage(page);

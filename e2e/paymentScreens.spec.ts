@@ -46,12 +46,18 @@ const twelveHour = (minutes: number) => {
 test.describe('cancel booking', () => {
   const openCancel = (page: Page) => open(page, `/bookings/${BOOKING_ID}/cancel`);
 
-  test('from the booking detail: shows the booking, asks why, sends the reason and leads to the Bookings tab, where it stands under Cancelled', async ({ page, apiRequests }) => {
+  test('from the booking detail: shows the booking, asks why, sends the reason and leads to the Bookings tab, where it stands under Cancelled', async ({
+    page,
+    apiRequests,
+  }) => {
     const booking = stored();
     await signIn(page);
     await page.goto('/bookings');
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'BookingsScreen');
-    await visiblePage(page).getByRole('article', { name: `BK${BOOKING_ID}`, exact: true }).locator('.booking-card__number').click();
+    await visiblePage(page)
+      .getByRole('article', { name: `BK${BOOKING_ID}`, exact: true })
+      .locator('.booking-card__number')
+      .click();
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'BookingDetailScreen');
     await visiblePage(page).getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.locator('ion-modal[aria-label="Cancel Booking?"]').getByRole('button', { name: 'Cancel Booking' }).click();
@@ -63,7 +69,9 @@ test.describe('cancel booking', () => {
     await expect(screen.getByText(`#BK${BOOKING_ID}`)).toBeVisible();
     const [h, m] = booking.start_time.split(':').map(Number);
     await expect(screen.getByTestId('cancel-date')).toHaveText(dateLine(booking.booking_date));
-    await expect(screen.getByTestId('cancel-time')).toHaveText(`${twelveHour(h * 60 + m)} - ${twelveHour(h * 60 + m + booking.total_duration)}`);
+    await expect(screen.getByTestId('cancel-time')).toHaveText(
+      `${twelveHour(h * 60 + m)} - ${twelveHour(h * 60 + m + booking.total_duration)}`,
+    );
     await expect(screen.getByTestId('cancel-services')).toHaveText(booking.services.map((s) => s.service_name).join(', '));
     // No charges or refund figures are made up.
     await expect(screen.getByText(/Refund|Cancellation Charges/)).toHaveCount(0);
@@ -88,7 +96,9 @@ test.describe('cancel booking', () => {
     await cancel.click();
     const dialog = dialogNamed(page, 'Booking Cancelled');
     await expect(dialog.getByText('Your booking has been cancelled successfully.', { exact: true })).toBeVisible();
-    expect(lastRequest(apiRequests, 'POST', `/v1/customer/bookings/${BOOKING_ID}/cancel`)?.body).toEqual({ reason: 'The stylist I wanted is away' });
+    expect(lastRequest(apiRequests, 'POST', `/v1/customer/bookings/${BOOKING_ID}/cancel`)?.body).toEqual({
+      reason: 'The stylist I wanted is away',
+    });
     // A tap beside the dialog keeps it.
     await page.mouse.click(20, 20);
     await expect(dialog).toBeVisible();
@@ -101,7 +111,10 @@ test.describe('cancel booking', () => {
     await tab.locator('ion-segment-button', { hasText: 'Cancelled' }).click();
     const cancelledCard = tab.getByRole('article', { name: `BK${BOOKING_ID}`, exact: true });
     await expect(cancelledCard.locator('.bookings-badge')).toHaveText(['Cancelled']);
-    expect(pastBookings(1).find((b) => String(b.id) === BOOKING_ID)).toMatchObject({ status: 'cancelled', cancellation_reason: 'The stylist I wanted is away' });
+    expect(pastBookings(1).find((b) => String(b.id) === BOOKING_ID)).toMatchObject({
+      status: 'cancelled',
+      cancellation_reason: 'The stylist I wanted is away',
+    });
     // Neither the cancel screen nor the detail is left below the tab.
     await page.goBack({ waitUntil: 'commit' }).catch(() => null);
     await page.waitForTimeout(300);
@@ -205,7 +218,10 @@ async function payInSheet(page: Page, button: 'Pay' | 'Fail' | 'Close') {
 }
 
 test.describe('payment', () => {
-  test('online: the sheet takes the payment, "Payment Successful!" with its id, then the confirmation reads "Paid"', async ({ page, apiRequests }) => {
+  test('online: the sheet takes the payment, "Payment Successful!" with its id, then the confirmation reads "Paid"', async ({
+    page,
+    apiRequests,
+  }) => {
     const screen = await openPayment(page);
     await expect(screen.getByRole('heading', { name: 'Order Summary' })).toBeVisible();
     await expect(screen.getByText(KESAR)).toBeVisible();
@@ -254,7 +270,10 @@ test.describe('payment', () => {
     await expectHome(page);
   });
 
-  test('at the parlour: "Confirm Booking" sends nothing and the confirmation reads "Amount to Pay" with "Pending"; Android back leads home', async ({ page, apiRequests }) => {
+  test('at the parlour: "Confirm Booking" sends nothing and the confirmation reads "Amount to Pay" with "Pending"; Android back leads home', async ({
+    page,
+    apiRequests,
+  }) => {
     const screen = await openPayment(page);
     await screen.getByText('Pay cash after service').click();
     await expect(screen.getByRole('radio', { name: 'Pay at Parlour' })).toBeChecked();
@@ -271,14 +290,22 @@ test.describe('payment', () => {
     await expect(badge).toHaveCSS('color', 'rgb(255, 152, 0)');
     await expect(badge).toHaveCSS('background-color', 'rgb(255, 243, 224)');
     expect(paymentCalls(apiRequests)).toEqual([]);
-    expect(await handedOver(page)).toMatchObject({ paymentMethod: 'cash', paymentStatus: 'pending', walletUsed: 0, amountToPay: 1499.5, cashback: 74.975 });
+    expect(await handedOver(page)).toMatchObject({
+      paymentMethod: 'cash',
+      paymentStatus: 'pending',
+      walletUsed: 0,
+      amountToPay: 1499.5,
+      cashback: 74.975,
+    });
     expect(stored().payment_status).toBe('pending');
 
     await androidBack(page);
     await expectHome(page);
   });
 
-  test('the browser back from the confirmation leads home; "View Booking" opens the booking over it and comes back to it', async ({ page }) => {
+  test('the browser back from the confirmation leads home; "View Booking" opens the booking over it and comes back to it', async ({
+    page,
+  }) => {
     await openPayment(page);
     await page.getByText('Pay cash after service').click();
     await page.getByRole('button', { name: 'Confirm Booking' }).click();
@@ -299,7 +326,10 @@ test.describe('payment', () => {
     await expectHome(page);
   });
 
-  test('closing the sheet: the orange "Payment cancelled", no error card, and the booking can be paid again', async ({ page, apiRequests }) => {
+  test('closing the sheet: the orange "Payment cancelled", no error card, and the booking can be paid again', async ({
+    page,
+    apiRequests,
+  }) => {
     await openPayment(page);
     await page.getByRole('button', { name: 'Pay ₹1500' }).click();
     await payInSheet(page, 'Close');
@@ -311,7 +341,10 @@ test.describe('payment', () => {
     await expect(page.getByRole('button', { name: 'Pay ₹1500' })).toBeEnabled();
   });
 
-  test("a failed payment: the error card and the red snack bar with the service's message; Retry opens the sheet again", async ({ page, apiRequests }) => {
+  test("a failed payment: the error card and the red snack bar with the service's message; Retry opens the sheet again", async ({
+    page,
+    apiRequests,
+  }) => {
     const screen = await openPayment(page);
     await page.getByRole('button', { name: 'Pay ₹1500' }).click();
     await payInSheet(page, 'Fail');
@@ -327,8 +360,13 @@ test.describe('payment', () => {
     expect(paymentCalls(apiRequests)).toEqual(['/v1/payments/create-order', '/v1/payments/create-order', '/v1/payments/verify']);
   });
 
-  test('an order the server refuses shows its message; choosing a method clears it, so does the close button', async ({ page, network }) => {
-    network.use(http.post('*/v1/payments/create-order', () => HttpResponse.json({ success: false, message: 'This booking is already paid.' })));
+  test('an order the server refuses shows its message; choosing a method clears it, so does the close button', async ({
+    page,
+    network,
+  }) => {
+    network.use(
+      http.post('*/v1/payments/create-order', () => HttpResponse.json({ success: false, message: 'This booking is already paid.' })),
+    );
     const screen = await openPayment(page);
     await page.getByRole('button', { name: 'Pay ₹1500' }).click();
     const card = screen.getByRole('alert');
@@ -358,7 +396,10 @@ test.describe('payment', () => {
 });
 
 test.describe('payment: what the server holds', () => {
-  test('at the parlour with a configured rate: the confirmation shows the cashback of the total at that rate, the day and the time', async ({ page, network }) => {
+  test('at the parlour with a configured rate: the confirmation shows the cashback of the total at that rate, the day and the time', async ({
+    page,
+    network,
+  }) => {
     network.use(http.get('*/v1/config', () => HttpResponse.json({ success: true, data: { payment: { cashback_rate: 10 } } })));
     const config = page.waitForResponse((r) => r.url().endsWith('/v1/config'));
     await openPayment(page, { booking_id: 9021, total_amount: 499, parlour_name: KESAR, booking_date: '2026-03-09', start_time: '12:00' });
@@ -384,7 +425,12 @@ test.describe('payment: what the server holds', () => {
   for (const [name, verify, paidOnServer, expected] of [
     ['answered 500, the booking unpaid', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }), false, 'pending'],
     ['answered "success" as text, the booking unpaid', () => HttpResponse.json({ success: 'true' }), false, 'pending'],
-    ['refused, the booking unpaid', () => HttpResponse.json({ success: false, message: 'Payment verification failed. Invalid signature.' }), false, 'refused'],
+    [
+      'refused, the booking unpaid',
+      () => HttpResponse.json({ success: false, message: 'Payment verification failed. Invalid signature.' }),
+      false,
+      'refused',
+    ],
     ['answered 500, the booking paid', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }), true, 'paid'],
   ] as const) {
     test(`a payment the sheet took, verification ${name}`, async ({ page, network, apiRequests }) => {
@@ -441,11 +487,15 @@ async function expectLoginAlone(page: Page) {
     await expect(page).toHaveURL(/\/login$/);
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'LoginScreen');
   }
-  await expect(page.locator('[data-screen="HomeScreen"], [data-screen="BookingsScreen"], [data-screen="PaymentScreen"]').filter({ visible: true })).toHaveCount(0);
+  await expect(
+    page.locator('[data-screen="HomeScreen"], [data-screen="BookingsScreen"], [data-screen="PaymentScreen"]').filter({ visible: true }),
+  ).toHaveCount(0);
 }
 
 test.describe('confirmation', () => {
-  test('without a map: the placeholders, the next day; the quick actions only tell; "View Booking" opens the placeholder booking', async ({ page }) => {
+  test('without a map: the placeholders, the next day; the quick actions only tell; "View Booking" opens the placeholder booking', async ({
+    page,
+  }) => {
     await signIn(page);
     await page.clock.install({ time: new Date('2026-01-04T15:20:00+05:30') });
     await page.goto('/home');
@@ -478,7 +528,12 @@ test.describe('confirmation', () => {
 
   for (const [name, read, badge, amount] of [
     ['read unpaid: "Pending" and the server\'s total', () => undefined, 'Pending', '₹499'],
-    ['not readable: the handed total as pending', () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }), 'Pending', '₹999999'],
+    [
+      'not readable: the handed total as pending',
+      () => HttpResponse.json({ message: 'Server Error' }, { status: 500 }),
+      'Pending',
+      '₹999999',
+    ],
   ] as const) {
     test(`"paymentStatus" "paid" handed over for an unpaid booking, ${name}`, async ({ page, network, apiRequests }) => {
       network.use(http.get(`*/v1/customer/bookings/${BOOKING_ID}`, read));

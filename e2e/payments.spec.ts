@@ -29,11 +29,19 @@ test('paying in the demo sheet gives the caller a payment the server verified', 
   await expect(sheet).toBeHidden();
 
   const result = await outcome(page);
-  expect(result).toEqual({ success: true, paymentId: expect.stringMatching(/^pay_demo/), orderId: expect.stringMatching(/^order_demo/), signature: expect.any(String) });
+  expect(result).toEqual({
+    success: true,
+    paymentId: expect.stringMatching(/^pay_demo/),
+    orderId: expect.stringMatching(/^order_demo/),
+    signature: expect.any(String),
+  });
   expect(result.signature).toBe(demoPaymentSignature(result.orderId, result.paymentId));
   expect(lastRequest(apiRequests, 'POST', '/v1/payments/create-order')?.body).toEqual({ booking_id: '9021' });
   expect(lastRequest(apiRequests, 'POST', '/v1/payments/verify')?.body).toEqual({
-    booking_id: '9021', razorpay_order_id: result.orderId, razorpay_payment_id: result.paymentId, razorpay_signature: result.signature,
+    booking_id: '9021',
+    razorpay_order_id: result.orderId,
+    razorpay_payment_id: result.paymentId,
+    razorpay_signature: result.signature,
   });
 });
 

@@ -35,7 +35,8 @@ async function open(page: Page, path: string) {
 }
 
 /** The path data of a QR image of `value`, as the invite screen draws it. */
-const qrPaths = (value: string) => [...renderToStaticMarkup(createElement(QRCodeSVG, { value, size: 160, marginSize: 0 })).matchAll(/ d="([^"]+)"/g)].map((m) => m[1]);
+const qrPaths = (value: string) =>
+  [...renderToStaticMarkup(createElement(QRCodeSVG, { value, size: 160, marginSize: 0 })).matchAll(/ d="([^"]+)"/g)].map((m) => m[1]);
 
 test.beforeEach(async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -49,7 +50,12 @@ test.describe('Rewards tab', () => {
     const tab = visiblePage(page);
     await expect(tab.getByTestId('rewards-code')).toHaveText('PRIYA2024');
     await expect(tab.getByTestId('friends-joined')).toHaveText('24 friends joined');
-    for (const text of ['Share your code', 'Friends sign up', 'Earn rewards', 'Track your detailed earnings and referral network on our website']) {
+    for (const text of [
+      'Share your code',
+      'Friends sign up',
+      'Earn rewards',
+      'Track your detailed earnings and referral network on our website',
+    ]) {
       await expect(tab.getByText(text, { exact: true })).toBeVisible();
     }
 
@@ -75,7 +81,10 @@ test.describe('Rewards tab', () => {
     await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual([`${SITE}/my-account`]);
   });
 
-  test('without a code of her own it reads LOADING... then N/A when the load fails; copy and share then do nothing', async ({ page, network }) => {
+  test('without a code of her own it reads LOADING... then N/A when the load fails; copy and share then do nothing', async ({
+    page,
+    network,
+  }) => {
     const shares = await recordShares(page);
     await page.addInitScript(() => {
       const key = 'lunasheen.secure.user_data';
@@ -116,10 +125,20 @@ test.describe('referral dashboard', () => {
     await expect(screen.getByText('₹2006')).toBeVisible();
     await expect(screen.getByText('₹149')).toBeVisible();
     await expect(screen.getByTestId('network-card')).toContainText('24');
-    for (const [level, count] of [[1, 6], [2, 9], [3, 6], [4, 3]]) {
+    for (const [level, count] of [
+      [1, 6],
+      [2, 9],
+      [3, 6],
+      [4, 3],
+    ]) {
       await expect(screen.getByTestId(`level-badge-${level}`)).toHaveText(`L${level}${count}`);
     }
-    await expect(screen.getByTestId('level-earnings')).toHaveText([/^L1Level 1 \(4%\)6 referrals₹\d+$/, /^L2Level 2 \(3%\)9 referrals₹\d+$/, /^L3Level 3 \(2%\)6 referrals₹\d+$/, /^L4Level 4 \(1%\)3 referrals₹\d+$/]);
+    await expect(screen.getByTestId('level-earnings')).toHaveText([
+      /^L1Level 1 \(4%\)6 referrals₹\d+$/,
+      /^L2Level 2 \(3%\)9 referrals₹\d+$/,
+      /^L3Level 3 \(2%\)6 referrals₹\d+$/,
+      /^L4Level 4 \(1%\)3 referrals₹\d+$/,
+    ]);
 
     await screen.getByRole('button', { name: 'Copy code' }).click();
     await expect(snack(page, 'Referral code copied!')).toBeVisible();
@@ -144,14 +163,26 @@ test.describe('referral dashboard', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ReferralNetworkScreen');
   });
 
-  test('a dashboard without a code or level earnings shows "---", inert buttons and the four placeholder levels', async ({ page, network }) => {
-    network.use(http.get('*/v1/referrals/dashboard', () => HttpResponse.json({ success: true, data: { referral_code: '', total_earnings: 1234.5, pending_earnings: 0.4 } })));
+  test('a dashboard without a code or level earnings shows "---", inert buttons and the four placeholder levels', async ({
+    page,
+    network,
+  }) => {
+    network.use(
+      http.get('*/v1/referrals/dashboard', () =>
+        HttpResponse.json({ success: true, data: { referral_code: '', total_earnings: 1234.5, pending_earnings: 0.4 } }),
+      ),
+    );
     await open(page, '/rewards/referral');
     const screen = visiblePage(page);
     await expect(screen.getByText('₹1235')).toBeVisible();
     await expect(screen.getByTestId('referral-code')).toHaveText('---');
     await expect(screen.getByText('₹0', { exact: true }).first()).toBeVisible();
-    await expect(screen.getByTestId('level-earnings')).toHaveText(['L1Level 1 (4%)0 referrals₹0', 'L2Level 2 (3%)0 referrals₹0', 'L3Level 3 (2%)0 referrals₹0', 'L4Level 4 (1%)0 referrals₹0']);
+    await expect(screen.getByTestId('level-earnings')).toHaveText([
+      'L1Level 1 (4%)0 referrals₹0',
+      'L2Level 2 (3%)0 referrals₹0',
+      'L3Level 3 (2%)0 referrals₹0',
+      'L4Level 4 (1%)0 referrals₹0',
+    ]);
     await screen.getByRole('button', { name: 'Share code' }).click();
     await screen.getByRole('button', { name: 'Copy code' }).click();
     await page.waitForTimeout(300);
@@ -165,7 +196,9 @@ test.describe('referral dashboard', () => {
     await open(page, '/rewards/referral');
     const screen = visiblePage(page);
     await expect(screen.getByText('No Internet Connection')).toBeVisible();
-    await expect(page.locator('ion-toast.app-snack-error').filter({ hasText: 'No internet connection. Please check your network.' })).toBeVisible();
+    await expect(
+      page.locator('ion-toast.app-snack-error').filter({ hasText: 'No internet connection. Please check your network.' }),
+    ).toBeVisible();
     connected = true;
     await screen.getByRole('button', { name: 'Retry' }).click();
     await expect(screen.getByTestId('referral-code')).toHaveText('PRIYA2024');
@@ -190,7 +223,12 @@ test.describe('invite sharing', () => {
     await expect.poll(shares).toHaveLength(3);
     await screen.locator('.referral-invite__way', { hasText: 'Email' }).click();
     await expect.poll(shares).toHaveLength(4);
-    expect(await shares()).toEqual([{ text: MESSAGE }, { text: MESSAGE }, { text: MESSAGE }, { text: MESSAGE, title: 'Join Lunasheen - Use my code PRIYA2024' }]);
+    expect(await shares()).toEqual([
+      { text: MESSAGE },
+      { text: MESSAGE },
+      { text: MESSAGE },
+      { text: MESSAGE, title: 'Join Lunasheen - Use my code PRIYA2024' },
+    ]);
 
     await screen.locator('.referral-invite__way', { hasText: 'Copy' }).click();
     await expect(snack(page, 'Link copied to clipboard!')).toBeVisible();
@@ -201,12 +239,21 @@ test.describe('invite sharing', () => {
   });
 
   test('an empty share link falls back to the public invite page of the code, escaped', async ({ page, network }) => {
-    network.use(http.get('*/v1/referrals/dashboard', () => HttpResponse.json({ success: true, data: { referral_code: 'A B/1', share_link: '' } })));
+    network.use(
+      http.get('*/v1/referrals/dashboard', () => HttpResponse.json({ success: true, data: { referral_code: 'A B/1', share_link: '' } })),
+    );
     await open(page, '/rewards/invite');
     const screen = visiblePage(page);
     await expect(screen.getByTestId('invite-code')).toHaveText('A B/1');
     const link = `${SITE}/invite/A%20B%2F1`;
-    await expect.poll(() => screen.getByRole('img', { name: 'qr code' }).locator('path').evaluateAll((ps) => ps.map((p) => p.getAttribute('d')))).toEqual(qrPaths(link));
+    await expect
+      .poll(() =>
+        screen
+          .getByRole('img', { name: 'qr code' })
+          .locator('path')
+          .evaluateAll((ps) => ps.map((p) => p.getAttribute('d'))),
+      )
+      .toEqual(qrPaths(link));
     await screen.locator('.referral-invite__way', { hasText: 'Copy' }).click();
     await expect.poll(() => clipboardText(page)).toBe(link);
   });
@@ -216,7 +263,14 @@ test.describe('invite sharing', () => {
     await open(page, '/rewards/invite');
     const screen = visiblePage(page);
     await expect(screen.getByTestId('invite-code')).toHaveText('------');
-    await expect.poll(() => screen.getByRole('img', { name: 'qr code' }).locator('path').evaluateAll((ps) => ps.map((p) => p.getAttribute('d')))).toEqual(qrPaths(`${SITE}/invite/`));
+    await expect
+      .poll(() =>
+        screen
+          .getByRole('img', { name: 'qr code' })
+          .locator('path')
+          .evaluateAll((ps) => ps.map((p) => p.getAttribute('d'))),
+      )
+      .toEqual(qrPaths(`${SITE}/invite/`));
   });
 });
 
@@ -228,18 +282,30 @@ test.describe('my referrals', () => {
     await expect(cards.first()).toContainText('Ananya Iyer');
     await expect(cards.first()).toContainText('Joined: 18 Jan 2025');
     await expect(cards.first()).toContainText('L1 (4%)');
-    expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/direct'))).toEqual([['level', '0'], ['page', '1'], ['per_page', '20']]);
+    expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/direct'))).toEqual([
+      ['level', '0'],
+      ['page', '1'],
+      ['per_page', '20'],
+    ]);
 
     await screen.getByLabel('Loading more').scrollIntoViewIfNeeded();
     await expect(screen.getByRole('list', { name: 'Referrals' })).toHaveAttribute('data-count', '24');
-    expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/direct'))).toEqual([['level', '0'], ['page', '2'], ['per_page', '20']]);
+    expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/direct'))).toEqual([
+      ['level', '0'],
+      ['page', '2'],
+      ['per_page', '20'],
+    ]);
     await expect(cards.last()).toContainText('Ruhi Thakur');
     await expect(cards.last()).toContainText('L4 (1%)');
 
     await screen.locator('ion-segment-button', { hasText: 'L3 (2%)' }).click();
     await expect(cards).toHaveCount(6);
     await expect(cards.filter({ hasText: 'L3 (2%)' })).toHaveCount(6);
-    expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/direct'))).toEqual([['level', '3'], ['page', '1'], ['per_page', '20']]);
+    expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/direct'))).toEqual([
+      ['level', '3'],
+      ['page', '1'],
+      ['per_page', '20'],
+    ]);
     const asked = sentTo(apiRequests, '/v1/referrals/direct').length;
     await screen.locator('ion-segment-button', { hasText: 'L3 (2%)' }).click();
     await page.waitForTimeout(300);
@@ -267,7 +333,8 @@ test.describe('my referrals', () => {
     network.use(
       http.get('*/v1/referrals/direct', ({ request }) => {
         if (fail) return HttpResponse.json({ message: 'Server error' }, { status: 500 });
-        if (new URL(request.url).searchParams.get('level') === '2') return HttpResponse.json({ success: true, data: { data: [], current_page: 1, last_page: 1, total: 0 } });
+        if (new URL(request.url).searchParams.get('level') === '2')
+          return HttpResponse.json({ success: true, data: { data: [], current_page: 1, last_page: 1, total: 0 } });
         return undefined;
       }),
     );
@@ -293,29 +360,51 @@ test.describe('referral earnings', () => {
     await expect(listed).toHaveAttribute('data-count', '20');
     await expect(cards.first()).toContainText('Level 1 (4%)+₹14.00Ritika SenBooking #LSB24115₹35028 Jun 2025, 02:30 PM');
     await expect(screen.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true');
-    expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/earnings'))).toEqual([['page', '1'], ['per_page', '20']]);
+    expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/earnings'))).toEqual([
+      ['page', '1'],
+      ['per_page', '20'],
+    ]);
 
     await screen.getByLabel('Loading more').scrollIntoViewIfNeeded();
     await expect(listed).toHaveAttribute('data-count', '40');
-    expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/earnings'))).toEqual([['page', '2'], ['per_page', '20']]);
+    expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/earnings'))).toEqual([
+      ['page', '2'],
+      ['per_page', '20'],
+    ]);
 
     await screen.getByRole('button', { name: 'Level 1 (4%)' }).click();
     await expect(screen.getByRole('button', { name: 'Level 1 (4%)' })).toHaveAttribute('aria-pressed', 'true');
     await expect(listed).toHaveAttribute('data-count', '20');
     await expect(cards.first()).toContainText('Level 1 (4%)');
     await expect(cards.filter({ hasNotText: 'Level 1 (4%)' })).toHaveCount(0);
-    expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/earnings'))).toEqual([['page', '1'], ['per_page', '20'], ['level', '1']]);
+    expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/earnings'))).toEqual([
+      ['page', '1'],
+      ['per_page', '20'],
+      ['level', '1'],
+    ]);
     await screen.getByLabel('Loading more').scrollIntoViewIfNeeded();
     await expect(listed).toHaveAttribute('data-count', '24');
-    expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/earnings'))).toEqual([['page', '2'], ['per_page', '20'], ['level', '1']]);
+    expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/earnings'))).toEqual([
+      ['page', '2'],
+      ['per_page', '20'],
+      ['level', '1'],
+    ]);
 
     const asked = sentTo(apiRequests, '/v1/referrals/earnings').length;
     await screen.getByRole('button', { name: 'Level 1 (4%)' }).click();
     await expect.poll(() => sentTo(apiRequests, '/v1/referrals/earnings').length).toBe(asked + 1);
-    expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/earnings'))).toEqual([['page', '1'], ['per_page', '20'], ['level', '1']]);
+    expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/earnings'))).toEqual([
+      ['page', '1'],
+      ['per_page', '20'],
+      ['level', '1'],
+    ]);
   });
 
-  test('a failed load shows the error with Retry for the selected level; no earnings show the empty view', async ({ page, network, apiRequests }) => {
+  test('a failed load shows the error with Retry for the selected level; no earnings show the empty view', async ({
+    page,
+    network,
+    apiRequests,
+  }) => {
     let answer: 'fail' | 'empty' | 'demo' = 'demo';
     network.use(
       http.get('*/v1/referrals/earnings', () => {
@@ -334,12 +423,19 @@ test.describe('referral earnings', () => {
     answer = 'empty';
     await screen.getByRole('button', { name: 'Retry' }).click();
     await expect(screen.getByText('No Earnings Yet')).toBeVisible();
-    expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/earnings'))).toEqual([['page', '1'], ['per_page', '20'], ['level', '3']]);
+    expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/earnings'))).toEqual([
+      ['page', '1'],
+      ['per_page', '20'],
+      ['level', '3'],
+    ]);
   });
 });
 
 test.describe('leaderboard', () => {
-  test('shows the podium, her ranking and the full list; each period tab asks its board, the selected one again', async ({ page, apiRequests }) => {
+  test('shows the podium, her ranking and the full list; each period tab asks its board, the selected one again', async ({
+    page,
+    apiRequests,
+  }) => {
     await open(page, '/rewards/leaderboard');
     const screen = visiblePage(page);
     await expect(screen.getByTestId('podium-1')).toContainText('Harleen Kaur₹9451');
@@ -348,13 +444,23 @@ test.describe('leaderboard', () => {
     await expect(screen.getByTestId('my-rank')).toHaveText('#6Your Ranking24 referralsEarned₹2006');
     await expect(screen.getByTestId('rank-row')).toHaveCount(10);
     await expect(screen.getByTestId('rank-row').nth(3)).toHaveText('4SSunita Yadav21 referrals₹2950');
-    expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/leaderboard'))).toEqual([['period', 'all_time'], ['limit', '10']]);
+    expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/leaderboard'))).toEqual([
+      ['period', 'all_time'],
+      ['limit', '10'],
+    ]);
 
-    for (const [tab, period] of [['Month', 'monthly'], ['Month', 'monthly'], ['Week', 'weekly']]) {
+    for (const [tab, period] of [
+      ['Month', 'monthly'],
+      ['Month', 'monthly'],
+      ['Week', 'weekly'],
+    ]) {
       const before = sentTo(apiRequests, '/v1/referrals/leaderboard').length;
       await screen.getByRole('tab', { name: tab }).click();
       await expect.poll(() => sentTo(apiRequests, '/v1/referrals/leaderboard').length).toBe(before + 1);
-      expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/leaderboard'))).toEqual([['period', period], ['limit', '10']]);
+      expect(query(lastRequest(apiRequests, 'GET', '/v1/referrals/leaderboard'))).toEqual([
+        ['period', period],
+        ['limit', '10'],
+      ]);
       await expect(screen.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
     }
     await expect(screen.getByTestId('podium-1')).toContainText('Deepika Menon');
@@ -366,7 +472,13 @@ test.describe('leaderboard', () => {
       http.get('*/v1/referrals/leaderboard', () =>
         fail
           ? HttpResponse.json({ message: 'Server error' }, { status: 500 })
-          : HttpResponse.json({ success: true, data: [{ rank: 5, user_name: 'asha', total_referrals: 3, total_earnings: 99.5 }, { rank: 9, user_name: '', total_referrals: 1, total_earnings: 10 }] }),
+          : HttpResponse.json({
+              success: true,
+              data: [
+                { rank: 5, user_name: 'asha', total_referrals: 3, total_earnings: 99.5 },
+                { rank: 9, user_name: '', total_referrals: 1, total_earnings: 10 },
+              ],
+            }),
       ),
     );
     await open(page, '/rewards/leaderboard');
@@ -408,7 +520,9 @@ test.describe('network tree', () => {
     let answer: 'empty' | 'fail' = 'fail';
     network.use(
       http.get('*/v1/referrals/network', () =>
-        answer === 'fail' ? HttpResponse.json({ message: 'Network is being rebuilt' }, { status: 503 }) : HttpResponse.json({ success: true, data: { name: 'Priya', children: [] } }),
+        answer === 'fail'
+          ? HttpResponse.json({ message: 'Network is being rebuilt' }, { status: 503 })
+          : HttpResponse.json({ success: true, data: { name: 'Priya', children: [] } }),
       ),
     );
     await open(page, '/rewards/network');

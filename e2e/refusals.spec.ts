@@ -3,7 +3,11 @@ import { expect, test, visiblePage } from './support/fixtures';
 import { signIn } from './support/signIn';
 
 const refusal = () => HttpResponse.json({ success: false, message: 'Bookings are paused for maintenance' });
-const page200 = () => new HttpResponse('<!doctype html><html><body>Sign in to the Wi-Fi</body></html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
+const page200 = () =>
+  new HttpResponse('<!doctype html><html><body>Sign in to the Wi-Fi</body></html>', {
+    status: 200,
+    headers: { 'Content-Type': 'text/html' },
+  });
 const empty = () => new HttpResponse('', { status: 200 });
 
 test.beforeEach(async ({ page }) => {

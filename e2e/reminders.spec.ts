@@ -42,7 +42,10 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('the reminders list', () => {
-  test('the strip counts bookings and reminders; cards show day, labels by calendar day, services and the reminder', async ({ page, network }) => {
+  test('the strip counts bookings and reminders; cards show day, labels by calendar day, services and the reminder', async ({
+    page,
+    network,
+  }) => {
     network.use(
       http.get(UPCOMING, () =>
         HttpResponse.json({
@@ -75,11 +78,20 @@ test.describe('the reminders list', () => {
     await expect(toggleOf(page, 'Late Today Salon')).toBeChecked();
 
     await card(page, 'Parlour').getByRole('button', { name: 'Remind 3 hours before' }).click();
-    await expect(sheet(page, 'Remind me').getByRole('option')).toHaveText(['15 minutes before', '30 minutes before', '1 hour before', '2 hours before', '1 day before']);
+    await expect(sheet(page, 'Remind me').getByRole('option')).toHaveText([
+      '15 minutes before',
+      '30 minutes before',
+      '1 hour before',
+      '2 hours before',
+      '1 day before',
+    ]);
     await expect(sheet(page, 'Remind me').locator('[aria-selected="true"]')).toHaveCount(0);
   });
 
-  test('the switch sends the flipped flag (with the time it has), changes the card at once and takes the server’s booking', async ({ page, apiRequests }) => {
+  test('the switch sends the flipped flag (with the time it has), changes the card at once and takes the server’s booking', async ({
+    page,
+    apiRequests,
+  }) => {
     await page.goto('/reminders');
     await expect(reminders(page).getByText('1 reminders')).toBeVisible();
 
@@ -92,7 +104,10 @@ test.describe('the reminders list', () => {
     await toggleOf(page, GLOW).click();
     await expect(card(page, GLOW).locator('.reminder-card__remind')).toHaveText('No reminder set');
     await expect.poll(() => puts(apiRequests)).toHaveLength(2);
-    expect(puts(apiRequests)[1]).toEqual(['/v1/customer/bookings/9020/reminder', { reminder_enabled: false, reminder_time: '2 hours before' }]);
+    expect(puts(apiRequests)[1]).toEqual([
+      '/v1/customer/bookings/9020/reminder',
+      { reminder_enabled: false, reminder_time: '2 hours before' },
+    ]);
 
     // The server kept both.
     await page.reload();
@@ -100,7 +115,11 @@ test.describe('the reminders list', () => {
     await expect(toggleOf(page, GLOW)).not.toBeChecked();
   });
 
-  test('a switch the server refuses goes back, with its message in red; a second tap while one is sent is ignored', async ({ page, network, apiRequests }) => {
+  test('a switch the server refuses goes back, with its message in red; a second tap while one is sent is ignored', async ({
+    page,
+    network,
+    apiRequests,
+  }) => {
     network.use(http.put(REMINDER, async () => (await delay(600), HttpResponse.json({ message: 'Down' }, { status: 500 }))));
     await page.goto('/reminders');
     await toggleOf(page, GLOW).click();
@@ -114,7 +133,10 @@ test.describe('the reminders list', () => {
     expect(puts(apiRequests)).toHaveLength(1);
   });
 
-  test('a reload landing between a switch and its answer: the answer goes to the booking it was sent for, wherever it now stands, or nowhere', async ({ page, network }) => {
+  test('a reload landing between a switch and its answer: the answer goes to the booking it was sent for, wherever it now stands, or nowhere', async ({
+    page,
+    network,
+  }) => {
     const stored = (id: number) => bookingToJson(findCustomerBooking(1, String(id))!);
     let release = () => {};
     const held = () => new Promise<void>((go) => (release = go));
@@ -126,7 +148,10 @@ test.describe('the reminders list', () => {
     network.use(
       http.put(REMINDER, async () => {
         await answer;
-        return HttpResponse.json({ success: true, data: { ...stored(9021), id: null, reminder_enabled: true, reminder_time: '30 minutes before' } });
+        return HttpResponse.json({
+          success: true,
+          data: { ...stored(9021), id: null, reminder_enabled: true, reminder_time: '30 minutes before' },
+        });
       }),
       http.get(UPCOMING, () => HttpResponse.json({ success: true, data: [stored(9021), stored(9020)] })),
     );
@@ -145,7 +170,9 @@ test.describe('the reminders list', () => {
     answer = held();
     network.use(
       http.put(REMINDER, async () => (await answer, HttpResponse.json({ message: 'Down' }, { status: 500 }))),
-      http.get(UPCOMING, () => HttpResponse.json({ success: true, data: [{ ...stored(9021), reminder_enabled: true, reminder_time: '30 minutes before' }] })),
+      http.get(UPCOMING, () =>
+        HttpResponse.json({ success: true, data: [{ ...stored(9021), reminder_enabled: true, reminder_time: '30 minutes before' }] }),
+      ),
     );
     await toggleOf(page, GLOW).click();
     await expect(card(page, GLOW).locator('.reminder-card__remind')).toHaveText('No reminder set');
@@ -157,7 +184,11 @@ test.describe('the reminders list', () => {
     await expect(reminders(page).getByText('1 reminders')).toBeVisible();
   });
 
-  test('the time sheet marks the current time; a choice is sent with the switch on and shows once answered; a refusal leaves the card', async ({ page, network, apiRequests }) => {
+  test('the time sheet marks the current time; a choice is sent with the switch on and shows once answered; a refusal leaves the card', async ({
+    page,
+    network,
+    apiRequests,
+  }) => {
     await page.goto('/reminders');
     await card(page, GLOW).getByRole('button', { name: 'Remind 2 hours before' }).click();
     const times = sheet(page, 'Remind me');
@@ -166,7 +197,10 @@ test.describe('the reminders list', () => {
     await times.getByRole('option', { name: '30 minutes before' }).click();
     await expect(times).toHaveCount(0);
     await expect(card(page, GLOW).locator('.reminder-card__remind')).toHaveText('Remind 30 minutes before');
-    expect(lastRequest(apiRequests, 'PUT', '/v1/customer/bookings/9020/reminder')?.body).toEqual({ reminder_enabled: true, reminder_time: '30 minutes before' });
+    expect(lastRequest(apiRequests, 'PUT', '/v1/customer/bookings/9020/reminder')?.body).toEqual({
+      reminder_enabled: true,
+      reminder_time: '30 minutes before',
+    });
 
     // A time for a booking whose reminder is off turns it on.
     await card(page, KESAR).getByRole('button', { name: 'No reminder set' }).click();
@@ -191,7 +225,14 @@ test.describe('the reminders list', () => {
   });
 
   test('a booking dated before today is marked in orange, as today and tomorrow are', async ({ page, network }) => {
-    network.use(http.get(UPCOMING, () => HttpResponse.json({ success: true, data: [booking(1, 'Yesterday Lounge', '2025-06-01', true), booking(2, 'Far Away Spa', '2025-06-12', true)] })));
+    network.use(
+      http.get(UPCOMING, () =>
+        HttpResponse.json({
+          success: true,
+          data: [booking(1, 'Yesterday Lounge', '2025-06-01', true), booking(2, 'Far Away Spa', '2025-06-12', true)],
+        }),
+      ),
+    );
     await page.clock.install({ time: NOW });
     await page.goto('/reminders');
     await expect(reminders(page).locator('.reminder-card__when')).toHaveText(['In -1 days', 'In 10 days']);
@@ -199,7 +240,7 @@ test.describe('the reminders list', () => {
     await expect(card(page, 'Far Away Spa').locator('.reminder-card__when')).not.toHaveClass(/reminder-card__when--soon/);
   });
 
-  test('without a connection the screen shows its own error view with the failure\'s message and Retry', async ({ page, network }) => {
+  test("without a connection the screen shows its own error view with the failure's message and Retry", async ({ page, network }) => {
     let connected = false;
     network.use(http.get(UPCOMING, () => (connected ? undefined : HttpResponse.error())));
     await page.goto('/home');
@@ -213,7 +254,10 @@ test.describe('the reminders list', () => {
     await expect(card(page, GLOW)).toBeVisible();
   });
 
-  test('a failed load shows its message and Retry, without the strip; an empty answer the strip and Explore Parlours', async ({ page, network }) => {
+  test('a failed load shows its message and Retry, without the strip; an empty answer the strip and Explore Parlours', async ({
+    page,
+    network,
+  }) => {
     network.use(http.get(UPCOMING, () => HttpResponse.json({ message: 'Down' }, { status: 500 }), { once: true }));
     await page.goto('/reminders');
     await expect(reminders(page).getByText('Failed to load reminders')).toBeVisible();
@@ -230,7 +274,11 @@ test.describe('the reminders list', () => {
     await expect(page.getByRole('tab', { name: 'Explore' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('pulling down shows the spinner alone until the answer; the settings icon and the Upcoming card open their screens', async ({ page, network, apiRequests }) => {
+  test('pulling down shows the spinner alone until the answer; the settings icon and the Upcoming card open their screens', async ({
+    page,
+    network,
+    apiRequests,
+  }) => {
     await page.goto('/reminders');
     await expect(card(page, GLOW)).toBeVisible();
     network.use(http.get(UPCOMING, async () => (await delay(800), HttpResponse.json({ success: true, data: [] }))));
@@ -238,12 +286,17 @@ test.describe('the reminders list', () => {
     await expect(reminders(page).getByLabel('Loading')).toBeVisible();
     await expect(reminders(page).getByText('2 appointments')).toHaveCount(0);
     await expect(reminders(page).getByText('0 appointments')).toBeVisible();
-    expect(apiRequests.filter((r) => r.path === '/v1/customer/bookings/upcoming').map((r) => r.url.searchParams.toString())).toEqual(['limit=20', 'limit=20']);
+    expect(apiRequests.filter((r) => r.path === '/v1/customer/bookings/upcoming').map((r) => r.url.searchParams.toString())).toEqual([
+      'limit=20',
+      'limit=20',
+    ]);
 
     await reminders(page).getByRole('button', { name: 'Reminder settings' }).click();
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ReminderSettingsScreen');
     await page.goBack();
-    await reminders(page).getByRole('button', { name: /Upcoming/ }).click();
+    await reminders(page)
+      .getByRole('button', { name: /Upcoming/ })
+      .click();
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'UpcomingAppointmentsScreen');
   });
 });
@@ -254,7 +307,9 @@ test.describe('reminder settings', () => {
   const SWITCHES = ['Push Notifications', 'Email Reminders', 'SMS Reminders', 'Repeat Reminder', 'Sound', 'Vibration'];
   const states = (page: Page) => Promise.all(SWITCHES.map((name) => sw(page, name).isChecked()));
 
-  test('every visit starts from the defaults; presets set all seven choices and say so; the time sheet sets the default time', async ({ page }) => {
+  test('every visit starts from the defaults; presets set all seven choices and say so; the time sheet sets the default time', async ({
+    page,
+  }) => {
     await page.goto('/reminders');
     await reminders(page).getByRole('button', { name: 'Reminder settings' }).click();
     await expect(settings(page)).toBeVisible();
@@ -262,7 +317,9 @@ test.describe('reminder settings', () => {
     await expect.poll(() => states(page)).toEqual([true, false, true, false, true, true]);
     await expect(settings(page).getByTestId('default-reminder-time')).toHaveText('1 hour before');
 
-    await settings(page).getByRole('button', { name: /Silent/ }).click();
+    await settings(page)
+      .getByRole('button', { name: /Silent/ })
+      .click();
     await expect(snack(page, 'plain', 'Applied Silent preset')).toBeVisible();
     await expect.poll(() => states(page)).toEqual([true, false, false, false, false, false]);
 
@@ -273,12 +330,16 @@ test.describe('reminder settings', () => {
 
     await sw(page, 'Email Reminders').click();
     await expect(sw(page, 'Email Reminders')).not.toBeChecked();
-    await settings(page).getByRole('button', { name: /Default Reminder Time/ }).click();
+    await settings(page)
+      .getByRole('button', { name: /Default Reminder Time/ })
+      .click();
     const times = sheet(page, 'Default Reminder Time');
     await expect(times.locator('[aria-selected="true"]')).toHaveText('2 hours before');
     await times.getByRole('option', { name: '30 minutes before' }).click();
     await expect(settings(page).getByTestId('default-reminder-time')).toHaveText('30 minutes before');
-    await settings(page).getByRole('button', { name: /Default Reminder Time/ }).click();
+    await settings(page)
+      .getByRole('button', { name: /Default Reminder Time/ })
+      .click();
     await expect(times.locator('[aria-selected="true"]')).toHaveText('30 minutes before');
     await page.keyboard.press('Escape');
     await expect(times).toHaveCount(0);
@@ -301,7 +362,9 @@ test.describe('upcoming appointments', () => {
       .locator('.upcoming-day:has([data-testid="appointment-dot"])')
       .evaluateAll((cells) => cells.map((c) => Number(c.textContent)));
 
-  test('the month Monday first with dots on sample days; all five by date; a day picked, Show All, and a card opening its booking', async ({ page }) => {
+  test('the month Monday first with dots on sample days; all five by date; a day picked, Show All, and a card opening its booking', async ({
+    page,
+  }) => {
     // Friday 27 June 2025: the samples fall on 28 June and 30 June, then 2, 4 and 7 July.
     await page.clock.install({ time: new Date('2025-06-27T10:00:00+05:30') });
     await page.goto('/reminders/upcoming');

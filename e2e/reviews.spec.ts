@@ -23,7 +23,9 @@ const dayText = (key: string) => {
 /** "5 Mar 2025" of a moment, in the phone's time zone. */
 const momentText = (date: Date) => {
   const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Kolkata', day: 'numeric', month: 'numeric', year: 'numeric' }).formatToParts(date).map((p) => [p.type, p.value]),
+    new Intl.DateTimeFormat('en-US', { timeZone: 'Asia/Kolkata', day: 'numeric', month: 'numeric', year: 'numeric' })
+      .formatToParts(date)
+      .map((p) => [p.type, p.value]),
   );
   return `${parts.day} ${MONTHS[Number(parts.month) - 1]} ${parts.year}`;
 };
@@ -50,7 +52,8 @@ async function expectFigures(page: Page, total: string, average: string, helpful
   await expect(h).toHaveText(`${helpful}Helpful`);
 }
 
-const reviewGets = (sent: SentRequest[]) => sent.filter((r) => r.method === 'GET' && r.path === '/v1/customer/reviews').map((r) => Object.fromEntries(r.url.searchParams));
+const reviewGets = (sent: SentRequest[]) =>
+  sent.filter((r) => r.method === 'GET' && r.path === '/v1/customer/reviews').map((r) => Object.fromEntries(r.url.searchParams));
 
 /** Her review of the booking goes away in the store, so that the visit can be rated again. */
 async function forgetReviewOf(bookingId: number) {
@@ -68,7 +71,11 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('rate a visit', () => {
-  test('stars only: the label follows the stars, the body carries the booking and the stars, and the review shows in my reviews', async ({ page, apiRequests, network }) => {
+  test('stars only: the label follows the stars, the body carries the booking and the stars, and the review shows in my reviews', async ({
+    page,
+    apiRequests,
+    network,
+  }) => {
     await forgetReviewOf(9000);
     await page.goto('/profile/reviews');
     await expect(cards(page)).toHaveCount(2);
@@ -90,7 +97,13 @@ test.describe('rate a visit', () => {
     await expect(label).toHaveCSS('color', GREY_LABEL);
     await expect(submit).toBeDisabled();
 
-    for (const [stars, text] of [['1 star', 'Poor'], ['2 stars', 'Fair'], ['3 stars', 'Good'], ['5 stars', 'Excellent!'], ['4 stars', 'Very Good']] as const) {
+    for (const [stars, text] of [
+      ['1 star', 'Poor'],
+      ['2 stars', 'Fair'],
+      ['3 stars', 'Good'],
+      ['5 stars', 'Excellent!'],
+      ['4 stars', 'Very Good'],
+    ] as const) {
       await rate.getByRole('button', { name: stars, exact: true }).click();
       await expect(label).toHaveText(text);
     }
@@ -137,7 +150,9 @@ test.describe('rate a visit', () => {
     const field = rate.getByPlaceholder('Share your experience...');
     await field.fill('  Loved the hair spa!  ');
 
-    network.use(http.post(REVIEWS, () => HttpResponse.json({ message: 'Reviews are paused for a moment.' }, { status: 503 }), { once: true }));
+    network.use(
+      http.post(REVIEWS, () => HttpResponse.json({ message: 'Reviews are paused for a moment.' }, { status: 503 }), { once: true }),
+    );
     await rate.getByRole('button', { name: 'Submit Review' }).click();
     await expect(snack(page, 'error', 'Server error. Please try again later.')).toBeVisible();
     await expect(field).toHaveValue('  Loved the hair spa!  ');
@@ -146,7 +161,11 @@ test.describe('rate a visit', () => {
     await rate.getByRole('button', { name: 'Submit Review' }).click();
     const thanks = thankYou(page);
     await expect(thanks).toBeVisible();
-    expect(lastRequest(apiRequests, 'POST', '/v1/customer/reviews')!.body).toEqual({ booking_id: '9000', rating: 5, review_text: '  Loved the hair spa!  ' });
+    expect(lastRequest(apiRequests, 'POST', '/v1/customer/reviews')!.body).toEqual({
+      booking_id: '9000',
+      rating: 5,
+      review_text: '  Loved the hair spa!  ',
+    });
     await thanks.getByRole('button', { name: 'Done' }).click();
     await expect(screenNamed(page, 'RateServiceScreen')).toHaveCount(0);
 
@@ -174,7 +193,10 @@ test.describe('rate a visit', () => {
     }
   });
 
-  test('from the detail of a completed, unrated booking: "Rate & Review", stars and text, and the detail shows it rated once reloaded', async ({ page, apiRequests }) => {
+  test('from the detail of a completed, unrated booking: "Rate & Review", stars and text, and the detail shows it rated once reloaded', async ({
+    page,
+    apiRequests,
+  }) => {
     await forgetReviewOf(9000);
     await page.goto('/bookings/9000');
     const detail = screenNamed(page, 'BookingDetailScreen');
@@ -203,7 +225,9 @@ test.describe('rate a visit', () => {
     await expect(detail).toBeVisible();
     await expect(page.locator('[data-screen="RateServiceScreen"]')).toHaveCount(0);
     await pullToRefresh(page, detail.getByRole('status'));
-    await expect.poll(() => apiRequests.filter((r) => r.method === 'GET' && r.path === '/v1/customer/bookings/9000').length).toBeGreaterThanOrEqual(3);
+    await expect
+      .poll(() => apiRequests.filter((r) => r.method === 'GET' && r.path === '/v1/customer/bookings/9000').length)
+      .toBeGreaterThanOrEqual(3);
     await expect(detail.getByRole('button', { name: 'Rate & Review' })).toHaveCount(0);
     await expect(detail.getByRole('button', { name: 'Book Again' })).toBeVisible();
   });
@@ -359,7 +383,11 @@ test.describe('my reviews', () => {
     await expect(dialog).toHaveCount(0);
     expect(apiRequests.filter((r) => r.method === 'DELETE')).toEqual([]);
 
-    network.use(http.delete(`${REVIEWS}/:id`, () => HttpResponse.json({ message: 'This review cannot be deleted now.' }, { status: 403 }), { once: true }));
+    network.use(
+      http.delete(`${REVIEWS}/:id`, () => HttpResponse.json({ message: 'This review cannot be deleted now.' }, { status: 403 }), {
+        once: true,
+      }),
+    );
     menu = await openMenuOf(page, makeup);
     await menu.getByRole('menuitem', { name: 'Delete Review' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
@@ -374,7 +402,10 @@ test.describe('my reviews', () => {
     await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).locator('.my-review__parlour')).toHaveText(['Glow & Grace Salon', 'Mirror Mirror Unisex Salon']);
     await expectFigures(page, '2', '4.5', '6');
-    expect(apiRequests.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual(['/v1/customer/reviews/504', '/v1/customer/reviews/504']);
+    expect(apiRequests.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([
+      '/v1/customer/reviews/504',
+      '/v1/customer/reviews/504',
+    ]);
     expect(reviewOfBooking(9004)).toBeUndefined();
   });
 
@@ -413,7 +444,12 @@ test.describe('review editor', () => {
     await expect(editor.getByText(`Reviewed ${momentText(new Date(Date.now() - 15 * 86_400_000))}`)).toBeVisible();
     await expect(save).toBeDisabled();
     await expect(saveChanges).toBeDisabled();
-    for (const [name, filled] of [['Service Quality', 4], ['Staff Behavior', 5], ['Cleanliness', 4], ['Value for Money', 3]] as const) {
+    for (const [name, filled] of [
+      ['Service Quality', 4],
+      ['Staff Behavior', 5],
+      ['Cleanliness', 4],
+      ['Value for Money', 3],
+    ] as const) {
       await expect(editor.getByRole('group', { name }).locator('.review-star--on')).toHaveCount(filled);
     }
 
@@ -437,7 +473,11 @@ test.describe('review editor', () => {
     await field.press('Backspace');
     await expect(saveChanges).toBeDisabled();
 
-    for (const [stars, text] of [['1 star', 'Very Poor'], ['2 stars', 'Poor'], ['3 stars', 'Average']] as const) {
+    for (const [stars, text] of [
+      ['1 star', 'Very Poor'],
+      ['2 stars', 'Poor'],
+      ['3 stars', 'Average'],
+    ] as const) {
       await overall.getByRole('button', { name: stars, exact: true }).click();
       await expect(label).toHaveText(text);
     }
@@ -464,7 +504,11 @@ test.describe('review editor', () => {
     await appPush(page, '/reviews/504/edit');
     editor = screenNamed(page, 'EditReviewScreen');
     await editor.getByRole('group', { name: 'Overall rating' }).getByRole('button', { name: '2 stars' }).click();
-    await page.locator('ion-toast').first().waitFor({ state: 'detached', timeout: 6000 }).catch(() => undefined);
+    await page
+      .locator('ion-toast')
+      .first()
+      .waitFor({ state: 'detached', timeout: 6000 })
+      .catch(() => undefined);
     await editor.getByRole('button', { name: 'Save', exact: true }).click();
     await page.goBack();
     await expect(screenNamed(page, 'MyReviewsScreen')).toBeVisible();
@@ -494,7 +538,7 @@ test.describe('review editor', () => {
 });
 
 test.describe('review guidelines', () => {
-  test('five do\'s, five don\'ts, the rating guide from 5 stars to 1, five tips and four questions, in order', async ({ page }) => {
+  test("five do's, five don'ts, the rating guide from 5 stars to 1, five tips and four questions, in order", async ({ page }) => {
     await page.goto('/profile/reviews');
     await screenNamed(page, 'MyReviewsScreen').getByRole('button', { name: 'Guidelines' }).click();
     const guide = screenNamed(page, 'ReviewGuidelinesScreen');
@@ -504,12 +548,24 @@ test.describe('review guidelines', () => {
     const titles = (section: string) => guide.getByRole('region', { name: section }).locator('.guide-item__title');
     await expect(titles("Do's")).toHaveText(['Be specific', 'Be honest', 'Be helpful', 'Be recent', 'Be fair']);
     await expect(guide.getByRole('region', { name: "Do's" }).locator('.guide-advice__heading')).toHaveCSS('color', 'rgb(76, 175, 80)');
-    await expect(titles("Don'ts")).toHaveText(["Don't be abusive", "Don't share personal info", "Don't post fake reviews", "Don't promote competitors", "Don't include irrelevant content"]);
+    await expect(titles("Don'ts")).toHaveText([
+      "Don't be abusive",
+      "Don't share personal info",
+      "Don't post fake reviews",
+      "Don't promote competitors",
+      "Don't include irrelevant content",
+    ]);
     await expect(guide.getByRole('region', { name: "Don'ts" }).locator('.guide-advice__heading')).toHaveCSS('color', 'rgb(244, 67, 54)');
     await expect(titles('Rating Guide')).toHaveText(['Excellent', 'Good', 'Average', 'Poor', 'Very Poor']);
     const rows = guide.getByRole('region', { name: 'Rating Guide' }).locator('.guide-rating');
     for (const [i, filled] of [5, 4, 3, 2, 1].entries()) await expect(rows.nth(i).locator('.review-star--on')).toHaveCount(filled);
-    await expect(guide.getByRole('region', { name: 'Tips for Great Reviews' }).locator('.guide-tip__number')).toHaveText(['1', '2', '3', '4', '5']);
+    await expect(guide.getByRole('region', { name: 'Tips for Great Reviews' }).locator('.guide-tip__number')).toHaveText([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+    ]);
     await expect(guide.locator('.guide-tip__text').first()).toHaveText('Mention the specific services you received');
     await expect(titles('Frequently Asked Questions')).toHaveText([
       'Can I edit my review later?',

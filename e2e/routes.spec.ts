@@ -13,7 +13,9 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 /** The bottom bar (a tab screen may hold tab lists of its own, such as Explore's categories). */
 const bar = (page: Page) => page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Home' }) });
 
-test('start-up loads the first screen first; the likely next screens follow while the phone is idle, and a tab then needs none', async ({ page }) => {
+test('start-up loads the first screen first; the likely next screens follow while the phone is idle, and a tab then needs none', async ({
+  page,
+}) => {
   const screens: string[] = [];
   page.on('request', (r) => {
     const m = /\/assets\/(\w+Screen)-[\w-]+\.js$/.exec(new URL(r.url()).pathname);
@@ -22,7 +24,19 @@ test('start-up loads the first screen first; the likely next screens follow whil
   await page.goto('/home');
   await expectScreen(page, 'HomeScreen');
   expect(screens[0]).toBe('HomeScreen');
-  const ahead = ['ExploreScreen', 'BookingsScreen', 'RewardsScreen', 'ProfileScreen', 'NotificationsScreen', 'ParlourDetailScreen', 'SearchScreen', 'LocationSelectorScreen', 'BookingDetailScreen', 'BookingCalendarScreen', 'WalletScreen'];
+  const ahead = [
+    'ExploreScreen',
+    'BookingsScreen',
+    'RewardsScreen',
+    'ProfileScreen',
+    'NotificationsScreen',
+    'ParlourDetailScreen',
+    'SearchScreen',
+    'LocationSelectorScreen',
+    'BookingDetailScreen',
+    'BookingCalendarScreen',
+    'WalletScreen',
+  ];
   await expect.poll(() => [...screens].sort()).toEqual(['HomeScreen', ...ahead].sort());
   await tab(page, 'Explore').click();
   await expectScreen(page, 'ExploreScreen');
@@ -165,7 +179,9 @@ test.describe('pages pushed above the shell', () => {
     });
   }
   const scrollTop = (page: Page) =>
-    visiblePage(page).evaluate(async (el) => (await (el.querySelector('ion-content') as HTMLIonContentElement).getScrollElement()).scrollTop);
+    visiblePage(page).evaluate(
+      async (el) => (await (el.querySelector('ion-content') as HTMLIonContentElement).getScrollElement()).scrollTop,
+    );
 
   test('hide the bar; their back arrow returns to the tab as it was', async ({ page }) => {
     await page.goto('/home');
@@ -218,7 +234,6 @@ test.describe('pages pushed above the shell', () => {
     await expect(page).toHaveURL(/\/service\/7\/parlours$/);
     await expectScreen(page, 'ServiceParloursScreen');
   });
-
 });
 
 test.describe('a screen whose code does not load', () => {

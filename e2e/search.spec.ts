@@ -13,7 +13,8 @@ const field = (page: Page) => searchScreen(page).getByLabel('Search parlours, se
 const section = (page: Page, name: string) => searchScreen(page).locator(`section[aria-label="${name}"]`);
 const chip = (page: Page, label: RegExp) => searchScreen(page).locator('.search-chips .search-chip', { hasText: label });
 const sheet = (page: Page) => page.locator('ion-modal.search-sheet');
-const snack = (page: Page, text: string) => page.locator('ion-toast[data-snack-kind="error"]').filter({ has: page.getByText(text, { exact: true }) });
+const snack = (page: Page, text: string) =>
+  page.locator('ion-toast[data-snack-kind="error"]').filter({ has: page.getByText(text, { exact: true }) });
 
 const searches = (sent: SentRequest[]) => sent.filter((r) => r.path === '/v1/search').map((r) => r.url.searchParams.toString());
 
@@ -37,15 +38,32 @@ async function submit(page: Page, text: string) {
   await expect(searchScreen(page).locator('.search-summary__line')).toBeVisible();
 }
 
-test('from Explore: the suggestions page, typed suggestions, results with their chips, and a service opens its parlours', async ({ page, apiRequests }) => {
+test('from Explore: the suggestions page, typed suggestions, results with their chips, and a service opens its parlours', async ({
+  page,
+  apiRequests,
+}) => {
   await openSearch(page);
   await expect(field(page)).toBeFocused();
   await expect(section(page, 'Recent Searches')).toHaveCount(0);
   // Six of the seven categories, coloured by position, with icons by name.
   const tiles = section(page, 'Popular Categories').locator('.search-category');
   await expect(tiles).toHaveText(['Hair', 'Skin', 'Makeup', 'Nails', 'Spa', 'Bridal']);
-  expect(await tiles.evaluateAll((els) => els.map((e) => (e as HTMLElement).style.getPropertyValue('--tile-colour')))).toEqual(['#4A7FB8', '#FF9051', '#4CAF50', '#8B5CF6', '#06B6D4', '#EF4444']);
-  expect(await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-icon')))).toEqual(['content_cut', 'spa', 'brush', 'back_hand', 'spa', 'brush']);
+  expect(await tiles.evaluateAll((els) => els.map((e) => (e as HTMLElement).style.getPropertyValue('--tile-colour')))).toEqual([
+    '#4A7FB8',
+    '#FF9051',
+    '#4CAF50',
+    '#8B5CF6',
+    '#06B6D4',
+    '#EF4444',
+  ]);
+  expect(await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('data-icon')))).toEqual([
+    'content_cut',
+    'spa',
+    'brush',
+    'back_hand',
+    'spa',
+    'brush',
+  ]);
   const services = section(page, 'All Services').locator('.search-service');
   await expect(services).toHaveCount(18);
   await expect(services.first()).toContainText('Haircut & Styling');
@@ -55,7 +73,10 @@ test('from Explore: the suggestions page, typed suggestions, results with their 
   await section(page, 'All Services').getByRole('button', { name: 'Load More Services' }).click();
   await expect(section(page, 'All Services').getByRole('button', { name: 'Load More Services' })).toHaveCount(0);
   await expect(services).toHaveCount(18);
-  expect(apiRequests.filter((r) => r.path === '/v1/customer/services').map((r) => r.url.searchParams.toString())).toEqual(['page=1&limit=20', 'page=2&limit=20']);
+  expect(apiRequests.filter((r) => r.path === '/v1/customer/services').map((r) => r.url.searchParams.toString())).toEqual([
+    'page=1&limit=20',
+    'page=2&limit=20',
+  ]);
 
   await field(page).fill('fac');
   const suggestions = section(page, 'Suggestions').locator('.search-suggestion');
@@ -66,7 +87,11 @@ test('from Explore: the suggestions page, typed suggestions, results with their 
   await expect(searchScreen(page).locator('.search-chips .search-chip')).toHaveText(['All (4)', 'Parlours (3)', 'Services (1)']);
   await expect(chip(page, /^All/)).toHaveAttribute('aria-pressed', 'true');
   await expect(section(page, 'Services').locator('.search-service')).toHaveText([/Gold Facial/]);
-  await expect(section(page, 'Parlours').locator('.parlour-card__name')).toHaveText(['Glow & Grace Salon', 'Kesar Beauty Studio', 'Lotus Wellness Spa']);
+  await expect(section(page, 'Parlours').locator('.parlour-card__name')).toHaveText([
+    'Glow & Grace Salon',
+    'Kesar Beauty Studio',
+    'Lotus Wellness Spa',
+  ]);
   expect(searches(apiRequests)).toEqual(['q=Gold+Facial&type=all&per_page=20&sort=rating']);
 
   // Filters work on the device: the line counts the shown half, the chips keep their counts.
@@ -83,7 +108,11 @@ test('from Explore: the suggestions page, typed suggestions, results with their 
   await screenIs(page, 'ServiceParloursScreen');
   await expect(page).toHaveURL(/\/service\/6\/parlours$/);
   await expect(visiblePage(page).locator('ion-title')).toHaveText('Gold Facial');
-  await expect(visiblePage(page).locator('.parlour-card__name')).toHaveText(['Glow & Grace Salon', 'Kesar Beauty Studio', 'Lotus Wellness Spa']);
+  await expect(visiblePage(page).locator('.parlour-card__name')).toHaveText([
+    'Glow & Grace Salon',
+    'Kesar Beauty Studio',
+    'Lotus Wellness Spa',
+  ]);
   await visiblePage(page).locator('.parlour-card').first().click();
   await screenIs(page, 'ParlourDetailScreen');
   await expect(page).toHaveURL(/\/parlour\/1$/);
@@ -95,7 +124,9 @@ test('a category tile and a parlour result open their search and the parlour; no
   await expect(field(page)).toHaveValue('Bridal');
   await expect(section(page, 'Services').locator('.search-service__name')).toHaveText(['Bridal Makeup', 'Bridal Mehendi']);
   await expect(section(page, 'Parlours').locator('.parlour-card__name')).toHaveText(['Kesar Beauty Studio', 'Studio Shringar']);
-  await expect(section(page, 'Parlours').locator('.parlour-card__address').first()).toHaveText('2nd Floor, Samarth Vaibhav, Lokhandwala Complex, Andheri West');
+  await expect(section(page, 'Parlours').locator('.parlour-card__address').first()).toHaveText(
+    '2nd Floor, Samarth Vaibhav, Lokhandwala Complex, Andheri West',
+  );
   await section(page, 'Parlours').locator('.parlour-card').first().click();
   await screenIs(page, 'ParlourDetailScreen');
   await expect(page).toHaveURL(/\/parlour\/5$/);
@@ -104,7 +135,11 @@ test('a category tile and a parlour result open their search and the parlour; no
   await screenIs(page, 'SearchScreen');
   // Parlours found, but the services half shows nothing found.
   await submit(page, 'Studio');
-  await expect(section(page, 'Parlours').locator('.parlour-card__name')).toHaveText(['Saanvi Skin & Hair Studio', 'Kesar Beauty Studio', 'Studio Shringar']);
+  await expect(section(page, 'Parlours').locator('.parlour-card__name')).toHaveText([
+    'Saanvi Skin & Hair Studio',
+    'Kesar Beauty Studio',
+    'Studio Shringar',
+  ]);
   await chip(page, /^Services/).click();
   await expect(searchScreen(page).getByText('No results found')).toBeVisible();
   await expect(searchScreen(page).getByText('Try different keywords')).toBeVisible();
@@ -117,14 +152,28 @@ test('sort, city and Reset in the sheet search again; Apply sends only a changed
   await openSearch(page);
   await submit(page, 'hair');
   const parlours = section(page, 'Parlours').locator('.parlour-card__name');
-  await expect(parlours).toHaveText(['Saanvi Skin & Hair Studio', 'Glow & Grace Salon', "The Gents' Lounge", 'Studio Shringar', 'Urban Fade Barbers', 'Mirror Mirror Unisex Salon']);
+  await expect(parlours).toHaveText([
+    'Saanvi Skin & Hair Studio',
+    'Glow & Grace Salon',
+    "The Gents' Lounge",
+    'Studio Shringar',
+    'Urban Fade Barbers',
+    'Mirror Mirror Unisex Salon',
+  ]);
 
   await searchScreen(page).getByRole('button', { name: 'Sort & Filter' }).click();
   await expect(sheet(page).getByText('Sort & Filter')).toBeVisible();
   await expect(sheet(page).getByRole('button', { name: 'Top Rated' })).toHaveAttribute('aria-pressed', 'true');
   await sheet(page).getByRole('button', { name: 'Name (A-Z)' }).click();
   await expect(sheet(page).getByRole('button', { name: 'Name (A-Z)' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(parlours).toHaveText(['Glow & Grace Salon', 'Mirror Mirror Unisex Salon', 'Saanvi Skin & Hair Studio', 'Studio Shringar', "The Gents' Lounge", 'Urban Fade Barbers']);
+  await expect(parlours).toHaveText([
+    'Glow & Grace Salon',
+    'Mirror Mirror Unisex Salon',
+    'Saanvi Skin & Hair Studio',
+    'Studio Shringar',
+    "The Gents' Lounge",
+    'Urban Fade Barbers',
+  ]);
   // The selected order again sends nothing.
   await sheet(page).getByRole('button', { name: 'Name (A-Z)' }).click();
 
@@ -203,7 +252,10 @@ test('recent searches stay after a restart, newest first, and Clear All empties 
   await expect(section(page, 'Recent Searches')).toHaveCount(0);
 });
 
-test('only the answer for the text in the field shows; without server suggestions the built-in ones that match', async ({ page, network }) => {
+test('only the answer for the text in the field shows; without server suggestions the built-in ones that match', async ({
+  page,
+  network,
+}) => {
   await openSearch(page);
   let slowAnswered = false;
   network.use(
@@ -230,7 +282,11 @@ test('only the answer for the text in the field shows; without server suggestion
   await expect(section(page, 'All Services')).toBeVisible();
 });
 
-test('a failed search shows a red message; without a connection the no-connection view, whose Retry searches again', async ({ page, context, network }) => {
+test('a failed search shows a red message; without a connection the no-connection view, whose Retry searches again', async ({
+  page,
+  context,
+  network,
+}) => {
   await openSearch(page);
   let resting = true;
   network.use(http.get('*/v1/search', () => (resting ? HttpResponse.json({ message: 'Search is resting' }, { status: 409 }) : undefined)));
@@ -252,8 +308,14 @@ test('a failed search shows a red message; without a connection the no-connectio
 
 test.describe('the parlours of a service', () => {
   const manyParlours = (count: number) =>
-    Array.from({ length: count }, (_, i) => ({ id: 2000 + i, name: `Parlour ${i + 1}`, full_address: `${i + 1}, MG Road`, average_rating: '4.2' }));
-  const parlourPages = (sent: SentRequest[]) => sent.filter((r) => /^\/v1\/customer\/services\/[^/]+\/parlours$/.test(r.path)).map((r) => `${r.path} ${r.url.searchParams}`);
+    Array.from({ length: count }, (_, i) => ({
+      id: 2000 + i,
+      name: `Parlour ${i + 1}`,
+      full_address: `${i + 1}, MG Road`,
+      average_rating: '4.2',
+    }));
+  const parlourPages = (sent: SentRequest[]) =>
+    sent.filter((r) => /^\/v1\/customer\/services\/[^/]+\/parlours$/.test(r.path)).map((r) => `${r.path} ${r.url.searchParams}`);
   /** The list holds the count; only the rows near the visible part are in the page. */
   const listed = (page: Page) => visiblePage(page).getByRole('list', { name: 'Parlours' });
 
@@ -274,7 +336,11 @@ test.describe('the parlours of a service', () => {
     );
   }
 
-  test('pages within 200 px of the end; a failed page is asked for again on the next scroll; the last page ends it', async ({ page, network, apiRequests }) => {
+  test('pages within 200 px of the end; a failed page is asked for again on the next scroll; the last page ends it', async ({
+    page,
+    network,
+    apiRequests,
+  }) => {
     servePages(network, manyParlours(45), [2]);
     await signIn(page);
     await page.goto('/home');

@@ -36,7 +36,15 @@ test.describe('payment methods', () => {
         HttpResponse.json({
           success: true,
           data: [
-            { id: 4, type: 'bank', bank_name: 'State Bank', account_number: '30001234564321', account_holder_name: 'Priya Sharma', ifsc_code: 'SBIN0004321', is_primary: true },
+            {
+              id: 4,
+              type: 'bank',
+              bank_name: 'State Bank',
+              account_number: '30001234564321',
+              account_holder_name: 'Priya Sharma',
+              ifsc_code: 'SBIN0004321',
+              is_primary: true,
+            },
             { id: 5, type: 'upi', upi_id: 'priya@ybl', is_verified: true },
           ],
         }),
@@ -90,7 +98,11 @@ test.describe('payment methods', () => {
     await dialog(page).getByLabel('UPI ID', { exact: true }).fill('priya@ybl');
     await dialog(page).getByRole('button', { name: 'Add' }).click();
     await expect(snack(page, 'success', 'UPI ID added successfully')).toBeVisible();
-    expect(lastRequest(apiRequests, 'POST', '/v1/customer/bank-accounts')?.body).toEqual({ type: 'upi', upi_id: 'priya@ybl', is_primary: false });
+    expect(lastRequest(apiRequests, 'POST', '/v1/customer/bank-accounts')?.body).toEqual({
+      type: 'upi',
+      upi_id: 'priya@ybl',
+      is_primary: false,
+    });
     await expect(card(page, 'priya@ybl')).toBeVisible();
     expect(payoutDb.bankAccounts.findMany((q) => q.where({ customerId: 1 }))).toHaveLength(4);
   });
@@ -182,11 +194,17 @@ test.describe('payment methods', () => {
     await page.getByRole('menuitem', { name: 'Set as Primary' }).click();
     // At once, before the first menu has finished closing.
     await card(page, 'HDFC Bank - XXXXXXXXXX7890').getByRole('button', { name: 'More options' }).click();
-    await expect(page.locator('ion-popover.pm-menu:not(.overlay-hidden)').getByRole('menuitem')).toHaveText(['Set as Primary', 'Edit', 'Delete']);
+    await expect(page.locator('ion-popover.pm-menu:not(.overlay-hidden)').getByRole('menuitem')).toHaveText([
+      'Set as Primary',
+      'Edit',
+      'Delete',
+    ]);
   });
 
   test('a failed load shows the error view until Retry', async ({ page, network }) => {
-    network.use(http.get('*/v1/customer/bank-accounts', () => HttpResponse.json({ success: false, message: 'Service paused' }), { once: true }));
+    network.use(
+      http.get('*/v1/customer/bank-accounts', () => HttpResponse.json({ success: false, message: 'Service paused' }), { once: true }),
+    );
     await page.goto('/profile/withdrawal-methods');
     await expect(visiblePage(page).getByText('Failed to load payment methods')).toBeVisible();
     await expect(visiblePage(page).getByText('Exception: Service paused')).toBeVisible();
@@ -211,13 +229,15 @@ test.describe('settings', () => {
     await page.goto('/profile/settings');
     await expect(toggle(page, 'SMS Notifications')).not.toBeChecked();
     await toggle(page, 'Promotional Offers').click();
-    await expect.poll(() => lastRequest(apiRequests, 'PUT', '/v1/customer/profile/notification-preferences')?.body).toEqual({
-      push_notifications: true,
-      email_notifications: true,
-      sms_notifications: false,
-      booking_reminders: true,
-      promotional_notifications: false,
-    });
+    await expect
+      .poll(() => lastRequest(apiRequests, 'PUT', '/v1/customer/profile/notification-preferences')?.body)
+      .toEqual({
+        push_notifications: true,
+        email_notifications: true,
+        sms_notifications: false,
+        booking_reminders: true,
+        promotional_notifications: false,
+      });
     await expect(toggle(page, 'Promotional Offers')).not.toBeChecked();
     expect(payoutDb.notificationPreferences.findFirst((q) => q.where({ customerId: 1 }))?.promotional_notifications).toBe(false);
   });
@@ -226,7 +246,11 @@ test.describe('settings', () => {
     ['is accepted', undefined],
     ['is refused', () => HttpResponse.json({ message: 'Server busy' }, { status: 503 })],
   ] as const) {
-    test(`two quick flips reach the server one after the other, and it ends on what the switches show, when the first ${first}`, async ({ page, network, apiRequests }) => {
+    test(`two quick flips reach the server one after the other, and it ends on what the switches show, when the first ${first}`, async ({
+      page,
+      network,
+      apiRequests,
+    }) => {
       const puts = () => sent(apiRequests, 'PUT', '/v1/customer/profile/notification-preferences');
       // The first update is slow: had the second gone out beside it, the first would land last.
       let arrived = 0;
@@ -263,7 +287,7 @@ test.describe('settings', () => {
     });
   }
 
-  test('offline, a switch change fails and the switches end on the server\'s values', async ({ page, context, apiRequests }) => {
+  test("offline, a switch change fails and the switches end on the server's values", async ({ page, context, apiRequests }) => {
     await page.goto('/profile/settings');
     await expect(toggle(page, 'Promotional Offers')).toBeChecked();
     await context.setOffline(true);
@@ -276,7 +300,11 @@ test.describe('settings', () => {
   });
 
   test('after a refused change the switches show what the server holds, not the values before the tap', async ({ page, network }) => {
-    network.use(http.put('*/v1/customer/profile/notification-preferences', () => HttpResponse.json({ message: 'Server busy' }, { status: 503 }), { once: true }));
+    network.use(
+      http.put('*/v1/customer/profile/notification-preferences', () => HttpResponse.json({ message: 'Server busy' }, { status: 503 }), {
+        once: true,
+      }),
+    );
     await page.goto('/profile/settings');
     await expect(toggle(page, 'SMS Notifications')).not.toBeChecked();
     // Meanwhile the server's SMS value changed (another device, say).
@@ -291,7 +319,10 @@ test.describe('settings', () => {
     await expect(toggle(page, 'SMS Notifications')).toBeChecked();
   });
 
-  test('changes the password after checking the fields: 7 characters are refused, 8 are taken and then sign in', async ({ page, apiRequests }) => {
+  test('changes the password after checking the fields: 7 characters are refused, 8 are taken and then sign in', async ({
+    page,
+    apiRequests,
+  }) => {
     await page.goto('/profile/settings');
     await visiblePage(page).getByText('Change Password').click();
     await page.getByLabel('Current Password').fill('wrong-one');
@@ -367,7 +398,11 @@ test.describe('settings', () => {
     expect(await demoLoginStatus(page)).toBe(401);
   });
 
-  test('a reload at once after the deletion, while the sign-out request is still on its way, starts at /login, and no later request carries the old token', async ({ page, network, apiRequests }) => {
+  test('a reload at once after the deletion, while the sign-out request is still on its way, starts at /login, and no later request carries the old token', async ({
+    page,
+    network,
+    apiRequests,
+  }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     network.use(
@@ -381,7 +416,9 @@ test.describe('settings', () => {
     await page.getByLabel('Enter your password to confirm').fill(DEMO_CUSTOMER.password);
     await dialog(page).getByRole('button', { name: 'Delete' }).click();
     await expect(page).toHaveURL(/\/login$/);
-    await expect.poll(() => lastRequest(apiRequests, 'POST', '/v1/auth/logout')?.headers.authorization).toBe(`Bearer ${DEMO_SESSION.token}`);
+    await expect
+      .poll(() => lastRequest(apiRequests, 'POST', '/v1/auth/logout')?.headers.authorization)
+      .toBe(`Bearer ${DEMO_SESSION.token}`);
 
     const before = apiRequests.length;
     await page.reload();
@@ -560,7 +597,13 @@ test.describe('one tap acts once on the payout and settings forms', () => {
   });
 
   test('the payout list: an HTML answer with 200 is a failed load with Retry, not "No Payment Methods"', async ({ page, network }) => {
-    network.use(http.get('*/v1/customer/bank-accounts', () => new HttpResponse('<html><body>Maintenance</body></html>', { headers: { 'Content-Type': 'text/html' } }), { once: true }));
+    network.use(
+      http.get(
+        '*/v1/customer/bank-accounts',
+        () => new HttpResponse('<html><body>Maintenance</body></html>', { headers: { 'Content-Type': 'text/html' } }),
+        { once: true },
+      ),
+    );
     await page.goto('/profile/withdrawal-methods');
     await expect(visiblePage(page).getByText('Failed to load payment methods')).toBeVisible();
     await expect(visiblePage(page).getByText('No Payment Methods')).toHaveCount(0);
@@ -571,7 +614,18 @@ test.describe('one tap acts once on the payout and settings forms', () => {
   test('a masked account number never breaks inside itself', async ({ page, network }) => {
     network.use(
       http.get('*/v1/customer/bank-accounts', () =>
-        HttpResponse.json({ success: true, data: [{ id: 4, type: 'bank', bank_name: 'The Karnataka State Co-operative Apex Bank', account_number_masked: 'XXXXXXXX / 9012', is_primary: true }] }),
+        HttpResponse.json({
+          success: true,
+          data: [
+            {
+              id: 4,
+              type: 'bank',
+              bank_name: 'The Karnataka State Co-operative Apex Bank',
+              account_number_masked: 'XXXXXXXX / 9012',
+              is_primary: true,
+            },
+          ],
+        }),
       ),
     );
     await page.goto('/profile/withdrawal-methods');

@@ -11,7 +11,9 @@ test('the API host is answered by the demo handlers, overrides included', async 
   network.use(http.get('*/v1/config', () => HttpResponse.json({ success: true, data: { probe: 1 } })));
   await page.goto('/');
   const body = await page.evaluate(async () => {
-    const res = await fetch('https://api.lunasheen.test/api/v1/config', { headers: { Authorization: 'Bearer x', 'Content-Type': 'application/json' } });
+    const res = await fetch('https://api.lunasheen.test/api/v1/config', {
+      headers: { Authorization: 'Bearer x', 'Content-Type': 'application/json' },
+    });
     return res.json();
   });
   expect(body).toEqual({ success: true, data: { probe: 1 } });

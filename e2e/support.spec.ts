@@ -18,7 +18,11 @@ const tab = (page: Page, name: string) => visiblePage(page).locator('ion-segment
 async function androidBack(page: Page) {
   await page.evaluate(() => {
     const handlers: { priority: number; handler: () => unknown }[] = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) } }));
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: () => unknown) => handlers.push({ priority, handler }) },
+      }),
+    );
     let top = handlers[0];
     for (const h of handlers) if (h.priority >= top.priority) top = h;
     void top?.handler();
@@ -51,7 +55,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('contact support', () => {
-  test('the ticket can be sent once subject and message hold more than spaces; its confirmation leads to the tickets and the form keeps its text', async ({ page }) => {
+  test('the ticket can be sent once subject and message hold more than spaces; its confirmation leads to the tickets and the form keeps its text', async ({
+    page,
+  }) => {
     await open(page, '/help/contact');
     const contact = screen(page, 'ContactSupportScreen');
     const submit = contact.getByRole('button', { name: 'Submit Ticket' });
@@ -93,7 +99,9 @@ test.describe('contact support', () => {
     await expect(contact.getByRole('button', { name: 'Submit Ticket' })).toBeEnabled();
   });
 
-  test('the quick contact tiles: the call dialog closes by either button, e-mail and chat only tell, FAQ and the tickets card open their screens', async ({ page }) => {
+  test('the quick contact tiles: the call dialog closes by either button, e-mail and chat only tell, FAQ and the tickets card open their screens', async ({
+    page,
+  }) => {
     await open(page, '/help/contact');
     const contact = screen(page, 'ContactSupportScreen');
 
@@ -121,7 +129,9 @@ test.describe('contact support', () => {
     await expect(screen(page, 'MyTicketsScreen')).toBeVisible();
   });
 
-  test('leaving during a wait shows nothing afterwards: no ticket confirmation, no reply added, no report confirmation, no error', async ({ page }) => {
+  test('leaving during a wait shows nothing afterwards: no ticket confirmation, no reply added, no report confirmation, no error', async ({
+    page,
+  }) => {
     const failures = await open(page, '/help/tickets');
     await screen(page, 'MyTicketsScreen').getByRole('button', { name: 'Create ticket' }).click();
     const contact = screen(page, 'ContactSupportScreen');
@@ -158,7 +168,9 @@ test.describe('contact support', () => {
 test.describe('FAQ', () => {
   const questions = (page: Page) => screen(page, 'FaqScreen').locator('.faq-item__question');
 
-  test('the chips and the search filter together, by plain text in any letter case; the clear icon brings the chip\'s items back', async ({ page }) => {
+  test("the chips and the search filter together, by plain text in any letter case; the clear icon brings the chip's items back", async ({
+    page,
+  }) => {
     await open(page, '/help/faq');
     const faq = screen(page, 'FaqScreen');
     await expect(questions(page)).toHaveCount(19);
@@ -166,7 +178,11 @@ test.describe('FAQ', () => {
     await expect(faq.locator('[aria-expanded="true"]')).toHaveCount(0);
 
     await faq.getByRole('button', { name: 'Wallet', exact: true }).click();
-    await expect(questions(page)).toHaveText(['How does the wallet work?', 'How do I withdraw money from wallet?', 'When do I receive cashback?']);
+    await expect(questions(page)).toHaveText([
+      'How does the wallet work?',
+      'How do I withdraw money from wallet?',
+      'When do I receive cashback?',
+    ]);
     const search = faq.getByLabel('Search FAQs...');
     await search.fill('tds');
     await expect(questions(page)).toHaveText(['How do I withdraw money from wallet?']);
@@ -215,7 +231,9 @@ test.describe('FAQ', () => {
 });
 
 test.describe('report a problem', () => {
-  test('a report for a booking: type and 20 characters enable it, placeholder evidence comes and goes, the confirmation carries the reference and Done closes the screen', async ({ page }) => {
+  test('a report for a booking: type and 20 characters enable it, placeholder evidence comes and goes, the confirmation carries the reference and Done closes the screen', async ({
+    page,
+  }) => {
     await open(page, '/home');
     await expect(screen(page, 'HomeScreen')).toBeVisible();
     await appPush(page, '/help/report', { bookingId: 'BK-77' });
@@ -265,7 +283,9 @@ test.describe('report a problem', () => {
     const before = await page.evaluate(() => Date.now());
     await page.clock.fastForward(2000);
     const submitted = dialog(page, 'Report Submitted');
-    const text = submitted.getByText(/^Thank you for bringing this to our attention\. We'll investigate and take appropriate action\. Ticket #RPT\d+$/);
+    const text = submitted.getByText(
+      /^Thank you for bringing this to our attention\. We'll investigate and take appropriate action\. Ticket #RPT\d+$/,
+    );
     await expect(text).toBeVisible();
     const after = await page.evaluate(() => Date.now());
     const digits = /#RPT(\d+)$/.exec((await text.textContent()) ?? '')![1];
@@ -301,7 +321,9 @@ test.describe('report a problem', () => {
 test.describe('my tickets', () => {
   const card = (page: Page, id: string) => visiblePage(page).getByRole('article', { name: `Ticket #${id}` });
 
-  test('two tabs with live counts, cards with status, priority, age and message count; a card opens its ticket, + the contact screen', async ({ page }) => {
+  test('two tabs with live counts, cards with status, priority, age and message count; a card opens its ticket, + the contact screen', async ({
+    page,
+  }) => {
     await open(page, '/help/tickets');
     const tickets = screen(page, 'MyTicketsScreen');
     await expect(tab(page, 'Active (2)')).toHaveClass(/segment-button-checked/);
@@ -388,7 +410,9 @@ test.describe('ticket detail', () => {
     await expect(send).not.toHaveAttribute('aria-busy', 'true');
     await page.clock.fastForward(500);
     await expect(last).toBeInViewport();
-    await expect.poll(() => detail.locator('ion-content').evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop)).toBeGreaterThan(0);
+    await expect
+      .poll(() => detail.locator('ion-content').evaluate(async (el: HTMLIonContentElement) => (await el.getScrollElement()).scrollTop))
+      .toBeGreaterThan(0);
   });
 
   test('close asks first, then locks the reply box; reopen brings it back at once', async ({ page }) => {

@@ -16,7 +16,8 @@ const tab = (view: Locator, name: string) => view.locator('ion-segment-button', 
 const rows = (page: Page) => visiblePage(page).getByTestId('wallet-transaction');
 
 /** Two frames: what a state that has just come brings is on screen. */
-const nextFrames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
 
 const BALANCE = '*/v1/customer/wallet/balance';
 const TRANSACTIONS = '*/v1/customer/wallet/transactions';
@@ -27,7 +28,10 @@ const walletAnswer = (balance: number) =>
 test.beforeEach(async ({ page }) => signIn(page));
 
 test.describe('wallet screen', () => {
-  test('shows the balance, the pending cashback and the earnings, and the five latest transactions (page 1, 5 per page)', async ({ page, apiRequests }) => {
+  test('shows the balance, the pending cashback and the earnings, and the five latest transactions (page 1, 5 per page)', async ({
+    page,
+    apiRequests,
+  }) => {
     const figures = walletOf(1);
     await page.goto('/wallet');
     const wallet = screen(page, 'WalletScreen');
@@ -37,8 +41,19 @@ test.describe('wallet screen', () => {
     await expect(rows(page)).toHaveCount(5);
     await expect(rows(page).first()).toContainText('Referral Commission');
     await expect(rows(page).first()).toContainText('3h ago');
-    expect(Object.fromEntries(lastRequest(apiRequests, 'GET', '/v1/customer/wallet/transactions')!.url.searchParams)).toEqual({ page: '1', per_page: '5' });
-    for (const text of ['How do I earn?', 'Cashback on bookings', 'Credited after 7 days', 'Referral commissions', '4-level rewards (4%, 3%, 2%, 1%)', 'Rewards & Bonuses', 'Special promotions']) {
+    expect(Object.fromEntries(lastRequest(apiRequests, 'GET', '/v1/customer/wallet/transactions')!.url.searchParams)).toEqual({
+      page: '1',
+      per_page: '5',
+    });
+    for (const text of [
+      'How do I earn?',
+      'Cashback on bookings',
+      'Credited after 7 days',
+      'Referral commissions',
+      '4-level rewards (4%, 3%, 2%, 1%)',
+      'Rewards & Bonuses',
+      'Special promotions',
+    ]) {
       await expect(wallet.getByText(text, { exact: true })).toBeVisible();
     }
     // The holder never learns of pending withdrawals, so the notice stays away.
@@ -57,7 +72,9 @@ test.describe('wallet screen', () => {
       { id: 5, type: 'REFUND', amount: 99, description: 'Refund', created_at: ago(10 * 24 * 60) },
       ...[6, 7, 8].map((id) => ({ id, type: 'admin_credit', amount: 1, created_at: ago(20 * 24 * 60) })),
     ];
-    network.use(http.get(TRANSACTIONS, () => HttpResponse.json({ success: true, data: { data: tx, current_page: 1, last_page: 2, total: 8 } })));
+    network.use(
+      http.get(TRANSACTIONS, () => HttpResponse.json({ success: true, data: { data: tx, current_page: 1, last_page: 2, total: 8 } })),
+    );
     await page.goto('/wallet');
     await expect(rows(page)).toHaveCount(5);
     const row = (i: number) => rows(page).nth(i);
@@ -78,7 +95,9 @@ test.describe('wallet screen', () => {
   });
 
   test('an empty first page says so', async ({ page, network }) => {
-    network.use(http.get(TRANSACTIONS, () => HttpResponse.json({ success: true, data: { data: [], current_page: 1, last_page: 1, total: 0 } })));
+    network.use(
+      http.get(TRANSACTIONS, () => HttpResponse.json({ success: true, data: { data: [], current_page: 1, last_page: 1, total: 0 } })),
+    );
     await page.goto('/wallet');
     await expect(visiblePage(page).getByText('No transactions yet')).toBeVisible();
   });
@@ -98,7 +117,11 @@ test.describe('wallet screen', () => {
     await expect(page).toHaveURL(/\/wallet\/withdraw$/);
   });
 
-  test('without a connection for the balance: the no-connection view, whose Retry asks for the balance and the first page again', async ({ page, network, apiRequests }) => {
+  test('without a connection for the balance: the no-connection view, whose Retry asks for the balance and the first page again', async ({
+    page,
+    network,
+    apiRequests,
+  }) => {
     let failing = true;
     network.use(http.get(BALANCE, () => (failing ? HttpResponse.error() : undefined)));
     await page.goto('/wallet');
@@ -113,7 +136,10 @@ test.describe('wallet screen', () => {
     expect(sent(apiRequests, 'GET', '/v1/customer/wallet/transactions')).toHaveLength(2);
   });
 
-  test('a failed balance is no ₹0.00 and failed transactions are no "No transactions yet": each says so, with Retry', async ({ page, network }) => {
+  test('a failed balance is no ₹0.00 and failed transactions are no "No transactions yet": each says so, with Retry', async ({
+    page,
+    network,
+  }) => {
     let failBalance = true;
     let failTransactions = false;
     network.use(
@@ -140,7 +166,10 @@ test.describe('wallet screen', () => {
     await expect(rows(page)).toHaveCount(5);
   });
 
-  test('opened with no connection, the transactions failing last: the no-connection view alone, no snack bar', async ({ page, network }) => {
+  test('opened with no connection, the transactions failing last: the no-connection view alone, no snack bar', async ({
+    page,
+    network,
+  }) => {
     let balanceFailed!: () => void;
     const afterBalance = new Promise<void>((resolve) => (balanceFailed = resolve));
     network.use(
@@ -165,7 +194,10 @@ test.describe('wallet screen', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
-  test('a refresh where only the balance fails keeps the balance and the transactions shown, and says the balance failed', async ({ page, network }) => {
+  test('a refresh where only the balance fails keeps the balance and the transactions shown, and says the balance failed', async ({
+    page,
+    network,
+  }) => {
     await page.goto('/wallet');
     const view = visiblePage(page);
     await expect(rows(page)).toHaveCount(5);
@@ -181,7 +213,9 @@ test.describe('wallet screen', () => {
         return HttpResponse.json({ message: 'Down' }, { status: 500 });
       }),
     );
-    await view.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+    await view
+      .locator('ion-refresher')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
     await expect(snack(page, 'error', 'Server error. Please try again later.')).toBeVisible();
     await expect(view.getByText('Could not load your transactions.')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(5);
@@ -192,11 +226,16 @@ test.describe('wallet screen', () => {
     await page.goto('/wallet');
     const view = visiblePage(page);
     await expect(rows(page)).toHaveCount(5);
-    await view.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+    await view
+      .locator('ion-refresher')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
     await expect.poll(() => sent(apiRequests, 'GET', '/v1/customer/wallet/balance').length).toBe(2);
     await expect.poll(() => sent(apiRequests, 'GET', '/v1/customer/wallet/transactions').length).toBe(2);
     await expect(view.getByTestId('wallet-balance')).toBeVisible();
-    expect(Object.fromEntries(lastRequest(apiRequests, 'GET', '/v1/customer/wallet/transactions')!.url.searchParams)).toEqual({ page: '1', per_page: '5' });
+    expect(Object.fromEntries(lastRequest(apiRequests, 'GET', '/v1/customer/wallet/transactions')!.url.searchParams)).toEqual({
+      page: '1',
+      per_page: '5',
+    });
   });
 
   test('the shortcuts open the transaction history, the pending cashback and the withdrawals', async ({ page }) => {
@@ -241,7 +280,9 @@ test.describe('transaction history (built-in content)', () => {
     await expect(rows(page)).toHaveCount(8);
   });
 
-  test('opened at 01:30, the row of two hours before is under Yesterday; early in a month older rows go under their month', async ({ page }) => {
+  test('opened at 01:30, the row of two hours before is under Yesterday; early in a month older rows go under their month', async ({
+    page,
+  }) => {
     await page.clock.setFixedTime(new Date('2026-03-04T01:30:00+05:30'));
     await page.goto('/wallet/transactions');
     const view = screen(page, 'TransactionsScreen');
@@ -276,7 +317,9 @@ const SUMMARY = '*/v1/customer/withdrawals';
 const FEES = '*/v1/customer/withdrawals/calculate-fees';
 
 const summaryAnswer = (availableBalance: number, extra: Record<string, unknown> = {}) =>
-  http.get(SUMMARY, () => HttpResponse.json({ success: true, data: { available_balance: availableBalance, minimum_withdrawal_amount: 100, ...extra } }));
+  http.get(SUMMARY, () =>
+    HttpResponse.json({ success: true, data: { available_balance: availableBalance, minimum_withdrawal_amount: 100, ...extra } }),
+  );
 
 async function openWithdraw(page: Page): Promise<Locator> {
   await page.goto('/wallet/withdraw');
@@ -293,11 +336,20 @@ const bottomButton = (page: Page) => page.locator('.withdraw-footer button');
 const typeAmount = (view: Locator, amount: string) => amountField(view).fill(amount);
 
 test.describe('withdraw screen', () => {
-  test('the local estimate first, the server asked 500 ms after the amount reaches the minimum, its estimate then replacing the local one', async ({ page, network, apiRequests }) => {
-    network.use(http.post(FEES, async ({ request }) => {
-      const { amount } = (await request.json()) as { amount: number };
-      return HttpResponse.json({ success: true, data: { requested_amount: amount, processing_fee: 15, tax_deducted: 0, final_amount: amount - 15 } });
-    }));
+  test('the local estimate first, the server asked 500 ms after the amount reaches the minimum, its estimate then replacing the local one', async ({
+    page,
+    network,
+    apiRequests,
+  }) => {
+    network.use(
+      http.post(FEES, async ({ request }) => {
+        const { amount } = (await request.json()) as { amount: number };
+        return HttpResponse.json({
+          success: true,
+          data: { requested_amount: amount, processing_fee: 15, tax_deducted: 0, final_amount: amount - 15 },
+        });
+      }),
+    );
     await page.clock.install();
     const view = await openWithdraw(page);
     await page.clock.pauseAt(new Date(Date.now() + 60_000));
@@ -316,7 +368,12 @@ test.describe('withdraw screen', () => {
 
     // Each change shows the local estimate again until the server answers for the new amount.
     await typeAmount(view, '10001');
-    await expect(feeRows(view)).toHaveText([/₹10001/, /Processing Fee\s*-₹50/, /TDS\s*Tax deduction at source\s*-₹1000/, /You will receive\s*₹8951/]);
+    await expect(feeRows(view)).toHaveText([
+      /₹10001/,
+      /Processing Fee\s*-₹50/,
+      /TDS\s*Tax deduction at source\s*-₹1000/,
+      /You will receive\s*₹8951/,
+    ]);
     await page.clock.runFor(500);
     await expect(bottomButton(page)).toHaveText('Withdraw ₹9986');
 
@@ -341,14 +398,23 @@ test.describe('withdraw screen', () => {
     await expect(bottomButton(page)).toHaveText('Withdraw ₹9950');
   });
 
-  test('an estimate for an amount changed while it was asked is dropped, and the amount now shown is asked for', async ({ page, network, apiRequests }) => {
+  test('an estimate for an amount changed while it was asked is dropped, and the amount now shown is asked for', async ({
+    page,
+    network,
+    apiRequests,
+  }) => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((r) => (release = r));
-    network.use(http.post(FEES, async ({ request }) => {
-      const { amount } = (await request.json()) as { amount: number };
-      if (amount === 1000) await gate;
-      return HttpResponse.json({ success: true, data: { processing_fee: 1, tax_deducted: 0, final_amount: amount === 1000 ? 111 : 1999 } });
-    }));
+    network.use(
+      http.post(FEES, async ({ request }) => {
+        const { amount } = (await request.json()) as { amount: number };
+        if (amount === 1000) await gate;
+        return HttpResponse.json({
+          success: true,
+          data: { processing_fee: 1, tax_deducted: 0, final_amount: amount === 1000 ? 111 : 1999 },
+        });
+      }),
+    );
     const view = await openWithdraw(page);
     await typeAmount(view, '1000');
     await expect.poll(() => sent(apiRequests, 'POST', '/v1/customer/withdrawals/calculate-fees').length).toBe(1);
@@ -358,7 +424,10 @@ test.describe('withdraw screen', () => {
     expect(sent(apiRequests, 'POST', '/v1/customer/withdrawals/calculate-fees')).toHaveLength(1);
     release();
     await expect(bottomButton(page)).toHaveText('Withdraw ₹1999');
-    expect(sent(apiRequests, 'POST', '/v1/customer/withdrawals/calculate-fees').map((r) => r.body)).toEqual([{ amount: 1000 }, { amount: 2000 }]);
+    expect(sent(apiRequests, 'POST', '/v1/customer/withdrawals/calculate-fees').map((r) => r.body)).toEqual([
+      { amount: 1000 },
+      { amount: 2000 },
+    ]);
   });
 
   test('quick amounts and "Withdraw All" follow the balance; all of 250.75 is 250', async ({ page, network }) => {
@@ -382,7 +451,11 @@ test.describe('withdraw screen', () => {
     await expect(view.getByRole('button', { name: 'Withdraw All' })).toBeDisabled();
   });
 
-  test('the checks run on the tap: the minimum, the balance; a refused check leaves the button for another tap', async ({ page, network, apiRequests }) => {
+  test('the checks run on the tap: the minimum, the balance; a refused check leaves the button for another tap', async ({
+    page,
+    network,
+    apiRequests,
+  }) => {
     network.use(summaryAnswer(1500, { minimum_withdrawal_amount: 200 }));
     const view = await openWithdraw(page);
     await expect(view.getByText('• Minimum withdrawal: ₹200')).toBeVisible();
@@ -395,13 +468,19 @@ test.describe('withdraw screen', () => {
     expect(sent(apiRequests, 'POST', '/v1/customer/withdrawals')).toHaveLength(0);
   });
 
-  test('a request to the primary bank account: one tap one request, the button held until the answer, then the dialog and back to the wallet', async ({ page, apiRequests, network }) => {
+  test('a request to the primary bank account: one tap one request, the button held until the answer, then the dialog and back to the wallet', async ({
+    page,
+    apiRequests,
+    network,
+  }) => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((r) => (release = r));
-    network.use(http.post(SUMMARY, async () => {
-      await gate;
-      return undefined;
-    }));
+    network.use(
+      http.post(SUMMARY, async () => {
+        await gate;
+        return undefined;
+      }),
+    );
     await page.goto('/wallet');
     await screen(page, 'WalletScreen').getByRole('button', { name: 'Withdraw' }).click();
     const view = screen(page, 'WithdrawScreen');
@@ -417,7 +496,13 @@ test.describe('withdraw screen', () => {
     await expect(dialog).toContainText('₹980.00 will be credited to your account within 2-3 business days.');
     const posts = sent(apiRequests, 'POST', '/v1/customer/withdrawals');
     expect(posts).toHaveLength(1);
-    expect(posts[0].body).toEqual({ amount: 1000, withdrawal_method: 'bank_transfer', bank_name: 'HDFC Bank', account_holder_name: 'Priya Sharma', ifsc_code: 'HDFC0001234' });
+    expect(posts[0].body).toEqual({
+      amount: 1000,
+      withdrawal_method: 'bank_transfer',
+      bank_name: 'HDFC Bank',
+      account_holder_name: 'Priya Sharma',
+      ifsc_code: 'HDFC0001234',
+    });
     // A tap beside the dialog does not close it.
     await page.mouse.click(20, 20);
     await expect(dialog).toBeVisible();
@@ -457,8 +542,19 @@ test.describe('withdraw screen', () => {
   test('the server refuses with its message, and the form stays as it was', async ({ page, network }) => {
     for (let i = 0; i < 3; i++) {
       await walletDb.withdrawals.create({
-        id: 10 + i, customerId: 1, withdrawal_number: `WD0000${10 + i}`, amount: 100, ...withdrawalFees(100), withdrawal_method: 'upi',
-        bank_name: null, account_holder_name: null, account_number: null, ifsc_code: null, upi_id: 'priya@okaxis', status: 'pending', created_at: new Date().toISOString(),
+        id: 10 + i,
+        customerId: 1,
+        withdrawal_number: `WD0000${10 + i}`,
+        amount: 100,
+        ...withdrawalFees(100),
+        withdrawal_method: 'upi',
+        bank_name: null,
+        account_holder_name: null,
+        account_number: null,
+        ifsc_code: null,
+        upi_id: 'priya@okaxis',
+        status: 'pending',
+        created_at: new Date().toISOString(),
       });
     }
     const view = await openWithdraw(page);
@@ -473,7 +569,10 @@ test.describe('withdraw screen', () => {
     await expect(snack(page, 'error', 'Exception: Failed to request withdrawal')).toBeVisible();
   });
 
-  test('UPI: the first UPI id is chosen and filled in; another typed id, trimmed, is the one sent; the UPI checks', async ({ page, apiRequests }) => {
+  test('UPI: the first UPI id is chosen and filled in; another typed id, trimmed, is the one sent; the UPI checks', async ({
+    page,
+    apiRequests,
+  }) => {
     const view = await openWithdraw(page);
     await view.getByRole('radio', { name: 'UPI' }).click();
     await expect(view.getByTestId('withdraw-account').filter({ hasText: 'priya.sharma@okhdfc' })).toHaveAttribute('aria-pressed', 'true');
@@ -491,17 +590,32 @@ test.describe('withdraw screen', () => {
     await upiField(view).fill('  priya.new@okaxis ');
     await bottomButton(page).click();
     await expect(page.getByRole('dialog', { name: 'Withdrawal Initiated' })).toBeVisible();
-    expect(lastRequest(apiRequests, 'POST', '/v1/customer/withdrawals')!.body).toEqual({ amount: 500, withdrawal_method: 'upi', upi_id: 'priya.new@okaxis' });
+    expect(lastRequest(apiRequests, 'POST', '/v1/customer/withdrawals')!.body).toEqual({
+      amount: 500,
+      withdrawal_method: 'upi',
+      upi_id: 'priya.new@okaxis',
+    });
   });
 
   test('back on Bank Transfer without a primary account the first is chosen; none chosen asks to choose one', async ({ page, network }) => {
-    network.use(http.get('*/v1/customer/bank-accounts', () => HttpResponse.json({
-      success: true,
-      data: [
-        { id: 7, type: 'bank', bank_name: 'SBI', account_number_masked: 'XXXX1111', ifsc_code: 'SBIN0000001', account_holder_name: 'Priya Sharma' },
-        { id: 8, type: 'bank', bank_name: 'ICICI Bank', account_number_masked: 'XXXX2222', ifsc_code: 'ICIC0000002' },
-      ],
-    })));
+    network.use(
+      http.get('*/v1/customer/bank-accounts', () =>
+        HttpResponse.json({
+          success: true,
+          data: [
+            {
+              id: 7,
+              type: 'bank',
+              bank_name: 'SBI',
+              account_number_masked: 'XXXX1111',
+              ifsc_code: 'SBIN0000001',
+              account_holder_name: 'Priya Sharma',
+            },
+            { id: 8, type: 'bank', bank_name: 'ICICI Bank', account_number_masked: 'XXXX2222', ifsc_code: 'ICIC0000002' },
+          ],
+        }),
+      ),
+    );
     const view = await openWithdraw(page);
     await expect(view.getByTestId('withdraw-account').filter({ hasText: 'SBI' })).toHaveAttribute('aria-pressed', 'false');
     await typeAmount(view, '500');
@@ -513,7 +627,11 @@ test.describe('withdraw screen', () => {
     await expect(view.getByTestId('withdraw-account').filter({ hasText: 'SBI' })).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test('without accounts the bank section says so; leaving the payment methods screen reads the accounts again', async ({ page, network, apiRequests }) => {
+  test('without accounts the bank section says so; leaving the payment methods screen reads the accounts again', async ({
+    page,
+    network,
+    apiRequests,
+  }) => {
     network.use(http.get('*/v1/customer/bank-accounts', () => HttpResponse.json({ success: true, data: [] })));
     const view = await openWithdraw(page);
     await expect(view.getByText('No bank accounts added yet')).toBeVisible();
@@ -542,8 +660,19 @@ test.describe('withdraw screen', () => {
 test.describe('withdrawal history', () => {
   test('pending withdrawals first, then the recent ones, each with amount, destination, status and date', async ({ page }) => {
     await walletDb.withdrawals.create({
-      id: 20, customerId: 1, withdrawal_number: 'WD000020', amount: 750, ...withdrawalFees(750), withdrawal_method: 'upi',
-      bank_name: null, account_holder_name: null, account_number: null, ifsc_code: null, upi_id: 'priya@okaxis', status: 'pending', created_at: new Date().toISOString(),
+      id: 20,
+      customerId: 1,
+      withdrawal_number: 'WD000020',
+      amount: 750,
+      ...withdrawalFees(750),
+      withdrawal_method: 'upi',
+      bank_name: null,
+      account_holder_name: null,
+      account_number: null,
+      ifsc_code: null,
+      upi_id: 'priya@okaxis',
+      status: 'pending',
+      created_at: new Date().toISOString(),
     });
     await page.goto('/wallet/withdrawals');
     const view = screen(page, 'WithdrawalHistoryScreen');
@@ -560,7 +689,11 @@ test.describe('withdrawal history', () => {
 
   test('none: the empty view; a failed load: the error view with Retry', async ({ page, network }) => {
     let answer: 'empty' | 'fail' = 'fail';
-    network.use(http.get(SUMMARY, () => (answer === 'fail' ? HttpResponse.json({ message: 'Down' }, { status: 503 }) : HttpResponse.json({ success: true, data: {} }))));
+    network.use(
+      http.get(SUMMARY, () =>
+        answer === 'fail' ? HttpResponse.json({ message: 'Down' }, { status: 503 }) : HttpResponse.json({ success: true, data: {} }),
+      ),
+    );
     await page.goto('/wallet/withdrawals');
     const view = screen(page, 'WithdrawalHistoryScreen');
     await expect(view.getByText('Server error. Please try again later.')).toBeVisible();
@@ -585,7 +718,10 @@ const section = (view: Locator, title: 'Bank Account' | 'UPI ID') => view.locato
 const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 
 test.describe('withdrawal settings', () => {
-  test('shows the UPI id of her payment methods; once removed, adds one: the checks, exactly what was typed sent once, the card after the reload', async ({ page, apiRequests }) => {
+  test('shows the UPI id of her payment methods; once removed, adds one: the checks, exactly what was typed sent once, the card after the reload', async ({
+    page,
+    apiRequests,
+  }) => {
     const view = await openSettings(page);
     // The payment methods' UPI id: one set of payout accounts behind both screens.
     await expect(view.locator('article.ws-card', { hasText: 'priya.sharma@okhdfc' })).toBeVisible();
@@ -610,7 +746,10 @@ test.describe('withdrawal settings', () => {
     expect(sent(apiRequests, 'GET', '/v1/customer/withdrawal-settings')).toHaveLength(3);
   });
 
-  test('edits the bank account: prefilled but for the number the server sends only masked; the IFSC check; sent as typed', async ({ page, apiRequests }) => {
+  test('edits the bank account: prefilled but for the number the server sends only masked; the IFSC check; sent as typed', async ({
+    page,
+    apiRequests,
+  }) => {
     const view = await openSettings(page);
     const card = view.locator('article.ws-card', { hasText: 'HDFC Bank' });
     await expect(card).toContainText('XXXXXXXXXX7890');
@@ -678,7 +817,13 @@ test.describe('withdrawal settings', () => {
 
   test('"data" null shows both empty cards; a failed load shows the error view with Retry', async ({ page, network }) => {
     let answer: 'fail' | 'null' = 'fail';
-    network.use(http.get(SETTINGS, () => (answer === 'fail' ? HttpResponse.json({ success: true, data: { bank_account: { is_verified: 1 } } }) : HttpResponse.json({ success: true, data: null }))));
+    network.use(
+      http.get(SETTINGS, () =>
+        answer === 'fail'
+          ? HttpResponse.json({ success: true, data: { bank_account: { is_verified: 1 } } })
+          : HttpResponse.json({ success: true, data: null }),
+      ),
+    );
     await page.goto('/wallet/payment-methods');
     const view = screen(page, 'WithdrawalSettingsScreen');
     await expect(view.getByText('Failed to load withdrawal settings')).toBeVisible();

@@ -45,18 +45,28 @@ function build() {
     cwd: root,
     stdio: 'inherit',
     // A build for a server needs the public site's address; the benchmark opens none of its links.
-    env: { ...process.env, VITE_API_BASE_URL: API, VITE_PUBLIC_SITE_URL: 'https://www.example.com', VITE_PAYMENT_SHEET: 'demo', LUNASHEEN_OUT_DIR: OUT_DIR },
+    env: {
+      ...process.env,
+      VITE_API_BASE_URL: API,
+      VITE_PUBLIC_SITE_URL: 'https://www.example.com',
+      VITE_PAYMENT_SHEET: 'demo',
+      LUNASHEEN_OUT_DIR: OUT_DIR,
+    },
   });
   if (run.status !== 0) throw new Error('the build failed');
 }
 
 async function serve() {
   const port = await freePort();
-  const server = spawn('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true,
-  });
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true,
+    },
+  );
   const url = `http://127.0.0.1:${port}`;
   for (let i = 0; i < 100; i++) {
     try {
@@ -128,7 +138,16 @@ const bookings = Array.from({ length: LISTS.bookings.count }, (_, i) => {
   };
 });
 
-const user = { id: 1, name: 'Priya Sharma', email: 'priya@lunasheen.test', phone: '9876543210', is_verified: true, total_bookings: 6, total_reviews: 3, total_referrals: 4 };
+const user = {
+  id: 1,
+  name: 'Priya Sharma',
+  email: 'priya@lunasheen.test',
+  phone: '9876543210',
+  is_verified: true,
+  total_bookings: 6,
+  total_reviews: 3,
+  total_referrals: 4,
+};
 const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' };
 const onePage = (items) => ({ data: items, current_page: 1, last_page: 1, per_page: items.length, total: items.length });
 
@@ -173,12 +192,26 @@ const SCENARIOS = {
 
 async function measure(browser, url, name) {
   const scenario = SCENARIOS[name];
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'en-US', serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
   await context.route(`${API}/**`, answer);
   // A signed-in customer, as the app keeps her session in a browser.
   await context.addInitScript((u) => {
     localStorage.setItem('lunasheen.secure.access_token', 'bench-token');
-    for (const [key, value] of Object.entries({ is_logged_in: true, onboarding_completed: true, user_id: u.id, user_name: u.name, user_email: u.email, user_phone: u.phone })) {
+    for (const [key, value] of Object.entries({
+      is_logged_in: true,
+      onboarding_completed: true,
+      user_id: u.id,
+      user_name: u.name,
+      user_email: u.email,
+      user_phone: u.phone,
+    })) {
       localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
     }
   }, user);
@@ -260,7 +293,14 @@ if (!noBuild) build();
 const server = await serve();
 const browser = await chromium.launch({
   executablePath: await chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--no-sandbox'],
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-gpu',
+    '--no-sandbox',
+  ],
 });
 try {
   const ms = (n) => `${n.toFixed(1)} ms`;
@@ -277,7 +317,13 @@ try {
           `${Math.round(r.scroll.scrolled)} px scrolled, ${r.scroll.longTasks} long tasks; ${r.rendered} rows in the page at first, ${r.scroll.rows} at the end, ${r.scroll.nodes} elements)`,
       );
     }
-    summary.push({ name, count, what, firstRows: median(runs.map((r) => r.firstRows)), longest: median(runs.map((r) => r.scroll.longest)) });
+    summary.push({
+      name,
+      count,
+      what,
+      firstRows: median(runs.map((r) => r.firstRows)),
+      longest: median(runs.map((r) => r.scroll.longest)),
+    });
   }
   console.log(`\nAt 412 × 915, built app, CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} run(s):`);
   for (const s of summary) {

@@ -35,9 +35,7 @@ const traceKey = option('trace', '');
 const profileKey = option('profile', '');
 // `--compare <dir>`: another build of the app (e.g. of an earlier commit) measured in the same runs.
 const compareDir = option('compare', '') ? resolve(option('compare', '')) : undefined;
-const only = option('only', '')
-  .split(',')
-  .filter(Boolean);
+const only = option('only', '').split(',').filter(Boolean);
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
 const API_BASE_URL = 'https://api.example.com/api';
@@ -61,7 +59,17 @@ function buildApps() {
   });
 }
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff', '.json': 'application/json', '.webmanifest': 'application/manifest+json' };
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+};
 const compressible = new Set(['.html', '.js', '.css', '.svg', '.json']);
 
 /** A static server for one build, gzip for text as a web host sends it, index.html for app paths. */
@@ -107,7 +115,13 @@ async function listen(server) {
 /** The demo API's handlers and store, loaded from the sources through Vite (they are TypeScript). */
 async function loadFixtures() {
   const { createServer: createVite } = await import('vite');
-  const vite = await createVite({ root, server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom', logLevel: 'error', optimizeDeps: { noDiscovery: true, include: [] } });
+  const vite = await createVite({
+    root,
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+    logLevel: 'error',
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
   const { handlers } = await vite.ssrLoadModule('/src/demo/handlers/index.ts');
   const db = await vite.ssrLoadModule('/src/demo/db.ts');
   const { getResponse } = await import('msw');
@@ -167,7 +181,13 @@ const backButton = (page) => onTop(page).locator('ion-back-button, button[aria-l
  * gone). Steps without a name only lead to the next one.
  */
 const tour = [
-  { name: 'open notifications (the bell)', key: 'notifications', tap: (p) => p.locator('[data-screen="HomeScreen"]').getByRole('button', { name: 'Notifications' }).click(), content: S.notifications, back: S.home },
+  {
+    name: 'open notifications (the bell)',
+    key: 'notifications',
+    tap: (p) => p.locator('[data-screen="HomeScreen"]').getByRole('button', { name: 'Notifications' }).click(),
+    content: S.notifications,
+    back: S.home,
+  },
   { name: 'open a parlour (home card)', key: 'parlour', tap: (p) => p.locator(S.home).first().click(), content: S.parlour },
   {
     before: (p) => onTop(p).getByRole('article').first().getByRole('button', { name: 'Add' }).click(),
@@ -181,18 +201,44 @@ const tour = [
   { lead: 'back to Home', needs: ['parlour'], tap: (p) => backButton(p).click(), content: S.home, gone: S.parlour },
   { name: 'open the wallet', key: 'wallet', tap: (p) => p.locator('#bench-open-wallet').click(), content: S.wallet, back: S.home },
   { name: 'tab Home → Explore', key: 'tabExplore', tap: (p) => p.getByRole('tab', { name: 'Explore' }).click(), content: S.explore },
-  { name: 'open search (Explore’s bar)', key: 'search', needs: ['tabExplore'], tap: (p) => p.locator('[data-screen="ExploreScreen"] .explore-search').click(), content: S.search },
-  { name: 'type "hair" (suggestions shown)', key: 'type', needs: ['search'], tap: (p) => p.locator('[data-screen="SearchScreen"]').getByLabel('Search parlours, services...').pressSequentially('hair'), content: S.suggestions, back: S.explore, typed: true },
-  { name: 'tab Explore → Home', key: 'tabHomeFromExplore', needs: ['tabExplore'], tap: (p) => p.getByRole('tab', { name: 'Home' }).click(), content: S.home },
-  { lead: 'tab Home → Profile', needs: ['tabHomeFromProfile'], tap: (p) => p.getByRole('tab', { name: 'Profile' }).click(), content: S.profile },
+  {
+    name: 'open search (Explore’s bar)',
+    key: 'search',
+    needs: ['tabExplore'],
+    tap: (p) => p.locator('[data-screen="ExploreScreen"] .explore-search').click(),
+    content: S.search,
+  },
+  {
+    name: 'type "hair" (suggestions shown)',
+    key: 'type',
+    needs: ['search'],
+    tap: (p) => p.locator('[data-screen="SearchScreen"]').getByLabel('Search parlours, services...').pressSequentially('hair'),
+    content: S.suggestions,
+    back: S.explore,
+    typed: true,
+  },
+  {
+    name: 'tab Explore → Home',
+    key: 'tabHomeFromExplore',
+    needs: ['tabExplore'],
+    tap: (p) => p.getByRole('tab', { name: 'Home' }).click(),
+    content: S.home,
+  },
+  {
+    lead: 'tab Home → Profile',
+    needs: ['tabHomeFromProfile'],
+    tap: (p) => p.getByRole('tab', { name: 'Profile' }).click(),
+    content: S.profile,
+  },
   { name: 'tab Profile → Home', key: 'tabHomeFromProfile', tap: (p) => p.getByRole('tab', { name: 'Home' }).click(), content: S.home },
 ];
 
 /** The steps `--only` names and those they start from. */
 const chosen = new Set(only);
-for (let grew = true; grew; ) {
+for (let grew = true; grew;) {
   grew = false;
-  for (const s of tour) if (s.key && chosen.has(s.key)) for (const n of s.needs ?? []) if (!chosen.has(n)) grew = chosen.add(n) !== undefined;
+  for (const s of tour)
+    if (s.key && chosen.has(s.key)) for (const n of s.needs ?? []) if (!chosen.has(n)) grew = chosen.add(n) !== undefined;
 }
 const runsStep = (s) => !only.length || (s.key ? chosen.has(s.key) : (s.needs ?? []).some((n) => chosen.has(n)));
 
@@ -206,7 +252,15 @@ async function addWalletButton(page) {
     const button = document.createElement('button');
     button.id = 'bench-open-wallet';
     button.textContent = 'wallet';
-    Object.assign(button.style, { position: 'fixed', zIndex: 100000, right: '0', top: '50%', width: '24px', height: '24px', opacity: '0.01' });
+    Object.assign(button.style, {
+      position: 'fixed',
+      zIndex: 100000,
+      right: '0',
+      top: '50%',
+      width: '24px',
+      height: '24px',
+      opacity: '0.01',
+    });
     // Pressed feedback, as the app's buttons give: the tap's frame has something to paint.
     button.addEventListener('pointerdown', () => (button.style.background = '#ddd'));
     button.addEventListener('click', () => history.push('/wallet'));
@@ -229,10 +283,13 @@ const newContext = (browser) =>
 
 /** One measured tap: the time from its pointerdown to the content's first frame, and its INP. */
 async function step(page, { tap, content, gone, text }, counter) {
-  const scriptsBefore = await page.evaluate(({ content, gone, text }) => {
-    window.__bench.watch(content, gone, text);
-    return performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length;
-  }, { content, gone, text });
+  const scriptsBefore = await page.evaluate(
+    ({ content, gone, text }) => {
+      window.__bench.watch(content, gone, text);
+      return performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length;
+    },
+    { content, gone, text },
+  );
   const sentBefore = counter.sent;
   await tap(page);
   await page.waitForFunction(() => window.__bench.shownAt !== undefined, undefined, { timeout: 30_000, polling: 50 });
@@ -249,7 +306,7 @@ async function step(page, { tap, content, gone, text }, counter) {
 
 /** Waits until no answer is outstanding and the page has been quiet for a moment. */
 async function settle(page, counter) {
-  for (let quiet = 0; quiet < 6; ) {
+  for (let quiet = 0; quiet < 6;) {
     await page.waitForTimeout(100);
     quiet = counter.pending === 0 ? quiet + 1 : 0;
   }
@@ -269,12 +326,21 @@ async function measureApp(browser, origin, fixtures) {
     try {
       const started = Date.now();
       const body = request.postDataBuffer();
-      const fetchRequest = new Request(request.url(), { method: request.method(), headers: request.headers(), body: body && request.method() !== 'GET' ? body : undefined });
+      const fetchRequest = new Request(request.url(), {
+        method: request.method(),
+        headers: request.headers(),
+        body: body && request.method() !== 'GET' ? body : undefined,
+      });
       const response = await fixtures.getResponse(fixtures.handlers, fetchRequest);
       const wait = SERVER_DELAY_MS - (Date.now() - started);
       if (wait > 0) await new Promise((r) => setTimeout(r, wait));
       if (!response) await route.fulfill({ status: 404, headers: cors, body: '' });
-      else await route.fulfill({ status: response.status, headers: { ...Object.fromEntries(response.headers), ...cors }, body: Buffer.from(await response.arrayBuffer()) });
+      else
+        await route.fulfill({
+          status: response.status,
+          headers: { ...Object.fromEntries(response.headers), ...cors },
+          body: Buffer.from(await response.arrayBuffer()),
+        });
     } catch {
       // the page went away while its answer was on its way
     } finally {
@@ -282,12 +348,26 @@ async function measureApp(browser, origin, fixtures) {
     }
   });
   // The signed-in demo customer, as the app keeps her session in a browser.
-  const user = { id: 1, name: 'Priya Sharma', email: fixtures.db.DEMO_CUSTOMER.email, phone: fixtures.db.DEMO_CUSTOMER.phone, referral_code: 'PRIYA2024' };
+  const user = {
+    id: 1,
+    name: 'Priya Sharma',
+    email: fixtures.db.DEMO_CUSTOMER.email,
+    phone: fixtures.db.DEMO_CUSTOMER.phone,
+    referral_code: 'PRIYA2024',
+  };
   await context.addInitScript(
     ({ token, user }) => {
       localStorage.setItem('lunasheen.secure.access_token', token);
       localStorage.setItem('lunasheen.secure.user_data', JSON.stringify({ ...user, email_verified: true, phone_verified: true }));
-      const prefs = { is_logged_in: true, onboarding_completed: true, user_id: user.id, user_name: user.name, user_email: user.email, user_phone: user.phone, referral_code: user.referral_code };
+      const prefs = {
+        is_logged_in: true,
+        onboarding_completed: true,
+        user_id: user.id,
+        user_name: user.name,
+        user_email: user.email,
+        user_phone: user.phone,
+        referral_code: user.referral_code,
+      };
       for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
     },
     { token: fixtures.db.DEMO_TOKEN, user },
@@ -314,7 +394,18 @@ async function measureApp(browser, origin, fixtures) {
           await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
           await cdp.send('Profiler.start');
         }
-        if (tracing) await browser.startTracing(page, { path: join(outRoot, `trace-${traceKey}-${Date.now()}.json`), categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading'] });
+        if (tracing)
+          await browser.startTracing(page, {
+            path: join(outRoot, `trace-${traceKey}-${Date.now()}.json`),
+            categories: [
+              'toplevel',
+              'devtools.timeline',
+              'disabled-by-default-devtools.timeline',
+              'v8.execute',
+              'blink.user_timing',
+              'loading',
+            ],
+          });
         const r = await step(page, { tap: s.tap, content: s.content, gone: s.gone }, counter);
         if (tracing) await browser.stopTracing();
         if (profiling) printProfile((await cdp.send('Profiler.stop')).profile, s.name);
@@ -356,7 +447,11 @@ function printProfile(profile, title) {
       seen.add(key);
     }
   }
-  const top = (m) => [...m].filter(([k]) => !/^\((idle|program|root|garbage collector)\)/.test(k)).sort((a, b) => b[1] - a[1]).slice(0, 25);
+  const top = (m) =>
+    [...m]
+      .filter(([k]) => !/^\((idle|program|root|garbage collector)\)/.test(k))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 25);
   console.log(`\n  CPU profile of "${title}" (first visit), ms of the throttled main thread`);
   console.log('  self:');
   for (const [k, v] of top(self)) console.log(`    ${v.toFixed(0).padStart(6)}  ${k}`);
@@ -396,7 +491,8 @@ const median = (xs) => {
 
 async function main() {
   if (build) buildApps();
-  for (const dir of [appDir, baselineDir, compareDir].filter(Boolean)) if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} holds no build: run without --no-build`);
+  for (const dir of [appDir, baselineDir, compareDir].filter(Boolean))
+    if (!existsSync(join(dir, 'index.html'))) throw new Error(`${dir} holds no build: run without --no-build`);
   const fixtures = await loadFixtures();
   const servers = [serve(appDir), serve(baselineDir), ...(compareDir ? [serve(compareDir)] : [])];
   const origins = [];
@@ -404,13 +500,22 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: await chromiumPath(),
     // Hosts other than this machine do not resolve (the API is answered by the routes above).
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
   });
   const app = [];
   const baseline = [];
   const compared = [];
   try {
-    console.log(`Chromium ${browser.version()}, ${VIEWPORT.width} × ${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, server answers after ${SERVER_DELAY_MS} ms; one warm-up, then ${runs} interleaved runs`);
+    console.log(
+      `Chromium ${browser.version()}, ${VIEWPORT.width} × ${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower, server answers after ${SERVER_DELAY_MS} ms; one warm-up, then ${runs} interleaved runs`,
+    );
     if (!smoke) {
       await measureBaseline(browser, origins[1]);
       await measureApp(browser, origins[0], fixtures);
@@ -425,7 +530,11 @@ async function main() {
       }
       if (compareDir) compared.push(await measureApp(browser, origins[2], fixtures));
       const a = app.at(-1);
-      process.stdout.write(`  run ${i + 1}: ${Object.entries(a).map(([k, v]) => `${k} ${v.first?.content.toFixed(0)}/${v.first?.inp}`).join(', ')}; blank tab ${baseline.at(-1).tab.first.content.toFixed(0)}\n`);
+      process.stdout.write(
+        `  run ${i + 1}: ${Object.entries(a)
+          .map(([k, v]) => `${k} ${v.first?.content.toFixed(0)}/${v.first?.inp}`)
+          .join(', ')}; blank tab ${baseline.at(-1).tab.first.content.toFixed(0)}\n`,
+      );
     }
   } finally {
     await browser.close();
@@ -451,24 +560,49 @@ async function main() {
   line('step', 'first visit', 'repeat', 'back (first)', 'back (repeat)', 'API/JS fetched');
   for (const s of tour.filter((t) => t.name)) {
     if (!app.some((r) => r[s.key])) continue;
-    line(s.name, cell(app, s.key, 'first'), cell(app, s.key, 'repeat'), s.back ? cell(app, s.key, 'firstBack') : '', s.back ? cell(app, s.key, 'repeatBack') : '', `${requests(app, s.key, 'first')} ${requests(app, s.key, 'repeat')}`);
+    line(
+      s.name,
+      cell(app, s.key, 'first'),
+      cell(app, s.key, 'repeat'),
+      s.back ? cell(app, s.key, 'firstBack') : '',
+      s.back ? cell(app, s.key, 'repeatBack') : '',
+      `${requests(app, s.key, 'first')} ${requests(app, s.key, 'repeat')}`,
+    );
   }
   if (compareDir) {
     console.log(`\n  the build in ${compareDir}, in the same runs:`);
     for (const s of tour.filter((t) => t.name)) {
       if (!compared.some((r) => r[s.key])) continue;
-      line(s.name, cell(compared, s.key, 'first'), cell(compared, s.key, 'repeat'), s.back ? cell(compared, s.key, 'firstBack') : '', s.back ? cell(compared, s.key, 'repeatBack') : '', `${requests(compared, s.key, 'first')} ${requests(compared, s.key, 'repeat')}`);
+      line(
+        s.name,
+        cell(compared, s.key, 'first'),
+        cell(compared, s.key, 'repeat'),
+        s.back ? cell(compared, s.key, 'firstBack') : '',
+        s.back ? cell(compared, s.key, 'repeatBack') : '',
+        `${requests(compared, s.key, 'first')} ${requests(compared, s.key, 'repeat')}`,
+      );
     }
   }
-  line('blank tabs app, tab switch', cell(baseline, 'tab', 'first'), cell(baseline, 'tab', 'repeat'), cell(baseline, 'tab', 'firstBack'), cell(baseline, 'tab', 'repeatBack'), '');
-  const blank = median(baseline.flatMap((r) => [r.tab.first.content, r.tab.repeat.content, r.tab.firstBack.content, r.tab.repeatBack.content]));
+  line(
+    'blank tabs app, tab switch',
+    cell(baseline, 'tab', 'first'),
+    cell(baseline, 'tab', 'repeat'),
+    cell(baseline, 'tab', 'firstBack'),
+    cell(baseline, 'tab', 'repeatBack'),
+    '',
+  );
+  const blank = median(
+    baseline.flatMap((r) => [r.tab.first.content, r.tab.repeat.content, r.tab.firstBack.content, r.tab.repeatBack.content]),
+  );
   console.log('');
   for (const key of ['tabExplore', 'tabHomeFromExplore', 'tabHomeFromProfile']) {
     const s = tour.find((t) => t.key === key);
     if (!app.some((r) => r[key])) continue;
     const f = median(app.map((r) => r[key]?.first?.content));
     const rep = median(app.map((r) => r[key]?.repeat?.content));
-    console.log(`  ${s.name.padEnd(32)} content ${(f / blank).toFixed(1)}× (first) / ${(rep / blank).toFixed(1)}× (repeat) the blank app's tab switch (${blank.toFixed(0)} ms)`);
+    console.log(
+      `  ${s.name.padEnd(32)} content ${(f / blank).toFixed(1)}× (first) / ${(rep / blank).toFixed(1)}× (repeat) the blank app's tab switch (${blank.toFixed(0)} ms)`,
+    );
   }
   console.log('  API/JS fetched: the API requests the step sent and the scripts it fetched (medians), first visit, then repeat');
 }

@@ -36,8 +36,20 @@ const SITE_URL = 'https://www.example.com';
  * The element's own entrance animation (the splash fades its texts in) does not count against it.
  */
 const apps = [
-  { name: 'app', title: 'Lunasheen (production build)', outDir: join(root, 'dist-startup-bench', 'app'), selector: '[data-screen="SplashScreen"] h1', text: 'Lunasheen' },
-  { name: 'baseline', title: 'blank Ionic tabs app', outDir: join(root, 'dist-startup-bench', 'baseline'), selector: '.ion-page ion-title', text: 'Tab 1' },
+  {
+    name: 'app',
+    title: 'Lunasheen (production build)',
+    outDir: join(root, 'dist-startup-bench', 'app'),
+    selector: '[data-screen="SplashScreen"] h1',
+    text: 'Lunasheen',
+  },
+  {
+    name: 'baseline',
+    title: 'blank Ionic tabs app',
+    outDir: join(root, 'dist-startup-bench', 'baseline'),
+    selector: '.ion-page ion-title',
+    text: 'Tab 1',
+  },
 ];
 
 function buildApps() {
@@ -53,7 +65,17 @@ function buildApps() {
   });
 }
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.woff': 'font/woff', '.json': 'application/json', '.webmanifest': 'application/manifest+json' };
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+};
 const compressible = new Set(['.html', '.js', '.css', '.svg', '.json']);
 
 /** A static server for one build, gzip for text as a web host sends it, index.html for app paths. */
@@ -137,16 +159,26 @@ async function measure(browser, app) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(watchFirstScreen, { selector: app.selector, text: app.text });
   await page.goto(app.origin + '/', { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__firstScreenAt !== undefined, undefined, { timeout: 60_000, polling: 100 }).catch(async (error) => {
-    await context.close();
-    throw new Error(`${app.title} showed no "${app.text}" in ${app.selector} within a minute (${error instanceof Error ? error.message.split('\n')[0] : error})`);
-  });
+  await page
+    .waitForFunction(() => window.__firstScreenAt !== undefined, undefined, { timeout: 60_000, polling: 100 })
+    .catch(async (error) => {
+      await context.close();
+      throw new Error(
+        `${app.title} showed no "${app.text}" in ${app.selector} within a minute (${error instanceof Error ? error.message.split('\n')[0] : error})`,
+      );
+    });
   const result = await page.evaluate(() => {
     const at = window.__firstScreenAt;
     const scripts = performance
       .getEntriesByType('resource')
       .filter((e) => e.startTime < at && new URL(e.name).pathname.endsWith('.js'))
-      .map((e) => ({ path: new URL(e.name).pathname, decoded: e.decodedBodySize, transferred: e.encodedBodySize, start: e.startTime, end: e.responseEnd }));
+      .map((e) => ({
+        path: new URL(e.name).pathname,
+        decoded: e.decodedBodySize,
+        transferred: e.encodedBodySize,
+        start: e.startTime,
+        end: e.responseEnd,
+      }));
     return { at, scripts };
   });
   const wallAtEnd = Date.now();
@@ -163,7 +195,8 @@ const sum = (xs, key) => xs.reduce((n, x) => n + x[key], 0);
 
 async function main() {
   if (build) buildApps();
-  for (const app of apps) if (!existsSync(join(app.outDir, 'index.html'))) throw new Error(`${app.outDir} holds no build: run without --no-build`);
+  for (const app of apps)
+    if (!existsSync(join(app.outDir, 'index.html'))) throw new Error(`${app.outDir} holds no build: run without --no-build`);
   const servers = [];
   for (const app of apps) {
     const server = serve(app.outDir);
@@ -173,11 +206,20 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: await chromiumPath(),
     // Hosts other than this machine do not resolve: a request to the API fails at once instead of waiting.
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-gpu', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
   });
   const results = Object.fromEntries(apps.map((a) => [a.name, []]));
   try {
-    console.log(`Chromium ${browser.version()}, ${VIEWPORT.width} × ${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower; one warm-up, then ${runs} interleaved runs`);
+    console.log(
+      `Chromium ${browser.version()}, ${VIEWPORT.width} × ${VIEWPORT.height}, CPU ${CPU_SLOWDOWN}× slower; one warm-up, then ${runs} interleaved runs`,
+    );
     for (const app of apps) await measure(browser, app);
     for (let i = 0; i < runs; i++) {
       const order = i % 2 === 0 ? apps : [...apps].reverse();
@@ -192,12 +234,25 @@ async function main() {
   const rows = apps.map((app) => {
     const list = results[app.name];
     const last = list.at(-1);
-    return { app, time: median(list.map((r) => r.at)), min: Math.min(...list.map((r) => r.at)), max: Math.max(...list.map((r) => r.at)), decoded: median(list.map((r) => sum(r.scripts, 'decoded'))), transferred: median(list.map((r) => sum(r.scripts, 'transferred'))), files: last.scripts.length, last, elsewhere: [...new Set(list.flatMap((r) => r.elsewhere))] };
+    return {
+      app,
+      time: median(list.map((r) => r.at)),
+      min: Math.min(...list.map((r) => r.at)),
+      max: Math.max(...list.map((r) => r.at)),
+      decoded: median(list.map((r) => sum(r.scripts, 'decoded'))),
+      transferred: median(list.map((r) => sum(r.scripts, 'transferred'))),
+      files: last.scripts.length,
+      last,
+      elsewhere: [...new Set(list.flatMap((r) => r.elsewhere))],
+    };
   });
   console.log('');
   console.log('                                   first screen (median, min–max)   JavaScript before it');
   for (const r of rows) {
-    console.log(`  ${r.app.title.padEnd(32)} ${`${r.time.toFixed(0)} ms`.padStart(8)} (${r.min.toFixed(0)}–${r.max.toFixed(0)})`.padEnd(67) + `${kib(r.decoded)} (${kib(r.transferred)} gzipped, ${r.files} files)`);
+    console.log(
+      `  ${r.app.title.padEnd(32)} ${`${r.time.toFixed(0)} ms`.padStart(8)} (${r.min.toFixed(0)}–${r.max.toFixed(0)})`.padEnd(67) +
+        `${kib(r.decoded)} (${kib(r.transferred)} gzipped, ${r.files} files)`,
+    );
   }
   const [a, b] = rows;
   console.log('');
@@ -209,7 +264,10 @@ async function main() {
   if (listScripts) {
     for (const r of rows) {
       console.log(`\n  ${r.app.name}: scripts fetched before its first screen (last run)`);
-      for (const s of r.last.scripts) console.log(`    ${kib(s.decoded).padStart(9)} ${kib(s.transferred).padStart(8)} gz  ${s.start.toFixed(0).padStart(5)}–${s.end.toFixed(0).padStart(5)} ms  ${s.path}`);
+      for (const s of r.last.scripts)
+        console.log(
+          `    ${kib(s.decoded).padStart(9)} ${kib(s.transferred).padStart(8)} gz  ${s.start.toFixed(0).padStart(5)}–${s.end.toFixed(0).padStart(5)} ms  ${s.path}`,
+        );
     }
   }
 }

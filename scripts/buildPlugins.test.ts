@@ -5,12 +5,17 @@ import type { Plugin } from 'vite';
 import { EAGER_COMPILE_HINT, eagerCompileStartUp, ionicElementsWhereUsed, ioniconsWhereUsed } from './buildPlugins';
 
 type Hook = (this: unknown, ...args: unknown[]) => unknown;
-const context = { error: (message: string) => { throw new Error(message); } };
+const context = {
+  error: (message: string) => {
+    throw new Error(message);
+  },
+};
 const call = (plugin: Plugin, hook: 'transform' | 'resolveId' | 'load', ...args: unknown[]) => {
   const h = plugin[hook] as Hook | { handler: Hook };
   return (typeof h === 'function' ? h : h.handler).call(context, ...args) as { code: string } | string | undefined;
 };
-const transform = (plugin: Plugin, code: string, id = '/app/src/features/x/XScreen.tsx') => (call(plugin, 'transform', code, id) as { code: string } | undefined)?.code;
+const transform = (plugin: Plugin, code: string, id = '/app/src/features/x/XScreen.tsx') =>
+  (call(plugin, 'transform', code, id) as { code: string } | undefined)?.code;
 
 describe('Ionic elements defined where they are used', () => {
   const plugin = ionicElementsWhereUsed();
@@ -18,7 +23,11 @@ describe('Ionic elements defined where they are used', () => {
   it.each([
     ['components and hooks', `import { IonButton, IonPage, useIonAlert, useIonRouter } from "@ionic/react";`, ['ion-button', 'ion-alert']],
     ['renamed imports', `import { IonModal as Sheet } from '@ionic/react';`, ['ion-modal']],
-    ['several import lines', `import { IonContent } from "@ionic/react";\nimport { IonToggle } from "@ionic/react";`, ['ion-content', 'ion-toggle']],
+    [
+      'several import lines',
+      `import { IonContent } from "@ionic/react";\nimport { IonToggle } from "@ionic/react";`,
+      ['ion-content', 'ion-toggle'],
+    ],
     ['names without an element', `import { IonPage, setupIonicReact, StackContext } from "@ionic/react";`, []],
   ])('%s', (_name, source, expected) => {
     const code = `${source}\nexport const x = 1;`;
@@ -41,7 +50,7 @@ describe('Ionic elements defined where they are used', () => {
     expect(() => transform(plugin, `import * as Ionic from '@ionic/react';`)).toThrow(/by name/);
   });
 
-  it("stubs every element import of the installed @ionic/react, so that it defines none", () => {
+  it('stubs every element import of the installed @ionic/react, so that it defines none', () => {
     const index = createRequire(import.meta.url).resolve('@ionic/react');
     const out = transform(plugin, readFileSync(index, 'utf8'), index) ?? '';
     expect(out).not.toMatch(/from '@ionic\/core\/components\/ion-|from 'ionicons\/components\//);
@@ -58,7 +67,9 @@ describe('ionicons one module per icon', () => {
 
   it('imports each icon from a module of its own that holds its data', () => {
     const out = transform(plugin, `import { home, personOutline as me } from 'ionicons/icons';`) ?? '';
-    expect(out).toBe(`import { home } from '\0lunasheen-ionicon:home'; import { personOutline as me } from '\0lunasheen-ionicon:personOutline';`);
+    expect(out).toBe(
+      `import { home } from '\0lunasheen-ionicon:home'; import { personOutline as me } from '\0lunasheen-ionicon:personOutline';`,
+    );
     const module = call(plugin, 'load', '\0lunasheen-ionicon:home') as unknown as { code: string };
     expect(module.code).toMatch(/^export const home = "data:image\/svg\+xml;utf8,<svg /);
   });
@@ -76,10 +87,35 @@ describe('the start-up chunks compiled eagerly', () => {
 
   it('opens the start-up chunks with the hint and moves their source maps down a line; lazy chunks and assets stay as they are', () => {
     const bundle = {
-      'assets/index-a.js': { type: 'chunk', isEntry: true, fileName: 'assets/index-a.js', imports: ['assets/vendor-d.js'], code: 'const a=1;\n//# sourceMappingURL=index-a.js.map', map: { mappings: 'AAAA' } },
-      'assets/vendor-d.js': { type: 'chunk', isEntry: false, fileName: 'assets/vendor-d.js', imports: ['assets/index-a.js'], code: 'export const d=4;', map: null },
-      'assets/index-a.js.map': { type: 'asset', fileName: 'assets/index-a.js.map', source: JSON.stringify({ version: 3, mappings: 'AAAA' }) },
-      'assets/Home-b.js': { type: 'chunk', isEntry: false, fileName: 'assets/Home-b.js', imports: ['assets/index-a.js'], code: 'export const b=2;', map: null },
+      'assets/index-a.js': {
+        type: 'chunk',
+        isEntry: true,
+        fileName: 'assets/index-a.js',
+        imports: ['assets/vendor-d.js'],
+        code: 'const a=1;\n//# sourceMappingURL=index-a.js.map',
+        map: { mappings: 'AAAA' },
+      },
+      'assets/vendor-d.js': {
+        type: 'chunk',
+        isEntry: false,
+        fileName: 'assets/vendor-d.js',
+        imports: ['assets/index-a.js'],
+        code: 'export const d=4;',
+        map: null,
+      },
+      'assets/index-a.js.map': {
+        type: 'asset',
+        fileName: 'assets/index-a.js.map',
+        source: JSON.stringify({ version: 3, mappings: 'AAAA' }),
+      },
+      'assets/Home-b.js': {
+        type: 'chunk',
+        isEntry: false,
+        fileName: 'assets/Home-b.js',
+        imports: ['assets/index-a.js'],
+        code: 'export const b=2;',
+        map: null,
+      },
       'assets/index-c.css': { type: 'asset', fileName: 'assets/index-c.css', source: 'a{}' },
     };
     generate(bundle);

@@ -49,13 +49,16 @@ function coreIconDefine(): ElementDefine | null {
 /** The definitions an import of `name` from @ionic/react needs, if any. */
 function elementDefinesOf(name: string): ElementDefine[] {
   if (name === 'IonIcon') return [coreIconDefine() ?? { module: 'ionicons/components/ion-icon.js', name: 'defineCustomElement' }];
-  const tag = HOOK_ELEMENTS[name] ?? (/^Ion[A-Z]/.test(name) ? name.replace(/[A-Z]/g, (c, i: number) => (i ? '-' : '') + c.toLowerCase()) : undefined);
+  const tag =
+    HOOK_ELEMENTS[name] ??
+    (/^Ion[A-Z]/.test(name) ? name.replace(/[A-Z]/g, (c, i: number) => (i ? '-' : '') + c.toLowerCase()) : undefined);
   if (!tag || !existsSync(join(ionicCoreComponents, `${tag}.js`))) return [];
   return [{ module: `@ionic/core/components/${tag}.js`, name: 'defineCustomElement' }];
 }
 
 const IONIC_REACT_INDEX = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
-const ELEMENT_IMPORT = /^import \{ (\w+) as ([\w$]+) \} from '(@ionic\/core\/components\/ion-[\w-]+\.js|ionicons\/components\/ion-icon\.js)';$/gm;
+const ELEMENT_IMPORT =
+  /^import \{ (\w+) as ([\w$]+) \} from '(@ionic\/core\/components\/ion-[\w-]+\.js|ionicons\/components\/ion-icon\.js)';$/gm;
 const FROM_IONIC_REACT = /\bimport\s*\{([^}]*)\}\s*from\s*(["'])@ionic\/react\2/g;
 
 /**
@@ -80,14 +83,22 @@ export function ionicElementsWhereUsed(): Plugin {
           return imported === 'defineCustomElement' ? `const ${local} = () => {};` : `const ${local} = undefined;`;
         });
         if (stubbed < 50 || /from '(@ionic\/core\/components\/ion-|ionicons\/components\/)/.test(out)) {
-          this.error(`@ionic/react's element imports have a shape this plugin does not know (${stubbed} matched): check it against the installed @ionic/react`);
+          this.error(
+            `@ionic/react's element imports have a shape this plugin does not know (${stubbed} matched): check it against the installed @ionic/react`,
+          );
         }
         return { code: out, map: null };
       }
       if (id.includes('/node_modules/') || id.startsWith('\0') || !/\.[cm]?[jt]sx?$/.test(id.replace(/\?.*$/, ''))) return;
       if (!code.includes('@ionic/react')) return;
-      if (/\bimport\s*\*\s*as\s+\w+\s+from\s*["']@ionic\/react["']|\bexport\s*\*\s*from\s*["']@ionic\/react["']|import\(\s*["']@ionic\/react["']\s*\)/.test(code)) {
-        this.error('Import Ionic components by name (`import { IonButton } from \'@ionic/react\'`): each one is defined where it is imported');
+      if (
+        /\bimport\s*\*\s*as\s+\w+\s+from\s*["']@ionic\/react["']|\bexport\s*\*\s*from\s*["']@ionic\/react["']|import\(\s*["']@ionic\/react["']\s*\)/.test(
+          code,
+        )
+      ) {
+        this.error(
+          "Import Ionic components by name (`import { IonButton } from '@ionic/react'`): each one is defined where it is imported",
+        );
       }
       const defines = new Map<string, ElementDefine>();
       for (const [, names] of code.matchAll(FROM_IONIC_REACT)) {
@@ -116,7 +127,9 @@ const FROM_IONICONS = /\bimport\s*\{([^}]*)\}\s*from\s*(["'])ionicons\/icons\2;?
 export function ioniconsWhereUsed(): Plugin {
   let icons: Map<string, string> | undefined;
   const iconData = () => {
-    icons ??= new Map([...readFileSync(ioniconsIcons, 'utf8').matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)].map(([, name, value]) => [name, value]));
+    icons ??= new Map(
+      [...readFileSync(ioniconsIcons, 'utf8').matchAll(/^export const (\w+) = ("[^"\n]*");?$/gm)].map(([, name, value]) => [name, value]),
+    );
     return icons;
   };
   return {

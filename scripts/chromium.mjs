@@ -18,7 +18,10 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 function packageDir() {
   const require = createRequire(join(root, 'package.json'));
   let dir = dirname(require.resolve('@sparticuz/chromium'));
-  while (!existsSync(join(dir, 'package.json')) || JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')).name !== '@sparticuz/chromium') {
+  while (
+    !existsSync(join(dir, 'package.json')) ||
+    JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')).name !== '@sparticuz/chromium'
+  ) {
     const up = dirname(dir);
     if (up === dir) throw new Error('@sparticuz/chromium is not installed');
     dir = up;
@@ -86,7 +89,8 @@ async function withTmpdir(dir, work) {
 async function withLibraries(pkg, target, binary) {
   const plan = launchPlan(ldd(binary), { forceBundled: process.env.LUNASHEEN_CHROMIUM_BUNDLED_LIBS === '1' });
   if (plan.use === 'binary') return binary;
-  if (plan.missing.length > 0) console.error(`This machine lacks ${plan.missing.join(', ')}: the packaged Chromium runs with the copies @sparticuz/chromium ships.`);
+  if (plan.missing.length > 0)
+    console.error(`This machine lacks ${plan.missing.join(', ')}: the packaged Chromium runs with the copies @sparticuz/chromium ships.`);
   const libDir = join(target, 'al2023', 'lib');
   if (!existsSync(libDir)) {
     // The archive holds lib/…; the package unpacks it into <tmpdir>/al2023, which is moved into place at the end.
@@ -108,7 +112,8 @@ async function withLibraries(pkg, target, binary) {
   }
   const report = ldd(binary, libDir);
   const still = report === null ? [] : missingLibraries(report);
-  if (still.length > 0) throw new Error(`The packaged Chromium needs libraries that this machine lacks and the package does not ship: ${still.join(', ')}.`);
+  if (still.length > 0)
+    throw new Error(`The packaged Chromium needs libraries that this machine lacks and the package does not ship: ${still.join(', ')}.`);
   const wrapper = join(target, 'chromium-with-libs.sh');
   const script = wrapperScript(binary, libDir);
   if (!existsSync(wrapper) || readFileSync(wrapper, 'utf8') !== script) {

@@ -63,8 +63,13 @@ describe('the wrapper', () => {
     const wrapper = join(dir, 'chromium-with-libs.sh');
     writeFileSync(wrapper, wrapperScript(fakeBinary(), libDir));
     chmodSync(wrapper, 0o755);
-    const clean = Object.fromEntries(Object.entries({ ...process.env, ...env }).filter(([, v]) => v !== undefined)) as Record<string, string>;
-    return execFileSync(wrapper, ['--headless', 'two words', "it's", '$HOME', ''], { encoding: 'utf8', env: clean }).split('\n').slice(0, -1);
+    const clean = Object.fromEntries(Object.entries({ ...process.env, ...env }).filter(([, v]) => v !== undefined)) as Record<
+      string,
+      string
+    >;
+    return execFileSync(wrapper, ['--headless', 'two words', "it's", '$HOME', ''], { encoding: 'utf8', env: clean })
+      .split('\n')
+      .slice(0, -1);
   }
 
   it('starts the binary with the shipped libraries first and every argument as given', () => {

@@ -16,7 +16,11 @@ describe('a build for a real server needs the public site address', () => {
     ['the demo build with a blank server address', { VITE_API_BASE_URL: '  ' }, false],
     ['a server build without the site', { VITE_API_BASE_URL: 'https://api.example.com/api' }, true],
     ['a server build with a blank site', { VITE_API_BASE_URL: 'https://api.example.com/api', VITE_PUBLIC_SITE_URL: ' ' }, true],
-    ['a server build with the site', { VITE_API_BASE_URL: 'https://api.example.com/api', VITE_PUBLIC_SITE_URL: 'https://www.example.com' }, false],
+    [
+      'a server build with the site',
+      { VITE_API_BASE_URL: 'https://api.example.com/api', VITE_PUBLIC_SITE_URL: 'https://www.example.com' },
+      false,
+    ],
   ])('%s: stops %s', (_case, env, stops) => {
     const said = missingReleaseSettings(env);
     if (stops) expect(said).toMatch(/^VITE_PUBLIC_SITE_URL is not set/);
@@ -44,9 +48,9 @@ describe('a build for a real server needs the public site address', () => {
     it('without the site address fails, naming the setting', async () => {
       vi.stubEnv('VITE_API_BASE_URL', 'https://api.example.com/api');
       vi.stubEnv('VITE_PUBLIC_SITE_URL', '');
-      await expect(build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'silent', build: { outDir, write: false } })).rejects.toThrow(
-        /VITE_PUBLIC_SITE_URL is not set/,
-      );
+      await expect(
+        build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'silent', build: { outDir, write: false } }),
+      ).rejects.toThrow(/VITE_PUBLIC_SITE_URL is not set/);
     });
   });
 });

@@ -15,11 +15,11 @@ async function callRouter(page: Page, kind: 'push' | 'go', path: string, extra?:
         const props = f.memoizedProps ?? {};
         if (kind === 'push') {
           const history = props.history as { push?: (p: string, s?: unknown) => void } | undefined;
-          if (history?.push) return history.push(path, extra), true;
+          if (history?.push) return (history.push(path, extra), true);
         } else {
           // useIonRouter()'s object: the value of Ionic's router context.
           const value = props.value as { push?: (p: string, d: string, a: string) => void; routeInfo?: unknown } | undefined;
-          if (value?.push && value.routeInfo) return value.push(path, 'root', 'replace'), true;
+          if (value?.push && value.routeInfo) return (value.push(path, 'root', 'replace'), true);
         }
       }
       return false;
@@ -48,7 +48,9 @@ export async function androidBack(page: Page): Promise<void> {
     let handlers: { priority: number; handler: (next: () => void) => unknown; id: number }[] = [];
     document.dispatchEvent(
       new CustomEvent('ionBackButton', {
-        detail: { register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler, id: handlers.length }) },
+        detail: {
+          register: (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler, id: handlers.length }),
+        },
       }),
     );
     const next = () => {

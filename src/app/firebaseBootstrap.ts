@@ -4,7 +4,10 @@ import { firebaseMessagingBackgroundHandler } from '@/core/services/notification
 import { pushMessaging, type FirebaseAppOptions, type PushMessaging } from '@/core/services/pushMessaging';
 
 /** Firebase start-up over our push messaging facility. */
-export function createFirebaseBootstrap(options: FirebaseAppOptions & { readonly isConfigured: boolean }, messaging: () => PushMessaging): FirebaseBootstrap {
+export function createFirebaseBootstrap(
+  options: FirebaseAppOptions & { readonly isConfigured: boolean },
+  messaging: () => PushMessaging,
+): FirebaseBootstrap {
   return {
     get isConfigured() {
       return options.isConfigured;

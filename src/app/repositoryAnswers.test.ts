@@ -56,7 +56,12 @@ const operations: [string, Method, string, Call][] = [
   ['cancelled bookings', 'get', '/v1/customer/bookings/past', op(BookingRepository, (r) => r.getCancelledBookings())],
   ['booking detail', 'get', '/v1/customer/bookings/:id', op(BookingRepository, (r) => r.getBookingDetail('1'))],
   ['cancel booking', 'post', '/v1/customer/bookings/:id/cancel', op(BookingRepository, (r) => r.cancelBooking('1', 'Plans changed'))],
-  ['reschedule booking', 'post', '/v1/customer/bookings/:id/reschedule', op(BookingRepository, (r) => r.rescheduleBooking('1', day, undefined, '10:00'))],
+  [
+    'reschedule booking',
+    'post',
+    '/v1/customer/bookings/:id/reschedule',
+    op(BookingRepository, (r) => r.rescheduleBooking('1', day, undefined, '10:00')),
+  ],
   ['free slots', 'get', '/v1/customer/bookings/available-slots', op(BookingFlowRepository, (r) => r.getAvailableSlots(day, '1', ['1']))],
   ['notifications', 'get', '/v1/customer/notifications', op(NotificationRepository, (r) => r.getNotifications(1))],
   ['unread count', 'get', '/v1/customer/notifications/unread-count', op(NotificationRepository, (r) => r.getUnreadCount())],
@@ -106,12 +111,21 @@ const operations: [string, Method, string, Call][] = [
   ['booking reminder', 'put', '/v1/customer/bookings/:id/reminder', op(ReminderRepository, (r) => r.updateReminderSettings('1', true))],
   ['profile', 'get', '/v1/customer/profile', op(SessionRepository, (r) => r.getProfile())],
   ['bank accounts', 'get', '/v1/customer/bank-accounts', op(BankAccountRepository, (r) => r.getBankAccounts())],
-  ['notification preferences', 'get', '/v1/customer/profile/notification-preferences', op(SettingsRepository, (r) => r.getNotificationPreferences())],
+  [
+    'notification preferences',
+    'get',
+    '/v1/customer/profile/notification-preferences',
+    op(SettingsRepository, (r) => r.getNotificationPreferences()),
+  ],
   ['withdrawal summary', 'get', '/v1/customer/withdrawals', op(WithdrawalRepository, (r) => r.getWithdrawalSummary())],
   ['withdrawal settings', 'get', '/v1/customer/withdrawal-settings', op(WithdrawalSettingsRepository, (r) => r.getSettings())],
 ];
 
-const html = () => new HttpResponse('<!doctype html><html><body>Down for maintenance</body></html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
+const html = () =>
+  new HttpResponse('<!doctype html><html><body>Down for maintenance</body></html>', {
+    status: 200,
+    headers: { 'Content-Type': 'text/html' },
+  });
 const empty = () => new HttpResponse('', { status: 200 });
 const refusal = () => HttpResponse.json({ success: false, message: 'Not available right now' });
 
@@ -123,31 +137,48 @@ const answers: [string, () => Response, string][] = [
 
 async function callWith(method: Method, path: string, answer: () => Response, call: Call) {
   demoServer.use(http[method](`*${path}`, answer));
-  const { repo } = await repositoryUnderTest(class {
-    constructor(
-      readonly api: ApiService,
-      readonly net: NetworkInfo,
-    ) {}
-  });
+  const { repo } = await repositoryUnderTest(
+    class {
+      constructor(
+        readonly api: ApiService,
+        readonly net: NetworkInfo,
+      ) {}
+    },
+  );
   return call(repo.api, repo.net);
 }
 
 describe('every repository with a success status that brings no answer', () => {
-  it.each(operations.flatMap(([name, method, path, call]) => answers.map(([kind, answer, text]) => [name, kind, method, path, answer, call, text] as const)))(
-    '%s, %s: fails with its reason',
-    async (_, __, method, path, answer, call, text) => {
-      expect(leftOf(await callWith(method, path, answer, call))).toEqual(new UnknownFailure(text));
-    },
-  );
+  it.each(
+    operations.flatMap(([name, method, path, call]) =>
+      answers.map(([kind, answer, text]) => [name, kind, method, path, answer, call, text] as const),
+    ),
+  )('%s, %s: fails with its reason', async (_, __, method, path, answer, call, text) => {
+    expect(leftOf(await callWith(method, path, answer, call))).toEqual(new UnknownFailure(text));
+  });
 
-  it('a refusal without a message reads a general text, or the operation\'s own where it has one', async () => {
+  it("a refusal without a message reads a general text, or the operation's own where it has one", async () => {
     const bare = () => HttpResponse.json({ success: false });
-    expect(leftOf(await callWith('get', '/v1/customer/bookings/pending', bare, op(BookingRepository, (r) => r.getPendingBookings())))).toEqual(
-      new UnknownFailure('Exception: Something went wrong. Please try again.'),
-    );
-    expect(leftOf(await callWith('get', '/v1/customer/bank-accounts', bare, op(BankAccountRepository, (r) => r.getBankAccounts())))).toEqual(
-      new UnknownFailure('Exception: Failed to fetch bank accounts'),
-    );
+    expect(
+      leftOf(
+        await callWith(
+          'get',
+          '/v1/customer/bookings/pending',
+          bare,
+          op(BookingRepository, (r) => r.getPendingBookings()),
+        ),
+      ),
+    ).toEqual(new UnknownFailure('Exception: Something went wrong. Please try again.'));
+    expect(
+      leftOf(
+        await callWith(
+          'get',
+          '/v1/customer/bank-accounts',
+          bare,
+          op(BankAccountRepository, (r) => r.getBankAccounts()),
+        ),
+      ),
+    ).toEqual(new UnknownFailure('Exception: Failed to fetch bank accounts'));
   });
 });
 
@@ -158,22 +189,74 @@ describe('the JSON answers that stay what they were', () => {
     ['no "success" at all', { data: [] }],
   ])('%s gives an empty list', async (_, body) => {
     const list = () => HttpResponse.json(body as Record<string, unknown>);
-    expect(rightOf(await callWith('get', '/v1/coupons', list, op(OffersRepository, (r) => r.getMyCoupons())))).toEqual([]);
-    expect(rightOf(await callWith('get', '/v1/customer/bookings/upcoming', list, op(BookingRepository, (r) => r.getUpcomingBookings())))).toEqual([]);
+    expect(
+      rightOf(
+        await callWith(
+          'get',
+          '/v1/coupons',
+          list,
+          op(OffersRepository, (r) => r.getMyCoupons()),
+        ),
+      ),
+    ).toEqual([]);
+    expect(
+      rightOf(
+        await callWith(
+          'get',
+          '/v1/customer/bookings/upcoming',
+          list,
+          op(BookingRepository, (r) => r.getUpcomingBookings()),
+        ),
+      ),
+    ).toEqual([]);
   });
 
   it('a bare list gives its items, and an answer with no content passes where nothing is read', async () => {
     const bare = () => HttpResponse.json([{ id: 7, code: 'BARE10' }]);
-    const coupons = rightOf(await callWith('get', '/v1/coupons', bare, op(OffersRepository, (r) => r.getMyCoupons())));
+    const coupons = rightOf(
+      await callWith(
+        'get',
+        '/v1/coupons',
+        bare,
+        op(OffersRepository, (r) => r.getMyCoupons()),
+      ),
+    );
     expect((coupons as { code: string }[]).map((c) => c.code)).toEqual(['BARE10']);
     const none = () => new HttpResponse(null, { status: 204 });
-    expect(rightOf(await callWith('post', '/v1/customer/notifications/read-all', none, op(NotificationRepository, (r) => r.markAllAsRead())))).toBeUndefined();
+    expect(
+      rightOf(
+        await callWith(
+          'post',
+          '/v1/customer/notifications/read-all',
+          none,
+          op(NotificationRepository, (r) => r.markAllAsRead()),
+        ),
+      ),
+    ).toBeUndefined();
   });
 
   it.each<[string, Method, string, Call, (value: unknown) => void]>([
-    ['a sign-in', 'post', '/v1/auth/login', op(SessionRepository, (r) => r.login('priya@lunasheen.test', 'wrong')), (v) => expect(v).toMatchObject({ success: false, message: 'Not available right now' })],
-    ['a new booking', 'post', '/v1/customer/bookings', op(BookingFlowRepository, (r) => r.createBooking('1', ['1'], day, '10:00', 'pay_later')), (v) => expect(v).toMatchObject({ success: false, message: 'Not available right now' })],
-    ['a redemption', 'post', '/v1/customer/loyalty/redeem', op(LoyaltyRepository, (r) => r.redeemPoints('1', 100)), (v) => expect(v).toMatchObject({ success: false, message: 'Not available right now' })],
+    [
+      'a sign-in',
+      'post',
+      '/v1/auth/login',
+      op(SessionRepository, (r) => r.login('priya@lunasheen.test', 'wrong')),
+      (v) => expect(v).toMatchObject({ success: false, message: 'Not available right now' }),
+    ],
+    [
+      'a new booking',
+      'post',
+      '/v1/customer/bookings',
+      op(BookingFlowRepository, (r) => r.createBooking('1', ['1'], day, '10:00', 'pay_later')),
+      (v) => expect(v).toMatchObject({ success: false, message: 'Not available right now' }),
+    ],
+    [
+      'a redemption',
+      'post',
+      '/v1/customer/loyalty/redeem',
+      op(LoyaltyRepository, (r) => r.redeemPoints('1', 100)),
+      (v) => expect(v).toMatchObject({ success: false, message: 'Not available right now' }),
+    ],
   ])('the refusal of %s comes back as its answer; no JSON still fails', async (_, method, path, call, check) => {
     check(rightOf(await callWith(method, path, refusal, call)));
     expect(leftOf(await callWith(method, path, html, call))).toBeInstanceOf(UnknownFailure);

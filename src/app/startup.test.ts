@@ -109,7 +109,14 @@ describe('start-up', () => {
   it('runs its steps in order, and lets the root start while push messaging is still being set up', async () => {
     const { log, run, firebaseReady } = recordedSteps(false);
     const { pushMessaging } = await startUp(run);
-    expect(log).toEqual(['portrait', 'system bars', 'box store', 'load container (container of 0)', 'firebase (container of 23, filled)', 'root (container of 23, filled)']);
+    expect(log).toEqual([
+      'portrait',
+      'system bars',
+      'box store',
+      'load container (container of 0)',
+      'firebase (container of 23, filled)',
+      'root (container of 23, filled)',
+    ]);
     expect(logSink).not.toContain('Firebase initialized successfully');
 
     firebaseReady();

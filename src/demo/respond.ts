@@ -17,7 +17,10 @@ export const unauthenticated = () => HttpResponse.json({ message: 'Unauthenticat
 /** A page of items with Laravel-style paging keys. */
 export function paginate<T>(items: readonly T[], url: URL, defaultPerPage = 20) {
   const page = Math.max(1, parseInt(url.searchParams.get('page') ?? '1', 10) || 1);
-  const perPage = Math.max(1, parseInt(url.searchParams.get('per_page') ?? url.searchParams.get('limit') ?? String(defaultPerPage), 10) || defaultPerPage);
+  const perPage = Math.max(
+    1,
+    parseInt(url.searchParams.get('per_page') ?? url.searchParams.get('limit') ?? String(defaultPerPage), 10) || defaultPerPage,
+  );
   const lastPage = Math.max(1, Math.ceil(items.length / perPage));
   return {
     data: items.slice((page - 1) * perPage, page * perPage),

@@ -10,7 +10,10 @@ export type SentRequest = RecordedRequest;
 
 /** A REST client for the demo server and a connectivity service that reports what the test says. */
 export function testClient({ connected = true } = {}): [ApiService, NetworkInfo] {
-  const net = new NetworkInfo({ check: async (): Promise<ConnectionType[]> => (connected ? ['wifi'] : ['none']), onChange: () => () => {} });
+  const net = new NetworkInfo({
+    check: async (): Promise<ConnectionType[]> => (connected ? ['wifi'] : ['none']),
+    onChange: () => () => {},
+  });
   return [new ApiService(TEST_API, SecureStorageService.instance), net];
 }
 

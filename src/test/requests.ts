@@ -25,7 +25,13 @@ export function recordRequests(): RecordedRequest[] {
     } catch {
       body = text;
     }
-    sent.push({ method: request.method, path: url.pathname.replace(/^\/api/, ''), query: Object.fromEntries(url.searchParams), headers: request.headers, body });
+    sent.push({
+      method: request.method,
+      path: url.pathname.replace(/^\/api/, ''),
+      query: Object.fromEntries(url.searchParams),
+      headers: request.headers,
+      body,
+    });
   };
   demoServer.events.on('request:start', listener);
   return sent;

@@ -55,11 +55,29 @@ describe('initDependencies', () => {
 
   it('registers the 23 types in order, core services first', () => {
     expect(sl.registeredTypes).toEqual([
-      SecureStorageService, NetworkInfo, ApiService, NotificationService,
-      AuthRepository, HomeRepository, ParlourRepository, BookingRepository, WalletRepository,
-      ReferralRepository, AddressRepository, NotificationRepository, ReviewRepository,
-      NetworkBloc, AuthBloc, HomeBloc, BookingBloc, WalletBloc, ReferralBloc,
-      ParlourDetailBloc, SearchBloc, AddressBloc, NotificationBloc,
+      SecureStorageService,
+      NetworkInfo,
+      ApiService,
+      NotificationService,
+      AuthRepository,
+      HomeRepository,
+      ParlourRepository,
+      BookingRepository,
+      WalletRepository,
+      ReferralRepository,
+      AddressRepository,
+      NotificationRepository,
+      ReviewRepository,
+      NetworkBloc,
+      AuthBloc,
+      HomeBloc,
+      BookingBloc,
+      WalletBloc,
+      ReferralBloc,
+      ParlourDetailBloc,
+      SearchBloc,
+      AddressBloc,
+      NotificationBloc,
     ]);
   });
 

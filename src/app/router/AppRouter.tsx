@@ -35,9 +35,7 @@ function RouteScreen({ entry, viewUrl }: { entry: RouteDefinition; viewUrl: stri
   const props = routeProps(entry, own.pathname, own.search, own.state);
   // A parameter with a malformed escape is a location without a route.
   if (!props) return <ErrorScreen />;
-  return (
-    <ScreenBoundary route={entry} withBack props={props} />
-  );
+  return <ScreenBoundary route={entry} withBack props={props} />;
 }
 
 const isTabPath = (path: string) => matchLocation(routeTable, path.split(/[?#]/)[0])?.route.tab === true;
@@ -159,7 +157,9 @@ function AppOutlet({ history }: { history: AppHistory }) {
           key={entry.path}
           exact
           path={entry.path}
-          render={({ match }) => (entry.tab ? <MainShellWrapper viewPath={match.url} /> : <RouteScreen entry={entry} viewUrl={match.url} />)}
+          render={({ match }) =>
+            entry.tab ? <MainShellWrapper viewPath={match.url} /> : <RouteScreen entry={entry} viewUrl={match.url} />
+          }
         />
       ))}
       <Route render={() => <ErrorScreen />} />

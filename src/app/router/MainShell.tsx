@@ -13,7 +13,18 @@
  *   The selected item follows the location, however it was reached.
  */
 import { IonIcon, IonPage, IonRippleEffect, StackContext, useIonRouter } from '@ionic/react';
-import { calendar, calendarOutline, compass, compassOutline, gift, giftOutline, home, homeOutline, person, personOutline } from 'ionicons/icons';
+import {
+  calendar,
+  calendarOutline,
+  compass,
+  compassOutline,
+  gift,
+  giftOutline,
+  home,
+  homeOutline,
+  person,
+  personOutline,
+} from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { AppColors } from '@/core/constants/appColors';
@@ -91,7 +102,15 @@ export function MainShellWrapper({ viewPath }: { viewPath: string }) {
 }
 
 /** The shell's frame: the page above the bottom bar. */
-export function MainShell({ children, selectedIndex, onTabSelected }: { children: ReactNode; selectedIndex: number; onTabSelected: (index: number) => void }) {
+export function MainShell({
+  children,
+  selectedIndex,
+  onTabSelected,
+}: {
+  children: ReactNode;
+  selectedIndex: number;
+  onTabSelected: (index: number) => void;
+}) {
   return (
     <IonPage data-screen="MainShell">
       <div className="main-shell-body">
@@ -108,16 +127,39 @@ export function AppBottomNav({ selectedIndex, onTabSelected }: { selectedIndex: 
   return (
     <nav className="app-bottom-nav" role="tablist">
       {TABS.map((tab, i) => (
-        <NavItem key={tab.path} icon={tab.icon} selectedIcon={tab.selectedIcon} label={tab.label} selected={i === selectedIndex} onTap={() => onTabSelected(i)} />
+        <NavItem
+          key={tab.path}
+          icon={tab.icon}
+          selectedIcon={tab.selectedIcon}
+          label={tab.label}
+          selected={i === selectedIndex}
+          onTap={() => onTabSelected(i)}
+        />
       ))}
     </nav>
   );
 }
 
-function NavItem({ icon, selectedIcon, label, selected, onTap }: { icon: string; selectedIcon: string; label: string; selected: boolean; onTap: () => void }) {
+function NavItem({
+  icon,
+  selectedIcon,
+  label,
+  selected,
+  onTap,
+}: {
+  icon: string;
+  selectedIcon: string;
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
   return (
     <button type="button" role="tab" aria-selected={selected} className="app-nav-item ion-activatable" onClick={onTap}>
-      <IonIcon icon={selected ? selectedIcon : icon} aria-hidden="true" style={{ fontSize: 24, color: selected ? AppColors.primary : AppColors.inactive }} />
+      <IonIcon
+        icon={selected ? selectedIcon : icon}
+        aria-hidden="true"
+        style={{ fontSize: 24, color: selected ? AppColors.primary : AppColors.inactive }}
+      />
       <span className="app-nav-label" style={{ color: selected ? AppColors.primary : AppColors.hint, fontWeight: selected ? 600 : 400 }}>
         {label}
       </span>

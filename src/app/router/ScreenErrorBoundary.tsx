@@ -10,7 +10,9 @@ import '@/app/router/ScreenErrorBoundary.css';
 /** Whether an error is a screen's code that did not arrive (no connection, the request refused). */
 export function isCodeLoadError(error: unknown): boolean {
   const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-  return /dynamically imported module|importing a module script failed|error loading dynamically|failed to fetch|chunkloaderror|preload/i.test(text);
+  return /dynamically imported module|importing a module script failed|error loading dynamically|failed to fetch|chunkloaderror|preload/i.test(
+    text,
+  );
 }
 
 /** The view of a screen that could not be shown: the reason and "Retry". */

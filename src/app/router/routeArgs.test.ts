@@ -15,7 +15,10 @@ describe('routeProps', () => {
   });
 
   it('takes numbers and flags as their text and any other value as absent', () => {
-    expect(routeProps(entry('/otp'), '/otp', '', { phone: 9876543210, type: { purpose: 'x' } })).toEqual({ phone: '9876543210', type: 'register' });
+    expect(routeProps(entry('/otp'), '/otp', '', { phone: 9876543210, type: { purpose: 'x' } })).toEqual({
+      phone: '9876543210',
+      type: 'register',
+    });
     expect(routeProps(entry('/help/report'), '/help/report', '', { bookingId: true })).toEqual({ bookingId: 'true' });
   });
 

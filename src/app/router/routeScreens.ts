@@ -68,7 +68,10 @@ async function loadAgain(route: RouteDefinition): Promise<Screen> {
       const screen = module[route.name];
       if (typeof screen === 'function' || (typeof screen === 'object' && screen !== null)) return screen as Screen;
     } catch {
-      const reachable = await fetch(url, { cache: 'no-store' }).then((r) => r.ok, () => false);
+      const reachable = await fetch(url, { cache: 'no-store' }).then(
+        (r) => r.ok,
+        () => false,
+      );
       if (reachable) {
         window.location.reload();
         return new Promise<Screen>(() => undefined);

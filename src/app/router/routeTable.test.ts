@@ -87,7 +87,12 @@ const rows: Row[] = [
   ['/home-services/booking/4', undefined, 'TrackBookingScreen', {}],
   ['/offers', undefined, 'OffersScreen', {}],
   ['/offers/5', undefined, 'OfferDetailScreen', { offerId: '5' }],
-  ['/offers/5', { title: 'Diwali 20%', code: 'DIW20' }, 'OfferDetailScreen', { offerId: '5', offerData: { title: 'Diwali 20%', code: 'DIW20' } }],
+  [
+    '/offers/5',
+    { title: 'Diwali 20%', code: 'DIW20' },
+    'OfferDetailScreen',
+    { offerId: '5', offerData: { title: 'Diwali 20%', code: 'DIW20' } },
+  ],
   ['/loyalty/history', undefined, 'PointsHistoryScreen', {}],
   ['/loyalty/redeem', undefined, 'RedeemPointsScreen', {}],
   ['/bookings/9', undefined, 'BookingDetailScreen', { bookingId: '9' }],

@@ -22,7 +22,11 @@ describe('endSessionWhenRefused', () => {
     let made = 0;
     const bloc = new AuthBloc(repo);
     const ended: Failure[] = [];
-    endSessionWhenRefused(api, () => (made++, bloc), (failure) => ended.push(failure));
+    endSessionWhenRefused(
+      api,
+      () => (made++, bloc),
+      (failure) => ended.push(failure),
+    );
     expect(made).toBe(0);
 
     await keyValueStore().setBool('is_logged_in', true);

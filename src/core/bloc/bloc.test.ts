@@ -4,7 +4,10 @@ import { Bloc, concurrent, droppable, type Emitter, type EventTransformer, resta
 import { addForOutcome } from '@/core/bloc/outcome';
 
 class Ev extends Equatable {
-  constructor(readonly n: number, readonly wait = 0) {
+  constructor(
+    readonly n: number,
+    readonly wait = 0,
+  ) {
     super();
   }
   get props() {
@@ -38,12 +41,18 @@ function deferred() {
 
 /** A step's handler says it started, waits for its gate (if any), then says it is done. */
 class Step {
-  constructor(readonly name: string, readonly gate?: Promise<void>) {}
+  constructor(
+    readonly name: string,
+    readonly gate?: Promise<void>,
+  ) {}
 }
 class Steps extends Bloc<Step, string> {
   readonly errors: unknown[] = [];
   readonly emitters: Emitter<string>[] = [];
-  constructor(transformer?: EventTransformer, private readonly work?: (step: Step, emit: Emitter<string>) => Promise<void>) {
+  constructor(
+    transformer?: EventTransformer,
+    private readonly work?: (step: Step, emit: Emitter<string>) => Promise<void>,
+  ) {
     super('');
     this.on(
       Step,
@@ -169,10 +178,14 @@ describe('Bloc', () => {
     class Mixed extends Bloc<Step | Other, string> {
       constructor() {
         super('');
-        this.on(Step, async (step, emit) => {
-          await step.gate;
-          emit(step.name);
-        }, { transformer: droppable });
+        this.on(
+          Step,
+          async (step, emit) => {
+            await step.gate;
+            emit(step.name);
+          },
+          { transformer: droppable },
+        );
         this.on(Other, (_e, emit) => emit('other'));
       }
     }
@@ -188,7 +201,10 @@ describe('Bloc', () => {
 
   it('an equal answer to another, equal event still reaches the one who asked for it', async () => {
     class Answer extends Equatable {
-      constructor(readonly text: string, readonly cause?: Ev) {
+      constructor(
+        readonly text: string,
+        readonly cause?: Ev,
+      ) {
         super();
       }
       get props() {

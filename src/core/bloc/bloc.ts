@@ -2,7 +2,8 @@ import { deepEqual } from '@/core/utils/equality';
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 
-const causeOf = (state: unknown): unknown => (typeof state === 'object' && state !== null ? (state as { cause?: unknown }).cause : undefined);
+const causeOf = (state: unknown): unknown =>
+  typeof state === 'object' && state !== null ? (state as { cause?: unknown }).cause : undefined;
 type Listener<S> = (state: S) => void;
 
 /**

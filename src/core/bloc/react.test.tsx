@@ -6,7 +6,10 @@ import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { BlocProvider, BlocProvisions, provide, useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc/react';
 
 class Tally extends Equatable {
-  constructor(readonly count: number, readonly label = '') {
+  constructor(
+    readonly count: number,
+    readonly label = '',
+  ) {
     super();
   }
   get props() {
@@ -15,7 +18,10 @@ class Tally extends Equatable {
 }
 /** Emits `state` once `gate` (if any) has resolved. */
 class Put {
-  constructor(readonly state: Tally, readonly gate?: Promise<void>) {}
+  constructor(
+    readonly state: Tally,
+    readonly gate?: Promise<void>,
+  ) {}
 }
 /** Hands its emitter out and returns at once. */
 class Leak {

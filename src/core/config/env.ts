@@ -40,7 +40,11 @@ export const appConfig = {
     legalEmail: (env.VITE_LEGAL_EMAIL as string | undefined)?.trim() ?? '',
   },
   /** VITE_PAYMENT_SHEET when it names one; otherwise the demo sheet exactly when the demo API is used. */
-  paymentSheet: (sheetSetting === 'demo' || sheetSetting === 'checkout' ? sheetSetting : configured ? 'checkout' : 'demo') as PaymentSheetKind,
+  paymentSheet: (sheetSetting === 'demo' || sheetSetting === 'checkout'
+    ? sheetSetting
+    : configured
+      ? 'checkout'
+      : 'demo') as PaymentSheetKind,
   /** Scheme and host of the web map service for map search links (see `mapSearchUrl`). */
   mapSearchOrigin: httpsOrigin(env.VITE_MAP_SEARCH_URL as string | undefined, DEFAULT_MAP_SEARCH_URL),
   razorpayCheckoutUrl: (env.VITE_RAZORPAY_CHECKOUT_URL as string | undefined)?.trim() || 'https://checkout.razorpay.com/v1/checkout.js',

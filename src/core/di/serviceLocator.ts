@@ -35,7 +35,11 @@ export class ServiceLocator {
   get<T>(type: Token<T>): T {
     const reg = this.registrations.get(type);
     if (!reg) {
-      throw new Error(this.filledNow ? `${type.name} is not registered` : `${type.name} was looked up before the container was filled (await sl.filled first)`);
+      throw new Error(
+        this.filledNow
+          ? `${type.name} is not registered`
+          : `${type.name} was looked up before the container was filled (await sl.filled first)`,
+      );
     }
     if (reg.kind === 'factory') return reg.make() as T;
     if (!reg.made) {

@@ -50,7 +50,7 @@ describe('the answer rule', () => {
     expect(String(error)).toBe(text);
   });
 
-  it('keeps the server\'s own text apart, so a caller can tell a refusal from an unreadable answer', () => {
+  it("keeps the server's own text apart, so a caller can tell a refusal from an unreadable answer", () => {
     expect((raised({ success: false, message: 'Closed today' }) as RefusedAnswer).answerMessage).toBe('Closed today');
     expect((raised({ success: false }) as RefusedAnswer).answerMessage).toBeUndefined();
   });
@@ -77,18 +77,28 @@ describe('the answer rule', () => {
 });
 
 describe('the answering client over the REST client', () => {
-  const client = () => new AnsweringClient(new ApiService('https://api.example.test/api', new SecureStorageService(new MemorySecretStore())));
+  const client = () =>
+    new AnsweringClient(new ApiService('https://api.example.test/api', new SecureStorageService(new MemorySecretStore())));
 
   it.each<[string, () => Response, unknown]>([
     ['a JSON text', () => HttpResponse.text('"just text"', { headers: { 'Content-Type': 'application/json' } }), JsonTypeError],
-    ['an HTML page served as JSON', () => new HttpResponse('<html>oops</html>', { headers: { 'Content-Type': 'application/json' } }), JsonTypeError],
+    [
+      'an HTML page served as JSON',
+      () => new HttpResponse('<html>oops</html>', { headers: { 'Content-Type': 'application/json' } }),
+      JsonTypeError,
+    ],
     ['an empty JSON answer', () => new HttpResponse('', { headers: { 'Content-Type': 'application/json' } }), JsonTypeError],
     ['JSON null', () => HttpResponse.json(null), JsonTypeError],
     ['a refusal', () => HttpResponse.json({ success: false, message: 'No' }), RefusedAnswer],
   ])('a 200 with %s fails every method', async (_, answer, kind) => {
     demoServer.use(http.all('*/v1/probe', answer));
     const api = client();
-    for (const call of [() => api.get('/v1/probe'), () => api.post('/v1/probe'), () => api.put('/v1/probe', {}), () => api.delete('/v1/probe')]) {
+    for (const call of [
+      () => api.get('/v1/probe'),
+      () => api.post('/v1/probe'),
+      () => api.put('/v1/probe', {}),
+      () => api.delete('/v1/probe'),
+    ]) {
       await expect(call()).rejects.toBeInstanceOf(kind);
     }
   });

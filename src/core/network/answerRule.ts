@@ -44,7 +44,6 @@ export function refuse(body: JsonMap, fallback: string): never {
   throw new RefusedAnswer(message ?? fallback, message);
 }
 
-
 /**
  * The one rule for an answer with a success status before anything of it is read: its body must be
  * JSON, an object or a list (an empty body, an HTML page or any other text is no answer and fails as

@@ -1,13 +1,6 @@
 /** The kinds of error the REST client raises, in the order the failure mapping reads them. */
 export type ApiErrorKind =
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badCertificate'
-  | 'badResponse'
-  | 'cancel'
-  | 'connectionError'
-  | 'unknown';
+  'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badCertificate' | 'badResponse' | 'cancel' | 'connectionError' | 'unknown';
 
 export interface ApiResponse<T = unknown> {
   statusCode: number;

@@ -105,20 +105,23 @@ export class ApiService {
 
   /** The axios instance, made on the first request. */
   private http(): Promise<AxiosInstance> {
-    return (this.httpClient ??= loadAxios().then((lib) => {
-      const http = lib.default.create({
-        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-        timeout: 30_000,
-        responseType: 'json',
-        transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
-      });
-      http.interceptors.request.use((config) => this.authorize(config));
-      http.interceptors.response.use(undefined, (error: unknown) => this.onError(lib, error));
-      return http;
-    }, (error: unknown) => {
-      this.httpClient = undefined;
-      throw error;
-    }));
+    return (this.httpClient ??= loadAxios().then(
+      (lib) => {
+        const http = lib.default.create({
+          headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+          timeout: 30_000,
+          responseType: 'json',
+          transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+        });
+        http.interceptors.request.use((config) => this.authorize(config));
+        http.interceptors.response.use(undefined, (error: unknown) => this.onError(lib, error));
+        return http;
+      },
+      (error: unknown) => {
+        this.httpClient = undefined;
+        throw error;
+      },
+    ));
   }
 
   private async authorize(config: InternalAxiosRequestConfig & { bearer?: string }): Promise<InternalAxiosRequestConfig> {

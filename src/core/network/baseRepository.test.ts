@@ -35,7 +35,11 @@ class ProbeRepository extends BaseRepository {
   }
 }
 
-const failureOf = (either: { fold: <T>(l: (f: Failure) => T, r: (v: unknown) => T) => T }) => either.fold((f) => f, () => undefined);
+const failureOf = (either: { fold: <T>(l: (f: Failure) => T, r: (v: unknown) => T) => T }) =>
+  either.fold(
+    (f) => f,
+    () => undefined,
+  );
 
 const response = (statusCode: number, body: unknown) => new ApiError('badResponse', { method: 'GET', url: '/x' }, { statusCode, body });
 
@@ -79,7 +83,10 @@ describe('failure mapping', () => {
 
   it('422 takes the first message of the first field and keeps every field in order', () => {
     const failure = failureFromApiError(
-      response(422, { message: 'The given data was invalid.', errors: { phone: ['Phone taken', 'Phone too short'], email: ['Email taken'] } }),
+      response(422, {
+        message: 'The given data was invalid.',
+        errors: { phone: ['Phone taken', 'Phone too short'], email: ['Email taken'] },
+      }),
     ) as ValidationFailure;
     expect(failure.message).toBe('Phone taken');
     expect(failure.code).toBe('VALIDATION_ERROR');
@@ -114,7 +121,12 @@ describe('safeApiCall', () => {
     demoServer.use(http.get('*/v1/probe', () => HttpResponse.json({ message: 'boom' }, { status: 500 })));
     expect(failureOf(await repo.fetch())?.message).toBe('Server error. Please try again later.');
     demoServer.use(http.get('*/v1/probe', () => HttpResponse.json({ a: 1 })));
-    expect((await repo.fetch()).fold(() => 'failed', (v) => v)).toEqual({ a: 1 });
+    expect(
+      (await repo.fetch()).fold(
+        () => 'failed',
+        (v) => v,
+      ),
+    ).toEqual({ a: 1 });
     const own = failureOf(await repo.raise(new AppException('Failed to load accounts')));
     expect(own).toEqual(new UnknownFailure('Exception: Failed to load accounts'));
     expect(failureOf(await repo.raise(new TypeError('x is not a function')))?.message).toBe('TypeError: x is not a function');

@@ -2,7 +2,6 @@ import { refuse } from '@/core/network/answerRule';
 import type { ApiResponse } from '@/core/network/apiError';
 import { firstPresent, firstPresentKey, isJsonMap, isPresent, JsonTypeError, readOptionalText, type JsonMap } from '@/core/utils/json';
 
-
 /** The one "success" rule of the server's answers: only JSON true in "success" is a success. */
 export function isSuccessAnswer(body: unknown): boolean {
   return isJsonMap(body) && body.success === true;
@@ -185,7 +184,12 @@ export function parsePaginatedResponse<T>(response: ApiResponse, fromJson: (json
   const page = isJsonMap(answer.data) ? answer.data : answer.body;
   const list = Array.isArray(page.data) ? page.data : Array.isArray(page.items) ? page.items : [];
   const items = list.filter(isJsonMap).map(fromJson);
-  return new PaginatedResponse(items, pagingValue(page, 'current_page') ?? 1, pagingValue(page, 'last_page') ?? 1, pagingValue(page, 'total') ?? items.length);
+  return new PaginatedResponse(
+    items,
+    pagingValue(page, 'current_page') ?? 1,
+    pagingValue(page, 'last_page') ?? 1,
+    pagingValue(page, 'total') ?? items.length,
+  );
 }
 
 /** A list answer: the body's "data", or a bare list; entries that are not objects are skipped. */

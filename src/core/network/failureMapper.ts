@@ -71,7 +71,9 @@ function validationFailure(body: unknown, message: string): ValidationFailure {
   if (!isJsonMap(raw)) return new ValidationFailure(message);
   const errors: Record<string, string[]> = {};
   for (const [field, value] of Object.entries(raw)) {
-    errors[field] = Array.isArray(value) ? value.map((m) => (typeof m === 'string' ? m : JSON.stringify(m))) : [typeof value === 'string' ? value : JSON.stringify(value)];
+    errors[field] = Array.isArray(value)
+      ? value.map((m) => (typeof m === 'string' ? m : JSON.stringify(m)))
+      : [typeof value === 'string' ? value : JSON.stringify(value)];
   }
   const first = Object.values(raw)[0];
   const firstMessage = Array.isArray(first) && first.length > 0 ? errors[Object.keys(raw)[0]][0] : message;

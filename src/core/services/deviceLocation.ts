@@ -58,7 +58,11 @@ class CapacitorDeviceLocation implements DeviceLocation {
     return systemSettings().openLocationSettings();
   }
   async getCurrentPosition(request: PositionRequest) {
-    const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: request.highAccuracy, timeout: request.timeLimitMs, maximumAge: 0 });
+    const p = await Geolocation.getCurrentPosition({
+      enableHighAccuracy: request.highAccuracy,
+      timeout: request.timeLimitMs,
+      maximumAge: 0,
+    });
     return { latitude: p.coords.latitude, longitude: p.coords.longitude };
   }
 }

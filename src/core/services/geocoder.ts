@@ -50,8 +50,20 @@ interface Area extends Placemark {
   longitude: number;
 }
 
-const area = (subLocality: string, locality: string, administrativeArea: string, postalCode: string, latitude: number, longitude: number): Area => ({
-  subLocality, locality, administrativeArea, postalCode, latitude, longitude,
+const area = (
+  subLocality: string,
+  locality: string,
+  administrativeArea: string,
+  postalCode: string,
+  latitude: number,
+  longitude: number,
+): Area => ({
+  subLocality,
+  locality,
+  administrativeArea,
+  postalCode,
+  latitude,
+  longitude,
 });
 
 /** A few well-known areas of Indian cities, for trying the app in a browser. */

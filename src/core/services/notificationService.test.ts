@@ -9,7 +9,12 @@ import { firebaseMessagingBackgroundHandler, NOTIFICATION_CHANNEL, NotificationS
 import { pushMessaging, type PushMessage, type PushMessageHandler, type PushMessaging } from '@/core/services/pushMessaging';
 
 function fakes(opts: { initial?: PushMessage; permission?: () => Promise<'authorized'> } = {}) {
-  const handlers: { foreground?: PushMessageHandler; opened?: PushMessageHandler; background?: PushMessageHandler; localTap?: (p?: string) => void } = {};
+  const handlers: {
+    foreground?: PushMessageHandler;
+    opened?: PushMessageHandler;
+    background?: PushMessageHandler;
+    localTap?: (p?: string) => void;
+  } = {};
   const calls = { permission: 0, channels: 0, appInit: 0 };
   const shown: LocalNotification[] = [];
   const messaging: PushMessaging = {
@@ -56,18 +61,35 @@ describe('NotificationService', () => {
     await service.initialize();
     await handlers.foreground!(booking);
     expect(shown).toEqual([
-      expect.objectContaining({ title: 'Booking confirmed', body: 'See you at 4 pm', channel: NOTIFICATION_CHANNEL, smallIcon: '@mipmap/ic_launcher', payload: '{"type":"booking","id":"42"}' }),
+      expect.objectContaining({
+        title: 'Booking confirmed',
+        body: 'See you at 4 pm',
+        channel: NOTIFICATION_CHANNEL,
+        smallIcon: '@mipmap/ic_launcher',
+        payload: '{"type":"booking","id":"42"}',
+      }),
     ]);
-    expect(NOTIFICATION_CHANNEL).toMatchObject({ id: 'lunasheen_customers_channel', name: 'Lunasheen Notifications', description: 'Notifications for Lunasheen Customer App' });
+    expect(NOTIFICATION_CHANNEL).toMatchObject({
+      id: 'lunasheen_customers_channel',
+      name: 'Lunasheen Notifications',
+      description: 'Notifications for Lunasheen Customer App',
+    });
     handlers.localTap!(shown[0].payload);
-    expect(logSink.slice(-2)).toEqual(['Local notification tapped: {"type":"booking","id":"42"}', 'Processing notification - type: booking, id: 42']);
+    expect(logSink.slice(-2)).toEqual([
+      'Local notification tapped: {"type":"booking","id":"42"}',
+      'Processing notification - type: booking, id: 42',
+    ]);
   });
 
   it('gives each message its own notification id and uses the icon the message names', async () => {
     const { service, handlers, shown } = fakes();
     await service.initialize();
     await handlers.foreground!(booking);
-    await handlers.foreground!({ ...booking, messageId: 'm-2', notification: { ...booking.notification, android: { smallIcon: 'ic_offer' } } });
+    await handlers.foreground!({
+      ...booking,
+      messageId: 'm-2',
+      notification: { ...booking.notification, android: { smallIcon: 'ic_offer' } },
+    });
     expect(shown[0].id).not.toBe(shown[1].id);
     expect(shown[1].smallIcon).toBe('ic_offer');
   });
@@ -128,7 +150,10 @@ describe('NotificationService', () => {
 describe('Firebase start-up', () => {
   it('skips creating an existing app but still registers the background handler', async () => {
     const { messaging, handlers, calls } = fakes();
-    const bootstrap = createFirebaseBootstrap({ isConfigured: true, apiKey: 'k', appId: 'a', messagingSenderId: '1', projectId: 'p', storageBucket: 'b' }, () => messaging);
+    const bootstrap = createFirebaseBootstrap(
+      { isConfigured: true, apiKey: 'k', appId: 'a', messagingSenderId: '1', projectId: 'p', storageBucket: 'b' },
+      () => messaging,
+    );
     await bootstrap.initializeApp();
     bootstrap.registerBackgroundHandler();
     expect(calls.appInit).toBe(0);
@@ -137,7 +162,10 @@ describe('Firebase start-up', () => {
 
   it('with configured options, start-up runs through the browser stand-ins and the app goes on', async () => {
     sl.reset();
-    const bootstrap = createFirebaseBootstrap({ isConfigured: true, apiKey: 'k', appId: 'a', messagingSenderId: '1', projectId: 'p', storageBucket: 'b' }, pushMessaging);
+    const bootstrap = createFirebaseBootstrap(
+      { isConfigured: true, apiKey: 'k', appId: 'a', messagingSenderId: '1', projectId: 'p', storageBucket: 'b' },
+      pushMessaging,
+    );
     const started = await startUp({
       surface: { lockPortrait: async () => {}, setSystemBars: async () => {} },
       initBoxStore: async () => {},

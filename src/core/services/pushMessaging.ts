@@ -150,4 +150,5 @@ class BrowserPushMessaging implements PushMessaging {
 
 let instance: PushMessaging | undefined;
 
-export const pushMessaging = (): PushMessaging => (instance ??= isNativePlatform() ? new CapacitorPushMessaging() : new BrowserPushMessaging());
+export const pushMessaging = (): PushMessaging =>
+  (instance ??= isNativePlatform() ? new CapacitorPushMessaging() : new BrowserPushMessaging());

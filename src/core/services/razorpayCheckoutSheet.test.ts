@@ -2,7 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import type { CheckoutOptions, PaymentSheetEvent } from '@/core/services/paymentSheet';
 import { RazorpayCheckoutSheet, type CheckoutConstructor } from '@/core/services/razorpayCheckoutSheet';
 
-const options = { key: 'rzp_test_demo', amount: 49900, order_id: 'order_1', modal: { confirm_close: true, animation: true } } as CheckoutOptions;
+const options = {
+  key: 'rzp_test_demo',
+  amount: 49900,
+  order_id: 'order_1',
+  modal: { confirm_close: true, animation: true },
+} as CheckoutOptions;
 
 type Given = Record<string, unknown> & { handler: (r: object) => void; modal: { ondismiss: () => void } };
 
@@ -21,13 +26,20 @@ type Made = ReturnType<typeof gateway>['made'][number];
 
 describe('RazorpayCheckoutSheet', () => {
   it.each([
-    ['a payment', (e: Made) => e.given.handler({ razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_1', razorpay_signature: 'sig' }),
-      { type: 'success', paymentId: 'pay_1', orderId: 'order_1', signature: 'sig' }],
+    [
+      'a payment',
+      (e: Made) => e.given.handler({ razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_1', razorpay_signature: 'sig' }),
+      { type: 'success', paymentId: 'pay_1', orderId: 'order_1', signature: 'sig' },
+    ],
     ['closing it', (e: Made) => e.given.modal.ondismiss(), { type: 'error', code: 2, message: 'Payment cancelled' }],
-    ['closing it after a failed attempt', (e: Made) => {
-      e.failed!({ error: { description: 'Card declined' } });
-      e.given.modal.ondismiss();
-    }, { type: 'error', code: 100, message: 'Card declined' }],
+    [
+      'closing it after a failed attempt',
+      (e: Made) => {
+        e.failed!({ error: { description: 'Card declined' } });
+        e.given.modal.ondismiss();
+      },
+      { type: 'error', code: 100, message: 'Card declined' },
+    ],
   ])('reports %s once', async (_, act, expected) => {
     const { Checkout, made } = gateway();
     const sheet = new RazorpayCheckoutSheet('https://checkout.example/v1.js', async () => Checkout);

@@ -75,7 +75,8 @@ export class RazorpayCheckoutSheet extends ReportingPaymentSheet {
               : { type: 'error', code: PaymentSheetErrorCode.paymentCancelled, message: 'Payment cancelled' },
           ),
       },
-      handler: (r: CheckoutSuccess) => finish({ type: 'success', paymentId: r.razorpay_payment_id, orderId: r.razorpay_order_id, signature: r.razorpay_signature }),
+      handler: (r: CheckoutSuccess) =>
+        finish({ type: 'success', paymentId: r.razorpay_payment_id, orderId: r.razorpay_order_id, signature: r.razorpay_signature }),
     });
     checkout.on('payment.failed', (r) => {
       failed = r.error?.description ?? 'Payment failed';

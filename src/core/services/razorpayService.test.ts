@@ -44,8 +44,16 @@ beforeEach(async () => {
 afterEach(stopRecording);
 
 const service = (sheet: FakeSheet) => new RazorpayService(ApiService.instance, sheet);
-const answer = (path: string, body: object, status = 200) => demoServer.use(http.post(`*${path}`, () => HttpResponse.json(body, { status })));
-const order = (o: Partial<RazorpayOrderResult> = {}): RazorpayOrderResult => ({ success: true, orderId: 'order_1', keyId: 'rzp_test_demo', amount: 100, currency: 'INR', ...o });
+const answer = (path: string, body: object, status = 200) =>
+  demoServer.use(http.post(`*${path}`, () => HttpResponse.json(body, { status })));
+const order = (o: Partial<RazorpayOrderResult> = {}): RazorpayOrderResult => ({
+  success: true,
+  orderId: 'order_1',
+  keyId: 'rzp_test_demo',
+  amount: 100,
+  currency: 'INR',
+  ...o,
+});
 
 // 9021 is the demo customer's unpaid booking of ₹499 at the demo API.
 describe('RazorpayService.processPayment', () => {
@@ -54,7 +62,18 @@ describe('RazorpayService.processPayment', () => {
     const result = await service(sheet).processPayment({ bookingId: '9021', description: 'Booking at Glow Studio' });
 
     const [options] = sheet.opened;
-    expect(Object.keys(options)).toEqual(['key', 'amount', 'currency', 'order_id', 'name', 'description', 'prefill', 'theme', 'modal', 'retry']);
+    expect(Object.keys(options)).toEqual([
+      'key',
+      'amount',
+      'currency',
+      'order_id',
+      'name',
+      'description',
+      'prefill',
+      'theme',
+      'modal',
+      'retry',
+    ]);
     expect(options).toEqual({
       key: 'rzp_test_demo',
       amount: 49900,
@@ -71,10 +90,19 @@ describe('RazorpayService.processPayment', () => {
     expect(result).toEqual({ success: true, paymentId: 'pay_Demo123', orderId: options.order_id, signature, errorMessage: undefined });
     expect(sent.map(({ path, body }) => ({ path, body }))).toEqual([
       { path: '/v1/payments/create-order', body: { booking_id: '9021' } },
-      { path: '/v1/payments/verify', body: { booking_id: '9021', razorpay_order_id: options.order_id, razorpay_payment_id: 'pay_Demo123', razorpay_signature: signature } },
+      {
+        path: '/v1/payments/verify',
+        body: {
+          booking_id: '9021',
+          razorpay_order_id: options.order_id,
+          razorpay_payment_id: 'pay_Demo123',
+          razorpay_signature: signature,
+        },
+      },
     ]);
     const logs = logSink.join('\n');
-    for (const secret of ['rzp_test_demo', signature, 'Priya', 'priya@lunasheen.test', '9876543210', DEMO_TOKEN]) expect(logs).not.toContain(secret);
+    for (const secret of ['rzp_test_demo', signature, 'Priya', 'priya@lunasheen.test', '9876543210', DEMO_TOKEN])
+      expect(logs).not.toContain(secret);
     expect(logs).toContain(options.order_id);
   });
 
@@ -108,9 +136,17 @@ describe('RazorpayService.processPayment', () => {
     ['its own message', { success: false, message: 'Booking already paid' }, 'Booking already paid'],
     ['"success" as text', { success: 'true', data: { order_id: 'o', key_id: 'k', amount: 10 } }, 'Failed to create payment order'],
     ['no key id', { success: true, data: { order_id: 'o', amount: 10 } }, 'Payment gateway not configured. Please contact support.'],
-    ['an empty key id', { success: true, data: { order_id: 'o', key_id: '', amount: 10 } }, 'Payment gateway not configured. Please contact support.'],
+    [
+      'an empty key id',
+      { success: true, data: { order_id: 'o', key_id: '', amount: 10 } },
+      'Payment gateway not configured. Please contact support.',
+    ],
     ['no order id', { success: true, data: { key_id: 'k', amount: 10 } }, 'Invalid order'],
-    ['an amount as text', { success: true, data: { order_id: 'o', key_id: 'k', amount: '10' } }, expect.stringMatching(/^Error creating payment order: /)],
+    [
+      'an amount as text',
+      { success: true, data: { order_id: 'o', key_id: 'k', amount: '10' } },
+      expect.stringMatching(/^Error creating payment order: /),
+    ],
   ])('an order answer with %s opens no sheet', async (_, body, text) => {
     answer('/v1/payments/create-order', body);
     const sheet = new FakeSheet();
@@ -146,7 +182,14 @@ describe('RazorpayService.processPayment', () => {
   ])('a verification answer %s is not a payment; only "success" false refuses it', async (_, body, text, refused) => {
     answer('/v1/payments/verify', body);
     const result = await service(new FakeSheet()).processPayment({ bookingId: '9021', description: 'd' });
-    expect(result).toEqual({ success: false, paymentId: 'pay_Demo123', orderId: expect.any(String), signature: expect.any(String), errorMessage: text, ...(refused ? { refused } : {}) });
+    expect(result).toEqual({
+      success: false,
+      paymentId: 'pay_Demo123',
+      orderId: expect.any(String),
+      signature: expect.any(String),
+      errorMessage: text,
+      ...(refused ? { refused } : {}),
+    });
     expect(result.errorCode).toBeUndefined();
   });
 
@@ -170,9 +213,17 @@ describe('RazorpayService.processPayment', () => {
   });
 
   it('a verification that times out is no refusal', async () => {
-    const timedOut = new ApiError('receiveTimeout', { method: 'POST', url: '/v1/payments/verify' }, undefined, 'timeout of 30000ms exceeded');
+    const timedOut = new ApiError(
+      'receiveTimeout',
+      { method: 'POST', url: '/v1/payments/verify' },
+      undefined,
+      'timeout of 30000ms exceeded',
+    );
     const s = new RazorpayService({ post: async () => Promise.reject(timedOut) } as unknown as ApiService, new FakeSheet());
-    expect(await s.verifyPayment('9021', 'o', 'p', 's')).toEqual({ success: false, message: 'Error verifying payment: Connection timeout. Please try again.' });
+    expect(await s.verifyPayment('9021', 'o', 'p', 's')).toEqual({
+      success: false,
+      message: 'Error verifying payment: Connection timeout. Please try again.',
+    });
   });
 });
 
@@ -190,8 +241,18 @@ describe('RazorpayService.startPayment', () => {
 
   it.each([
     ['nothing from the caller or the server', {}, {}, { name: '', email: '', contact: '' }],
-    ['the server only', { customerName: 'Priya', customerEmail: 'p@x.in', customerPhone: '98' }, {}, { name: 'Priya', email: 'p@x.in', contact: '98' }],
-    ['the caller over the server', { customerName: 'Priya', customerEmail: 'p@x.in', customerPhone: '98' }, { customerName: 'Asha', customerPhone: '99' }, { name: 'Asha', email: 'p@x.in', contact: '99' }],
+    [
+      'the server only',
+      { customerName: 'Priya', customerEmail: 'p@x.in', customerPhone: '98' },
+      {},
+      { name: 'Priya', email: 'p@x.in', contact: '98' },
+    ],
+    [
+      'the caller over the server',
+      { customerName: 'Priya', customerEmail: 'p@x.in', customerPhone: '98' },
+      { customerName: 'Asha', customerPhone: '99' },
+      { name: 'Asha', email: 'p@x.in', contact: '99' },
+    ],
   ])('prefills from %s', async (_, fromOrder, fromCaller, prefill) => {
     const sheet = new FakeSheet();
     await service(sheet).startPayment(order(fromOrder), { description: 'd', ...fromCaller });
@@ -201,7 +262,10 @@ describe('RazorpayService.startPayment', () => {
   it('a sheet that cannot open ends the payment with the error text', async () => {
     const sheet = new FakeSheet();
     sheet.open = async () => Promise.reject(new Error('script blocked'));
-    expect(await service(sheet).startPayment(order(), { description: 'd' })).toEqual({ success: false, errorMessage: 'Payment initialization failed: Error: script blocked' });
+    expect(await service(sheet).startPayment(order(), { description: 'd' })).toEqual({
+      success: false,
+      errorMessage: 'Payment initialization failed: Error: script blocked',
+    });
   });
 
   it('after dispose, and across a dispose while the sheet is open, payments still get their result', async () => {

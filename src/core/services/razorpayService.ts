@@ -83,16 +83,18 @@ export const sheetErrorText = (code: number | undefined): string => (code !== un
 /** "#" and two lower-case hexadecimal digits for each of red, green and blue; "#E91E63" when unreadable. */
 export function themeColorText(color: ThemeColor = DEFAULT_THEME_COLOR): string {
   if (typeof color === 'number') {
-    return Number.isInteger(color) && color >= 0 && color <= 0xffffffff ? `#${(color & 0xffffff).toString(16).padStart(6, '0')}` : FALLBACK_THEME_TEXT;
+    return Number.isInteger(color) && color >= 0 && color <= 0xffffffff
+      ? `#${(color & 0xffffff).toString(16).padStart(6, '0')}`
+      : FALLBACK_THEME_TEXT;
   }
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color.trim())?.[1];
   if (!hex) return FALLBACK_THEME_TEXT;
   return `#${(hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex).toLowerCase()}`;
 }
 
-
 /** The customer's text for a request that failed: the failure it maps to, never the client's own error. */
-const failureText = (error: unknown): string => (error instanceof ApiError ? failureFromApiError(error) : UnknownFailure.unexpected).message;
+const failureText = (error: unknown): string =>
+  (error instanceof ApiError ? failureFromApiError(error) : UnknownFailure.unexpected).message;
 
 const textOf = (body: JsonMap, key: string): string | undefined => {
   const v = body[key];
@@ -176,7 +178,8 @@ export class RazorpayService {
       const data = readOptionalMap(body, 'data') ?? {};
       const orderId = firstPresent(data, ['order_id', 'id']);
       const keyId = firstPresent(data, ['key_id', 'key']);
-      if (keyId !== undefined && typeof keyId !== 'string') throw new JsonTypeError(data.key_id !== undefined && data.key_id !== null ? 'key_id' : 'key', 'text', keyId);
+      if (keyId !== undefined && typeof keyId !== 'string')
+        throw new JsonTypeError(data.key_id !== undefined && data.key_id !== null ? 'key_id' : 'key', 'text', keyId);
       const order: RazorpayOrderResult = {
         success: true,
         orderId: orderId === undefined ? undefined : String(orderId),
@@ -249,7 +252,12 @@ export class RazorpayService {
       const body = isJsonMap(res.body) ? res.body : {};
       const success = isSuccessAnswer(body);
       debugLog('RazorpayService: Verification for booking ', bookingId, ' - success: ', success);
-      if (success) return { success, message: textOf(body, 'message') ?? 'Payment verified successfully', data: isJsonMap(body.data) ? body.data : undefined };
+      if (success)
+        return {
+          success,
+          message: textOf(body, 'message') ?? 'Payment verified successfully',
+          data: isJsonMap(body.data) ? body.data : undefined,
+        };
       const message = textOf(body, 'message') ?? 'Payment verification failed';
       return body.success === false ? { success, message, refused: true } : { success, message };
     } catch (error) {

@@ -58,7 +58,13 @@ describe('NativeShareSheet', () => {
 describe('clipboard', () => {
   it.each<[string, Pick<Navigator, 'clipboard'> | undefined, CopyResult, CopyResult, boolean]>([
     ['writes through navigator.clipboard', { clipboard: { writeText: () => Promise.resolve() } as never }, 'failed', 'copied', false],
-    ['refused: falls back to the copy command', { clipboard: { writeText: () => Promise.reject(domError('NotAllowedError')) } as never }, 'copied', 'copied', true],
+    [
+      'refused: falls back to the copy command',
+      { clipboard: { writeText: () => Promise.reject(domError('NotAllowedError')) } as never },
+      'copied',
+      'copied',
+      true,
+    ],
     ['no navigator.clipboard: the copy command', { clipboard: undefined as never }, 'copied', 'copied', true],
     ['both refuse', { clipboard: undefined as never }, 'failed', 'failed', true],
   ])('browser %s', async (_name, nav, fallbackResult, expected, fellBack) => {

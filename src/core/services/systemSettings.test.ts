@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NativeSystemSettings, systemSettings } from '@/core/services/systemSettings';
 
 describe('systemSettings', () => {
-  it('on a phone opens Android\'s location settings screen; a refusal is reported as not opened', async () => {
+  it("on a phone opens Android's location settings screen; a refusal is reported as not opened", async () => {
     const openAndroid = vi.fn(async () => ({ status: true }));
     expect(await new NativeSystemSettings(openAndroid).openLocationSettings()).toBe(true);
     expect(openAndroid).toHaveBeenCalledWith({ option: AndroidSettings.Location });

@@ -36,12 +36,21 @@ describe('calendar day keys', () => {
   ])('%s → %s and back to its local midnight', (date, key) => {
     expect(localDateKey(date)).toBe(key);
     const day = parseLocalDateKey(key)!;
-    expect([day.getFullYear(), day.getMonth(), day.getDate(), day.getHours(), day.getMinutes()]).toEqual([date.getFullYear(), date.getMonth(), date.getDate(), 0, 0]);
+    expect([day.getFullYear(), day.getMonth(), day.getDate(), day.getHours(), day.getMinutes()]).toEqual([
+      date.getFullYear(),
+      date.getMonth(),
+      date.getDate(),
+      0,
+      0,
+    ]);
   });
 
-  it.each(['2025-02-30', '2025-13-01', '2025-00-10', '2023-02-29', '2025-3-1', '2025-03-01T00:00', ' 2025-03-01', ''])('%j is not a day', (key) => {
-    expect(parseLocalDateKey(key)).toBeNull();
-  });
+  it.each(['2025-02-30', '2025-13-01', '2025-00-10', '2023-02-29', '2025-3-1', '2025-03-01T00:00', ' 2025-03-01', ''])(
+    '%j is not a day',
+    (key) => {
+      expect(parseLocalDateKey(key)).toBeNull();
+    },
+  );
 
   describe('in Asia/Kolkata (UTC+5:30)', () => {
     const saved = process.env.TZ;

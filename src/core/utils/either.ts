@@ -5,7 +5,10 @@ export abstract class Either<L, R> {
   abstract fold<T>(onLeft: (left: L) => T, onRight: (right: R) => T): T;
 
   map<R2>(f: (right: R) => R2): Either<L, R2> {
-    return this.fold<Either<L, R2>>((l) => new Left<L, R2>(l), (r) => new Right<L, R2>(f(r)));
+    return this.fold<Either<L, R2>>(
+      (l) => new Left<L, R2>(l),
+      (r) => new Right<L, R2>(f(r)),
+    );
   }
 
   isLeft(): this is Left<L, R> {

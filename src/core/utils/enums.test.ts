@@ -13,7 +13,7 @@ const Status = defineEnum(
 type Status = EnumValue<typeof Status>;
 
 describe('defineEnum', () => {
-  it('names each value and lists them in the table\'s order', () => {
+  it("names each value and lists them in the table's order", () => {
     const s: Status = Status.inReview;
     expect([Status.open, s, Status.closed]).toEqual(['open', 'inReview', 'closed']);
     expect(Status.values).toEqual(['open', 'inReview', 'closed']);
@@ -44,7 +44,7 @@ describe('defineEnum', () => {
     expect(() => Status.readOptional({ status: true }, 'status')).toThrow('("status" is a flag, not text)');
   });
 
-  it('writes the value\'s name, which reads back to the value, and labels it from the table', () => {
+  it("writes the value's name, which reads back to the value, and labels it from the table", () => {
     expect(Status.values.map((v) => Status.fromString(Status.write(v)))).toEqual(Status.values);
     expect(Status.values.map((v) => Status.label(v))).toEqual(['Open', 'In Review', 'closed']);
   });

@@ -31,9 +31,12 @@ describe('parseDate', () => {
     expect(parseDate(text)?.getTime()).toBe(expected.getTime());
   });
 
-  it.each(['', 'yesterday', 'March 4, 2025', '2025-13-01', '2025-02-30', '2025-03-04T25:00', '04/03/2025'])('gives nothing for %j', (text) => {
-    expect(parseDate(text)).toBeUndefined();
-  });
+  it.each(['', 'yesterday', 'March 4, 2025', '2025-13-01', '2025-02-30', '2025-03-04T25:00', '04/03/2025'])(
+    'gives nothing for %j',
+    (text) => {
+      expect(parseDate(text)).toBeUndefined();
+    },
+  );
 });
 
 describe('readers', () => {
@@ -91,12 +94,20 @@ describe('type errors in our own words', () => {
   it.each<[string, () => unknown, string]>([
     ['a number for text', () => readText({ name: 5 }, 'name'), '"name" is a number, not text'],
     ['a fraction for a whole number', () => readInt({ duration: 1.5 }, 'duration'), '"duration" is a number, not a whole number'],
-    ['a list for a whole number or its text', () => readIntOrText({ duration: [] }, 'duration', 30), '"duration" is a list, not a whole number'],
+    [
+      'a list for a whole number or its text',
+      () => readIntOrText({ duration: [] }, 'duration', 30),
+      '"duration" is a list, not a whole number',
+    ],
     ['a flag for a number', () => readDecimal({ price: true }, 'price'), '"price" is a flag, not a number'],
     ['text for a flag', () => readBool({ is_read: 'true' }, 'is_read'), '"is_read" is text, not a flag'],
     ['a list for an object', () => readOptionalMap({ parlour: [] }, 'parlour'), '"parlour" is a list, not an object'],
     ['an object for a list', () => readOptionalList({ services: {} }, 'services'), '"services" is an object, not a list'],
-    ['nothing for an object in a list', () => readObjectList({ services: [{}, null] }, 'services', (j) => j), '"services[1]" is nothing, not an object'],
+    [
+      'nothing for an object in a list',
+      () => readObjectList({ services: [{}, null] }, 'services', (j) => j),
+      '"services[1]" is nothing, not an object',
+    ],
     ['a number in a list of texts', () => readTextList({ images: ['a', 2] }, 'images'), '"images[1]" is a number, not text'],
     ['the key that was taken', () => readOptionalText({ a: null, b: 7 }, ['a', 'b']), '"b" is a number, not text'],
   ])('%s', (_, read, words) => {

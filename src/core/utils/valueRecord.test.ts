@@ -18,7 +18,7 @@ class Pair extends valueRecord<{ a: Point; b?: Point }>() {}
 class Plain extends plainRecord<PointFields>() {}
 
 describe('value records', () => {
-  it('take their fields from the one object given, with the class\'s getters', () => {
+  it("take their fields from the one object given, with the class's getters", () => {
     const p = new Point({ x: 1, y: 2 });
     expect([p.x, p.y, p.sum, p instanceof Point]).toEqual([1, 2, 3, true]);
   });

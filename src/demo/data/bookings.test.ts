@@ -33,7 +33,7 @@ async function clients() {
 }
 
 describe('the demo booking store', () => {
-  it('agrees with the demo customer\'s counters and the bookings her reviews name', () => {
+  it("agrees with the demo customer's counters and the bookings her reviews name", () => {
     const priya = db.customers.findFirst((q) => q.where({ id: 1 }))!;
     const hers = customerBookings(1);
     expect(hers).toHaveLength(priya.total_bookings);
@@ -48,7 +48,7 @@ describe('the demo booking store', () => {
     for (const b of bookingDb.bookings.all()) expect(findParlour(String(b.parlour_id))).toBeDefined();
   });
 
-  it('offers none of today\'s slots that have started', () => {
+  it("offers none of today's slots that have started", () => {
     const parlour = findParlour('1')!;
     const today = dayFromToday(0);
     const now = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 13, 10);
@@ -60,9 +60,20 @@ describe('the demo booking store', () => {
     const day = dayFromToday(4);
     const created = rightOf(await flow.createBooking('1', ['5', '8'], day, '13:00', 'pay_later'));
     const booking = rightOf(await bookings.getBookingDetail(created.bookingId!));
-    expect(booking).toMatchObject({ status: 'pending', paymentStatus: 'pending', paymentType: 'payLater', timeSlot: '13:00', totalDuration: 45, subtotal: 779, total: 779 });
+    expect(booking).toMatchObject({
+      status: 'pending',
+      paymentStatus: 'pending',
+      paymentType: 'payLater',
+      timeSlot: '13:00',
+      totalDuration: 45,
+      subtotal: 779,
+      total: 779,
+    });
     expect(booking.cashbackAmount).toBeUndefined();
-    expect(booking.services.map((s) => [s.serviceId, s.serviceName, s.price])).toEqual([['5', 'Classic Cleanup', 699], ['8', 'Eyebrow Threading', 80]]);
+    expect(booking.services.map((s) => [s.serviceId, s.serviceName, s.price])).toEqual([
+      ['5', 'Classic Cleanup', 699],
+      ['8', 'Eyebrow Threading', 80],
+    ]);
     expect(rightOf(await bookings.getPendingBookings()).items.map((b) => b.id)).toContain(created.bookingId);
 
     const slots = rightOf(await flow.getAvailableSlots(day, '1', ['8']));
@@ -72,7 +83,7 @@ describe('the demo booking store', () => {
     expect(again.message).toBe('The selected time slot is not available.');
   });
 
-  it('refuses a booking for a day gone by, a service not on the menu, or a slot off the parlour\'s hours', async () => {
+  it("refuses a booking for a day gone by, a service not on the menu, or a slot off the parlour's hours", async () => {
     const { flow } = await clients();
     for (const [args, text] of [
       [['1', ['1'], dayFromToday(-1), '11:00'], 'The booking date must be today or a later date.'],
@@ -90,21 +101,43 @@ describe('the demo booking store', () => {
     const { flow, bookings, post } = await clients();
     const created = rightOf(await flow.createBooking('1', ['2'], dayFromToday(6), '10:00', 'pay_now'));
     const id = created.bookingId!;
-    expect(rightOf(await bookings.getBookingDetail(id))).toMatchObject({ status: 'pending', paymentStatus: 'pending', paymentType: 'payNow', total: 1099, cashbackAmount: 54.95 });
+    expect(rightOf(await bookings.getBookingDetail(id))).toMatchObject({
+      status: 'pending',
+      paymentStatus: 'pending',
+      paymentType: 'payNow',
+      total: 1099,
+      cashbackAmount: 54.95,
+    });
 
     const order = await post('/v1/payments/create-order', { booking_id: id });
     const data = (order.body as { data: { order_id: string; amount: number } }).data;
     expect(data.amount).toBe(1099);
     const verified = await post('/v1/payments/verify', {
-      booking_id: id, razorpay_order_id: data.order_id, razorpay_payment_id: 'pay_T1', razorpay_signature: demoPaymentSignature(data.order_id, 'pay_T1'),
+      booking_id: id,
+      razorpay_order_id: data.order_id,
+      razorpay_payment_id: 'pay_T1',
+      razorpay_signature: demoPaymentSignature(data.order_id, 'pay_T1'),
     });
     expect(verified.body).toMatchObject({ success: true });
-    expect(rightOf(await bookings.getBookingDetail(id))).toMatchObject({ status: 'confirmed', paymentStatus: 'paid', transactionId: 'pay_T1' });
+    expect(rightOf(await bookings.getBookingDetail(id))).toMatchObject({
+      status: 'confirmed',
+      paymentStatus: 'paid',
+      transactionId: 'pay_T1',
+    });
 
     // An order for a paid, a cancelled, another customer's or an unknown booking is refused.
-    expect(await post('/v1/payments/create-order', { booking_id: id })).toMatchObject({ statusCode: 422, body: { success: false, message: 'This booking is already paid.' } });
-    expect(await post('/v1/payments/create-order', { booking_id: '9022' })).toMatchObject({ statusCode: 422, body: { message: 'This booking has been cancelled.' } });
-    expect(await post('/v1/payments/create-order', { booking_id: '9030' })).toMatchObject({ statusCode: 404, body: { message: 'Booking not found.' } });
+    expect(await post('/v1/payments/create-order', { booking_id: id })).toMatchObject({
+      statusCode: 422,
+      body: { success: false, message: 'This booking is already paid.' },
+    });
+    expect(await post('/v1/payments/create-order', { booking_id: '9022' })).toMatchObject({
+      statusCode: 422,
+      body: { message: 'This booking has been cancelled.' },
+    });
+    expect(await post('/v1/payments/create-order', { booking_id: '9030' })).toMatchObject({
+      statusCode: 404,
+      body: { message: 'Booking not found.' },
+    });
     expect(await post('/v1/payments/create-order', { booking_id: '17' })).toMatchObject({ statusCode: 404 });
   });
 
@@ -113,7 +146,10 @@ describe('the demo booking store', () => {
     const order = await post('/v1/payments/create-order', { booking_id: '9021' });
     const orderId = (order.body as { data: { order_id: string } }).data.order_id;
     const verified = await post('/v1/payments/verify', {
-      booking_id: '9020', razorpay_order_id: orderId, razorpay_payment_id: 'pay_T2', razorpay_signature: demoPaymentSignature(orderId, 'pay_T2'),
+      booking_id: '9020',
+      razorpay_order_id: orderId,
+      razorpay_payment_id: 'pay_T2',
+      razorpay_signature: demoPaymentSignature(orderId, 'pay_T2'),
     });
     expect(verified).toMatchObject({ statusCode: 404, body: { success: false } });
   });
@@ -121,8 +157,15 @@ describe('the demo booking store', () => {
   it('a cancelled paid booking is refunded; a moved booking frees its old slot', async () => {
     const { flow, bookings } = await clients();
     const cancelled = rightOf(await bookings.cancelBooking('9020', 'Change of plans'));
-    expect(cancelled).toMatchObject({ status: 'cancelled', paymentStatus: 'refunded', refundAmount: 679, cancellationReason: 'Change of plans' });
-    expect(leftOf(await bookings.rescheduleBooking('9020', dayFromToday(5), undefined, '12:00'))).toEqual(new ValidationFailure('This booking cannot be rescheduled.'));
+    expect(cancelled).toMatchObject({
+      status: 'cancelled',
+      paymentStatus: 'refunded',
+      refundAmount: 679,
+      cancellationReason: 'Change of plans',
+    });
+    expect(leftOf(await bookings.rescheduleBooking('9020', dayFromToday(5), undefined, '12:00'))).toEqual(
+      new ValidationFailure('This booking cannot be rescheduled.'),
+    );
 
     const pendingDay = rightOf(await bookings.getBookingDetail('9021')).bookingDate;
     const before = rightOf(await flow.getAvailableSlots(pendingDay, '5', ['5']));

@@ -3,7 +3,15 @@ import { localDateKey } from '@/core/utils/dateKeys';
 import { twelveHourText } from '@/core/utils/twelveHour';
 import { registerSeeder } from '@/demo/db';
 import { registerOrderAmountSource, registerPaymentListener } from '@/demo/data/payments';
-import { type DemoCategory, type DemoParlour, type DemoParlourService, findParlour, parlourDb, parlourServices, parlourToJson } from '@/demo/data/parlours';
+import {
+  type DemoCategory,
+  type DemoParlour,
+  type DemoParlourService,
+  findParlour,
+  parlourDb,
+  parlourServices,
+  parlourToJson,
+} from '@/demo/data/parlours';
 import { record } from '@/demo/schema';
 
 export type DemoBookingStatus = 'pending' | 'confirmed' | 'in_progress' | 'completed' | 'cancelled' | 'no_show';
@@ -141,7 +149,12 @@ function heldTimes(parlourId: number, day: string, exceptBookingId?: number) {
  * time that ends by closing time and has not started yet. A slot that overlaps a booking
  * holding its time is not available. A closed day has none.
  */
-export function daySlots(parlour: DemoParlour, day: Date, duration: number, { exceptBookingId, now = new Date() }: { exceptBookingId?: number; now?: Date } = {}): DemoSlot[] {
+export function daySlots(
+  parlour: DemoParlour,
+  day: Date,
+  duration: number,
+  { exceptBookingId, now = new Date() }: { exceptBookingId?: number; now?: Date } = {},
+): DemoSlot[] {
   const hours = hoursOn(parlour, day);
   if (!hours) return [];
   const key = localDateKey(day);
@@ -164,7 +177,13 @@ export function daySlots(parlour: DemoParlour, day: Date, duration: number, { ex
 }
 
 /** Whether a visit of `duration` minutes can start at `startTime` on the day. */
-export function isSlotFree(parlour: DemoParlour, day: Date, startTime: string, duration: number, options: { exceptBookingId?: number; now?: Date } = {}): boolean {
+export function isSlotFree(
+  parlour: DemoParlour,
+  day: Date,
+  startTime: string,
+  duration: number,
+  options: { exceptBookingId?: number; now?: Date } = {},
+): boolean {
   const start = minutesOf(startTime);
   return daySlots(parlour, day, duration, options).some((s) => s.is_available && minutesOf(s.start_time) === start);
 }
@@ -200,7 +219,8 @@ export function findCustomerBooking(customerId: number, id: string): DemoBooking
   return customerBookings(customerId).find((b) => String(b.id) === id);
 }
 
-const byAppointment = (a: DemoBooking, b: DemoBooking) => `${a.booking_date} ${a.start_time}`.localeCompare(`${b.booking_date} ${b.start_time}`) || a.id - b.id;
+const byAppointment = (a: DemoBooking, b: DemoBooking) =>
+  `${a.booking_date} ${a.start_time}`.localeCompare(`${b.booking_date} ${b.start_time}`) || a.id - b.id;
 
 /** The customer's completed bookings that no review names yet, latest visit first. */
 export function bookingsAwaitingReview(customerId: number): DemoBooking[] {
@@ -214,7 +234,9 @@ const isAhead = (b: DemoBooking, now: Date) => ACTIVE.includes(b.status) && b.bo
 
 /** Bookings still to come (pending, confirmed or in progress, today or later), soonest first. */
 export function upcomingBookings(customerId: number, now = new Date()): DemoBooking[] {
-  return customerBookings(customerId).filter((b) => isAhead(b, now)).sort(byAppointment);
+  return customerBookings(customerId)
+    .filter((b) => isAhead(b, now))
+    .sort(byAppointment);
 }
 
 /** Bookings to come that wait for confirmation or payment, soonest first. */
@@ -313,7 +335,14 @@ export async function storeBooking(input: {
     booking_number: `BK${id}`,
     customer_id: input.customerId,
     parlour_id: input.parlour.id,
-    services: input.lines.map((l) => ({ service_id: l.service_id, service_name: l.name, price: linePrice(l), duration: l.duration, staff_id: null, staff_name: null })),
+    services: input.lines.map((l) => ({
+      service_id: l.service_id,
+      service_name: l.name,
+      price: linePrice(l),
+      duration: l.duration,
+      staff_id: null,
+      staff_name: null,
+    })),
     booking_date: input.day,
     start_time: hhmm(minutesOf(input.startTime) ?? 0),
     total_duration: visitDuration(input.lines),
@@ -363,7 +392,13 @@ export async function cancelStoredBooking(b: DemoBooking, reason: string | null,
 }
 
 /** Moves the booking to another day and start time (and staff, when one is given). */
-export async function rescheduleStoredBooking(b: DemoBooking, day: string, startTime: string, staffId: string | null, now = new Date()): Promise<DemoBooking> {
+export async function rescheduleStoredBooking(
+  b: DemoBooking,
+  day: string,
+  startTime: string,
+  staffId: string | null,
+  now = new Date(),
+): Promise<DemoBooking> {
   const updated = await bookingDb.bookings.update((q) => q.where({ id: b.id }), {
     data(draft) {
       draft.booking_date = day;
@@ -376,10 +411,21 @@ export async function rescheduleStoredBooking(b: DemoBooking, day: string, start
 }
 
 /** The reminder times the server takes, as the app shows and sends them. */
-export const REMINDER_TIMES: readonly string[] = ['15 minutes before', '30 minutes before', '1 hour before', '2 hours before', '1 day before'];
+export const REMINDER_TIMES: readonly string[] = [
+  '15 minutes before',
+  '30 minutes before',
+  '1 hour before',
+  '2 hours before',
+  '1 day before',
+];
 
 /** Switches the booking's reminder on or off; a time given replaces the one it had. */
-export async function setStoredReminder(b: DemoBooking, enabled: boolean, time: string | undefined, now = new Date()): Promise<DemoBooking> {
+export async function setStoredReminder(
+  b: DemoBooking,
+  enabled: boolean,
+  time: string | undefined,
+  now = new Date(),
+): Promise<DemoBooking> {
   const updated = await bookingDb.bookings.update((q) => q.where({ id: b.id }), {
     data(draft) {
       draft.reminder_enabled = enabled;
@@ -451,18 +497,145 @@ interface BookingSeed {
 
 const SEEDS: BookingSeed[] = [
   // The demo customer's bookings. Her reviews (seeded with the parlours) name 9000, 9004 and 9012.
-  { id: 9000, customer: 1, parlour: 1, days: -13, start: '11:00', services: [[2, 'Lakshmi']], status: 'completed', payment: 'paid', type: 'pay_now', method: 'upi', rated: true, cashbackCredited: true },
-  { id: 9004, customer: 1, parlour: 2, days: -21, start: '17:00', services: [[14, 'Farah']], status: 'completed', payment: 'paid', type: 'pay_later', method: 'cash', rated: true },
-  { id: 9012, customer: 1, parlour: 4, days: -101, start: '16:00', services: [[1, 'Rohan']], status: 'completed', payment: 'paid', type: 'pay_later', method: 'card', rated: true },
-  { id: 9020, customer: 1, parlour: 1, days: 3, start: '15:00', services: [[1, null], [8, null]], status: 'confirmed', payment: 'paid', type: 'pay_now', method: 'upi', reminder: { time: '2 hours before' } },
-  { id: 9021, customer: 1, parlour: 5, days: 5, start: '12:00', services: [[5, null]], status: 'pending', payment: 'pending', type: 'pay_later', notes: 'Sensitive skin, please use mild products.', reminder: false },
-  { id: 9022, customer: 1, parlour: 6, days: -6, start: '13:00', services: [[7, null]], status: 'cancelled', payment: 'pending', type: 'pay_later', cancelled: { reason: 'Change of plans', daysAgo: 9 } },
+  {
+    id: 9000,
+    customer: 1,
+    parlour: 1,
+    days: -13,
+    start: '11:00',
+    services: [[2, 'Lakshmi']],
+    status: 'completed',
+    payment: 'paid',
+    type: 'pay_now',
+    method: 'upi',
+    rated: true,
+    cashbackCredited: true,
+  },
+  {
+    id: 9004,
+    customer: 1,
+    parlour: 2,
+    days: -21,
+    start: '17:00',
+    services: [[14, 'Farah']],
+    status: 'completed',
+    payment: 'paid',
+    type: 'pay_later',
+    method: 'cash',
+    rated: true,
+  },
+  {
+    id: 9012,
+    customer: 1,
+    parlour: 4,
+    days: -101,
+    start: '16:00',
+    services: [[1, 'Rohan']],
+    status: 'completed',
+    payment: 'paid',
+    type: 'pay_later',
+    method: 'card',
+    rated: true,
+  },
+  {
+    id: 9020,
+    customer: 1,
+    parlour: 1,
+    days: 3,
+    start: '15:00',
+    services: [
+      [1, null],
+      [8, null],
+    ],
+    status: 'confirmed',
+    payment: 'paid',
+    type: 'pay_now',
+    method: 'upi',
+    reminder: { time: '2 hours before' },
+  },
+  {
+    id: 9021,
+    customer: 1,
+    parlour: 5,
+    days: 5,
+    start: '12:00',
+    services: [[5, null]],
+    status: 'pending',
+    payment: 'pending',
+    type: 'pay_later',
+    notes: 'Sensitive skin, please use mild products.',
+    reminder: false,
+  },
+  {
+    id: 9022,
+    customer: 1,
+    parlour: 6,
+    days: -6,
+    start: '13:00',
+    services: [[7, null]],
+    status: 'cancelled',
+    payment: 'pending',
+    type: 'pay_later',
+    cancelled: { reason: 'Change of plans', daysAgo: 9 },
+  },
   // Other customers' visits, which take slots at the parlours.
-  { id: 9030, customer: 11, parlour: 1, days: 1, start: '11:00', services: [[2, null]], status: 'confirmed', payment: 'paid', type: 'pay_now', method: 'card' },
-  { id: 9031, customer: 12, parlour: 1, days: 1, start: '16:00', services: [[1, null]], status: 'pending', payment: 'pending', type: 'pay_later' },
-  { id: 9032, customer: 13, parlour: 1, days: 2, start: '10:00', services: [[3, null]], status: 'confirmed', payment: 'pending', type: 'pay_later' },
-  { id: 9033, customer: 14, parlour: 2, days: 1, start: '12:00', services: [[15, null]], status: 'confirmed', payment: 'paid', type: 'pay_now', method: 'upi' },
-  { id: 9034, customer: 20, parlour: 5, days: 5, start: '15:00', services: [[6, null]], status: 'confirmed', payment: 'pending', type: 'pay_later' },
+  {
+    id: 9030,
+    customer: 11,
+    parlour: 1,
+    days: 1,
+    start: '11:00',
+    services: [[2, null]],
+    status: 'confirmed',
+    payment: 'paid',
+    type: 'pay_now',
+    method: 'card',
+  },
+  {
+    id: 9031,
+    customer: 12,
+    parlour: 1,
+    days: 1,
+    start: '16:00',
+    services: [[1, null]],
+    status: 'pending',
+    payment: 'pending',
+    type: 'pay_later',
+  },
+  {
+    id: 9032,
+    customer: 13,
+    parlour: 1,
+    days: 2,
+    start: '10:00',
+    services: [[3, null]],
+    status: 'confirmed',
+    payment: 'pending',
+    type: 'pay_later',
+  },
+  {
+    id: 9033,
+    customer: 14,
+    parlour: 2,
+    days: 1,
+    start: '12:00',
+    services: [[15, null]],
+    status: 'confirmed',
+    payment: 'paid',
+    type: 'pay_now',
+    method: 'upi',
+  },
+  {
+    id: 9034,
+    customer: 20,
+    parlour: 5,
+    days: 5,
+    start: '15:00',
+    services: [[6, null]],
+    status: 'confirmed',
+    payment: 'pending',
+    type: 'pay_later',
+  },
 ];
 
 /** The seed's day: `days` from today, moved away from today until the parlour is open. */
@@ -489,7 +662,14 @@ async function seedBookings(): Promise<void> {
     const lines = s.services.map(([serviceId, staff]) => {
       const line = menu.find((m) => m.service_id === serviceId);
       if (!line) throw new Error(`booking ${s.id}: parlour ${s.parlour} has no service ${serviceId}`);
-      return { service_id: serviceId, service_name: line.name, price: linePrice(line), duration: line.duration, staff_id: null, staff_name: staff };
+      return {
+        service_id: serviceId,
+        service_name: line.name,
+        price: linePrice(line),
+        duration: line.duration,
+        staff_id: null,
+        staff_name: staff,
+      };
     });
     const day = openDay(parlour, today, s.days);
     const start = minutesOf(s.start) ?? 0;

@@ -48,17 +48,47 @@ export const loyaltyDb = {
 
 /** The programme's tiers, lowest first. */
 export const LOYALTY_TIERS = [
-  { id: 1, name: 'Bronze', min_points: 0, max_points: 499, points_multiplier: 1.0, benefits: ['1 point for every ₹10 spent'], color: '#CD7F32' },
-  { id: 2, name: 'Silver', min_points: 500, max_points: 1499, points_multiplier: 1.25, benefits: ['1.25x points on bookings', 'Birthday bonus'], color: '#9E9E9E' },
-  { id: 3, name: 'Gold', min_points: 1500, max_points: 4999, points_multiplier: 1.5, benefits: ['1.5x points on bookings', 'Priority booking', 'Birthday bonus'], color: '#FFD700' },
-  { id: 4, name: 'Platinum', min_points: 5000, max_points: 999999, points_multiplier: 2.0, benefits: ['2x points on bookings', 'Free upgrades', 'Dedicated support'], color: '#607D8B' },
+  {
+    id: 1,
+    name: 'Bronze',
+    min_points: 0,
+    max_points: 499,
+    points_multiplier: 1.0,
+    benefits: ['1 point for every ₹10 spent'],
+    color: '#CD7F32',
+  },
+  {
+    id: 2,
+    name: 'Silver',
+    min_points: 500,
+    max_points: 1499,
+    points_multiplier: 1.25,
+    benefits: ['1.25x points on bookings', 'Birthday bonus'],
+    color: '#9E9E9E',
+  },
+  {
+    id: 3,
+    name: 'Gold',
+    min_points: 1500,
+    max_points: 4999,
+    points_multiplier: 1.5,
+    benefits: ['1.5x points on bookings', 'Priority booking', 'Birthday bonus'],
+    color: '#FFD700',
+  },
+  {
+    id: 4,
+    name: 'Platinum',
+    min_points: 5000,
+    max_points: 999999,
+    points_multiplier: 2.0,
+    benefits: ['2x points on bookings', 'Free upgrades', 'Dedicated support'],
+    color: '#607D8B',
+  },
 ] as const;
 
 /** The customer's entries, newest first (the server's order). */
 export function entriesOf(customerId: number): DemoLoyaltyEntry[] {
-  return loyaltyDb.entries
-    .findMany((q) => q.where({ customerId }))
-    .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
+  return loyaltyDb.entries.findMany((q) => q.where({ customerId })).sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
 }
 
 export function isCredit(type: DemoLoyaltyType): boolean {
@@ -150,12 +180,66 @@ const SAMPLE_HISTORY: readonly (readonly [DemoLoyaltyType, number, string, numbe
 ];
 
 const SAMPLE_OPTIONS: readonly Omit<DemoRedemptionOption, 'id'>[] = [
-  { title: '10% Off Any Facial', description: 'A tenth off the price of any facial at a partner parlour', points_required: 300, value: 10, type: 'discount', image_url: null, is_available: true, stock: null },
-  { title: '₹50 Off Your Next Booking', description: 'Take ₹50 off a booking of ₹500 or more', points_required: 500, value: 50, type: 'discount', image_url: null, is_available: true, stock: null },
-  { title: 'Free Manicure', description: 'A classic manicure at a partner parlour, back next month', points_required: 800, value: 400, type: 'gift', image_url: null, is_available: false, stock: null },
-  { title: '₹100 Salon Voucher', description: 'A voucher for any service at any Lunasheen parlour', points_required: 1000, value: 100, type: 'voucher', image_url: null, is_available: true, stock: 3 },
-  { title: '₹150 Wallet Cashback', description: 'Credited to your Lunasheen wallet within 24 hours', points_required: 1500, value: 150, type: 'cashback', image_url: null, is_available: true, stock: null },
-  { title: 'Free Hair Spa Session', description: 'A 45-minute hair spa at a partner parlour', points_required: 2000, value: 800, type: 'gift', image_url: null, is_available: true, stock: 5 },
+  {
+    title: '10% Off Any Facial',
+    description: 'A tenth off the price of any facial at a partner parlour',
+    points_required: 300,
+    value: 10,
+    type: 'discount',
+    image_url: null,
+    is_available: true,
+    stock: null,
+  },
+  {
+    title: '₹50 Off Your Next Booking',
+    description: 'Take ₹50 off a booking of ₹500 or more',
+    points_required: 500,
+    value: 50,
+    type: 'discount',
+    image_url: null,
+    is_available: true,
+    stock: null,
+  },
+  {
+    title: 'Free Manicure',
+    description: 'A classic manicure at a partner parlour, back next month',
+    points_required: 800,
+    value: 400,
+    type: 'gift',
+    image_url: null,
+    is_available: false,
+    stock: null,
+  },
+  {
+    title: '₹100 Salon Voucher',
+    description: 'A voucher for any service at any Lunasheen parlour',
+    points_required: 1000,
+    value: 100,
+    type: 'voucher',
+    image_url: null,
+    is_available: true,
+    stock: 3,
+  },
+  {
+    title: '₹150 Wallet Cashback',
+    description: 'Credited to your Lunasheen wallet within 24 hours',
+    points_required: 1500,
+    value: 150,
+    type: 'cashback',
+    image_url: null,
+    is_available: true,
+    stock: null,
+  },
+  {
+    title: 'Free Hair Spa Session',
+    description: 'A 45-minute hair spa at a partner parlour',
+    points_required: 2000,
+    value: 800,
+    type: 'gift',
+    image_url: null,
+    is_available: true,
+    stock: 5,
+  },
 ];
 
 registerSeeder(async () => {

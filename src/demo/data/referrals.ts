@@ -123,9 +123,21 @@ export interface NetworkMember {
 /** Customers who signed up with `code` during the run, level by level, under the seed network. */
 function signedUpWith(code: string, level: number, parentId: number | null): NetworkMember[] {
   if (level > 4) return [];
-  const joined = db.customers.findMany((q) => q.where({ referred_by: (c: string | null) => c !== null && c.toLowerCase() === code.toLowerCase() }));
+  const joined = db.customers.findMany((q) =>
+    q.where({ referred_by: (c: string | null) => c !== null && c.toLowerCase() === code.toLowerCase() }),
+  );
   return joined.flatMap((c) => [
-    { id: c.id, parentId, name: c.name, avatar: c.avatar, phone: c.phone, level, joinedAt: c.created_at, isActive: c.is_active, earnings: [] },
+    {
+      id: c.id,
+      parentId,
+      name: c.name,
+      avatar: c.avatar,
+      phone: c.phone,
+      level,
+      joinedAt: c.created_at,
+      isActive: c.is_active,
+      earnings: [],
+    },
     ...signedUpWith(c.referral_code, level + 1, c.id),
   ]);
 }
@@ -160,7 +172,8 @@ export const earnedFrom = (m: NetworkMember) => sum(m.earnings.map((e) => e.comm
 
 /** The commissions of the thirty days up to the newest one count as this month's. */
 const THIS_MONTH_FROM = Date.parse('2025-05-29T14:30:00Z');
-const thisMonth = (earnings: readonly DemoEarning[]) => sum(earnings.filter((e) => Date.parse(e.created_at) >= THIS_MONTH_FROM).map((e) => e.commission_amount));
+const thisMonth = (earnings: readonly DemoEarning[]) =>
+  sum(earnings.filter((e) => Date.parse(e.created_at) >= THIS_MONTH_FROM).map((e) => e.commission_amount));
 
 export function levelSummaries(customer: DemoCustomer) {
   const members = networkOf(customer);
@@ -250,8 +263,22 @@ function ownScore(period: 'weekly' | 'monthly' | 'all_time', customer: DemoCusto
 /** The ranking of one period with the customer in her place (by earnings). */
 export function leaderboardOf(period: 'weekly' | 'monthly' | 'all_time', customer: DemoCustomer) {
   const own = ownScore(period, customer);
-  const rows = [...RIVALS[period].map((r, i) => ({ user_id: 900 + i, user_name: r.name, user_avatar: r.avatar ?? null, total_referrals: r.referrals, total_earnings: r.earnings }))];
-  rows.push({ user_id: customer.id, user_name: customer.name, user_avatar: customer.avatar, total_referrals: own.referrals, total_earnings: own.earnings });
+  const rows = [
+    ...RIVALS[period].map((r, i) => ({
+      user_id: 900 + i,
+      user_name: r.name,
+      user_avatar: r.avatar ?? null,
+      total_referrals: r.referrals,
+      total_earnings: r.earnings,
+    })),
+  ];
+  rows.push({
+    user_id: customer.id,
+    user_name: customer.name,
+    user_avatar: customer.avatar,
+    total_referrals: own.referrals,
+    total_earnings: own.earnings,
+  });
   rows.sort((a, b) => b.total_earnings - a.total_earnings || b.total_referrals - a.total_referrals);
   // On the weekly board a customer without commissions this week stands below the ones listed.
   const ranked = rows.map((r, i) => ({ rank: i + 1, ...r }));

@@ -36,7 +36,13 @@ async function countReviews(customer: DemoCustomer, change: number): Promise<voi
 }
 
 /** Stores the customer's review of her booking, marks the booking rated and counts the review. */
-export async function storeReview(customer: DemoCustomer, booking: DemoBooking, rating: number, comment: string | null, now = new Date()): Promise<DemoReview> {
+export async function storeReview(
+  customer: DemoCustomer,
+  booking: DemoBooking,
+  rating: number,
+  comment: string | null,
+  now = new Date(),
+): Promise<DemoReview> {
   const at = now.toISOString();
   const staff = booking.services.find((s) => s.staff_name)?.staff_name ?? null;
   const review = await parlourDb.reviews.create({

@@ -97,7 +97,10 @@ export function pendingWithdrawalsOf(customerId: number): DemoWithdrawal[] {
 /** The cashback of the customer's paid-ahead bookings that is not credited yet, with the day it will be. */
 export function pendingCashbackOf(customerId: number) {
   return customerBookings(customerId)
-    .filter((b): b is DemoBooking & { cashback_amount: number } => (b.cashback_amount ?? 0) > 0 && !b.cashback_credited && b.status !== 'cancelled' && b.status !== 'no_show')
+    .filter(
+      (b): b is DemoBooking & { cashback_amount: number } =>
+        (b.cashback_amount ?? 0) > 0 && !b.cashback_credited && b.status !== 'cancelled' && b.status !== 'no_show',
+    )
     .sort((a, b) => b.booking_date.localeCompare(a.booking_date))
     .map((b) => {
       const [y, m, d] = b.booking_date.split('-').map(Number);
@@ -221,16 +224,52 @@ async function seedWallet(): Promise<void> {
   // The credited cashback of her paid-ahead visit, a week after it.
   const credited = customerBookings(customer.id).find((b) => b.cashback_credited && (b.cashback_amount ?? 0) > 0);
   const bank = bankAccountsOf(customer.id).find((a) => a.type === 'bank');
-  type Seed = Omit<DemoTransaction, 'id' | 'customerId' | 'completed_at' | 'reference_id' | 'status'> & { status?: DemoTransactionStatus; reference_id?: string };
+  type Seed = Omit<DemoTransaction, 'id' | 'customerId' | 'completed_at' | 'reference_id' | 'status'> & {
+    status?: DemoTransactionStatus;
+    reference_id?: string;
+  };
   const seeds: Seed[] = [
-    { type: 'referral_commission', amount: 150, description: 'Level 1 - Ananya Gupta booked a service', booking_id: null, created_at: ago(now, 0, 3) },
-    { type: 'withdrawal', amount: 500, description: `Withdrawal to ${bank?.bank_name ?? 'bank'} ${maskAccountNumber(bank?.account_number ?? null)?.slice(-8) ?? ''}`.trim(), booking_id: null, created_at: ago(now, 2), reference_id: 'WD000001' },
-    { type: 'referral_commission', amount: 75.5, description: 'Level 2 - Meera Iyer booked a service', booking_id: null, created_at: ago(now, 4) },
+    {
+      type: 'referral_commission',
+      amount: 150,
+      description: 'Level 1 - Ananya Gupta booked a service',
+      booking_id: null,
+      created_at: ago(now, 0, 3),
+    },
+    {
+      type: 'withdrawal',
+      amount: 500,
+      description: `Withdrawal to ${bank?.bank_name ?? 'bank'} ${maskAccountNumber(bank?.account_number ?? null)?.slice(-8) ?? ''}`.trim(),
+      booking_id: null,
+      created_at: ago(now, 2),
+      reference_id: 'WD000001',
+    },
+    {
+      type: 'referral_commission',
+      amount: 75.5,
+      description: 'Level 2 - Meera Iyer booked a service',
+      booking_id: null,
+      created_at: ago(now, 4),
+    },
     ...(credited
-      ? [{ type: 'cashback' as const, amount: credited.cashback_amount ?? 0, description: null, booking_id: credited.id, created_at: ago(now, 6) }]
+      ? [
+          {
+            type: 'cashback' as const,
+            amount: credited.cashback_amount ?? 0,
+            description: null,
+            booking_id: credited.id,
+            created_at: ago(now, 6),
+          },
+        ]
       : []),
     { type: 'refund', amount: 299, description: 'Refund for booking BK9022', booking_id: 9022, created_at: ago(now, 9) },
-    { type: 'referral_commission', amount: 200, description: 'Level 1 - Kavya Reddy booked a service', booking_id: null, created_at: ago(now, 15) },
+    {
+      type: 'referral_commission',
+      amount: 200,
+      description: 'Level 1 - Kavya Reddy booked a service',
+      booking_id: null,
+      created_at: ago(now, 15),
+    },
     { type: 'admin_debit', amount: 20, description: 'Adjustment of a duplicate credit', booking_id: null, created_at: ago(now, 24) },
     { type: 'cashback', amount: 64.25, description: 'Cashback on Bridal Makeup', booking_id: null, created_at: ago(now, 31) },
     { type: 'admin_credit', amount: 1955.25, description: 'Welcome bonus', booking_id: null, created_at: ago(now, 45) },

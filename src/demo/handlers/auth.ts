@@ -59,7 +59,11 @@ async function signedIn(customer: DemoCustomer, text: string, extra: Record<stri
 }
 
 function referralCodeFor(name: string, id: number): string {
-  const letters = name.replace(/[^A-Za-z]/g, '').toUpperCase().slice(0, 5) || 'LUNA';
+  const letters =
+    name
+      .replace(/[^A-Za-z]/g, '')
+      .toUpperCase()
+      .slice(0, 5) || 'LUNA';
   return `${letters}${String(id).padStart(4, '0')}`;
 }
 
@@ -83,7 +87,8 @@ export const authHandlers = [
     const missing = requireFields({ login, password }, ['login', 'password']);
     if (missing) return validationError(body.email !== undefined ? { email: ['The email field is required.'] } : missing);
     const customer = body.email !== undefined ? byEmail(login) : byPhone(login);
-    if (!customer || customer.password !== password) return message(401, 'Invalid credentials. Please check your email/phone and password.');
+    if (!customer || customer.password !== password)
+      return message(401, 'Invalid credentials. Please check your email/phone and password.');
     if (!customer.is_active) return message(403, 'Your account has been deactivated.');
     return signedIn(customer, 'Login successful');
   }),
@@ -102,7 +107,9 @@ export const authHandlers = [
     if (password && password.length < 8) errors.password = ['The password must be at least 8 characters.'];
     if (password && body.password_confirmation !== password) errors.password = ['The password confirmation does not match.'];
     const referral = text(body.referral_code);
-    const referrer = referral ? db.customers.findFirst((q) => q.where({ referral_code: (c: string) => c.toLowerCase() === referral.toLowerCase() })) : undefined;
+    const referrer = referral
+      ? db.customers.findFirst((q) => q.where({ referral_code: (c: string) => c.toLowerCase() === referral.toLowerCase() }))
+      : undefined;
     if (referral && !referrer) errors.referral_code = ['The selected referral code is invalid.'];
     if (Object.keys(errors).length) return validationError(errors);
     const id = nextId(db.customers.all());
@@ -127,7 +134,11 @@ export const authHandlers = [
     });
     // The account is signed in only once the phone is verified.
     return HttpResponse.json(
-      { success: true, message: 'Registration successful. Please verify your phone number.', data: { user: customerJson(customer), requires_otp_verification: true } },
+      {
+        success: true,
+        message: 'Registration successful. Please verify your phone number.',
+        data: { user: customerJson(customer), requires_otp_verification: true },
+      },
       { status: 201 },
     );
   }),
@@ -235,7 +246,8 @@ export const authHandlers = [
         if (other && other.id !== customer.id) errors.email = ['The email has already been taken.'];
       }
       const dob = body.date_of_birth;
-      if (dob !== undefined && (typeof dob !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(dob))) errors.date_of_birth = ['The date of birth is not a valid date.'];
+      if (dob !== undefined && (typeof dob !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(dob)))
+        errors.date_of_birth = ['The date of birth is not a valid date.'];
       const gender = text(body.gender);
       if (gender && !['male', 'female', 'other'].includes(gender)) errors.gender = ['The selected gender is invalid.'];
       if (Object.keys(errors).length) return validationError(errors);

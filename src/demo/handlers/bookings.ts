@@ -114,8 +114,10 @@ export const bookingHandlers: RequestHandler[] = [
       if (!lines) return validationError({ service_ids: ['The selected services are not offered by this parlour.'] });
       const day = bookingDay(body.booking_date, now);
       if ('errors' in day) return validationError(day.errors);
-      if (minutesOf(body.start_time) === undefined) return validationError({ start_time: ['The start time must be a time of day (HH:MM).'] });
-      if (!PAYMENT_TYPES.includes(body.payment_type as DemoPaymentType)) return validationError({ payment_type: ['The selected payment type is invalid.'] });
+      if (minutesOf(body.start_time) === undefined)
+        return validationError({ start_time: ['The start time must be a time of day (HH:MM).'] });
+      if (!PAYMENT_TYPES.includes(body.payment_type as DemoPaymentType))
+        return validationError({ payment_type: ['The selected payment type is invalid.'] });
       const startTime = String(body.start_time);
       if (!isSlotFree(parlour, day.day, startTime, visitDuration(lines), { now })) return validationError({ start_time: [SLOT_TAKEN] });
 
@@ -170,7 +172,8 @@ export const bookingHandlers: RequestHandler[] = [
       if (missing) return validationError(missing);
       const day = bookingDay(body.booking_date, now);
       if ('errors' in day) return validationError(day.errors);
-      if (minutesOf(body.start_time) === undefined) return validationError({ start_time: ['The start time must be a time of day (HH:MM).'] });
+      if (minutesOf(body.start_time) === undefined)
+        return validationError({ start_time: ['The start time must be a time of day (HH:MM).'] });
       const parlour = findParlour(String(booking.parlour_id));
       const startTime = String(body.start_time);
       if (!parlour || !isSlotFree(parlour, day.day, startTime, booking.total_duration, { exceptBookingId: booking.id, now })) {
@@ -187,9 +190,11 @@ export const bookingHandlers: RequestHandler[] = [
     withAuth(async ({ params, request, customer }) => {
       const booking = findCustomerBooking(customer.id, param(params.id));
       if (!booking) return notFound(BOOKING_NOT_FOUND);
-      if (!upcomingBookings(customer.id).some((b) => b.id === booking.id)) return message(422, 'Reminders can only be set for upcoming bookings.');
+      if (!upcomingBookings(customer.id).some((b) => b.id === booking.id))
+        return message(422, 'Reminders can only be set for upcoming bookings.');
       const body = await jsonBody(request);
-      if (typeof body.reminder_enabled !== 'boolean') return validationError({ reminder_enabled: ['The reminder enabled field must be true or false.'] });
+      if (typeof body.reminder_enabled !== 'boolean')
+        return validationError({ reminder_enabled: ['The reminder enabled field must be true or false.'] });
       const time = body.reminder_time;
       if (time !== undefined && time !== null && (typeof time !== 'string' || !REMINDER_TIMES.includes(time))) {
         return validationError({ reminder_time: ['The selected reminder time is invalid.'] });

@@ -16,5 +16,7 @@ export const homeServiceHandlers: RequestHandler[] = [
   ),
 
   // Other lists of the same path (without "home_service") go on to the handlers after this one.
-  http.get('*/v1/customer/services', (info) => (new URL(info.request.url).searchParams.get('home_service') === 'true' ? homeServicesPage(info) : undefined)),
+  http.get('*/v1/customer/services', (info) =>
+    new URL(info.request.url).searchParams.get('home_service') === 'true' ? homeServicesPage(info) : undefined,
+  ),
 ];

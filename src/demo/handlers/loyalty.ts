@@ -1,6 +1,15 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { nextId } from '@/demo/db';
-import { balanceOf, entriesOf, entryJson, LOYALTY_TIERS, LOYALTY_TYPES, loyaltyDb, tierStanding, type DemoLoyaltyType } from '@/demo/data/loyalty';
+import {
+  balanceOf,
+  entriesOf,
+  entryJson,
+  LOYALTY_TIERS,
+  LOYALTY_TYPES,
+  loyaltyDb,
+  tierStanding,
+  type DemoLoyaltyType,
+} from '@/demo/data/loyalty';
 import { jsonBody, notFound, ok, paginate, validationError } from '@/demo/respond';
 import { withAuth } from '@/demo/handlers/withAuth';
 
@@ -12,7 +21,13 @@ export const loyaltyHandlers: RequestHandler[] = [
     '*/v1/customer/loyalty/tiers',
     withAuth(({ customer }) => {
       const { current, next, pointsToNext } = tierStanding(balanceOf(customer.id).available_points);
-      return HttpResponse.json({ success: true, tiers: LOYALTY_TIERS, current_tier: current, next_tier: next ?? null, points_to_next_tier: pointsToNext });
+      return HttpResponse.json({
+        success: true,
+        tiers: LOYALTY_TIERS,
+        current_tier: current,
+        next_tier: next ?? null,
+        points_to_next_tier: pointsToNext,
+      });
     }),
   ),
 
@@ -27,7 +42,8 @@ export const loyaltyHandlers: RequestHandler[] = [
     withAuth(({ request, customer }) => {
       const url = new URL(request.url);
       const type = url.searchParams.get('type');
-      if (type !== null && !LOYALTY_TYPES.includes(type as DemoLoyaltyType)) return validationError({ type: ['The selected type is invalid.'] });
+      if (type !== null && !LOYALTY_TYPES.includes(type as DemoLoyaltyType))
+        return validationError({ type: ['The selected type is invalid.'] });
       const entries = entriesOf(customer.id).filter((e) => type === null || e.type === type);
       const page = paginate(entries.map(entryJson), url);
       return HttpResponse.json({ success: true, ...page });
@@ -45,7 +61,8 @@ export const loyaltyHandlers: RequestHandler[] = [
       const body = await jsonBody(request);
       const errors: Record<string, string[]> = {};
       if (typeof body.option_id !== 'string' && typeof body.option_id !== 'number') errors.option_id = ['The option id field is required.'];
-      if (typeof body.points !== 'number' || !Number.isInteger(body.points) || body.points <= 0) errors.points = ['The points must be a positive whole number.'];
+      if (typeof body.points !== 'number' || !Number.isInteger(body.points) || body.points <= 0)
+        errors.points = ['The points must be a positive whole number.'];
       if (Object.keys(errors).length) return validationError(errors);
       const option = loyaltyDb.options.findFirst((q) => q.where({ id: Number(body.option_id) }));
       if (!option || String(option.id) !== String(body.option_id)) return notFound('Reward not found.');

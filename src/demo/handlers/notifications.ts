@@ -1,5 +1,11 @@
 import { http, type RequestHandler } from 'msw';
-import { customerNotifications, deleteNotification, findCustomerNotification, markNotificationsRead, notificationToJson } from '@/demo/data/notifications';
+import {
+  customerNotifications,
+  deleteNotification,
+  findCustomerNotification,
+  markNotificationsRead,
+  notificationToJson,
+} from '@/demo/data/notifications';
 import { message, notFound, ok, paginate } from '@/demo/respond';
 import { withAuth } from '@/demo/handlers/withAuth';
 

@@ -5,6 +5,12 @@ import { withAuth } from '@/demo/handlers/withAuth';
 
 /** The marketplace's current promotions and the signed-in customer's coupons. */
 export const offerHandlers: RequestHandler[] = [
-  http.get('*/v1/promotions', withAuth(() => ok(activePromotions().map(promotionJson)))),
-  http.get('*/v1/coupons', withAuth(({ customer }) => ok(couponsOf(customer.id).map(couponJson)))),
+  http.get(
+    '*/v1/promotions',
+    withAuth(() => ok(activePromotions().map(promotionJson))),
+  ),
+  http.get(
+    '*/v1/coupons',
+    withAuth(({ customer }) => ok(couponsOf(customer.id).map(couponJson))),
+  ),
 ];

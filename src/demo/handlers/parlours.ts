@@ -78,7 +78,12 @@ const listHandlers: RequestHandler[] = [
       const sort = SORTS[q('sort_by') ?? 'rating'] ?? SORTS.rating;
       const descending = (q('sort_order') ?? defaultOrder(q('sort_by'))) !== 'asc';
       list = [...list].sort((a, b) => (descending ? -sort(a, b) : sort(a, b)));
-      return ok(paginate(list.map((p) => parlourToJson(p, customer.id)), url));
+      return ok(
+        paginate(
+          list.map((p) => parlourToJson(p, customer.id)),
+          url,
+        ),
+      );
     }),
   ),
 
@@ -86,7 +91,10 @@ const listHandlers: RequestHandler[] = [
     '*/v1/customer/parlours/featured',
     withAuth(({ request, customer }) => {
       const limit = queryInt(new URL(request.url), 'limit', 10);
-      const featured = activeParlours().filter((p) => p.is_featured).sort(byRating).slice(0, limit);
+      const featured = activeParlours()
+        .filter((p) => p.is_featured)
+        .sort(byRating)
+        .slice(0, limit);
       return ok(featured.map((p) => parlourToJson(p, customer.id)));
     }),
   ),
@@ -98,7 +106,10 @@ const listHandlers: RequestHandler[] = [
       const url = new URL(request.url);
       const [latitude, longitude] = [queryNumber(url, 'latitude'), queryNumber(url, 'longitude')];
       if (latitude === undefined || longitude === undefined) {
-        return validationError({ ...(latitude === undefined && { latitude: ['The latitude field is required.'] }), ...(longitude === undefined && { longitude: ['The longitude field is required.'] }) });
+        return validationError({
+          ...(latitude === undefined && { latitude: ['The latitude field is required.'] }),
+          ...(longitude === undefined && { longitude: ['The longitude field is required.'] }),
+        });
       }
       const radius = queryNumber(url, 'radius') ?? 10;
       const nearby = activeParlours()

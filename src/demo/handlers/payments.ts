@@ -50,7 +50,12 @@ export const paymentHandlers = [
       const body = await jsonBody(request);
       const missing = requireFields(body, ['booking_id', 'razorpay_order_id', 'razorpay_payment_id', 'razorpay_signature']);
       if (missing) return validationError(missing);
-      const [bookingId, orderId, paymentId, signature] = [body.booking_id, body.razorpay_order_id, body.razorpay_payment_id, body.razorpay_signature].map(String);
+      const [bookingId, orderId, paymentId, signature] = [
+        body.booking_id,
+        body.razorpay_order_id,
+        body.razorpay_payment_id,
+        body.razorpay_signature,
+      ].map(String);
       const order = paymentOrders.findFirst((q) => q.where({ id: orderId, customer_id: customer.id }));
       if (!order || order.booking_id !== bookingId) {
         return HttpResponse.json({ success: false, message: 'Payment order not found for this booking.' }, { status: 404 });
@@ -65,7 +70,10 @@ export const paymentHandlers = [
         },
       });
       await bookingPaymentVerified(bookingId, customer.id, paymentId);
-      return ok({ booking_id: bookingId, order_id: orderId, payment_id: paymentId, payment_status: 'paid' }, { message: 'Payment verified successfully' });
+      return ok(
+        { booking_id: bookingId, order_id: orderId, payment_id: paymentId, payment_status: 'paid' },
+        { message: 'Payment verified successfully' },
+      );
     }),
   ),
 ];

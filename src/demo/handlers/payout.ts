@@ -11,13 +11,18 @@ type TextField = (typeof TEXT_FIELDS)[number];
 function fieldErrors(type: string, body: Record<string, unknown>, partial: boolean): Record<string, string[]> | undefined {
   const errors: Record<string, string[]> = {};
   for (const f of TEXT_FIELDS) {
-    if (body[f] !== undefined && body[f] !== null && typeof body[f] !== 'string') errors[f] = [`The ${f.replace(/_/g, ' ')} must be a string.`];
+    if (body[f] !== undefined && body[f] !== null && typeof body[f] !== 'string')
+      errors[f] = [`The ${f.replace(/_/g, ' ')} must be a string.`];
   }
   if (!partial) {
-    Object.assign(errors, requireFields(body, type === 'upi' ? ['upi_id'] : ['account_holder_name', 'bank_name', 'account_number', 'ifsc_code']));
+    Object.assign(
+      errors,
+      requireFields(body, type === 'upi' ? ['upi_id'] : ['account_holder_name', 'bank_name', 'account_number', 'ifsc_code']),
+    );
   }
   if (type === 'upi' && typeof body.upi_id === 'string' && !body.upi_id.includes('@')) errors.upi_id ??= ['The upi id format is invalid.'];
-  if (type === 'bank' && typeof body.ifsc_code === 'string' && body.ifsc_code.length !== 11) errors.ifsc_code ??= ['The ifsc code must be 11 characters.'];
+  if (type === 'bank' && typeof body.ifsc_code === 'string' && body.ifsc_code.length !== 11)
+    errors.ifsc_code ??= ['The ifsc code must be 11 characters.'];
   if (type === 'bank' && typeof body.account_number === 'string' && body.account_number !== '' && !/^\d{6,20}$/.test(body.account_number)) {
     errors.account_number ??= ['The account number must be 6 to 20 digits.'];
   }
@@ -62,7 +67,11 @@ export const payoutHandlers = [
         is_verified: false,
         created_at: new Date().toISOString(),
       });
-      return ok(bankAccountJson(created), { message: type === 'upi' ? 'UPI ID added successfully' : 'Bank account added successfully' }, 201);
+      return ok(
+        bankAccountJson(created),
+        { message: type === 'upi' ? 'UPI ID added successfully' : 'Bank account added successfully' },
+        201,
+      );
     }),
   ),
 

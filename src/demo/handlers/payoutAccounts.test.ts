@@ -14,7 +14,10 @@ async function views() {
     const shown = rightOf(await settings.getSettings());
     return {
       methods: list.map((a) => a.displayName),
-      settings: { bank: shown.bankAccount && `${shown.bankAccount.bankName} - ${shown.bankAccount.accountNumberMasked}`, upi: shown.upi?.upiId },
+      settings: {
+        bank: shown.bankAccount && `${shown.bankAccount.bankName} - ${shown.bankAccount.accountNumberMasked}`,
+        upi: shown.upi?.upiId,
+      },
     };
   };
   return { methods, settings, seen };
@@ -32,7 +35,14 @@ describe('the demo keeps one set of payout accounts behind both endpoints', () =
   it('a change through the withdrawal settings shows among the payment methods, and back', async () => {
     const { methods, settings, seen } = await views();
     rightOf(await settings.saveUpiAccount('priya@okaxis'));
-    rightOf(await settings.saveBankAccount({ accountHolderName: 'Priya Sharma', bankName: 'ICICI Bank', accountNumber: '001234567890', ifscCode: 'ICIC0004321' }));
+    rightOf(
+      await settings.saveBankAccount({
+        accountHolderName: 'Priya Sharma',
+        bankName: 'ICICI Bank',
+        accountNumber: '001234567890',
+        ifscCode: 'ICIC0004321',
+      }),
+    );
     expect(await seen()).toEqual({
       methods: ['ICICI Bank - XXXXXXXX7890', 'priya@okaxis'],
       settings: { bank: 'ICICI Bank - XXXXXXXX7890', upi: 'priya@okaxis' },

@@ -5,7 +5,10 @@ import { withAuth } from '@/demo/handlers/withAuth';
 
 /** The promotion banners of the home tab and their tap reports. */
 export const promotionHandlers: RequestHandler[] = [
-  http.get('*/v1/promotions/banners', withAuth(() => ok(activeBanners().map(bannerToJson)))),
+  http.get(
+    '*/v1/promotions/banners',
+    withAuth(() => ok(activeBanners().map(bannerToJson))),
+  ),
 
   http.post(
     '*/v1/promotions/banners/:id/click',

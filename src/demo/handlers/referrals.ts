@@ -37,7 +37,14 @@ function treeOf(members: readonly NetworkMember[], parentId: number | null, dept
   if (depth < 1) return [];
   return members
     .filter((m) => m.parentId === parentId)
-    .map((m) => ({ id: m.id, name: m.name, avatar: m.avatar, level: m.level, earned_from_user: earnedFrom(m), children: treeOf(members, m.id, depth - 1) }));
+    .map((m) => ({
+      id: m.id,
+      name: m.name,
+      avatar: m.avatar,
+      level: m.level,
+      earned_from_user: earnedFrom(m),
+      children: treeOf(members, m.id, depth - 1),
+    }));
 }
 
 const PERIODS = ['weekly', 'monthly', 'all_time'] as const;
@@ -73,7 +80,9 @@ export const referralHandlers = [
 
   http.get(
     '*/v1/referrals/dashboard/code',
-    withAuth(({ customer }) => HttpResponse.json({ success: true, referral_code: customer.referral_code, share_link: shareLinkOf(customer) })),
+    withAuth(({ customer }) =>
+      HttpResponse.json({ success: true, referral_code: customer.referral_code, share_link: shareLinkOf(customer) }),
+    ),
   ),
 
   http.get(
@@ -83,7 +92,12 @@ export const referralHandlers = [
       const level = wholeParam(url, 'level', 0);
       if (level === undefined || level > 4) return validationError({ level: ['The selected level is invalid.'] });
       const members = networkOf(customer).filter((m) => level === 0 || m.level === level);
-      return ok(paginate(members.map((m) => referralJson(customer, m)), url));
+      return ok(
+        paginate(
+          members.map((m) => referralJson(customer, m)),
+          url,
+        ),
+      );
     }),
   ),
 
@@ -94,7 +108,14 @@ export const referralHandlers = [
       if (depth === undefined) return validationError({ depth: ['The depth must be a whole number.'] });
       const members = networkOf(customer);
       const earned = Math.round(members.reduce((a, m) => a + earnedFrom(m), 0) * 100) / 100;
-      return ok({ id: customer.id, name: customer.name, avatar: customer.avatar, level: 0, earned_from_user: earned, children: treeOf(members, null, Math.min(depth, 4)) });
+      return ok({
+        id: customer.id,
+        name: customer.name,
+        avatar: customer.avatar,
+        level: 0,
+        earned_from_user: earned,
+        children: treeOf(members, null, Math.min(depth, 4)),
+      });
     }),
   ),
 
@@ -104,7 +125,8 @@ export const referralHandlers = [
       const url = new URL(request.url);
       const raw = url.searchParams.get('level');
       const level = raw === null ? undefined : wholeParam(url, 'level', 0);
-      if (raw !== null && (level === undefined || level < 1 || level > 4)) return validationError({ level: ['The selected level is invalid.'] });
+      if (raw !== null && (level === undefined || level < 1 || level > 4))
+        return validationError({ level: ['The selected level is invalid.'] });
       const earnings = earningsOf(customer).filter((e) => level === undefined || e.level === level);
       return ok(paginate(earnings, url));
     }),

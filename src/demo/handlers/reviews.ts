@@ -74,14 +74,17 @@ export const reviewHandlers: RequestHandler[] = [
       const body = await jsonBody(request);
       const errors: Record<string, string[]> = {};
       const bookingId = bookingIdOf(body.booking_id);
-      if (body.booking_id === undefined || body.booking_id === null || body.booking_id === '') errors.booking_id = ['The booking id field is required.'];
+      if (body.booking_id === undefined || body.booking_id === null || body.booking_id === '')
+        errors.booking_id = ['The booking id field is required.'];
       else if (bookingId === undefined) errors.booking_id = ['The selected booking id is invalid.'];
       const rating = body.rating;
       if (rating === undefined || rating === null) errors.rating = ['The rating field is required.'];
-      else if (typeof rating !== 'number' || !Number.isFinite(rating) || rating < 1 || rating > 5) errors.rating = ['The rating must be between 1 and 5.'];
+      else if (typeof rating !== 'number' || !Number.isFinite(rating) || rating < 1 || rating > 5)
+        errors.rating = ['The rating must be between 1 and 5.'];
       const text = body.review_text;
       if (text !== undefined && text !== null && typeof text !== 'string') errors.review_text = ['The review text must be a string.'];
-      else if (typeof text === 'string' && text.length > 2000) errors.review_text = ['The review text may not be greater than 2000 characters.'];
+      else if (typeof text === 'string' && text.length > 2000)
+        errors.review_text = ['The review text may not be greater than 2000 characters.'];
       if (Object.keys(errors).length) return validationError(errors);
 
       const booking = findCustomerBooking(customer.id, bookingId!);

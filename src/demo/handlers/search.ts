@@ -1,5 +1,13 @@
 import { http, type RequestHandler } from 'msw';
-import { averageRating, distanceKm, parlourDb, parlourToJson, SERVICE_CATEGORIES, type DemoCategory, type DemoParlour } from '@/demo/data/parlours';
+import {
+  averageRating,
+  distanceKm,
+  parlourDb,
+  parlourToJson,
+  SERVICE_CATEGORIES,
+  type DemoCategory,
+  type DemoParlour,
+} from '@/demo/data/parlours';
 import { withAuth } from '@/demo/handlers/withAuth';
 import { notFound, ok, paginate } from '@/demo/respond';
 
@@ -85,20 +93,30 @@ export const searchHandlers: RequestHandler[] = [
       const byId = new Map(services.map((s) => [s.id, s]));
       if (q === '') return ok({ parlours: paginate([], url), services: [] });
 
-      const distance = (p: DemoParlour) => (latitude !== undefined && longitude !== undefined ? distanceKm(latitude, longitude, p.latitude, p.longitude) : undefined);
+      const distance = (p: DemoParlour) =>
+        latitude !== undefined && longitude !== undefined ? distanceKm(latitude, longitude, p.latitude, p.longitude) : undefined;
       const parlours = activeParlours().filter((p) => parlourMatches(p, q, byId) && (!place || inPlace(p, place)));
       const sort = url.searchParams.get('sort') ?? 'rating';
       if (sort === 'name') parlours.sort((a, b) => a.name.localeCompare(b.name));
-      else if (sort === 'distance' && latitude !== undefined && longitude !== undefined) parlours.sort((a, b) => distance(a)! - distance(b)!);
+      else if (sort === 'distance' && latitude !== undefined && longitude !== undefined)
+        parlours.sort((a, b) => distance(a)! - distance(b)!);
       else parlours.sort(byRating);
 
-      const placeIds = new Set(activeParlours().filter((p) => !place || inPlace(p, place)).map((p) => p.id));
-      const foundServices = services.filter((s) => (has(s.name, q) || has(s.category.name, q)) && s.parlourIds.some((id) => placeIds.has(id)));
+      const placeIds = new Set(
+        activeParlours()
+          .filter((p) => !place || inPlace(p, place))
+          .map((p) => p.id),
+      );
+      const foundServices = services.filter(
+        (s) => (has(s.name, q) || has(s.category.name, q)) && s.parlourIds.some((id) => placeIds.has(id)),
+      );
       if (sort === 'name') foundServices.sort((a, b) => a.name.localeCompare(b.name));
 
       const parlourJson = parlours.map((p) => {
         const km = distance(p);
-        return km === undefined ? parlourToJson(p, customer.id) : { ...parlourToJson(p, customer.id), distance: Math.round(km * 100) / 100 };
+        return km === undefined
+          ? parlourToJson(p, customer.id)
+          : { ...parlourToJson(p, customer.id), distance: Math.round(km * 100) / 100 };
       });
       return ok({ parlours: paginate(parlourJson, url), services: foundServices.map(serviceToJson) });
     }),
@@ -131,8 +149,13 @@ export const searchHandlers: RequestHandler[] = [
     withAuth(({ params, request, customer }) => {
       const service = catalogue().find((s) => String(s.id) === String(params.id));
       if (!service) return notFound('Service not found.');
-      const parlours = activeParlours().filter((p) => service.parlourIds.includes(p.id)).sort(byRating);
-      const { data, ...paging } = paginate(parlours.map((p) => parlourToJson(p, customer.id)), new URL(request.url));
+      const parlours = activeParlours()
+        .filter((p) => service.parlourIds.includes(p.id))
+        .sort(byRating);
+      const { data, ...paging } = paginate(
+        parlours.map((p) => parlourToJson(p, customer.id)),
+        new URL(request.url),
+      );
       return ok({ parlours: data, ...paging });
     }),
   ),

@@ -37,10 +37,10 @@ export const settingsHandlers = [
         if (body[k] !== undefined && typeof body[k] !== 'boolean') errors[k] = [`The ${k.replace(/_/g, ' ')} field must be true or false.`];
       }
       if (Object.keys(errors).length) return validationError(errors);
-      const next = { ...preferencesJson(preferencesOf(customer.id)), ...Object.fromEntries(PREFERENCE_KEYS.filter((k) => body[k] !== undefined).map((k) => [k, body[k]])) } as Omit<
-        DemoNotificationPreferences,
-        'customerId'
-      >;
+      const next = {
+        ...preferencesJson(preferencesOf(customer.id)),
+        ...Object.fromEntries(PREFERENCE_KEYS.filter((k) => body[k] !== undefined).map((k) => [k, body[k]])),
+      } as Omit<DemoNotificationPreferences, 'customerId'>;
       payoutDb.notificationPreferences.deleteMany((q) => q.where({ customerId: customer.id }));
       await payoutDb.notificationPreferences.create({ customerId: customer.id, ...next });
       return ok(preferencesJson(next), { message: 'Notification preferences updated successfully' });

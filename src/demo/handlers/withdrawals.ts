@@ -1,6 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { nextId } from '@/demo/db';
-import { bankAccountsOf, type DemoBankAccount, payoutDb, withdrawalBankJson, withdrawalDestinationOf, withdrawalUpiJson } from '@/demo/data/payout';
+import {
+  bankAccountsOf,
+  type DemoBankAccount,
+  payoutDb,
+  withdrawalBankJson,
+  withdrawalDestinationOf,
+  withdrawalUpiJson,
+} from '@/demo/data/payout';
 import {
   MAX_PENDING_WITHDRAWALS,
   MINIMUM_WITHDRAWAL,
@@ -26,7 +33,8 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : un
 function stringErrors(body: Record<string, unknown>, fields: readonly string[]): Record<string, string[]> {
   const errors: Record<string, string[]> = {};
   for (const f of fields) {
-    if (body[f] !== undefined && body[f] !== null && typeof body[f] !== 'string') errors[f] = [`The ${f.replace(/_/g, ' ')} must be a string.`];
+    if (body[f] !== undefined && body[f] !== null && typeof body[f] !== 'string')
+      errors[f] = [`The ${f.replace(/_/g, ' ')} must be a string.`];
   }
   return errors;
 }
@@ -73,7 +81,10 @@ export const withdrawalHandlers = [
         total_withdrawn: Math.round(paidOut.reduce((s, w) => s + w.amount, 0) * 100) / 100,
         total_withdrawals_count: all.length,
         pending_withdrawals: pending.map(withdrawalJson),
-        recent_withdrawals: all.filter((w) => !pending.includes(w)).slice(0, 10).map(withdrawalJson),
+        recent_withdrawals: all
+          .filter((w) => !pending.includes(w))
+          .slice(0, 10)
+          .map(withdrawalJson),
         minimum_withdrawal_amount: MINIMUM_WITHDRAWAL,
         available_balance: walletOf(customer.id).balance,
       });
@@ -84,7 +95,8 @@ export const withdrawalHandlers = [
     '*/v1/customer/withdrawals/calculate-fees',
     withAuth(async ({ request }) => {
       const { amount } = await jsonBody(request);
-      if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) return validationError({ amount: ['The amount must be a number greater than 0.'] });
+      if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0)
+        return validationError({ amount: ['The amount must be a number greater than 0.'] });
       return ok({ requested_amount: amount, ...withdrawalFees(amount) });
     }),
   ),
@@ -93,12 +105,27 @@ export const withdrawalHandlers = [
     '*/v1/customer/withdrawals',
     withAuth(async ({ request, customer }) => {
       const body = await jsonBody(request);
-      const errors: Record<string, string[]> = stringErrors(body, ['bank_name', 'account_holder_name', 'account_number', 'ifsc_code', 'upi_id']);
+      const errors: Record<string, string[]> = stringErrors(body, [
+        'bank_name',
+        'account_holder_name',
+        'account_number',
+        'ifsc_code',
+        'upi_id',
+      ]);
       const amount = body.amount;
-      if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) errors.amount = ['The amount must be a number greater than 0.'];
+      if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0)
+        errors.amount = ['The amount must be a number greater than 0.'];
       const method = body.withdrawal_method;
       if (method !== 'bank_transfer' && method !== 'upi') errors.withdrawal_method = ['The selected withdrawal method is invalid.'];
-      let account: { bank_name: string | null; account_holder_name: string | null; account_number: string | null; ifsc_code: string | null; upi_id: string | null } | undefined;
+      let account:
+        | {
+            bank_name: string | null;
+            account_holder_name: string | null;
+            account_number: string | null;
+            ifsc_code: string | null;
+            upi_id: string | null;
+          }
+        | undefined;
       if (method === 'upi') {
         const upiId = text(body.upi_id);
         if (!upiId) errors.upi_id ??= ['The upi id field is required.'];
@@ -109,21 +136,31 @@ export const withdrawalHandlers = [
         const ifsc = text(body.ifsc_code);
         if (ifsc && !IFSC_PATTERN.test(ifsc)) errors.ifsc_code ??= ['The ifsc code format is invalid.'];
         let number = text(body.account_number);
-        if (number !== undefined && !ACCOUNT_NUMBER_PATTERN.test(number)) errors.account_number ??= ['The account number must be 6 to 20 digits.'];
+        if (number !== undefined && !ACCOUNT_NUMBER_PATTERN.test(number))
+          errors.account_number ??= ['The account number must be 6 to 20 digits.'];
         // A saved account is sent without its number (the app only ever sees it masked): the server has it.
         if (number === undefined && ifsc) {
-          const saved = bankAccountsOf(customer.id).find((a) => a.type === 'bank' && a.ifsc_code === ifsc && a.bank_name === text(body.bank_name));
+          const saved = bankAccountsOf(customer.id).find(
+            (a) => a.type === 'bank' && a.ifsc_code === ifsc && a.bank_name === text(body.bank_name),
+          );
           number = saved?.account_number ?? undefined;
           if (number === undefined) errors.account_number ??= ['The account number field is required.'];
         }
-        account = { bank_name: text(body.bank_name) ?? null, account_holder_name: text(body.account_holder_name) ?? null, account_number: number ?? null, ifsc_code: ifsc ?? null, upi_id: null };
+        account = {
+          bank_name: text(body.bank_name) ?? null,
+          account_holder_name: text(body.account_holder_name) ?? null,
+          account_number: number ?? null,
+          ifsc_code: ifsc ?? null,
+          upi_id: null,
+        };
       }
       if (Object.keys(errors).length) return validationError(errors);
 
       const value = amount as number;
       if (value < MINIMUM_WITHDRAWAL) return refused(`Minimum withdrawal amount is ₹${MINIMUM_WITHDRAWAL}`);
       if (value > walletOf(customer.id).balance) return refused('Insufficient balance');
-      if (pendingWithdrawalsOf(customer.id).length >= MAX_PENDING_WITHDRAWALS) return refused('You have reached the maximum pending withdrawals limit');
+      if (pendingWithdrawalsOf(customer.id).length >= MAX_PENDING_WITHDRAWALS)
+        return refused('You have reached the maximum pending withdrawals limit');
 
       const now = new Date().toISOString();
       const id = nextId(walletDb.withdrawals.all());
@@ -163,7 +200,11 @@ export const withdrawalHandlers = [
       const bank = withdrawalDestinationOf(customer.id, 'bank');
       const upi = withdrawalDestinationOf(customer.id, 'upi');
       const preferred = bank ? 'bank_transfer' : upi ? 'upi' : null;
-      return ok({ bank_account: bank ? withdrawalBankJson(bank) : null, upi: upi ? withdrawalUpiJson(upi) : null, preferred_withdrawal_method: preferred });
+      return ok({
+        bank_account: bank ? withdrawalBankJson(bank) : null,
+        upi: upi ? withdrawalUpiJson(upi) : null,
+        preferred_withdrawal_method: preferred,
+      });
     }),
   ),
 
@@ -175,7 +216,14 @@ export const withdrawalHandlers = [
       const upiId = text(body.upi_id);
       if (upiId && !upiId.includes('@')) errors.upi_id ??= ['The upi id format is invalid.'];
       if (Object.keys(errors).length) return validationError(errors);
-      const saved = await saveDestination(customer.id, 'upi', { account_holder_name: null, bank_name: null, account_number: null, ifsc_code: null, branch_name: null, upi_id: upiId! });
+      const saved = await saveDestination(customer.id, 'upi', {
+        account_holder_name: null,
+        bank_name: null,
+        account_number: null,
+        ifsc_code: null,
+        branch_name: null,
+        upi_id: upiId!,
+      });
       return ok(withdrawalUpiJson(saved), { message: 'UPI ID saved successfully' });
     }),
   ),

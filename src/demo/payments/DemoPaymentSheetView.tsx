@@ -53,7 +53,13 @@ export function DemoPaymentSheetView({ options, onDone }: Props) {
 
   return (
     <div className="demo-pay-backdrop" style={{ '--demo-pay-theme': options.theme.color } as CSSProperties}>
-      <div className="demo-pay-sheet" role="dialog" aria-modal="true" aria-labelledby="demo-pay-title" onKeyDown={(e) => e.key === 'Escape' && onClose()}>
+      <div
+        className="demo-pay-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="demo-pay-title"
+        onKeyDown={(e) => e.key === 'Escape' && onClose()}
+      >
         <div className="demo-pay-header">
           <div>
             <h2 id="demo-pay-title">{options.name}</h2>

@@ -3,5 +3,10 @@ import { defineRoute } from '@/shared/navigation/routeDefinition';
 
 /** The routes of this area. */
 export const routes = [
-  defineRoute({ path: AppRoutes.explore, name: 'ExploreScreen', tab: true, load: () => import('@/features/explore/presentation/screens/ExploreScreen').then((m) => m.ExploreScreen) }),
+  defineRoute({
+    path: AppRoutes.explore,
+    name: 'ExploreScreen',
+    tab: true,
+    load: () => import('@/features/explore/presentation/screens/ExploreScreen').then((m) => m.ExploreScreen),
+  }),
 ];

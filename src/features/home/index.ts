@@ -3,5 +3,10 @@ import { defineRoute } from '@/shared/navigation/routeDefinition';
 
 /** The routes of this area. */
 export const routes = [
-  defineRoute({ path: AppRoutes.home, name: 'HomeScreen', tab: true, load: () => import('@/features/home/presentation/screens/HomeScreen').then((m) => m.HomeScreen) }),
+  defineRoute({
+    path: AppRoutes.home,
+    name: 'HomeScreen',
+    tab: true,
+    load: () => import('@/features/home/presentation/screens/HomeScreen').then((m) => m.HomeScreen),
+  }),
 ];

@@ -3,5 +3,9 @@ import { defineRoute } from '@/shared/navigation/routeDefinition';
 
 /** The routes of this area. */
 export const routes = [
-  defineRoute({ path: AppRoutes.locationSelector, name: 'LocationSelectorScreen', load: () => import('@/features/location/presentation/screens/LocationSelectorScreen').then((m) => m.LocationSelectorScreen) }),
+  defineRoute({
+    path: AppRoutes.locationSelector,
+    name: 'LocationSelectorScreen',
+    load: () => import('@/features/location/presentation/screens/LocationSelectorScreen').then((m) => m.LocationSelectorScreen),
+  }),
 ];

@@ -3,5 +3,10 @@ import { defineRoute } from '@/shared/navigation/routeDefinition';
 
 /** The routes of this area. */
 export const routes = [
-  defineRoute({ path: AppRoutes.rewards, name: 'RewardsScreen', tab: true, load: () => import('@/features/rewards/presentation/screens/RewardsScreen').then((m) => m.RewardsScreen) }),
+  defineRoute({
+    path: AppRoutes.rewards,
+    name: 'RewardsScreen',
+    tab: true,
+    load: () => import('@/features/rewards/presentation/screens/RewardsScreen').then((m) => m.RewardsScreen),
+  }),
 ];

@@ -3,5 +3,9 @@ import { defineRoute } from '@/shared/navigation/routeDefinition';
 
 /** The routes of this area. */
 export const routes = [
-  defineRoute({ path: AppRoutes.search, name: 'SearchScreen', load: () => import('@/features/search/presentation/screens/SearchScreen').then((m) => m.SearchScreen) }),
+  defineRoute({
+    path: AppRoutes.search,
+    name: 'SearchScreen',
+    load: () => import('@/features/search/presentation/screens/SearchScreen').then((m) => m.SearchScreen),
+  }),
 ];

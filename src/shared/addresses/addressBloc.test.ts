@@ -133,7 +133,10 @@ describe('AddressBloc', () => {
     failing.bloc.add(load);
     failing.repo.answer('get', left(NetworkFailure.noConnection));
     await failing.bloc.settle();
-    expect(failing.states).toEqual([new AddressLoading([]), new AddressError([], NetworkFailure.noConnection.message, load, NetworkFailure.noConnection)]);
+    expect(failing.states).toEqual([
+      new AddressLoading([]),
+      new AddressError([], NetworkFailure.noConnection.message, load, NetworkFailure.noConnection),
+    ]);
   });
 
   it('adds a new address built from the event and appends the saved one, leaving the other defaults alone', async () => {
@@ -218,7 +221,11 @@ describe('AddressBloc', () => {
   });
 
   it('deletes every entry of the id; deleting the default leaves none marked', async () => {
-    const { repo, bloc, states, start } = setUp([address({ id: '1', isDefault: true }), address({ id: '2' }), address({ id: '1', isDefault: true })]);
+    const { repo, bloc, states, start } = setUp([
+      address({ id: '1', isDefault: true }),
+      address({ id: '2' }),
+      address({ id: '1', isDefault: true }),
+    ]);
     await start();
     const del = new AddressDeleteRequested('1');
     bloc.add(del);
@@ -231,7 +238,11 @@ describe('AddressBloc', () => {
   });
 
   it('marks exactly the chosen address as default, even when several were marked', async () => {
-    const { repo, bloc, states, start } = setUp([address({ id: '1', isDefault: true }), address({ id: '2', isDefault: true }), address({ id: '3' })]);
+    const { repo, bloc, states, start } = setUp([
+      address({ id: '1', isDefault: true }),
+      address({ id: '2', isDefault: true }),
+      address({ id: '3' }),
+    ]);
     await start();
     bloc.add(new AddressSetDefaultRequested('3'));
     repo.answer('setDefault', right(undefined));

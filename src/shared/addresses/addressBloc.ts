@@ -64,7 +64,20 @@ export class AddressAddRequested extends AddressEvent implements AddressAddField
   }
 
   get props(): readonly unknown[] {
-    return [this.seq, this.name, this.phone, this.addressLine1, this.landmark, this.city, this.state, this.pincode, this.latitude, this.longitude, this.type, this.isDefault];
+    return [
+      this.seq,
+      this.name,
+      this.phone,
+      this.addressLine1,
+      this.landmark,
+      this.city,
+      this.state,
+      this.pincode,
+      this.latitude,
+      this.longitude,
+      this.type,
+      this.isDefault,
+    ];
   }
 }
 
@@ -286,7 +299,14 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
       const result = await this.addressRepository.updateAddress(edited);
       result.fold(
         (failure) => emit(failed(event)(failure)),
-        (saved) => emit(new AddressUpdated(held().map((a) => (a.id === saved.id ? saved : a)), saved, event)),
+        (saved) =>
+          emit(
+            new AddressUpdated(
+              held().map((a) => (a.id === saved.id ? saved : a)),
+              saved,
+              event,
+            ),
+          ),
       );
     });
 
@@ -295,7 +315,14 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
       const result = await this.addressRepository.deleteAddress(event.id);
       result.fold(
         (failure) => emit(failed(event)(failure)),
-        () => emit(new AddressDeleted(held().filter((a) => a.id !== event.id), event.id, event)),
+        () =>
+          emit(
+            new AddressDeleted(
+              held().filter((a) => a.id !== event.id),
+              event.id,
+              event,
+            ),
+          ),
       );
     });
 
@@ -304,7 +331,13 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
       const result = await this.addressRepository.setDefaultAddress(event.id);
       result.fold(
         (failure) => emit(failed(event)(failure)),
-        () => emit(new AddressLoaded(held().map((a) => a.copyWith({ isDefault: a.id === event.id })), event)),
+        () =>
+          emit(
+            new AddressLoaded(
+              held().map((a) => a.copyWith({ isDefault: a.id === event.id })),
+              event,
+            ),
+          ),
       );
     });
   }

@@ -30,7 +30,15 @@ import { BookingRepository } from '@/shared/bookings/bookingRepository';
 import { repositoryUnderTest, testClient } from '@/test/repositories';
 
 const booking = (id: number | string, status = 'confirmed', extra: Record<string, unknown> = {}) =>
-  BookingModel.fromJson({ id, booking_number: `BK${id}`, status, time_slot: '10:00', created_at: '2025-01-01T00:00:00Z', booking_date: '2025-03-07', ...extra });
+  BookingModel.fromJson({
+    id,
+    booking_number: `BK${id}`,
+    status,
+    time_slot: '10:00',
+    created_at: '2025-01-01T00:00:00Z',
+    booking_date: '2025-03-07',
+    ...extra,
+  });
 
 const page = (items: BookingModel[]) => new PaginatedResponse(items, 1, 1, items.length);
 
@@ -162,8 +170,23 @@ describe('BookingBloc refresh', () => {
   });
 
   it.each([
-    ['a cancellation', () => new BookingCancelRequested('1', 'User cancelled'), 'cancel 1 User cancelled', (e: BookingEvent) => new BookingCancelled(booking(1, 'cancelled'), lists([], [b], [], [booking(1, 'cancelled')]), e)],
-    ['a reschedule', () => new BookingRescheduleRequested('1', new Date(2025, 2, 9), '12:00'), `reschedule 1 ${new Date(2025, 2, 9).toDateString()} - 12:00`, (e: BookingEvent) => new BookingRescheduled(booking(1, 'confirmed', { time_slot: '12:00' }), lists([booking(1, 'confirmed', { time_slot: '12:00' })], [b], [], []), e)],
+    [
+      'a cancellation',
+      () => new BookingCancelRequested('1', 'User cancelled'),
+      'cancel 1 User cancelled',
+      (e: BookingEvent) => new BookingCancelled(booking(1, 'cancelled'), lists([], [b], [], [booking(1, 'cancelled')]), e),
+    ],
+    [
+      'a reschedule',
+      () => new BookingRescheduleRequested('1', new Date(2025, 2, 9), '12:00'),
+      `reschedule 1 ${new Date(2025, 2, 9).toDateString()} - 12:00`,
+      (e: BookingEvent) =>
+        new BookingRescheduled(
+          booking(1, 'confirmed', { time_slot: '12:00' }),
+          lists([booking(1, 'confirmed', { time_slot: '12:00' })], [b], [], []),
+          e,
+        ),
+    ],
   ])('a refresh that began before %s was answered does not bring the old booking back', async (_, event, call, expected) => {
     await loaded(lists([a], [b], [], []));
     bloc.add(new BookingRefreshRequested());
@@ -192,7 +215,10 @@ describe('BookingBloc refresh', () => {
     await holder.settle();
     const none = NetworkFailure.noConnection;
     expect(holder.state).toEqual(
-      new BookingsLoaded({ ...lists([], [], [], []), listFailures: { upcomingBookings: none, pendingBookings: none, completedBookings: none, cancelledBookings: none } }),
+      new BookingsLoaded({
+        ...lists([], [], [], []),
+        listFailures: { upcomingBookings: none, pendingBookings: none, completedBookings: none, cancelledBookings: none },
+      }),
     );
     expect(sent).toEqual([]);
   });
@@ -212,7 +238,9 @@ describe('BookingBloc refresh', () => {
     bloc.add(new BookingRefreshRequested());
     await repo.answerRefresh(lists([], [], [c], []), { upcomingBookings: down, cancelledBookings: down });
     // Upcoming was had before: it keeps its (now empty) list quietly. Cancelled is still unknown.
-    expect(bloc.state).toEqual(new BookingsLoaded({ ...lists([], [], [c], [booking(1, 'cancelled')]), listFailures: { cancelledBookings: down } }));
+    expect(bloc.state).toEqual(
+      new BookingsLoaded({ ...lists([], [], [c], [booking(1, 'cancelled')]), listFailures: { cancelledBookings: down } }),
+    );
   });
 });
 
@@ -226,20 +254,28 @@ describe('BookingBloc detail, cancel and reschedule', () => {
     bloc.add(eight);
     const missing = new ValidationFailure('Booking not found.');
     await repo.answer('detail 8', left(missing));
-    expect(states).toEqual([new BookingDetailLoading(held), new BookingDetailLoaded(c, held, three), new BookingDetailLoading(held), new BookingError('Booking not found.', held, eight, missing)]);
+    expect(states).toEqual([
+      new BookingDetailLoading(held),
+      new BookingDetailLoaded(c, held, three),
+      new BookingDetailLoading(held),
+      new BookingError('Booking not found.', held, eight, missing),
+    ]);
     // Each outcome names the request it answers, so a screen takes only its own.
     expect((states[1] as BookingDetailLoaded).cause).toBe(three);
     expect((states[3] as BookingError).cause).toBe(eight);
   });
 
-  it('cancelling takes the booking out of upcoming and pending and puts the server\'s record first among the cancelled', async () => {
+  it("cancelling takes the booking out of upcoming and pending and puts the server's record first among the cancelled", async () => {
     const both = booking(2, 'pending');
     await loaded(lists([a, both], [both], [c], [x]));
     const cancel = new BookingCancelRequested('2', 'User cancelled');
     bloc.add(cancel);
     const record = booking(2, 'cancelled', { cancellation_reason: 'User cancelled' });
     await repo.answer('cancel 2 User cancelled', right(record));
-    expect(states).toEqual([new BookingCancelling(lists([a, both], [both], [c], [x])), new BookingCancelled(record, lists([a], [], [c], [record, x]), cancel)]);
+    expect(states).toEqual([
+      new BookingCancelling(lists([a, both], [both], [c], [x])),
+      new BookingCancelled(record, lists([a], [], [c], [record, x]), cancel),
+    ]);
     expect((states[1] as BookingCancelled).message).toBe('Booking cancelled successfully');
   });
 
@@ -249,13 +285,34 @@ describe('BookingBloc detail, cancel and reschedule', () => {
     const cancel = new BookingCancelRequested('1', 'x');
     bloc.add(cancel);
     await repo.answer('cancel 1 x', left(NetworkFailure.noConnection));
-    expect(states).toEqual([new BookingCancelling(held), new BookingError('No internet connection. Please check your network.', held, cancel, NetworkFailure.noConnection)]);
+    expect(states).toEqual([
+      new BookingCancelling(held),
+      new BookingError('No internet connection. Please check your network.', held, cancel, NetworkFailure.noConnection),
+    ]);
   });
 
   it.each([
-    ['one only pending moves to the front of upcoming', lists([a], [b], [c], []), '2', booking(2, 'pending', { time_slot: '12:00' }), (m: BookingModel) => lists([m, a], [], [c], [])],
-    ['one in upcoming is replaced where it stands', lists([booking(7), a], [b], [], []), '1', booking(1, 'confirmed', { time_slot: '12:00' }), (m: BookingModel) => lists([booking(7), m], [b], [], [])],
-    ['a record under another id stands in the old one\'s place', lists([a, booking(7)], [], [], []), '1', booking(21, 'confirmed'), (m: BookingModel) => lists([m, booking(7)], [], [], [])],
+    [
+      'one only pending moves to the front of upcoming',
+      lists([a], [b], [c], []),
+      '2',
+      booking(2, 'pending', { time_slot: '12:00' }),
+      (m: BookingModel) => lists([m, a], [], [c], []),
+    ],
+    [
+      'one in upcoming is replaced where it stands',
+      lists([booking(7), a], [b], [], []),
+      '1',
+      booking(1, 'confirmed', { time_slot: '12:00' }),
+      (m: BookingModel) => lists([booking(7), m], [b], [], []),
+    ],
+    [
+      "a record under another id stands in the old one's place",
+      lists([a, booking(7)], [], [], []),
+      '1',
+      booking(21, 'confirmed'),
+      (m: BookingModel) => lists([m, booking(7)], [], [], []),
+    ],
   ])('rescheduling: %s', async (_, held, id, record, after) => {
     await loaded(held);
     const day = new Date(2025, 2, 9);
@@ -266,7 +323,7 @@ describe('BookingBloc detail, cancel and reschedule', () => {
     expect((states[1] as BookingRescheduled).message).toBe('Booking rescheduled successfully');
   });
 
-  it('a failed reschedule reports the server\'s message and keeps the lists', async () => {
+  it("a failed reschedule reports the server's message and keeps the lists", async () => {
     const held = lists([a], [], [], []);
     await loaded(held);
     const move = new BookingRescheduleRequested('1', new Date(2025, 2, 9), '11:00');
@@ -293,7 +350,7 @@ describe('BookingBloc detail, cancel and reschedule', () => {
 });
 
 describe('BookingBloc over the demo server', () => {
-  it('refreshes into the demo customer\'s lists, then cancels one of them', async () => {
+  it("refreshes into the demo customer's lists, then cancels one of them", async () => {
     const { repo: real, sent } = await repositoryUnderTest(BookingRepository);
     const holder = new BookingBloc(real);
     holder.add(new BookingRefreshRequested());
@@ -301,14 +358,21 @@ describe('BookingBloc over the demo server', () => {
     const ids = (l: readonly BookingModel[]) => l.map((m) => m.id);
     const s = holder.state;
     expect([ids(s.upcomingBookings), ids(s.pendingBookings), ids(s.completedBookings), ids(s.cancelledBookings)]).toEqual([
-      ['9020', '9021'], ['9021'], ['9000', '9004', '9012'], ['9022'],
+      ['9020', '9021'],
+      ['9021'],
+      ['9000', '9004', '9012'],
+      ['9022'],
     ]);
     expect(sent.map((r) => r.path)).toEqual(['upcoming', 'pending', 'past', 'past'].map((p) => `/v1/customer/bookings/${p}`));
 
     holder.add(new BookingCancelRequested('9021', 'User cancelled'));
     await holder.settle();
     expect(holder.state).toBeInstanceOf(BookingCancelled);
-    expect([ids(holder.state.upcomingBookings), ids(holder.state.pendingBookings), ids(holder.state.cancelledBookings)]).toEqual([['9020'], [], ['9021', '9022']]);
+    expect([ids(holder.state.upcomingBookings), ids(holder.state.pendingBookings), ids(holder.state.cancelledBookings)]).toEqual([
+      ['9020'],
+      [],
+      ['9021', '9022'],
+    ]);
   });
 
   it('a past list that fails to load keeps what was held', async () => {

@@ -219,9 +219,19 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
     this.on(BookingCancelRequested, (event, emit) => this.onCancelRequested(event, emit));
     this.on(BookingRescheduleRequested, (event, emit) => this.onRescheduleRequested(event, emit));
     for (const type of [
-      BookingLoadAllRequested, BookingLoadUpcomingRequested, BookingLoadPendingRequested, BookingLoadCompletedRequested,
-      BookingLoadCancelledRequested, BookingCreateRequested, BookingApplyCouponRequested, BookingRemoveCouponRequested,
-      BookingCalculatePriceRequested, BookingPaymentInitiated, BookingPaymentVerified, BookingServicesUpdated, BookingDateTimeSelected,
+      BookingLoadAllRequested,
+      BookingLoadUpcomingRequested,
+      BookingLoadPendingRequested,
+      BookingLoadCompletedRequested,
+      BookingLoadCancelledRequested,
+      BookingCreateRequested,
+      BookingApplyCouponRequested,
+      BookingRemoveCouponRequested,
+      BookingCalculatePriceRequested,
+      BookingPaymentInitiated,
+      BookingPaymentVerified,
+      BookingServicesUpdated,
+      BookingDateTimeSelected,
     ]) {
       this.on(type, () => {});
     }
@@ -244,7 +254,11 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
     if (stale()) return;
     const held = this.state;
     const failures: Partial<Record<BookingListKey, Failure>> = {};
-    const take = <T>(key: BookingListKey, answer: Either<Failure, T>, list: (value: T) => readonly BookingModel[]): readonly BookingModel[] =>
+    const take = <T>(
+      key: BookingListKey,
+      answer: Either<Failure, T>,
+      list: (value: T) => readonly BookingModel[],
+    ): readonly BookingModel[] =>
       answer.fold(
         (failure) => {
           // A list never loaded stays unknown, with the reason; one loaded before keeps what it had.
@@ -310,7 +324,9 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
       (booking) => {
         // The moved booking takes the old one's place; one that was not in the list goes first.
         const stood = held.upcomingBookings.some((b) => b.id === event.bookingId);
-        const upcoming = stood ? held.upcomingBookings.map((b) => (b.id === event.bookingId ? booking : b)) : [booking, ...held.upcomingBookings];
+        const upcoming = stood
+          ? held.upcomingBookings.map((b) => (b.id === event.bookingId ? booking : b))
+          : [booking, ...held.upcomingBookings];
         emit(
           new BookingRescheduled(
             booking,

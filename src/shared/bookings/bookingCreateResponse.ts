@@ -12,7 +12,17 @@ export class BookingCreateResponse {
 
   static fromJson(json: JsonMap): BookingCreateResponse {
     const data = json.data;
-    const id = [json.booking_id, field(field(data, 'booking'), 'id'), field(data, 'booking_id'), field(data, 'id'), field(json.booking, 'id')].find(isPresent);
-    return new BookingCreateResponse(readBool(json, 'success'), readOptionalText(json, 'message') ?? null, id === undefined ? null : anyToText(id));
+    const id = [
+      json.booking_id,
+      field(field(data, 'booking'), 'id'),
+      field(data, 'booking_id'),
+      field(data, 'id'),
+      field(json.booking, 'id'),
+    ].find(isPresent);
+    return new BookingCreateResponse(
+      readBool(json, 'success'),
+      readOptionalText(json, 'message') ?? null,
+      id === undefined ? null : anyToText(id),
+    );
   }
 }

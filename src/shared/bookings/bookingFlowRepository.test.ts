@@ -52,7 +52,7 @@ describe('BookingFlowRepository.getAvailableSlots', () => {
     expect((sent[1].body as Record<string, unknown>).booking_date).toBe('2031-03-07');
   });
 
-  it('offers the parlour\'s hours for the visit\'s length; a booked slot is not free', async () => {
+  it("offers the parlour's hours for the visit's length; a booked slot is not free", async () => {
     const { repo } = await repositoryUnderTest(BookingFlowRepository);
     // Tomorrow at Glow & Grace (10:00 to 20:30) another customer holds 11:00 to 12:00 and 16:00 to 16:45.
     const slots = rightOf(await repo.getAvailableSlots(dayFromToday(1), '1', ['2']));
@@ -73,8 +73,16 @@ describe('BookingFlowRepository.getAvailableSlots', () => {
   it.each([
     ['slots under data', { data: { slots: [{ start_time: '09:00' }] } }, ['09:00']],
     ['available_slots at the top', { available_slots: [{ start_time: '09:00' }, { start_time: '09:30' }] }, ['09:00', '09:30']],
-    ['null lists under data beside top-level slots', { data: { available_slots: null, slots: null }, slots: [{ start_time: '11:00' }] }, ['11:00']],
-    ['data under data preferred to the top', { data: { available_slots: [{ start_time: '08:00' }] }, slots: [{ start_time: '11:00' }] }, ['08:00']],
+    [
+      'null lists under data beside top-level slots',
+      { data: { available_slots: null, slots: null }, slots: [{ start_time: '11:00' }] },
+      ['11:00'],
+    ],
+    [
+      'data under data preferred to the top',
+      { data: { available_slots: [{ start_time: '08:00' }] }, slots: [{ start_time: '11:00' }] },
+      ['08:00'],
+    ],
     ['a data list and nothing at the top', { data: [{ start_time: '09:00' }] }, []],
     ['an empty list', { data: { available_slots: [] } }, []],
     ['a list that is not an array', { data: { available_slots: { start_time: '09:00' } } }, []],
@@ -100,9 +108,21 @@ describe('BookingFlowRepository.getAvailableSlots', () => {
 describe('TimeSlot.fromJson', () => {
   it.each([
     ['"time" with an end', { time: '10:00', end_time: '10:30' }, new TimeSlot('10:00', '10:00 - 10:30', true, null)],
-    ['an empty end, not available', { start_time: '11:00', end_time: '', is_available: false }, new TimeSlot('11:00', '11:00', false, null)],
-    ['"slot", a label and a numeric staff id', { slot: '12:00', display_time: 'Noon', staff_id: 7 }, new TimeSlot('12:00', 'Noon', true, '7')],
-    ['"available" when "is_available" is absent', { start_time: '13:00', available: false, staff_name: 'Asha' }, new TimeSlot('13:00', '13:00', false, null)],
+    [
+      'an empty end, not available',
+      { start_time: '11:00', end_time: '', is_available: false },
+      new TimeSlot('11:00', '11:00', false, null),
+    ],
+    [
+      '"slot", a label and a numeric staff id',
+      { slot: '12:00', display_time: 'Noon', staff_id: 7 },
+      new TimeSlot('12:00', 'Noon', true, '7'),
+    ],
+    [
+      '"available" when "is_available" is absent',
+      { start_time: '13:00', available: false, staff_name: 'Asha' },
+      new TimeSlot('13:00', '13:00', false, null),
+    ],
     ['nothing', {}, new TimeSlot('', '', true, null)],
   ])('%s', (_, json, slot) => {
     expect(TimeSlot.fromJson(json)).toEqual(slot);
@@ -110,7 +130,7 @@ describe('TimeSlot.fromJson', () => {
 });
 
 describe('BookingFlowRepository.createBooking', () => {
-  it('posts the body keys in order and reads the new booking\'s id', async () => {
+  it("posts the body keys in order and reads the new booking's id", async () => {
     const { repo, sent } = await repositoryUnderTest(BookingFlowRepository);
     const day = dayFromToday(2, 14, 30);
     const created = rightOf(await repo.createBooking('1', ['1', '8'], day, '12:00', 'pay_later'));
@@ -127,7 +147,7 @@ describe('BookingFlowRepository.createBooking', () => {
     expect(logSink).toEqual(['=== Creating Booking via API ===', '=== Booking API Response ===']);
   });
 
-  it('gives the server\'s refusal as a failure', async () => {
+  it("gives the server's refusal as a failure", async () => {
     const { repo } = await repositoryUnderTest(BookingFlowRepository);
     const refused = leftOf(await repo.createBooking('', [], new Date(), '', 'pay_later'));
     expect(refused.message).toBe('The parlour id field is required.');

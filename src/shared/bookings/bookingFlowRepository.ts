@@ -35,7 +35,13 @@ export class BookingFlowRepository extends BaseRepository {
   }
 
   /** Creates the booking; `timeSlot` is the chosen slot's start text, `paymentType` "pay_now" or "pay_later". */
-  createBooking(parlourId: string, serviceIds: readonly string[], date: Date, timeSlot: string, paymentType: string): Promise<Either<Failure, BookingCreateResponse>> {
+  createBooking(
+    parlourId: string,
+    serviceIds: readonly string[],
+    date: Date,
+    timeSlot: string,
+    paymentType: string,
+  ): Promise<Either<Failure, BookingCreateResponse>> {
     return this.safeApiCall(async () => {
       debugLog('=== Creating Booking via API ===');
       const res = await this.apiService.post('/v1/customer/bookings', {

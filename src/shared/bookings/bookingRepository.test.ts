@@ -8,10 +8,18 @@ import { BookingRepository } from '@/shared/bookings/bookingRepository';
 import { leftOf, rightOf } from '@/test/either';
 import { repositoryUnderTest } from '@/test/repositories';
 
-const answer = (method: 'get' | 'post', path: string, body: unknown) => demoServer.use(http[method](`*${path}`, () => HttpResponse.json(body as object)));
+const answer = (method: 'get' | 'post', path: string, body: unknown) =>
+  demoServer.use(http[method](`*${path}`, () => HttpResponse.json(body as object)));
 
 /** A booking record as the server writes it. */
-const record = (id: number, extra: Record<string, unknown> = {}) => ({ id, booking_number: `BK${id}`, status: 'confirmed', time_slot: '10:00', total_amount: 500, ...extra });
+const record = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  booking_number: `BK${id}`,
+  status: 'confirmed',
+  time_slot: '10:00',
+  total_amount: 500,
+  ...extra,
+});
 
 const ids = (list: readonly { id: string }[]) => list.map((b) => b.id);
 
@@ -34,24 +42,53 @@ describe('BookingRepository against the demo server', () => {
     expect(ids(past.items)).toEqual(['9022', '9000', '9004', '9012']);
     expect(past.items.map((b) => b.status)).toEqual(['cancelled', 'completed', 'completed', 'completed']);
     expect(again).toEqual(past);
-    expect(upcoming[0]).toMatchObject({ status: 'confirmed', paymentStatus: 'paid', paymentType: 'payNow', timeSlot: '15:00', total: 679, servicesText: 'Haircut & Styling, Eyebrow Threading' });
+    expect(upcoming[0]).toMatchObject({
+      status: 'confirmed',
+      paymentStatus: 'paid',
+      paymentType: 'payNow',
+      timeSlot: '15:00',
+      total: 679,
+      servicesText: 'Haircut & Styling, Eyebrow Threading',
+    });
     expect(upcoming[0].parlour?.name).toBe('Glow & Grace Salon');
-    expect(pending.items[0]).toMatchObject({ status: 'pending', paymentStatus: 'pending', paymentType: 'payLater', canCompletePayment: true });
+    expect(pending.items[0]).toMatchObject({
+      status: 'pending',
+      paymentStatus: 'pending',
+      paymentType: 'payLater',
+      canCompletePayment: true,
+    });
   });
 
   it('reads one booking, with its parlour and lines', async () => {
     const { repo, sent } = await repositoryUnderTest(BookingRepository);
     const booking = rightOf(await repo.getBookingDetail('9000'));
     expect(sent[0]).toMatchObject({ method: 'GET', path: '/v1/customer/bookings/9000', query: {}, body: undefined });
-    expect(booking).toMatchObject({ id: '9000', bookingNumber: 'BK9000', status: 'completed', paymentStatus: 'paid', paymentMethod: 'upi', isRated: true, timeSlot: '11:00', totalDuration: 60, total: 1099 });
-    expect(booking.services).toEqual([expect.objectContaining({ serviceId: '2', serviceName: 'Hair Spa', price: 1099, duration: 60, staffName: 'Lakshmi' })]);
+    expect(booking).toMatchObject({
+      id: '9000',
+      bookingNumber: 'BK9000',
+      status: 'completed',
+      paymentStatus: 'paid',
+      paymentMethod: 'upi',
+      isRated: true,
+      timeSlot: '11:00',
+      totalDuration: 60,
+      total: 1099,
+    });
+    expect(booking.services).toEqual([
+      expect.objectContaining({ serviceId: '2', serviceName: 'Hair Spa', price: 1099, duration: 60, staffName: 'Lakshmi' }),
+    ]);
     expect(booking.parlour).toMatchObject({ id: '1', name: 'Glow & Grace Salon' });
   });
 
   it('cancels with the reason; the booking leaves the lists to come', async () => {
     const { repo, sent } = await repositoryUnderTest(BookingRepository);
     const cancelled = rightOf(await repo.cancelBooking('9021', 'User cancelled'));
-    expect(sent[0]).toMatchObject({ method: 'POST', path: '/v1/customer/bookings/9021/cancel', query: {}, body: { reason: 'User cancelled' } });
+    expect(sent[0]).toMatchObject({
+      method: 'POST',
+      path: '/v1/customer/bookings/9021/cancel',
+      query: {},
+      body: { reason: 'User cancelled' },
+    });
     expect(cancelled).toMatchObject({ id: '9021', status: 'cancelled', cancellationReason: 'User cancelled' });
     expect(ids(rightOf(await repo.getPendingBookings()).items)).toEqual([]);
     expect(ids(rightOf(await repo.getCompletedBookings()).items)).toContain('9021');
@@ -95,7 +132,7 @@ describe('BookingRepository against the demo server', () => {
     expect(sent[0].query).toEqual({});
   });
 
-  it('another customer\'s booking is not found', async () => {
+  it("another customer's booking is not found", async () => {
     const { repo } = await repositoryUnderTest(BookingRepository);
     expect(leftOf(await repo.getBookingDetail('9030'))).toEqual(new NotFoundFailure('Booking not found.'));
   });
@@ -115,11 +152,35 @@ describe('BookingRepository reading answers', () => {
     ['detail under booking', 'get', '/v1/customer/bookings/5', (r) => r.getBookingDetail('5'), { booking: record(5) }],
     ['bare detail', 'get', '/v1/customer/bookings/5', (r) => r.getBookingDetail('5'), record(5)],
     ['cancel under data', 'post', '/v1/customer/bookings/5/cancel', (r) => r.cancelBooking('5', 'x'), { data: record(5) }],
-    ['cancel under booking', 'post', '/v1/customer/bookings/5/cancel', (r) => r.cancelBooking('5', 'x'), { booking: record(5), data: null }],
+    [
+      'cancel under booking',
+      'post',
+      '/v1/customer/bookings/5/cancel',
+      (r) => r.cancelBooking('5', 'x'),
+      { booking: record(5), data: null },
+    ],
     ['bare cancel', 'post', '/v1/customer/bookings/5/cancel', (r) => r.cancelBooking('5', 'x'), record(5)],
-    ['reschedule under data.booking', 'post', '/v1/customer/bookings/5/reschedule', (r) => r.rescheduleBooking('5', new Date(), undefined, '10:00'), { data: { booking: record(5) } }],
-    ['reschedule under data', 'post', '/v1/customer/bookings/5/reschedule', (r) => r.rescheduleBooking('5', new Date(), undefined, '10:00'), { data: record(5) }],
-    ['reschedule under booking', 'post', '/v1/customer/bookings/5/reschedule', (r) => r.rescheduleBooking('5', new Date(), undefined, '10:00'), { booking: record(5) }],
+    [
+      'reschedule under data.booking',
+      'post',
+      '/v1/customer/bookings/5/reschedule',
+      (r) => r.rescheduleBooking('5', new Date(), undefined, '10:00'),
+      { data: { booking: record(5) } },
+    ],
+    [
+      'reschedule under data',
+      'post',
+      '/v1/customer/bookings/5/reschedule',
+      (r) => r.rescheduleBooking('5', new Date(), undefined, '10:00'),
+      { data: record(5) },
+    ],
+    [
+      'reschedule under booking',
+      'post',
+      '/v1/customer/bookings/5/reschedule',
+      (r) => r.rescheduleBooking('5', new Date(), undefined, '10:00'),
+      { booking: record(5) },
+    ],
   ])('%s gives the booking', async (_, method, path, call, body) => {
     answer(method, path, body);
     const { repo } = await repositoryUnderTest(BookingRepository);
@@ -129,7 +190,13 @@ describe('BookingRepository reading answers', () => {
   it.each<[string, 'get' | 'post', string, (r: BookingRepository) => Promise<Either<unknown, unknown>>, unknown]>([
     ['a detail whose data is a list', 'get', '/v1/customer/bookings/5', (r) => r.getBookingDetail('5'), { data: [record(5)] }],
     ['a cancel answer that is a list', 'post', '/v1/customer/bookings/5/cancel', (r) => r.cancelBooking('5', 'x'), [record(5)]],
-    ['an upcoming answer whose data is an object', 'get', '/v1/customer/bookings/upcoming', (r) => r.getUpcomingBookings(), { data: { data: [record(5)] } }],
+    [
+      'an upcoming answer whose data is an object',
+      'get',
+      '/v1/customer/bookings/upcoming',
+      (r) => r.getUpcomingBookings(),
+      { data: { data: [record(5)] } },
+    ],
   ])('%s is an unknown failure', async (_, method, path, call, body) => {
     answer(method, path, body);
     const { repo } = await repositoryUnderTest(BookingRepository);
@@ -141,6 +208,11 @@ describe('BookingRepository reading answers', () => {
     answer('get', '/v1/customer/bookings/pending', { data: { data: [record(3), 4], current_page: 1, last_page: 3, total: 41 } });
     const { repo } = await repositoryUnderTest(BookingRepository);
     expect(ids(rightOf(await repo.getUpcomingBookings()))).toEqual(['1', '2']);
-    expect(rightOf(await repo.getPendingBookings())).toMatchObject({ currentPage: 1, lastPage: 3, total: 41, items: [expect.objectContaining({ id: '3' })] });
+    expect(rightOf(await repo.getPendingBookings())).toMatchObject({
+      currentPage: 1,
+      lastPage: 3,
+      total: 41,
+      items: [expect.objectContaining({ id: '3' })],
+    });
   });
 });

@@ -71,7 +71,12 @@ export class BookingRepository extends BaseRepository {
    * Moves the booking to another day and start time (the slot's start text, unchanged);
    * "staff_id" goes only when a staff id is given.
    */
-  rescheduleBooking(bookingId: string, newDate: Date, staffId: string | null | undefined, startTime: string): Promise<Either<Failure, BookingModel>> {
+  rescheduleBooking(
+    bookingId: string,
+    newDate: Date,
+    staffId: string | null | undefined,
+    startTime: string,
+  ): Promise<Either<Failure, BookingModel>> {
     return this.safeApiCall(async () => {
       const data: Record<string, string> = { booking_date: localDateKey(newDate), start_time: startTime };
       if (staffId !== undefined && staffId !== null) data.staff_id = staffId;

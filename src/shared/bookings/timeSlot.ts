@@ -17,6 +17,11 @@ export class TimeSlot {
       const end = readOptionalText(json, 'end_time');
       displayTime = end ? `${startTime} - ${end}` : startTime;
     }
-    return new TimeSlot(startTime, displayTime, readBool(json, ['is_available', 'available'], true), readOptionalId(json, 'staff_id') ?? null);
+    return new TimeSlot(
+      startTime,
+      displayTime,
+      readBool(json, ['is_available', 'available'], true),
+      readOptionalId(json, 'staff_id') ?? null,
+    );
   }
 }

@@ -22,7 +22,10 @@ export const isUnverifiedPayment = (result: RazorpayPaymentResult): boolean => !
  * Reads the booking to learn what an unverified payment came to. Only a refusal of the
  * verification together with an unpaid booking counts as not paid.
  */
-export async function settleUnverifiedPayment(result: RazorpayPaymentResult, readBooking: () => Promise<Either<Failure, BookingModel>>): Promise<UnverifiedPayment> {
+export async function settleUnverifiedPayment(
+  result: RazorpayPaymentResult,
+  readBooking: () => Promise<Either<Failure, BookingModel>>,
+): Promise<UnverifiedPayment> {
   const read = await readBooking();
   return read.fold<UnverifiedPayment>(
     () => ({ kind: 'unconfirmed' }),

@@ -47,7 +47,13 @@ describe('useLoad', () => {
 describe('LoadStateView', () => {
   const view = (state: LoadState<string[]>) =>
     render(
-      <LoadStateView state={state} onRetry={() => {}} errorTitle="Failed to load" isEmpty={(d) => d.length === 0} empty={<p>Nothing yet</p>}>
+      <LoadStateView
+        state={state}
+        onRetry={() => {}}
+        errorTitle="Failed to load"
+        isEmpty={(d) => d.length === 0}
+        empty={<p>Nothing yet</p>}
+      >
         {(d) => <p>{d.join(',')}</p>}
       </LoadStateView>,
     );

@@ -23,7 +23,7 @@ export function useOneTap(): OneTap {
     };
   }, []);
 
-  const run = useCallback(async <T,>(action: () => Promise<T> | T): Promise<T | undefined> => {
+  const run = useCallback(async <T>(action: () => Promise<T> | T): Promise<T | undefined> => {
     if (running.current) return undefined;
     running.current = true;
     setBusy(true);

@@ -17,7 +17,8 @@ function pages() {
 }
 
 const page = (items: string[], hasMore: boolean) => right<Failure, PageOf<string>>({ items, hasMore });
-const items = (state: { status: string; data?: { items: readonly string[] } }) => (state.status === 'loaded' ? state.data!.items : state.status);
+const items = (state: { status: string; data?: { items: readonly string[] } }) =>
+  state.status === 'loaded' ? state.data!.items : state.status;
 
 describe('usePagedLoad', () => {
   it('joins pages, one request at a time, until no page follows', async () => {

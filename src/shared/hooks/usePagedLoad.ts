@@ -18,7 +18,8 @@ export interface PagedList<T> {
 }
 
 /** The request for the page after the loaded ones. */
-export type MoreState = { readonly status: 'idle' } | { readonly status: 'loading' } | { readonly status: 'failed'; readonly failure: Failure };
+export type MoreState =
+  { readonly status: 'idle' } | { readonly status: 'loading' } | { readonly status: 'failed'; readonly failure: Failure };
 
 export interface PagedLoad<T> {
   /** The first page's load; its data grows with every further page. */
@@ -66,18 +67,26 @@ export function usePagedLoad<T>(
   /** The key whose first-page answer the load state holds. */
   const answeredKey = useRef<string | undefined>(undefined);
 
-  const first = useLoad(async (signal) => {
-    let result: Either<Failure, PageOf<T>>;
-    try {
-      result = await loadRef.current(1, signal);
-    } finally {
-      if (keyRef.current === key) answeredKey.current = key;
-    }
-    const id = idRef.current;
-    return result.map((page): PagedList<T> => ({ items: id ? distinctBy([], page.items, id) : page.items, hasMore: page.hasMore, pages: 1 }));
-  }, [key]);
+  const first = useLoad(
+    async (signal) => {
+      let result: Either<Failure, PageOf<T>>;
+      try {
+        result = await loadRef.current(1, signal);
+      } finally {
+        if (keyRef.current === key) answeredKey.current = key;
+      }
+      const id = idRef.current;
+      return result.map((page): PagedList<T> => ({
+        items: id ? distinctBy([], page.items, id) : page.items,
+        hasMore: page.hasMore,
+        pages: 1,
+      }));
+    },
+    [key],
+  );
 
-  const state: LoadState<PagedList<T>> = first.state.status !== 'loading' && answeredKey.current !== key ? { status: 'loading' } : first.state;
+  const state: LoadState<PagedList<T>> =
+    first.state.status !== 'loading' && answeredKey.current !== key ? { status: 'loading' } : first.state;
   const shown = useRef(state);
   shown.current = state;
 
@@ -113,7 +122,11 @@ export function usePagedLoad<T>(
       (failure) => setMore({ key: forKey, state: { status: 'failed', failure } }),
       (page) => {
         const id = idRef.current;
-        update((list) => ({ items: [...list.items, ...(id ? distinctBy(list.items, page.items, id) : page.items)], hasMore: page.hasMore, pages: list.pages + 1 }));
+        update((list) => ({
+          items: [...list.items, ...(id ? distinctBy(list.items, page.items, id) : page.items)],
+          hasMore: page.hasMore,
+          pages: list.pages + 1,
+        }));
         setMore({ key: forKey, state: IDLE });
       },
     );

@@ -5,8 +5,19 @@ import { AddressModel, AddressType } from '@/shared/models/addressModel';
 
 const read = (json: JsonMap) => AddressModel.fromJson(json);
 const home: JsonMap = {
-  id: 3, user_id: 1, label: 'Home', phone: '9876543210', address: '14, 2nd Cross, Indiranagar', landmark: 'CMH Hospital',
-  city: 'Bengaluru', state: 'Karnataka', pincode: '560038', latitude: '12.9716', longitude: 77.64, type: 'home', is_default: true,
+  id: 3,
+  user_id: 1,
+  label: 'Home',
+  phone: '9876543210',
+  address: '14, 2nd Cross, Indiranagar',
+  landmark: 'CMH Hospital',
+  city: 'Bengaluru',
+  state: 'Karnataka',
+  pincode: '560038',
+  latitude: '12.9716',
+  longitude: 77.64,
+  type: 'home',
+  is_default: true,
   created_at: '2025-01-12T10:30:00Z',
 };
 
@@ -30,12 +41,18 @@ describe('AddressModel.fromJson', () => {
     expect(read(json)).toMatchObject(expected);
   });
 
-  it.each([{ label: 1 }, { phone: 9876543210 }, { address: 2 }, { pincode: 560038 }, { city: 3 }, { state: 4 }, { type: 1 }, { created_at: 5 }])(
-    'fails on %j',
-    (json) => {
-      expect(() => read(json)).toThrow(JsonTypeError);
-    },
-  );
+  it.each([
+    { label: 1 },
+    { phone: 9876543210 },
+    { address: 2 },
+    { pincode: 560038 },
+    { city: 3 },
+    { state: 4 },
+    { type: 1 },
+    { created_at: 5 },
+  ])('fails on %j', (json) => {
+    expect(() => read(json)).toThrow(JsonTypeError);
+  });
 });
 
 describe('AddressModel texts, copy and body', () => {
@@ -64,11 +81,32 @@ describe('AddressModel texts, copy and body', () => {
   it('writes the request body: twelve keys, country India, no phone or user id', () => {
     setClock(() => new Date(2025, 0, 7));
     expect(read(home).toJson()).toEqual({
-      id: '3', type: 'home', label: 'Home', address: '14, 2nd Cross, Indiranagar', landmark: 'CMH Hospital', city: 'Bengaluru',
-      state: 'Karnataka', country: 'India', pincode: '560038', latitude: 12.9716, longitude: 77.64, is_default: true,
+      id: '3',
+      type: 'home',
+      label: 'Home',
+      address: '14, 2nd Cross, Indiranagar',
+      landmark: 'CMH Hospital',
+      city: 'Bengaluru',
+      state: 'Karnataka',
+      country: 'India',
+      pincode: '560038',
+      latitude: 12.9716,
+      longitude: 77.64,
+      is_default: true,
     });
     expect(Object.keys(read({}).toJson())).toEqual([
-      'id', 'type', 'label', 'address', 'landmark', 'city', 'state', 'country', 'pincode', 'latitude', 'longitude', 'is_default',
+      'id',
+      'type',
+      'label',
+      'address',
+      'landmark',
+      'city',
+      'state',
+      'country',
+      'pincode',
+      'latitude',
+      'longitude',
+      'is_default',
     ]);
     expect(read({}).toJson()).toMatchObject({ landmark: null, latitude: null, longitude: null });
   });

@@ -35,11 +35,21 @@ describe('BookingModel.fromJson', () => {
   it('reads the nested parlour, lines and alternative keys', () => {
     const b = read(booking);
     expect(b).toMatchObject({
-      id: '12', userId: '1', parlourId: '9', timeSlot: '10:30', total: 1398.5, paymentType: 'payNow', paymentMethod: 'upi',
-      specialInstructions: 'Window seat', reminderEnabled: false,
+      id: '12',
+      userId: '1',
+      parlourId: '9',
+      timeSlot: '10:30',
+      total: 1398.5,
+      paymentType: 'payNow',
+      paymentMethod: 'upi',
+      specialInstructions: 'Window seat',
+      reminderEnabled: false,
     });
     expect(b.parlour?.name).toBe('Glow Studio');
-    expect(b.services.map((s) => [s.serviceId, s.serviceName, s.staffId])).toEqual([['12', 'Haircut', undefined], ['3', 'Facial', '4']]);
+    expect(b.services.map((s) => [s.serviceId, s.serviceName, s.staffId])).toEqual([
+      ['12', 'Haircut', undefined],
+      ['3', 'Facial', '4'],
+    ]);
     expect(b.servicesText).toBe('Haircut, Facial');
     expect(b.bookingDate).toEqual(new Date(2025, 0, 10));
   });
@@ -127,11 +137,39 @@ describe('BookingModel getters, copy and writing', () => {
     const b = read({ ...booking, status: 'in_progress', payment_method: 'net_banking', cancelled_at: '2025-01-06T08:00:00Z' });
     const json = b.toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'booking_number', 'user_id', 'parlour_id', 'parlour', 'services', 'booking_date', 'time_slot', 'total_duration',
-      'subtotal', 'discount', 'tax', 'total', 'cashback_amount', 'cashback_credited', 'coupon_code', 'coupon_discount',
-      'status', 'payment_status', 'payment_type', 'payment_method', 'transaction_id', 'is_home_service',
-      'home_service_address', 'special_instructions', 'cancellation_reason', 'cancelled_at', 'refund_amount', 'is_rated',
-      'reminder_enabled', 'reminder_time', 'created_at', 'updated_at',
+      'id',
+      'booking_number',
+      'user_id',
+      'parlour_id',
+      'parlour',
+      'services',
+      'booking_date',
+      'time_slot',
+      'total_duration',
+      'subtotal',
+      'discount',
+      'tax',
+      'total',
+      'cashback_amount',
+      'cashback_credited',
+      'coupon_code',
+      'coupon_discount',
+      'status',
+      'payment_status',
+      'payment_type',
+      'payment_method',
+      'transaction_id',
+      'is_home_service',
+      'home_service_address',
+      'special_instructions',
+      'cancellation_reason',
+      'cancelled_at',
+      'refund_amount',
+      'is_rated',
+      'reminder_enabled',
+      'reminder_time',
+      'created_at',
+      'updated_at',
     ]);
     expect(json).toMatchObject({ status: 'inProgress', payment_type: 'payNow', payment_method: 'netBanking' });
     expect(read(JSON.parse(JSON.stringify(b))).equals(b)).toBe(true);

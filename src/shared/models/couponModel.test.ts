@@ -56,18 +56,51 @@ describe('CouponModel reading and texts', () => {
     expect(read({ value: 10 })).toMatchObject({ value: 10, type: CouponType.percentage, isActive: true, isUserSpecific: false });
   });
 
-  it.each([{ value: '10' }, { max_usage: 5.5 }, { used_count: '1' }, { code: 1 }, { valid_from: 1 }, { applicable_categories: 'Hair' }, { applicable_categories: [1] }, { is_active: 'true' }])(
-    'fails on %j',
-    (json) => {
-      expect(() => read(json)).toThrow(JsonTypeError);
-    },
-  );
+  it.each([
+    { value: '10' },
+    { max_usage: 5.5 },
+    { used_count: '1' },
+    { code: 1 },
+    { valid_from: 1 },
+    { applicable_categories: 'Hair' },
+    { applicable_categories: [1] },
+    { is_active: 'true' },
+  ])('fails on %j', (json) => {
+    expect(() => read(json)).toThrow(JsonTypeError);
+  });
 
   it('writes its keys in order and reads them back', () => {
-    const c = read({ ...open, id: 3, code: 'GLOW15', type: 'percentage', value: 15, max_discount: 100, parlour_id: 7, applicable_categories: ['Hair'], max_usage: 100, used_count: 4 });
+    const c = read({
+      ...open,
+      id: 3,
+      code: 'GLOW15',
+      type: 'percentage',
+      value: 15,
+      max_discount: 100,
+      parlour_id: 7,
+      applicable_categories: ['Hair'],
+      max_usage: 100,
+      used_count: 4,
+    });
     expect(Object.keys(c.toJson())).toEqual([
-      'id', 'code', 'title', 'description', 'type', 'value', 'max_discount', 'min_order_amount', 'parlour_id', 'parlour_name',
-      'applicable_categories', 'valid_from', 'valid_until', 'max_usage', 'used_count', 'max_usage_per_user', 'is_active', 'is_user_specific',
+      'id',
+      'code',
+      'title',
+      'description',
+      'type',
+      'value',
+      'max_discount',
+      'min_order_amount',
+      'parlour_id',
+      'parlour_name',
+      'applicable_categories',
+      'valid_from',
+      'valid_until',
+      'max_usage',
+      'used_count',
+      'max_usage_per_user',
+      'is_active',
+      'is_user_specific',
     ]);
     expect(read(JSON.parse(JSON.stringify(c))).equals(c)).toBe(true);
   });
@@ -86,6 +119,10 @@ describe('CouponModel: the zone of "valid_until"', () => {
   });
 
   it('the same end written with two offsets gives equal coupons', () => {
-    expect(read({ valid_from: '2025-01-01T00:00:00Z', valid_until: '2025-03-05T14:30:00Z' }).equals(read({ valid_from: '2025-01-01T00:00:00Z', valid_until: '2025-03-05T20:00:00+05:30' }))).toBe(true);
+    expect(
+      read({ valid_from: '2025-01-01T00:00:00Z', valid_until: '2025-03-05T14:30:00Z' }).equals(
+        read({ valid_from: '2025-01-01T00:00:00Z', valid_until: '2025-03-05T20:00:00+05:30' }),
+      ),
+    ).toBe(true);
   });
 });

@@ -1,21 +1,41 @@
 import { describe, expect, it } from 'vitest';
 import { setClock } from '@/core/utils/clock';
 import { JsonTypeError, type JsonMap } from '@/core/utils/json';
-import { LoyaltyBalance, LoyaltyTier, LoyaltyTransaction, LoyaltyTransactionType, RedemptionOption, RedemptionType } from '@/shared/models/loyaltyModels';
+import {
+  LoyaltyBalance,
+  LoyaltyTier,
+  LoyaltyTransaction,
+  LoyaltyTransactionType,
+  RedemptionOption,
+  RedemptionType,
+} from '@/shared/models/loyaltyModels';
 
 describe('LoyaltyTier', () => {
   it('defaults to 999999 points and multiplier 1, and takes "icon" for the icon', () => {
     expect(LoyaltyTier.fromJson({ name: 'Gold', icon: 'gold.png', benefits: ['5% off'] })).toEqual(
-      new LoyaltyTier({ id: '', name: 'Gold', minPoints: 0, maxPoints: 999999, pointsMultiplier: 1, benefits: ['5% off'], iconUrl: 'gold.png' }),
+      new LoyaltyTier({
+        id: '',
+        name: 'Gold',
+        minPoints: 0,
+        maxPoints: 999999,
+        pointsMultiplier: 1,
+        benefits: ['5% off'],
+        iconUrl: 'gold.png',
+      }),
     );
   });
 
-  it.each([{ min_points: 100.5 }, { max_points: '500' }, { points_multiplier: '1.5' }, { benefits: 'free' }, { benefits: [1] }, { name: 2 }, { color: 3 }])(
-    'fails on %j',
-    (json) => {
-      expect(() => LoyaltyTier.fromJson(json)).toThrow(JsonTypeError);
-    },
-  );
+  it.each([
+    { min_points: 100.5 },
+    { max_points: '500' },
+    { points_multiplier: '1.5' },
+    { benefits: 'free' },
+    { benefits: [1] },
+    { name: 2 },
+    { color: 3 },
+  ])('fails on %j', (json) => {
+    expect(() => LoyaltyTier.fromJson(json)).toThrow(JsonTypeError);
+  });
 });
 
 describe('LoyaltyBalance', () => {
@@ -33,9 +53,25 @@ describe('LoyaltyBalance', () => {
   });
 
   it('writes its keys in order and reads them back', () => {
-    const b = new LoyaltyBalance({ totalPoints: 900, availablePoints: 700, pendingPoints: 50, redeemedPoints: 150, expiredPoints: 0, pointsValue: 70, nextExpiryDate: new Date(2025, 5, 30), expiringPoints: 100 });
+    const b = new LoyaltyBalance({
+      totalPoints: 900,
+      availablePoints: 700,
+      pendingPoints: 50,
+      redeemedPoints: 150,
+      expiredPoints: 0,
+      pointsValue: 70,
+      nextExpiryDate: new Date(2025, 5, 30),
+      expiringPoints: 100,
+    });
     expect(Object.keys(b.toJson())).toEqual([
-      'total_points', 'available_points', 'pending_points', 'redeemed_points', 'expired_points', 'points_value', 'next_expiry_date', 'expiring_points',
+      'total_points',
+      'available_points',
+      'pending_points',
+      'redeemed_points',
+      'expired_points',
+      'points_value',
+      'next_expiry_date',
+      'expiring_points',
     ]);
     expect(LoyaltyBalance.fromJson(JSON.parse(JSON.stringify(b))).equals(b)).toBe(true);
   });
@@ -63,8 +99,25 @@ describe('LoyaltyTransaction', () => {
   });
 
   it('reads its own JSON back', () => {
-    const t = LoyaltyTransaction.fromJson({ id: 4, type: 'redeemed', points: -200, reference_id: 'R1', reference_type: 'redemption', created_at: '2025-01-01T00:00:00Z', expires_at: '2026-01-01' });
-    expect(Object.keys(t.toJson())).toEqual(['id', 'type', 'points', 'description', 'reference_id', 'reference_type', 'created_at', 'expires_at']);
+    const t = LoyaltyTransaction.fromJson({
+      id: 4,
+      type: 'redeemed',
+      points: -200,
+      reference_id: 'R1',
+      reference_type: 'redemption',
+      created_at: '2025-01-01T00:00:00Z',
+      expires_at: '2026-01-01',
+    });
+    expect(Object.keys(t.toJson())).toEqual([
+      'id',
+      'type',
+      'points',
+      'description',
+      'reference_id',
+      'reference_type',
+      'created_at',
+      'expires_at',
+    ]);
     expect(LoyaltyTransaction.fromJson(t.toJson()).equals(t)).toBe(true);
   });
 });
@@ -72,7 +125,10 @@ describe('LoyaltyTransaction', () => {
 describe('RedemptionOption', () => {
   it('is available by default, costs "points" when there is no "points_required", and reads the type in any case', () => {
     expect(RedemptionOption.fromJson({ points: 500, type: 'Gift', image: 'g.png' })).toMatchObject({
-      isAvailable: true, pointsRequired: 500, type: RedemptionType.gift, imageUrl: 'g.png',
+      isAvailable: true,
+      pointsRequired: 500,
+      type: RedemptionType.gift,
+      imageUrl: 'g.png',
     });
     expect(RedemptionOption.fromJson({ type: 'coupon' }).type).toBe(RedemptionType.discount);
   });

@@ -34,9 +34,12 @@ describe('NotificationModel.fromJson', () => {
     expect(read(type === undefined ? {} : { type }).type).toBe(expected);
   });
 
-  it.each([{ title: 1 }, { body: 2 }, { message: 3 }, { type: 4 }, { created_at: 5 }, { is_read: 'true' }, { read: 1 }])('fails on %j', (json) => {
-    expect(() => read(json)).toThrow(JsonTypeError);
-  });
+  it.each([{ title: 1 }, { body: 2 }, { message: 3 }, { type: 4 }, { created_at: 5 }, { is_read: 'true' }, { read: 1 }])(
+    'fails on %j',
+    (json) => {
+      expect(() => read(json)).toThrow(JsonTypeError);
+    },
+  );
 });
 
 describe('NotificationModel.actionRoute', () => {
@@ -66,12 +69,28 @@ describe('NotificationModel.actionRoute', () => {
 });
 
 describe('NotificationModel copy and writing', () => {
-  const n = read({ id: 9, title: 'Booking confirmed', body: 'See you at 10:30', type: 'booking_confirmed', data: { reference_id: 42 }, created_at: '2025-01-07T04:00:00Z' });
+  const n = read({
+    id: 9,
+    title: 'Booking confirmed',
+    body: 'See you at 10:30',
+    type: 'booking_confirmed',
+    data: { reference_id: 42 },
+    created_at: '2025-01-07T04:00:00Z',
+  });
 
   it('copyWith marks it read and keeps the rest', () => {
     const readAt = new Date(2025, 0, 7, 12);
     const marked = n.copyWith({ isRead: true, readAt });
-    expect(marked).toMatchObject({ isRead: true, readAt, id: '9', title: n.title, body: n.body, type: 'booking', data: { reference_id: 42 }, createdAt: n.createdAt });
+    expect(marked).toMatchObject({
+      isRead: true,
+      readAt,
+      id: '9',
+      title: n.title,
+      body: n.body,
+      type: 'booking',
+      data: { reference_id: 42 },
+      createdAt: n.createdAt,
+    });
     expect(marked.equals(n)).toBe(false);
   });
 

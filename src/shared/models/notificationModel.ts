@@ -1,5 +1,15 @@
 import { defineEnum, type EnumValue } from '@/core/utils/enums';
-import { anyToText, isoOrNull, readBool, readDate, readId, readMapIfObject, readOptionalDate, readText, type JsonMap } from '@/core/utils/json';
+import {
+  anyToText,
+  isoOrNull,
+  readBool,
+  readDate,
+  readId,
+  readMapIfObject,
+  readOptionalDate,
+  readText,
+  type JsonMap,
+} from '@/core/utils/json';
 import { jsonRecord } from '@/shared/models/jsonRecord';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 

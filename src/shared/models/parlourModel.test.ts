@@ -41,13 +41,24 @@ const full: JsonMap = {
 };
 
 describe('ParlourModel.fromJson', () => {
-  it('reads a full record, taking alternative keys and today\'s hours', () => {
+  it("reads a full record, taking alternative keys and today's hours", () => {
     setClock(() => NOW);
     const p = read(full);
     expect(p).toMatchObject({
-      id: '42', logoUrl: 'https://img/logo.png', coverImageUrl: 'https://img/cover.png', address: '12 MG Road',
-      latitude: 12.97, rating: 4.5, homeServiceAvailable: true, minimumBookingAmount: 300, cancellationHours: 4,
-      openTime: '09:00:00', closeTime: '20:00', distance: 2.5, isSaved: true, isOpen: false,
+      id: '42',
+      logoUrl: 'https://img/logo.png',
+      coverImageUrl: 'https://img/cover.png',
+      address: '12 MG Road',
+      latitude: 12.97,
+      rating: 4.5,
+      homeServiceAvailable: true,
+      minimumBookingAmount: 300,
+      cancellationHours: 4,
+      openTime: '09:00:00',
+      closeTime: '20:00',
+      distance: 2.5,
+      isSaved: true,
+      isOpen: false,
     });
     expect(p.createdAt).toEqual(new Date(Date.UTC(2024, 4, 1, 10)));
   });
@@ -56,9 +67,26 @@ describe('ParlourModel.fromJson', () => {
     setClock(() => NOW);
     expect(read({})).toEqual(
       new ParlourModel({
-        id: '', name: '', images: [], gallery: [], address: '', latitude: 0, longitude: 0, phone: '', rating: 0,
-        totalReviews: 0, totalBookings: 0, isOpen: true, categories: [], amenities: [], homeServiceAvailable: false,
-        isVerified: false, isActive: false, isSaved: false, timings: [], createdAt: NOW,
+        id: '',
+        name: '',
+        images: [],
+        gallery: [],
+        address: '',
+        latitude: 0,
+        longitude: 0,
+        phone: '',
+        rating: 0,
+        totalReviews: 0,
+        totalBookings: 0,
+        isOpen: true,
+        categories: [],
+        amenities: [],
+        homeServiceAvailable: false,
+        isVerified: false,
+        isActive: false,
+        isSaved: false,
+        timings: [],
+        createdAt: NOW,
       }),
     );
   });
@@ -95,7 +123,10 @@ describe('ParlourModel.fromJson', () => {
   it('fills images from the gallery only when "images" gives none', () => {
     const gallery = [{ image_url: 'a', title: 'A' }, 'b', 5];
     const p = read({ gallery });
-    expect(p.gallery).toEqual([new GalleryImageModel({ id: 0, imageUrl: 'a', title: 'A', isFeatured: false }), GalleryImageModel.fromUrl('b')]);
+    expect(p.gallery).toEqual([
+      new GalleryImageModel({ id: 0, imageUrl: 'a', title: 'A', isFeatured: false }),
+      GalleryImageModel.fromUrl('b'),
+    ]);
     expect(p.images).toEqual(['a', 'b']);
     expect(read({ images: ['x', { url: 'y' }, { other: 1 }, 3], gallery }).images).toEqual(['x', 'y']);
   });
@@ -183,10 +214,39 @@ describe('ParlourModel writing and equality', () => {
     const p = read(full);
     const json = p.toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'name', 'description', 'logo', 'logo_base64', 'cover_image', 'cover_image_base64', 'images', 'gallery',
-      'address', 'city', 'state', 'pincode', 'latitude', 'longitude', 'phone', 'email', 'rating', 'total_reviews',
-      'total_bookings', 'is_open', 'open_time', 'close_time', 'categories', 'amenities', 'home_service_available',
-      'minimum_booking_amount', 'cancellation_hours', 'is_verified', 'is_active', 'is_saved', 'timings', 'created_at',
+      'id',
+      'name',
+      'description',
+      'logo',
+      'logo_base64',
+      'cover_image',
+      'cover_image_base64',
+      'images',
+      'gallery',
+      'address',
+      'city',
+      'state',
+      'pincode',
+      'latitude',
+      'longitude',
+      'phone',
+      'email',
+      'rating',
+      'total_reviews',
+      'total_bookings',
+      'is_open',
+      'open_time',
+      'close_time',
+      'categories',
+      'amenities',
+      'home_service_available',
+      'minimum_booking_amount',
+      'cancellation_hours',
+      'is_verified',
+      'is_active',
+      'is_saved',
+      'timings',
+      'created_at',
       'distance',
     ]);
     expect(json.email).toBeNull();
@@ -206,6 +266,8 @@ describe('ParlourModel writing and equality', () => {
   it('compares gallery photos by value', () => {
     setClock(() => NOW);
     expect(read(full).equals(read(full))).toBe(true);
-    expect(read(full).equals(read({ ...full, gallery: [{ id: 3, image_url: 'https://img/g.png', title: 'Back', is_featured: true }] }))).toBe(false);
+    expect(
+      read(full).equals(read({ ...full, gallery: [{ id: 3, image_url: 'https://img/g.png', title: 'Back', is_featured: true }] })),
+    ).toBe(false);
   });
 });

@@ -1,5 +1,13 @@
 import { plainRecord } from '@/core/utils/valueRecord';
-import { readId, readIntOrText, readLenientDecimal, readOptionalId, readPresentLenientDecimal, readText, type JsonMap } from '@/core/utils/json';
+import {
+  readId,
+  readIntOrText,
+  readLenientDecimal,
+  readOptionalId,
+  readPresentLenientDecimal,
+  readText,
+  type JsonMap,
+} from '@/core/utils/json';
 import { readCategoryText, readServiceImage } from '@/shared/models/serviceModel';
 
 export interface ParlourServiceItemFields {

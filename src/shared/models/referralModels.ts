@@ -1,4 +1,16 @@
-import { isoAsWritten, isoOrNull, readBool, readDate, readDecimal, readId, readInt, readOptionalText, readOptionalZoneOffset, readText, type JsonMap } from '@/core/utils/json';
+import {
+  isoAsWritten,
+  isoOrNull,
+  readBool,
+  readDate,
+  readDecimal,
+  readId,
+  readInt,
+  readOptionalText,
+  readOptionalZoneOffset,
+  readText,
+  type JsonMap,
+} from '@/core/utils/json';
 import { jsonRecord } from '@/shared/models/jsonRecord';
 
 const RATE_BY_LEVEL: Readonly<Record<number, number>> = { 1: 0.04, 2: 0.03, 3: 0.02, 4: 0.01 };

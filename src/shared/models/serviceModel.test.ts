@@ -29,12 +29,18 @@ describe('ServiceModel.fromJson', () => {
     expect(read(json)).toMatchObject(expected);
   });
 
-  it.each([{ name: 1 }, { description: 2 }, { created_at: 3 }, { image: 4 }, { images: 'a.jpg' }, { duration: 45.5 }, { is_active: 'yes' }, { sort_order: '1' }])(
-    'fails on %j',
-    (json) => {
-      expect(() => read(json)).toThrow(JsonTypeError);
-    },
-  );
+  it.each([
+    { name: 1 },
+    { description: 2 },
+    { created_at: 3 },
+    { image: 4 },
+    { images: 'a.jpg' },
+    { duration: 45.5 },
+    { is_active: 'yes' },
+    { sort_order: '1' },
+  ])('fails on %j', (json) => {
+    expect(() => read(json)).toThrow(JsonTypeError);
+  });
 
   it.each([
     [59, '59 mins'],
@@ -51,10 +57,33 @@ describe('ServiceModel.fromJson', () => {
 
   it('writes its keys in order and reads them back to an equal record', () => {
     setClock(() => new Date(2025, 0, 7));
-    const s = read({ id: 1, service_id: 9, parlour_id: 4, name: 'Haircut', category: { name: 'Hair' }, price: '499', discounted_price: 399, images: ['a'] });
+    const s = read({
+      id: 1,
+      service_id: 9,
+      parlour_id: 4,
+      name: 'Haircut',
+      category: { name: 'Hair' },
+      price: '499',
+      discounted_price: 399,
+      images: ['a'],
+    });
     expect(Object.keys(s.toJson())).toEqual([
-      'id', 'service_id', 'parlour_id', 'name', 'description', 'category', 'subcategory', 'price', 'discounted_price',
-      'duration', 'image', 'home_service_available', 'home_service_extra_charge', 'is_active', 'sort_order', 'created_at',
+      'id',
+      'service_id',
+      'parlour_id',
+      'name',
+      'description',
+      'category',
+      'subcategory',
+      'price',
+      'discounted_price',
+      'duration',
+      'image',
+      'home_service_available',
+      'home_service_extra_charge',
+      'is_active',
+      'sort_order',
+      'created_at',
     ]);
     expect(read(s.toJson()).equals(s)).toBe(true);
   });

@@ -21,18 +21,50 @@ describe('UserModel', () => {
     expect(read({ date_of_birth: '1994-06-15' }).dateOfBirth).toEqual(new Date(1994, 5, 15));
   });
 
-  it.each([{ name: 1 }, { email: 2 }, { phone: 9876543210 }, { avatar: 3 }, { referral_code: 4 }, { gender: 5 }, { is_verified: 1 }, { is_active: 'yes' }, { total_bookings: '5' }, { bookings_count: 5.5 }])(
-    'fails on %j',
-    (json) => {
-      expect(() => read(json)).toThrow(JsonTypeError);
-    },
-  );
+  it.each([
+    { name: 1 },
+    { email: 2 },
+    { phone: 9876543210 },
+    { avatar: 3 },
+    { referral_code: 4 },
+    { gender: 5 },
+    { is_verified: 1 },
+    { is_active: 'yes' },
+    { total_bookings: '5' },
+    { bookings_count: 5.5 },
+  ])('fails on %j', (json) => {
+    expect(() => read(json)).toThrow(JsonTypeError);
+  });
 
   it('writes seventeen keys in order and reads them back to an equal user', () => {
-    const u = read({ id: 1, name: 'Priya Sharma', email: 'p@x.in', phone: '98', avatar_url: 'a.png', date_of_birth: '1994-06-15', created_at: '2025-01-12T10:30:00Z', bookings_count: 6 });
+    const u = read({
+      id: 1,
+      name: 'Priya Sharma',
+      email: 'p@x.in',
+      phone: '98',
+      avatar_url: 'a.png',
+      date_of_birth: '1994-06-15',
+      created_at: '2025-01-12T10:30:00Z',
+      bookings_count: 6,
+    });
     expect(Object.keys(u.toJson())).toEqual([
-      'id', 'name', 'email', 'phone', 'avatar', 'avatar_base64', 'referral_code', 'referred_by', 'date_of_birth', 'gender',
-      'is_verified', 'is_active', 'created_at', 'updated_at', 'total_bookings', 'total_reviews', 'total_referrals',
+      'id',
+      'name',
+      'email',
+      'phone',
+      'avatar',
+      'avatar_base64',
+      'referral_code',
+      'referred_by',
+      'date_of_birth',
+      'gender',
+      'is_verified',
+      'is_active',
+      'created_at',
+      'updated_at',
+      'total_bookings',
+      'total_reviews',
+      'total_referrals',
     ]);
     expect(read(u.toJson()).equals(u)).toBe(true);
   });

@@ -1,4 +1,14 @@
-import { isoOrNull, readBool, readDate, readId, readInt, readOptionalDate, readOptionalText, readText, type JsonMap } from '@/core/utils/json';
+import {
+  isoOrNull,
+  readBool,
+  readDate,
+  readId,
+  readInt,
+  readOptionalDate,
+  readOptionalText,
+  readText,
+  type JsonMap,
+} from '@/core/utils/json';
 import { jsonRecord } from '@/shared/models/jsonRecord';
 
 export interface UserModelFields {

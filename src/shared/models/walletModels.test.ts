@@ -36,18 +36,44 @@ describe('TransactionModel', () => {
 
   it('reads ids from any value and dates leniently', () => {
     setClock(() => NOW);
-    expect(read({ booking_id: 17, created_at: 'today', completed_at: 'soon' })).toMatchObject({ bookingId: '17', createdAt: NOW, completedAt: undefined });
+    expect(read({ booking_id: 17, created_at: 'today', completed_at: 'soon' })).toMatchObject({
+      bookingId: '17',
+      createdAt: NOW,
+      completedAt: undefined,
+    });
   });
 
-  it.each([{ reference_id: 9 }, { amount: '10' }, { balance_after: '5' }, { type: 1 }, { description: 2 }, { created_at: 3 }])('fails on %j', (json) => {
-    expect(() => read(json)).toThrow(JsonTypeError);
-  });
+  it.each([{ reference_id: 9 }, { amount: '10' }, { balance_after: '5' }, { type: 1 }, { description: 2 }, { created_at: 3 }])(
+    'fails on %j',
+    (json) => {
+      expect(() => read(json)).toThrow(JsonTypeError);
+    },
+  );
 
   it('writes enum names and reads its own JSON back', () => {
-    const t = read({ id: 1, user_id: 1, type: 'admin_debit', amount: 50, balance_after: 200.5, status: 'cancelled', booking_id: 4, created_at: '2025-01-01T10:00:00Z' });
+    const t = read({
+      id: 1,
+      user_id: 1,
+      type: 'admin_debit',
+      amount: 50,
+      balance_after: 200.5,
+      status: 'cancelled',
+      booking_id: 4,
+      created_at: '2025-01-01T10:00:00Z',
+    });
     expect(t.toJson()).toMatchObject({ type: 'adminDebit', status: 'cancelled' });
     expect(Object.keys(t.toJson())).toEqual([
-      'id', 'user_id', 'type', 'amount', 'balance_after', 'status', 'description', 'reference_id', 'booking_id', 'created_at', 'completed_at',
+      'id',
+      'user_id',
+      'type',
+      'amount',
+      'balance_after',
+      'status',
+      'description',
+      'reference_id',
+      'booking_id',
+      'created_at',
+      'completed_at',
     ]);
     expect(read(JSON.parse(JSON.stringify(t))).equals(t)).toBe(true);
   });
@@ -64,8 +90,25 @@ describe('PendingCashbackModel', () => {
   });
 
   it('reads its own JSON back', () => {
-    const c = PendingCashbackModel.fromJson({ id: 1, booking_id: 2, booking_number: 'LS-1', parlour_name: 'Glow', amount: 45, booking_date: '2025-01-01', credit_date: '2025-01-08' });
-    expect(Object.keys(c.toJson())).toEqual(['id', 'booking_id', 'booking_number', 'parlour_name', 'amount', 'booking_date', 'credit_date', 'is_credited']);
+    const c = PendingCashbackModel.fromJson({
+      id: 1,
+      booking_id: 2,
+      booking_number: 'LS-1',
+      parlour_name: 'Glow',
+      amount: 45,
+      booking_date: '2025-01-01',
+      credit_date: '2025-01-08',
+    });
+    expect(Object.keys(c.toJson())).toEqual([
+      'id',
+      'booking_id',
+      'booking_number',
+      'parlour_name',
+      'amount',
+      'booking_date',
+      'credit_date',
+      'is_credited',
+    ]);
     expect(PendingCashbackModel.fromJson(c.toJson()).equals(c)).toBe(true);
   });
 });

@@ -80,8 +80,15 @@ class HeldRepository extends NotificationRepository {
 const CREATED = new Date('2025-06-01T10:00:00Z');
 const NOW = new Date('2025-06-02T09:30:00Z');
 
-const note = (id: string, isRead = false) => new NotificationModel({ id, title: `N${id}`, body: '', type: 'booking', isRead, createdAt: CREATED });
-const page = (ids: string[], currentPage: number, lastPage: number) => new PaginatedResponse(ids.map((id) => note(id)), currentPage, lastPage, 0);
+const note = (id: string, isRead = false) =>
+  new NotificationModel({ id, title: `N${id}`, body: '', type: 'booking', isRead, createdAt: CREATED });
+const page = (ids: string[], currentPage: number, lastPage: number) =>
+  new PaginatedResponse(
+    ids.map((id) => note(id)),
+    currentPage,
+    lastPage,
+    0,
+  );
 const ids = (s: NotificationState) => s.notifications.map((n) => n.id);
 const read = (s: NotificationState) => s.notifications.map((n) => n.isRead);
 const ok = <T>(v: T): Answer => right(v);
@@ -199,10 +206,21 @@ describe('NotificationBloc further pages', () => {
     bloc.add(new NotificationLoadMoreRequested());
     repo.last('page').answer(ok(page(['5'], 3, 3)));
     await tick();
-    expect(bloc.state).toEqual(new NotificationLoaded(['1', '2', '3', '4', '5'].map((id) => note(id)), false, 3, 3));
+    expect(bloc.state).toEqual(
+      new NotificationLoaded(
+        ['1', '2', '3', '4', '5'].map((id) => note(id)),
+        false,
+        3,
+        3,
+      ),
+    );
     bloc.add(new NotificationLoadMoreRequested());
     await tick();
-    expect(repo.asked).toEqual([['page', 1], ['page', 2], ['page', 3]]);
+    expect(repo.asked).toEqual([
+      ['page', 1],
+      ['page', 2],
+      ['page', 3],
+    ]);
     expect(states.filter((s) => s instanceof NotificationLoadingMore)).toHaveLength(2);
   });
 
@@ -217,7 +235,10 @@ describe('NotificationBloc further pages', () => {
     bloc.add(new NotificationDeleteRequested('1'));
     bloc.add(new NotificationMarkAllReadRequested());
     await tick();
-    expect(repo.asked).toEqual([['page', 1], ['page', 2]]);
+    expect(repo.asked).toEqual([
+      ['page', 1],
+      ['page', 2],
+    ]);
     bloc.add(new NotificationRefreshRequested());
     repo.last('page').answer(ok(page(['1', '2'], 1, 3)));
     await tick();
@@ -274,8 +295,16 @@ describe('NotificationBloc marks read', () => {
     repo.last('read').answer(ok(undefined));
     await tick();
     expect(bloc.state.notifications[1].readAt).toEqual(later);
-    expect(repo.asked.slice(1)).toEqual([['read', '2'], ['read', '2']]);
-    expect(states.map((x) => x.constructor.name)).toEqual(['NotificationLoaded', 'NotificationMarkedRead', 'NotificationLoaded', 'NotificationMarkedRead']);
+    expect(repo.asked.slice(1)).toEqual([
+      ['read', '2'],
+      ['read', '2'],
+    ]);
+    expect(states.map((x) => x.constructor.name)).toEqual([
+      'NotificationLoaded',
+      'NotificationMarkedRead',
+      'NotificationLoaded',
+      'NotificationMarkedRead',
+    ]);
   });
 
   it('puts a refused mark back and says why, in a loaded state', async () => {
@@ -334,7 +363,10 @@ describe('NotificationBloc deletes', () => {
     expect(bloc.state).toEqual(new NotificationDeleted([note('1'), note('3')], true, 1, 3, '2', event));
     bloc.add(new NotificationDeleteRequested('42'));
     expect(ids(bloc.state)).toEqual(['1', '3']);
-    expect(repo.asked.slice(1)).toEqual([['delete', '2'], ['delete', '42']]);
+    expect(repo.asked.slice(1)).toEqual([
+      ['delete', '2'],
+      ['delete', '42'],
+    ]);
   });
 
   it('a refused delete puts the entry back in its place, after what is left above it', async () => {
@@ -347,7 +379,9 @@ describe('NotificationBloc deletes', () => {
     await tick();
     refused.answer(fail());
     await tick();
-    expect(bloc.state).toEqual(new NotificationActionFailed([note('1'), note('3'), note('4')], true, 1, 3, 'Server error. Please try again later.', event));
+    expect(bloc.state).toEqual(
+      new NotificationActionFailed([note('1'), note('3'), note('4')], true, 1, 3, 'Server error. Please try again later.', event),
+    );
   });
 
   it('a refusal while a page loads keeps the loading-more state after reporting it', async () => {
@@ -356,7 +390,12 @@ describe('NotificationBloc deletes', () => {
     bloc.add(new NotificationDeleteRequested('1'));
     repo.last('delete').answer(fail());
     await tick();
-    expect(states.map((s) => s.constructor.name)).toEqual(['NotificationLoadingMore', 'NotificationLoadingMore', 'NotificationActionFailed', 'NotificationLoadingMore']);
+    expect(states.map((s) => s.constructor.name)).toEqual([
+      'NotificationLoadingMore',
+      'NotificationLoadingMore',
+      'NotificationActionFailed',
+      'NotificationLoadingMore',
+    ]);
     expect(ids(bloc.state)).toEqual(['1', '2']);
     repo.last('page').answer(ok(page(['3'], 2, 2)));
     await tick();

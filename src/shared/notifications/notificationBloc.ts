@@ -330,16 +330,28 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
    * After a refused change: the list as `restore` makes it, in the loaded state with the failure's
    * message (or, when a further page failed meanwhile, in that error state).
    */
-  private putBack(emit: Emit, cause: NotificationEvent, failure: Failure, restore: (list: readonly NotificationModel[]) => readonly NotificationModel[]): void {
+  private putBack(
+    emit: Emit,
+    cause: NotificationEvent,
+    failure: Failure,
+    restore: (list: readonly NotificationModel[]) => readonly NotificationModel[],
+  ): void {
     const s = this.state;
     if (s instanceof NotificationLoaded) {
-      this.report(emit, new NotificationActionFailed(restore(s.notifications), s.hasMore, s.currentPage, s.lastPage, failure.message, cause));
+      this.report(
+        emit,
+        new NotificationActionFailed(restore(s.notifications), s.hasMore, s.currentPage, s.lastPage, failure.message, cause),
+      );
     } else if (s instanceof NotificationError && s.notifications.length > 0) {
       emit(new NotificationError(s.message, s.isNetworkError, restore(s.notifications)));
     }
   }
 
-  private async markRead(event: NotificationMarkAsReadRequested | NotificationMarkAllReadRequested, emit: Emit, chosen: (n: NotificationModel) => boolean): Promise<void> {
+  private async markRead(
+    event: NotificationMarkAsReadRequested | NotificationMarkAllReadRequested,
+    emit: Emit,
+    chosen: (n: NotificationModel) => boolean,
+  ): Promise<void> {
     const s = this.state;
     if (!(s instanceof NotificationLoaded)) return;
     const readAt = clock.now();
@@ -352,13 +364,17 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
       return marked;
     });
     emit(this.withList(s, list));
-    const result = event instanceof NotificationMarkAsReadRequested ? await this.repository.markAsRead(event.notificationId) : await this.repository.markAllAsRead();
+    const result =
+      event instanceof NotificationMarkAsReadRequested
+        ? await this.repository.markAsRead(event.notificationId)
+        : await this.repository.markAllAsRead();
     result.fold(
       // Only entries still as this mark left them go back; a newer change or answer stays.
       (failure) => this.putBack(emit, event, failure, (shown) => shown.map((n) => before.get(n) ?? n)),
       () => {
         const now = this.state;
-        if (now instanceof NotificationLoaded) this.report(emit, new NotificationMarkedRead(now.notifications, now.hasMore, now.currentPage, now.lastPage, event));
+        if (now instanceof NotificationLoaded)
+          this.report(emit, new NotificationMarkedRead(now.notifications, now.hasMore, now.currentPage, now.lastPage, event));
       },
     );
   }
@@ -371,7 +387,12 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     const removed = s.notifications.filter((n) => n.id === id);
     // The entries above it, nearest last, to find its place again.
     const above = at < 0 ? [] : s.notifications.slice(0, at).map((n) => n.id);
-    emit(this.withList(s, s.notifications.filter((n) => n.id !== id)));
+    emit(
+      this.withList(
+        s,
+        s.notifications.filter((n) => n.id !== id),
+      ),
+    );
     this.deleted.add(id);
     const result = await this.repository.deleteNotification(id);
     result.fold(
@@ -393,7 +414,8 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
       },
       () => {
         const now = this.state;
-        if (now instanceof NotificationLoaded) this.report(emit, new NotificationDeleted(now.notifications, now.hasMore, now.currentPage, now.lastPage, id, event));
+        if (now instanceof NotificationLoaded)
+          this.report(emit, new NotificationDeleted(now.notifications, now.hasMore, now.currentPage, now.lastPage, id, event));
       },
     );
   }

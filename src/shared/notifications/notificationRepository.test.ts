@@ -30,8 +30,16 @@ describe('NotificationRepository.getNotifications', () => {
     ['"data" as a list (the empty page)', { data: [item] }, { ids: [], currentPage: 1, lastPage: 1, total: 0 }],
     ['a missing "data"', { success: true }, { ids: [], currentPage: 1, lastPage: 1, total: 0 }],
     ['a body that is a list', [item], { ids: [], currentPage: 1, lastPage: 1, total: 0 }],
-    ['a null list with paging', { data: { data: null, current_page: 2, last_page: 3, total: 41 } }, { ids: [], currentPage: 2, lastPage: 3, total: 41 }],
-    ['entries that are no objects (skipped); total counts the items read', { data: { data: [item, 5, 'x', null, { ...item, id: 8 }], last_page: 3 } }, { ids: ['7', '8'], currentPage: 1, lastPage: 3, total: 2 }],
+    [
+      'a null list with paging',
+      { data: { data: null, current_page: 2, last_page: 3, total: 41 } },
+      { ids: [], currentPage: 2, lastPage: 3, total: 41 },
+    ],
+    [
+      'entries that are no objects (skipped); total counts the items read',
+      { data: { data: [item, 5, 'x', null, { ...item, id: 8 }], last_page: 3 } },
+      { ids: ['7', '8'], currentPage: 1, lastPage: 3, total: 2 },
+    ],
   ])('reads %s', async (_, body, page) => {
     demoServer.use(http.get(PAGE_PATH, () => HttpResponse.json(body)));
     const { repo } = await repositoryUnderTest(NotificationRepository);
@@ -99,7 +107,10 @@ describe('NotificationRepository: read, read all and delete', () => {
     const { repo, sent } = await repositoryUnderTest(NotificationRepository);
     expect(leftOf(await repo.markAsRead('1/../../read-all'))).toBeInstanceOf(NotFoundFailure);
     expect(leftOf(await repo.deleteNotification('9?x=1'))).toBeInstanceOf(NotFoundFailure);
-    expect(sent.map((r) => r.path)).toEqual(['/v1/customer/notifications/1%2F..%2F..%2Fread-all/read', '/v1/customer/notifications/9%3Fx%3D1']);
+    expect(sent.map((r) => r.path)).toEqual([
+      '/v1/customer/notifications/1%2F..%2F..%2Fread-all/read',
+      '/v1/customer/notifications/9%3Fx%3D1',
+    ]);
     for (const id of ['', '.', '..']) {
       expect(leftOf(await repo.deleteNotification(id))).toEqual(new UnknownFailure('Invalid id'));
       expect(leftOf(await repo.markAsRead(id))).toEqual(new UnknownFailure('Invalid id'));

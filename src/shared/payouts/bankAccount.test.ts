@@ -22,7 +22,11 @@ describe('BankAccount', () => {
   });
 
   it.each([
-    ['bank name and masked number', bank({ bank_name: 'HDFC Bank', account_number: '50100234567890', account_number_masked: 'XXXXXXXXXX7890' }), 'HDFC Bank - XXXXXXXXXX7890'],
+    [
+      'bank name and masked number',
+      bank({ bank_name: 'HDFC Bank', account_number: '50100234567890', account_number_masked: 'XXXXXXXXXX7890' }),
+      'HDFC Bank - XXXXXXXXXX7890',
+    ],
     // Only the full number: the list must not show it in the clear.
     ['bank name and only the full number', bank({ bank_name: 'HDFC Bank', account_number: '50100234567890' }), 'HDFC Bank - XXXX7890'],
     ['bank name and a full number of four digits', bank({ bank_name: 'HDFC Bank', account_number: '4321' }), 'HDFC Bank - XXXX'],

@@ -21,16 +21,25 @@ function repository(connected = true) {
   return new BankAccountRepository(new ApiService(DEMO_API_BASE_URL, SecureStorageService.instance), net);
 }
 
-
 /** Answers every operation's request with `body` and records the requests' JSON bodies. */
 function answerAll(body: unknown) {
   const sent: { method: string; path: string; body: unknown }[] = [];
   const reply = async ({ request }: { request: Request }) => {
     const text = await request.text();
-    sent.push({ method: request.method, path: new globalThis.URL(request.url).pathname.replace(/^\/api/, ''), body: text ? JSON.parse(text) : undefined });
+    sent.push({
+      method: request.method,
+      path: new globalThis.URL(request.url).pathname.replace(/^\/api/, ''),
+      body: text ? JSON.parse(text) : undefined,
+    });
     return HttpResponse.json(body as never);
   };
-  demoServer.use(http.get(URL, reply), http.post(URL, reply), http.put(`${URL}/:id`, reply), http.delete(`${URL}/:id`, reply), http.post(`${URL}/:id/set-primary`, reply));
+  demoServer.use(
+    http.get(URL, reply),
+    http.post(URL, reply),
+    http.put(`${URL}/:id`, reply),
+    http.delete(`${URL}/:id`, reply),
+    http.post(`${URL}/:id/set-primary`, reply),
+  );
   return sent;
 }
 
@@ -47,14 +56,17 @@ const operations: readonly Operation[] = [
 beforeEach(() => SecureStorageService.instance.saveAccessToken(DEMO_TOKEN));
 
 describe('BankAccountRepository: the "success" rule', () => {
-  const refusals = operations.flatMap(([name, call, fixed]) => [
-    [name, call, { success: false }, `Exception: ${fixed}`],
-    [name, call, { success: false, message: null }, `Exception: ${fixed}`],
-    [name, call, { success: false, message: 'Limit reached' }, 'Exception: Limit reached'],
-    [name, call, { success: 'true', data: [] }, `Exception: ${fixed}`],
-    [name, call, { success: 1, data: {} }, `Exception: ${fixed}`],
-    [name, call, { data: [] }, `Exception: ${fixed}`],
-  ] as const);
+  const refusals = operations.flatMap(
+    ([name, call, fixed]) =>
+      [
+        [name, call, { success: false }, `Exception: ${fixed}`],
+        [name, call, { success: false, message: null }, `Exception: ${fixed}`],
+        [name, call, { success: false, message: 'Limit reached' }, 'Exception: Limit reached'],
+        [name, call, { success: 'true', data: [] }, `Exception: ${fixed}`],
+        [name, call, { success: 1, data: {} }, `Exception: ${fixed}`],
+        [name, call, { data: [] }, `Exception: ${fixed}`],
+      ] as const,
+  );
 
   it.each(refusals)('%s refuses %j with "%s"', async (_, call, body, text) => {
     answerAll(body);
@@ -109,18 +121,44 @@ describe('BankAccountRepository: the "success" rule', () => {
 
 describe('BankAccountRepository: what is sent', () => {
   it.each([
-    ['adding a UPI id', (r: BankAccountRepository) => r.addBankAccount('upi', { upiId: ' me@upi ' }), 'POST', '/v1/customer/bank-accounts', { type: 'upi', upi_id: ' me@upi ', is_primary: false }],
     [
-      'adding a bank account',
-      (r: BankAccountRepository) => r.addBankAccount('bank', { accountHolderName: 'Priya', bankName: 'SBI', accountNumber: '1234567890', ifscCode: 'sbin0001234' }),
+      'adding a UPI id',
+      (r: BankAccountRepository) => r.addBankAccount('upi', { upiId: ' me@upi ' }),
       'POST',
       '/v1/customer/bank-accounts',
-      { type: 'bank', account_holder_name: 'Priya', bank_name: 'SBI', account_number: '1234567890', ifsc_code: 'sbin0001234', is_primary: false },
+      { type: 'upi', upi_id: ' me@upi ', is_primary: false },
     ],
-    ['updating a UPI id', (r: BankAccountRepository) => r.updateBankAccount(7, { upiId: 'new@upi' }), 'PUT', '/v1/customer/bank-accounts/7', { upi_id: 'new@upi' }],
+    [
+      'adding a bank account',
+      (r: BankAccountRepository) =>
+        r.addBankAccount('bank', { accountHolderName: 'Priya', bankName: 'SBI', accountNumber: '1234567890', ifscCode: 'sbin0001234' }),
+      'POST',
+      '/v1/customer/bank-accounts',
+      {
+        type: 'bank',
+        account_holder_name: 'Priya',
+        bank_name: 'SBI',
+        account_number: '1234567890',
+        ifsc_code: 'sbin0001234',
+        is_primary: false,
+      },
+    ],
+    [
+      'updating a UPI id',
+      (r: BankAccountRepository) => r.updateBankAccount(7, { upiId: 'new@upi' }),
+      'PUT',
+      '/v1/customer/bank-accounts/7',
+      { upi_id: 'new@upi' },
+    ],
     ['an update with nothing', (r: BankAccountRepository) => r.updateBankAccount(7), 'PUT', '/v1/customer/bank-accounts/7', {}],
     ['a deletion', (r: BankAccountRepository) => r.deleteBankAccount(7), 'DELETE', '/v1/customer/bank-accounts/7', undefined],
-    ['a primary change', (r: BankAccountRepository) => r.setPrimaryBankAccount(7), 'POST', '/v1/customer/bank-accounts/7/set-primary', undefined],
+    [
+      'a primary change',
+      (r: BankAccountRepository) => r.setPrimaryBankAccount(7),
+      'POST',
+      '/v1/customer/bank-accounts/7/set-primary',
+      undefined,
+    ],
   ] as const)('%s', async (_, call, method, path, body) => {
     const sent = answerAll({ success: true, data: { id: 7, type: 'upi' } });
     await call(repository());
@@ -141,13 +179,17 @@ describe('BankAccountRepository against the demo API', () => {
     expect(list[0].accountNumber).toBeUndefined();
 
     rightOf(await r.setPrimaryBankAccount(added.id));
-    expect(rightOf(await r.getBankAccounts()).filter((a) => a.isPrimary).map((a) => a.id)).toEqual([added.id]);
+    expect(
+      rightOf(await r.getBankAccounts())
+        .filter((a) => a.isPrimary)
+        .map((a) => a.id),
+    ).toEqual([added.id]);
 
     rightOf(await r.deleteBankAccount(added.id));
     expect(rightOf(await r.getBankAccounts())).toHaveLength(2);
   });
 
-  it('reports the server\'s field errors and unknown ids', async () => {
+  it("reports the server's field errors and unknown ids", async () => {
     const r = repository();
     const invalid = leftOf(await r.addBankAccount('upi', { upiId: 'no-at-sign' }));
     expect(invalid).toBeInstanceOf(ValidationFailure);

@@ -47,21 +47,31 @@ export class BankAccountRepository extends BaseRepository {
 
   updateBankAccount(id: number, fields: BankAccountFields = {}): Promise<Either<Failure, BankAccount>> {
     return this.safeApiCall(async () => {
-      const answer = Envelope.of(await this.apiService.put(apiPath`/v1/customer/bank-accounts/${id}`, fieldsJson(fields), { successRequired: 'Failed to update bank account' }));
+      const answer = Envelope.of(
+        await this.apiService.put(apiPath`/v1/customer/bank-accounts/${id}`, fieldsJson(fields), {
+          successRequired: 'Failed to update bank account',
+        }),
+      );
       return BankAccount.fromJson(answer.record());
     });
   }
 
   deleteBankAccount(id: number): Promise<Either<Failure, string>> {
     return this.safeApiCall(async () => {
-      const answer = Envelope.of(await this.apiService.delete(apiPath`/v1/customer/bank-accounts/${id}`, { successRequired: 'Failed to delete bank account' }));
+      const answer = Envelope.of(
+        await this.apiService.delete(apiPath`/v1/customer/bank-accounts/${id}`, { successRequired: 'Failed to delete bank account' }),
+      );
       return answer.messageOr('Payment method removed successfully');
     });
   }
 
   setPrimaryBankAccount(id: number): Promise<Either<Failure, string>> {
     return this.safeApiCall(async () => {
-      const answer = Envelope.of(await this.apiService.post(apiPath`/v1/customer/bank-accounts/${id}/set-primary`, { successRequired: 'Failed to set primary bank account' }));
+      const answer = Envelope.of(
+        await this.apiService.post(apiPath`/v1/customer/bank-accounts/${id}/set-primary`, {
+          successRequired: 'Failed to set primary bank account',
+        }),
+      );
       return answer.messageOr('Primary payment method updated');
     });
   }

@@ -85,9 +85,10 @@ function setUp() {
   return { repo, bloc, seen, settle };
 }
 
-const dashboard = (code: string) => ReferralDashboard.fromJson({ referral_code: code, share_link: `https://lunasheen.example/invite/${code}` });
+const dashboard = (code: string) =>
+  ReferralDashboard.fromJson({ referral_code: code, share_link: `https://lunasheen.example/invite/${code}` });
 const people = (...names: string[]) => names.map((n) => ReferralModel.fromJson({ referred_user_name: n, joined_at: '2025-03-05' }));
-const page = <T,>(items: T[], current: number, last: number) => right(new PaginatedResponse(items, current, last, items.length));
+const page = <T>(items: T[], current: number, last: number) => right(new PaginatedResponse(items, current, last, items.length));
 const commissions = (...ids: number[]) => ids.map((id) => ReferralEarningModel.fromJson({ id, created_at: '2025-03-05T14:30:00Z' }));
 const names = (s: ReferralState) => (s instanceof ReferralsByLevelLoaded ? s.referrals.map((r) => r.referredUserName) : s.constructor.name);
 
@@ -178,11 +179,14 @@ describe('ReferralBloc: the referrals list', () => {
 
   it.each([
     ['the start', async () => {}],
-    ['an error', async (h: ReturnType<typeof setUp>) => {
-      h.bloc.add(new ReferralsByLevelRequested(0));
-      await h.settle();
-      h.repo.last('referrals').answer(left(new ServerFailure('Boom')));
-    }],
+    [
+      'an error',
+      async (h: ReturnType<typeof setUp>) => {
+        h.bloc.add(new ReferralsByLevelRequested(0));
+        await h.settle();
+        h.repo.last('referrals').answer(left(new ServerFailure('Boom')));
+      },
+    ],
     ['the first page loading', async (h: ReturnType<typeof setUp>) => h.bloc.add(new ReferralsByLevelRequested(0))],
   ])('load-more in %s does nothing', async (_name, before) => {
     const h = setUp();
@@ -255,7 +259,7 @@ describe('ReferralBloc: the commissions', () => {
     ]);
   });
 
-  it('a new filter drops the older filter\'s first page and its further page', async () => {
+  it("a new filter drops the older filter's first page and its further page", async () => {
     const { repo, bloc, settle } = setUp();
     bloc.add(new ReferralEarningsRequested());
     await settle();
@@ -265,7 +269,10 @@ describe('ReferralBloc: the commissions', () => {
     bloc.add(new ReferralEarningsRequested(4));
     await settle();
     const [, allPage2, level4] = repo.calls;
-    expect([allPage2.args, level4.args]).toEqual([[2, undefined], [1, 4]]);
+    expect([allPage2.args, level4.args]).toEqual([
+      [2, undefined],
+      [1, 4],
+    ]);
     level4.answer(page(commissions(40), 1, 1));
     await settle();
     allPage2.answer(page(commissions(2), 2, 3));
@@ -304,7 +311,12 @@ describe('ReferralBloc: the reads no screen asks for', () => {
       await bloc.settle();
     }
     expect(states.map((s) => s.constructor.name)).toEqual([
-      'ReferralStatsLoading', 'ReferralStatsLoaded', 'ReferralCodeLoading', 'ReferralCodeLoaded', 'ReferralEarningsByLevelLoading', 'ReferralEarningsByLevelLoaded',
+      'ReferralStatsLoading',
+      'ReferralStatsLoaded',
+      'ReferralCodeLoading',
+      'ReferralCodeLoaded',
+      'ReferralEarningsByLevelLoading',
+      'ReferralEarningsByLevelLoaded',
     ]);
     expect((states[1] as ReferralStatsLoaded).stats.totalReferrals).toBe(24);
     expect(states[3]).toEqual(new ReferralCodeLoaded('PRIYA2024', repo.generateShareLink('PRIYA2024')));

@@ -129,11 +129,15 @@ export class ReferralBloc extends Bloc<ReferralEvent, ReferralState> {
     this.on(ReferralLeaderboardRequested, (event, emit) => this.onLeaderboardRequested(event, emit), latest);
     this.on(ReferralCodeRequested, (_, emit) => this.onCodeRequested(emit), latest);
     this.on(ReferralShareRequested, (event, emit) => this.onShareRequested(event, emit));
-    this.on(ReferralRefreshRequested, (_, emit) => {
-      this.referralsCursor.currentPage = 1;
-      this.earningsCursor.currentPage = 1;
-      return this.loadDashboard(emit);
-    }, latest);
+    this.on(
+      ReferralRefreshRequested,
+      (_, emit) => {
+        this.referralsCursor.currentPage = 1;
+        this.earningsCursor.currentPage = 1;
+        return this.loadDashboard(emit);
+      },
+      latest,
+    );
   }
 
   private get dashboard() {
@@ -173,7 +177,16 @@ export class ReferralBloc extends Bloc<ReferralEvent, ReferralState> {
       (page) => {
         this.referralsCursor.currentPage = page.currentPage;
         this.referralsCursor.lastPage = page.lastPage;
-        emit(new ReferralsByLevelLoaded(page.items, event.level, page.currentPage, page.lastPage, page.currentPage < page.lastPage, this.dashboard));
+        emit(
+          new ReferralsByLevelLoaded(
+            page.items,
+            event.level,
+            page.currentPage,
+            page.lastPage,
+            page.currentPage < page.lastPage,
+            this.dashboard,
+          ),
+        );
       },
     );
   }
@@ -191,7 +204,16 @@ export class ReferralBloc extends Bloc<ReferralEvent, ReferralState> {
       (page) => {
         cursor.currentPage = page.currentPage;
         cursor.lastPage = page.lastPage;
-        emit(new ReferralsByLevelLoaded([...shown.referrals, ...page.items], shown.level, page.currentPage, page.lastPage, page.currentPage < page.lastPage, this.dashboard));
+        emit(
+          new ReferralsByLevelLoaded(
+            [...shown.referrals, ...page.items],
+            shown.level,
+            page.currentPage,
+            page.lastPage,
+            page.currentPage < page.lastPage,
+            this.dashboard,
+          ),
+        );
       },
     );
   }
@@ -234,7 +256,15 @@ export class ReferralBloc extends Bloc<ReferralEvent, ReferralState> {
       (page) => {
         cursor.currentPage = page.currentPage;
         cursor.lastPage = page.lastPage;
-        emit(new ReferralEarningsLoaded([...shown.earnings, ...page.items], page.currentPage, page.lastPage, page.currentPage < page.lastPage, this.dashboard));
+        emit(
+          new ReferralEarningsLoaded(
+            [...shown.earnings, ...page.items],
+            page.currentPage,
+            page.lastPage,
+            page.currentPage < page.lastPage,
+            this.dashboard,
+          ),
+        );
       },
     );
   }

@@ -131,7 +131,6 @@ export interface LeaderboardResponseFields {
   myRank?: LeaderboardEntryModel;
 }
 
-
 /** The leaderboard answer. */
 export class LeaderboardResponse extends plainRecord<LeaderboardResponseFields>() {
   /**

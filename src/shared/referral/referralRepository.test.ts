@@ -33,15 +33,54 @@ describe('ReferralRepository against the demo server', () => {
       { method: 'GET', path: '/v1/referrals/dashboard', query: [], body: undefined },
       { method: 'GET', path: '/v1/referrals/dashboard/stats', query: [], body: undefined },
       { method: 'GET', path: '/v1/referrals/dashboard/code', query: [], body: undefined },
-      { method: 'GET', path: '/v1/referrals/direct', query: [['level', '2'], ['page', '1'], ['per_page', '20']], body: undefined },
-      { method: 'GET', path: '/v1/referrals/direct', query: [['level', '0'], ['page', '2'], ['per_page', '20']], body: undefined },
+      {
+        method: 'GET',
+        path: '/v1/referrals/direct',
+        query: [
+          ['level', '2'],
+          ['page', '1'],
+          ['per_page', '20'],
+        ],
+        body: undefined,
+      },
+      {
+        method: 'GET',
+        path: '/v1/referrals/direct',
+        query: [
+          ['level', '0'],
+          ['page', '2'],
+          ['per_page', '20'],
+        ],
+        body: undefined,
+      },
       { method: 'GET', path: '/v1/referrals/network', query: [['depth', '4']], body: undefined },
-      { method: 'GET', path: '/v1/referrals/earnings', query: [['page', '2'], ['per_page', '20'], ['level', '1']], body: undefined },
+      {
+        method: 'GET',
+        path: '/v1/referrals/earnings',
+        query: [
+          ['page', '2'],
+          ['per_page', '20'],
+          ['level', '1'],
+        ],
+        body: undefined,
+      },
       { method: 'GET', path: '/v1/referrals/earnings/by-level', query: [], body: undefined },
-      { method: 'GET', path: '/v1/referrals/leaderboard', query: [['period', 'monthly'], ['limit', '10']], body: undefined },
+      {
+        method: 'GET',
+        path: '/v1/referrals/leaderboard',
+        query: [
+          ['period', 'monthly'],
+          ['limit', '10'],
+        ],
+        body: undefined,
+      },
     ]);
 
-    expect(dashboard).toMatchObject({ referralCode: 'PRIYA2024', shareLink: 'https://lunasheen.example/invite/PRIYA2024', pendingEarnings: 148.5 });
+    expect(dashboard).toMatchObject({
+      referralCode: 'PRIYA2024',
+      shareLink: 'https://lunasheen.example/invite/PRIYA2024',
+      pendingEarnings: 148.5,
+    });
     expect(dashboard.stats).toMatchObject({ totalReferrals: 24, level1Count: 6, level2Count: 9, level3Count: 6, level4Count: 3 });
     expect(dashboard.levelEarnings.map((l) => [l.level, l.commissionRateText, l.referralCount])).toEqual([
       [1, '4%', 6],
@@ -58,7 +97,14 @@ describe('ReferralRepository against the demo server', () => {
 
     const depth = (n: ReferralNetworkNode): number => (n.hasChildren ? 1 + Math.max(...n.children.map(depth)) : 0);
     expect(network).toMatchObject({ name: 'Priya Sharma', level: 0 });
-    expect(network.children.map((c) => c.name)).toEqual(['Ananya Iyer', 'Kavya Reddy', 'Meera Nair', 'Sneha Kapoor', 'Ritika Sen', 'zoya Ahmed']);
+    expect(network.children.map((c) => c.name)).toEqual([
+      'Ananya Iyer',
+      'Kavya Reddy',
+      'Meera Nair',
+      'Sneha Kapoor',
+      'Ritika Sen',
+      'zoya Ahmed',
+    ]);
     expect(depth(network)).toBe(4);
 
     expect(earnings).toMatchObject({ currentPage: 2, lastPage: 2, total: 24 });
@@ -86,10 +132,22 @@ describe('ReferralRepository against the demo server', () => {
 
 describe('reading the answers', () => {
   it.each([
-    ['"data" holding only a code', { data: { code: 'AB12' } }, { referralCode: 'AB12', shareLink: `${SITE}/invite/AB12`, totalEarnings: 0, pendingEarnings: 0 }],
+    [
+      '"data" holding only a code',
+      { data: { code: 'AB12' } },
+      { referralCode: 'AB12', shareLink: `${SITE}/invite/AB12`, totalEarnings: 0, pendingEarnings: 0 },
+    ],
     ['no "data", the code in "user"', { user: { referral_code: 'XY9' } }, { referralCode: 'XY9' }],
-    ['an empty "referral_code" before "code"', { data: { referral_code: '', code: 'Q1' } }, { referralCode: '', shareLink: `${SITE}/invite/` }],
-    ['a null "data"', { data: null, ref_code: 'R7', share_link: 'https://x.example/i/R7' }, { referralCode: 'R7', shareLink: 'https://x.example/i/R7' }],
+    [
+      'an empty "referral_code" before "code"',
+      { data: { referral_code: '', code: 'Q1' } },
+      { referralCode: '', shareLink: `${SITE}/invite/` },
+    ],
+    [
+      'a null "data"',
+      { data: null, ref_code: 'R7', share_link: 'https://x.example/i/R7' },
+      { referralCode: 'R7', shareLink: 'https://x.example/i/R7' },
+    ],
   ])('dashboard: %s', async (_name, body, expected) => {
     answer('/v1/referrals/dashboard', body);
     const { repo } = await repositoryUnderTest(ReferralRepository);
@@ -148,7 +206,9 @@ describe('reading the answers', () => {
 
   it('a network is read to whatever depth the answer has', async () => {
     const node = (name: string, level: number, children: unknown[] = []) => ({ name, level, children });
-    answer('/v1/referrals/network', { data: node('me', 0, [node('a', 1, [node('b', 2, [node('c', 3, [node('d', 4, [node('e', 5)])])])])]) });
+    answer('/v1/referrals/network', {
+      data: node('me', 0, [node('a', 1, [node('b', 2, [node('c', 3, [node('d', 4, [node('e', 5)])])])])]),
+    });
     const { repo } = await repositoryUnderTest(ReferralRepository);
     let n = rightOf(await repo.getReferralNetwork());
     const names: string[] = [];
@@ -170,7 +230,7 @@ describe('reading the answers', () => {
     ['a level given as text', '/v1/referrals/earnings/by-level', { data: [{ level: '2' }] }, 'level'],
     ['a network child that is not an object', '/v1/referrals/network', { data: { children: ['x'] } }, 'children[0]'],
     ['a leaderboard entry that is not an object', '/v1/referrals/leaderboard', { data: [1] }, 'leaderboard[0]'],
-  ])('%s fails the call with the reader\'s error', async (_name, path, body, key) => {
+  ])("%s fails the call with the reader's error", async (_name, path, body, key) => {
     answer(path, body);
     const { repo } = await repositoryUnderTest(ReferralRepository);
     const calls: Record<string, () => Promise<import('@/core/utils/either').Either<import('@/core/error/failures').Failure, unknown>>> = {

@@ -54,12 +54,16 @@ export class ReferralRepository extends BaseRepository {
   }
 
   getStats(): Promise<Either<Failure, ReferralStatsModel>> {
-    return this.safeApiCall(async () => ReferralStatsModel.fromJson(unwrappedObject(await this.apiService.get(`${REFERRALS}/dashboard/stats`))));
+    return this.safeApiCall(async () =>
+      ReferralStatsModel.fromJson(unwrappedObject(await this.apiService.get(`${REFERRALS}/dashboard/stats`))),
+    );
   }
 
   /** The code from the body itself ("referral_code", else "code"), not from "data". */
   getReferralCode(): Promise<Either<Failure, string>> {
-    return this.safeApiCall(async () => readText(bodyObject(await this.apiService.get(`${REFERRALS}/dashboard/code`)), ['referral_code', 'code']));
+    return this.safeApiCall(async () =>
+      readText(bodyObject(await this.apiService.get(`${REFERRALS}/dashboard/code`)), ['referral_code', 'code']),
+    );
   }
 
   /** One page (20) of the referred customers of one level; level 0 is every level. */
@@ -72,7 +76,9 @@ export class ReferralRepository extends BaseRepository {
 
   /** The network as a tree (asked four levels deep), its root standing for the customer. */
   getReferralNetwork(): Promise<Either<Failure, ReferralNetworkNode>> {
-    return this.safeApiCall(async () => ReferralNetworkNode.fromJson(unwrappedObject(await this.apiService.get(`${REFERRALS}/network`, { queryParams: { depth: 4 } }))));
+    return this.safeApiCall(async () =>
+      ReferralNetworkNode.fromJson(unwrappedObject(await this.apiService.get(`${REFERRALS}/network`, { queryParams: { depth: 4 } }))),
+    );
   }
 
   /** One page (20) of commissions, of every level or of the one given. */
@@ -99,7 +105,11 @@ export class ReferralRepository extends BaseRepository {
 
   /** The top ten of one period, with the customer's own row. */
   getLeaderboard(period: LeaderboardPeriod): Promise<Either<Failure, LeaderboardResponse>> {
-    return this.safeApiCall(async () => LeaderboardResponse.fromJson(bodyObject(await this.apiService.get(`${REFERRALS}/leaderboard`, { queryParams: { period, limit: 10 } }))));
+    return this.safeApiCall(async () =>
+      LeaderboardResponse.fromJson(
+        bodyObject(await this.apiService.get(`${REFERRALS}/leaderboard`, { queryParams: { period, limit: 10 } })),
+      ),
+    );
   }
 
   /** The invite link: the public site, "/invite/" and the code as one escaped segment. */

@@ -28,12 +28,23 @@ function failure<L, R>(result: Either<L, R>): L {
 
 const newAddress = (fields: Partial<ConstructorParameters<typeof AddressModel>[0]> = {}) =>
   new AddressModel({
-    id: '', userId: '', name: 'Gym', phone: '9876543210', addressLine1: '3rd Floor, Cult Fit, 12th Main, HSR Layout', landmark: 'BDA Complex',
-    city: 'Bengaluru', state: 'Karnataka', pincode: '560102', type: 'other', isDefault: false, createdAt: new Date(), ...fields,
+    id: '',
+    userId: '',
+    name: 'Gym',
+    phone: '9876543210',
+    addressLine1: '3rd Floor, Cult Fit, 12th Main, HSR Layout',
+    landmark: 'BDA Complex',
+    city: 'Bengaluru',
+    state: 'Karnataka',
+    pincode: '560102',
+    type: 'other',
+    isDefault: false,
+    createdAt: new Date(),
+    ...fields,
   });
 
 describe('AddressRepository against the demo server', () => {
-  it('lists the demo customer\'s addresses', async () => {
+  it("lists the demo customer's addresses", async () => {
     const { repo, sent } = await repositoryUnderTest(AddressRepository);
     const list = value(await repo.getAddresses());
     expect(sent[0]).toMatchObject({ method: 'GET', path: '/v1/customer/addresses' });
@@ -108,7 +119,9 @@ describe('AddressRepository against the demo server', () => {
   ])('the list fails on %s instead of reading as empty', async (_, body) => {
     demoServer.use(
       http.get('*/v1/customer/addresses', () =>
-        typeof body === 'string' ? new HttpResponse(body, { status: 200, headers: { 'Content-Type': 'text/html' } }) : HttpResponse.json(body),
+        typeof body === 'string'
+          ? new HttpResponse(body, { status: 200, headers: { 'Content-Type': 'text/html' } })
+          : HttpResponse.json(body),
       ),
     );
     const { repo } = await repositoryUnderTest(AddressRepository);
@@ -116,7 +129,16 @@ describe('AddressRepository against the demo server', () => {
   });
 
   it('fails the whole list when one address has a pincode number', async () => {
-    demoServer.use(http.get('*/v1/customer/addresses', () => HttpResponse.json({ data: [{ id: 1, pincode: '560038' }, { id: 2, pincode: 560038 }] })));
+    demoServer.use(
+      http.get('*/v1/customer/addresses', () =>
+        HttpResponse.json({
+          data: [
+            { id: 1, pincode: '560038' },
+            { id: 2, pincode: 560038 },
+          ],
+        }),
+      ),
+    );
     const { repo } = await repositoryUnderTest(AddressRepository);
     expect(failure(await repo.getAddresses())).toBeInstanceOf(UnknownFailure);
   });
@@ -128,9 +150,12 @@ describe('AddressRepository with an id that is no path segment', () => {
     ['deleteAddress', (r, id) => r.deleteAddress(id)],
     ['setDefaultAddress', (r, id) => r.setDefaultAddress(id)],
   ];
-  it.each(operations.flatMap(([name, call]) => ['', '.', '..'].map((id) => [name, id, call] as const)))('%s(%j) fails as "Invalid id" and sends nothing', async (_, id, call) => {
-    const { repo, sent } = await repositoryUnderTest(AddressRepository);
-    expect(failure(await call(repo, id))).toEqual(new UnknownFailure('Invalid id'));
-    expect(sent).toEqual([]);
-  });
+  it.each(operations.flatMap(([name, call]) => ['', '.', '..'].map((id) => [name, id, call] as const)))(
+    '%s(%j) fails as "Invalid id" and sends nothing',
+    async (_, id, call) => {
+      const { repo, sent } = await repositoryUnderTest(AddressRepository);
+      expect(failure(await call(repo, id))).toEqual(new UnknownFailure('Invalid id'));
+      expect(sent).toEqual([]);
+    },
+  );
 });

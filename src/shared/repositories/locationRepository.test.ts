@@ -14,14 +14,47 @@ describe('LocationRepository: the selected location', () => {
   it('a save replaces the whole selection: parts it lacks are removed, empty texts count as lacking', async () => {
     const store = await repository();
     await store.saveSelectedLocation('Only a name');
-    expect(await store.getSelectedLocation()).toEqual({ address: 'Only a name', latitude: null, longitude: null, pincode: null, city: null, state: null });
+    expect(await store.getSelectedLocation()).toEqual({
+      address: 'Only a name',
+      latitude: null,
+      longitude: null,
+      pincode: null,
+      city: null,
+      state: null,
+    });
 
-    await store.saveSelectedLocation('Indiranagar', { latitude: 12.9784, longitude: 77.6408, pincode: '560038', city: 'Bengaluru', state: 'Karnataka' });
+    await store.saveSelectedLocation('Indiranagar', {
+      latitude: 12.9784,
+      longitude: 77.6408,
+      pincode: '560038',
+      city: 'Bengaluru',
+      state: 'Karnataka',
+    });
     // A saved address in Pune without a position: nothing of Bengaluru stays.
-    await store.saveSelectedLocation('B-12, Shanti Kunj Society', { latitude: null, longitude: undefined, pincode: '411045', city: 'Pune', state: 'Maharashtra' });
-    expect(await store.getSelectedLocation()).toEqual({ address: 'B-12, Shanti Kunj Society', latitude: null, longitude: null, pincode: '411045', city: 'Pune', state: 'Maharashtra' });
+    await store.saveSelectedLocation('B-12, Shanti Kunj Society', {
+      latitude: null,
+      longitude: undefined,
+      pincode: '411045',
+      city: 'Pune',
+      state: 'Maharashtra',
+    });
+    expect(await store.getSelectedLocation()).toEqual({
+      address: 'B-12, Shanti Kunj Society',
+      latitude: null,
+      longitude: null,
+      pincode: '411045',
+      city: 'Pune',
+      state: 'Maharashtra',
+    });
     await store.saveSelectedLocation('Somewhere', { city: '', pincode: '', state: 'Goa' });
-    expect(await store.getSelectedLocation()).toEqual({ address: 'Somewhere', latitude: null, longitude: null, pincode: null, city: null, state: 'Goa' });
+    expect(await store.getSelectedLocation()).toEqual({
+      address: 'Somewhere',
+      latitude: null,
+      longitude: null,
+      pincode: null,
+      city: null,
+      state: 'Goa',
+    });
   });
 });
 
@@ -54,11 +87,15 @@ describe('LocationRepository: recent searches', () => {
 });
 
 describe('LocationRepository.getSavedAddresses', () => {
-  it('reads the demo customer\'s addresses in server order', async () => {
+  it("reads the demo customer's addresses in server order", async () => {
     const { repo, sent } = await repositoryUnderTest(LocationRepository);
     const addresses = rightOf(await repo.getSavedAddresses());
     expect(sent.map((r) => [r.method, r.path])).toEqual([['GET', '/v1/customer/addresses']]);
-    expect(addresses.map((a) => [a.id, a.type, a.isDefault])).toEqual([['1', 'home', true], ['2', 'work', false], ['3', 'other', false]]);
+    expect(addresses.map((a) => [a.id, a.type, a.isDefault])).toEqual([
+      ['1', 'home', true],
+      ['2', 'work', false],
+      ['3', 'other', false],
+    ]);
   });
 
   const one = { id: 7, city: 'Pune', type: 'work' };

@@ -130,7 +130,12 @@ describe('ParlourRepository reading odd answers', () => {
     ['a name that is not a text', '/v1/customer/parlours/9', { data: { name: 5 } }, (r) => r.getParlourById('9')],
     ['services that are not a list', '/v1/customer/services/parlour/9', { data: { services: {} } }, (r) => r.getParlourServices('9')],
     ['a duration that is a flag', '/v1/customer/services/parlour/9', { services: [{ duration: true }] }, (r) => r.getParlourServices('9')],
-    ['a saved list entry of the wrong type', '/v1/customer/parlours/saved', { data: [{ total_reviews: '3' }] }, (r) => r.getSavedParlours()],
+    [
+      'a saved list entry of the wrong type',
+      '/v1/customer/parlours/saved',
+      { data: [{ total_reviews: '3' }] },
+      (r) => r.getSavedParlours(),
+    ],
   ])('fails as a whole on %s', async (_, path, body, call) => {
     answer(path, body);
     const { repo } = await repositoryUnderTest(ParlourRepository);
@@ -147,7 +152,9 @@ describe('ParlourRepository reading odd answers', () => {
   ])('the saved list fails on %s instead of reading as empty', async (_, body) => {
     demoServer.use(
       http.get('*/v1/customer/parlours/saved', () =>
-        typeof body === 'string' ? new HttpResponse(body, { status: 200, headers: { 'Content-Type': 'text/html' } }) : HttpResponse.json(body as object),
+        typeof body === 'string'
+          ? new HttpResponse(body, { status: 200, headers: { 'Content-Type': 'text/html' } })
+          : HttpResponse.json(body as object),
       ),
     );
     const { repo } = await repositoryUnderTest(ParlourRepository);
@@ -178,11 +185,14 @@ describe('ParlourRepository with an id that is no path segment', () => {
     ['getParlourReviews', (r, id) => r.getParlourReviews(id)],
     ['toggleSaveParlour', (r, id) => r.toggleSaveParlour(id, true)],
   ];
-  it.each(operations.flatMap(([name, call]) => ['', '.', '..'].map((id) => [name, id, call] as const)))('%s(%j) fails as "Invalid id" and sends nothing', async (_, id, call) => {
-    const { repo, sent } = await repositoryUnderTest(ParlourRepository);
-    expect(failure(await call(repo, id))).toEqual(new UnknownFailure('Invalid id'));
-    expect(sent).toEqual([]);
-  });
+  it.each(operations.flatMap(([name, call]) => ['', '.', '..'].map((id) => [name, id, call] as const)))(
+    '%s(%j) fails as "Invalid id" and sends nothing',
+    async (_, id, call) => {
+      const { repo, sent } = await repositoryUnderTest(ParlourRepository);
+      expect(failure(await call(repo, id))).toEqual(new UnknownFailure('Invalid id'));
+      expect(sent).toEqual([]);
+    },
+  );
 
   it('an odd id that is a segment goes out encoded, inside its resource', async () => {
     const { repo, sent } = await repositoryUnderTest(ParlourRepository);

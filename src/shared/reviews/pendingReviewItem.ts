@@ -1,4 +1,13 @@
-import { anyToText, readDate, readId, readOptionalDate, readOptionalList, readOptionalText, readText, type JsonMap } from '@/core/utils/json';
+import {
+  anyToText,
+  readDate,
+  readId,
+  readOptionalDate,
+  readOptionalList,
+  readOptionalText,
+  readText,
+  type JsonMap,
+} from '@/core/utils/json';
 import { plainRecord } from '@/core/utils/valueRecord';
 
 export interface PendingReviewItemFields {

@@ -33,7 +33,11 @@ describe('ReviewRepository.getPendingReviews', () => {
     ['"data" null', { data: null }, []],
     ['entries that are not objects, skipped', { data: ['x', 3, { booking_id: '8', parlour_id: 1 }] }, [{ bookingId: '8', parlourId: '1' }]],
     ['a numeric booking id and no parlour id', { data: [{ booking_id: 42 }] }, [{ bookingId: '42', parlourId: '' }]],
-    ['an unparsable deadline and null services', { data: [{ booking_id: 1, parlour_id: 2, review_deadline: 'soon', services: null }] }, [{ bookingId: '1', parlourId: '2' }]],
+    [
+      'an unparsable deadline and null services',
+      { data: [{ booking_id: 1, parlour_id: 2, review_deadline: 'soon', services: null }] },
+      [{ bookingId: '1', parlourId: '2' }],
+    ],
   ])('reads %s', async (_, body, items) => {
     answer(body);
     const { repo } = await repositoryUnderTest(ReviewRepository);
@@ -62,7 +66,14 @@ describe('ReviewRepository.getPendingReviews', () => {
 });
 
 /** A review record as the server writes it. */
-const review = (id: number, extra: Record<string, unknown> = {}) => ({ id, parlour_id: 1, booking_id: 9000, rating: 4, created_at: '2025-03-05T10:00:00Z', ...extra });
+const review = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  parlour_id: 1,
+  booking_id: 9000,
+  rating: 4,
+  created_at: '2025-03-05T10:00:00Z',
+  ...extra,
+});
 
 describe('ReviewRepository.getMyReviews', () => {
   it('asks for the page with 20 a page, adding "rating" only for a filter, and reads her reviews newest first', async () => {
@@ -88,9 +99,21 @@ describe('ReviewRepository.getMyReviews', () => {
   });
 
   it.each<[string, JsonBodyType, { ids: string[]; currentPage: number; lastPage: number; total: number }]>([
-    ['a page under "data" with paging keys', { data: { data: [review(1), review(2)], current_page: 2, last_page: 4, total: 61 } }, { ids: ['1', '2'], currentPage: 2, lastPage: 4, total: 61 }],
-    ['"items" and paging keys under "meta"', { data: { items: [review(3)], meta: { current_page: 1, last_page: 2, total: 21 } } }, { ids: ['3'], currentPage: 1, lastPage: 2, total: 21 }],
-    ['a list at the top level without paging keys', { data: [review(4), 'x', review(5)] }, { ids: ['4', '5'], currentPage: 1, lastPage: 1, total: 2 }],
+    [
+      'a page under "data" with paging keys',
+      { data: { data: [review(1), review(2)], current_page: 2, last_page: 4, total: 61 } },
+      { ids: ['1', '2'], currentPage: 2, lastPage: 4, total: 61 },
+    ],
+    [
+      '"items" and paging keys under "meta"',
+      { data: { items: [review(3)], meta: { current_page: 1, last_page: 2, total: 21 } } },
+      { ids: ['3'], currentPage: 1, lastPage: 2, total: 21 },
+    ],
+    [
+      'a list at the top level without paging keys',
+      { data: [review(4), 'x', review(5)] },
+      { ids: ['4', '5'], currentPage: 1, lastPage: 1, total: 2 },
+    ],
     ['a body that is not an object', [review(6)], { ids: [], currentPage: 1, lastPage: 1, total: 0 }],
   ])('reads %s', async (_, body, page) => {
     demoServer.use(http.get('*/v1/customer/reviews', () => HttpResponse.json(body)));
@@ -154,7 +177,16 @@ describe('ReviewRepository.submitReview', () => {
     expect(rightOf(await repo.getPendingReviews()).map((p) => p.bookingId)).toEqual(['9000']);
 
     const created = rightOf(await repo.submitReview(String(DEMO_BOOKING_IDS.reviewedHairSpa), '  So relaxing!  ', 4));
-    expect(created).toMatchObject({ bookingId: '9000', parlourId: '1', parlourName: 'Glow & Grace Salon', rating: 4, comment: 'So relaxing!', staffName: 'Lakshmi', helpfulCount: 0, userName: 'Priya Sharma' });
+    expect(created).toMatchObject({
+      bookingId: '9000',
+      parlourId: '1',
+      parlourName: 'Glow & Grace Salon',
+      rating: 4,
+      comment: 'So relaxing!',
+      staffName: 'Lakshmi',
+      helpfulCount: 0,
+      userName: 'Priya Sharma',
+    });
     expect(rightOf(await bookings.getBookingDetail('9000')).isRated).toBe(true);
     expect(rightOf(await repo.getPendingReviews())).toEqual([]);
     expect(rightOf(await repo.getMyReviews(1)).items[0].id).toBe(created.id);
@@ -164,9 +196,19 @@ describe('ReviewRepository.submitReview', () => {
   });
 
   it.each<[string, string, number, unknown]>([
-    ['a booking still to come', String(DEMO_BOOKING_IDS.upcomingConfirmed), 5, new ValidationFailure('Only completed bookings can be reviewed.')],
-    ['another customer\'s booking', '9030', 5, new NotFoundFailure('Booking not found.')],
-    ['no stars', '9000', 0, new ValidationFailure('The rating must be between 1 and 5.', { rating: ['The rating must be between 1 and 5.'] })],
+    [
+      'a booking still to come',
+      String(DEMO_BOOKING_IDS.upcomingConfirmed),
+      5,
+      new ValidationFailure('Only completed bookings can be reviewed.'),
+    ],
+    ["another customer's booking", '9030', 5, new NotFoundFailure('Booking not found.')],
+    [
+      'no stars',
+      '9000',
+      0,
+      new ValidationFailure('The rating must be between 1 and 5.', { rating: ['The rating must be between 1 and 5.'] }),
+    ],
   ])('is refused for %s', async (_, bookingId, rating, failure) => {
     const { repo } = await repositoryUnderTest(ReviewRepository);
     expect(leftOf(await repo.submitReview(bookingId, undefined, rating))).toEqual(failure);
@@ -204,10 +246,12 @@ describe('ReviewRepository.deleteReview', () => {
     demoServer.use(http.delete('*/v1/customer/reviews/:id', () => HttpResponse.json({ success: false, message: 'Reviews are locked.' })));
     expect(leftOf(await repo.deleteReview('1'))).toEqual(new UnknownFailure('Exception: Reviews are locked.'));
     demoServer.use(http.delete('*/v1/customer/reviews/:id', () => new HttpResponse('not json', { status: 200 })));
-    expect(leftOf(await repo.deleteReview('1'))).toEqual(new UnknownFailure('Unexpected answer from the server ("body" is text, not an object).'));
+    expect(leftOf(await repo.deleteReview('1'))).toEqual(
+      new UnknownFailure('Unexpected answer from the server ("body" is text, not an object).'),
+    );
   });
 
-  it('cannot delete another customer\'s review, nor any without a connection', async () => {
+  it("cannot delete another customer's review, nor any without a connection", async () => {
     const { repo } = await repositoryUnderTest(ReviewRepository);
     expect(leftOf(await repo.deleteReview('501'))).toEqual(new NotFoundFailure('Review not found.'));
     expect(parlourDb.reviews.findFirst((q) => q.where({ id: 501 }))).toBeDefined();

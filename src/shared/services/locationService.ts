@@ -103,7 +103,11 @@ export class LocationService {
 
       const position = await withinLimit(this.location.getCurrentPosition(HIGH_ACCURACY_FIX), HIGH_ACCURACY_FIX.timeLimitMs);
       const named = await this.name(position);
-      await this.locationRepository.saveSelectedLocation(named.address, { ...named, latitude: position.latitude, longitude: position.longitude });
+      await this.locationRepository.saveSelectedLocation(named.address, {
+        ...named,
+        latitude: position.latitude,
+        longitude: position.longitude,
+      });
       debugLog(`LocationService: Location saved - ${named.city ?? ''}, ${named.state ?? ''} (${named.pincode ?? ''})`);
       return { ...named, latitude: position.latitude, longitude: position.longitude };
     } catch (error) {

@@ -84,7 +84,14 @@ describe('session check', () => {
     expect(kinds()).toEqual(['AuthLoading', 'AuthAuthenticated', 'AuthAuthenticated']);
     expect(states[0].user).toBeUndefined();
     expect(states[1].user).toMatchObject({ id: 1, name: 'Priya (stored)', totalBookings: 0 });
-    expect(states[2].user).toMatchObject({ id: 1, name: 'Priya Sharma', gender: 'female', totalBookings: 6, emailVerified: true, phoneVerified: true });
+    expect(states[2].user).toMatchObject({
+      id: 1,
+      name: 'Priya Sharma',
+      gender: 'female',
+      totalBookings: 6,
+      emailVerified: true,
+      phoneVerified: true,
+    });
   });
 
   it('with the flag but no token: unauthenticated, without a request', async () => {
@@ -106,7 +113,7 @@ describe('session check', () => {
     expect([user?.gender, user?.dateOfBirth]).toEqual([undefined, undefined]);
   });
 
-  it('a 401 on the profile: the holder alone keeps the stored user (the app ends the session on the client\'s signal), and the next check ends signed out', async () => {
+  it("a 401 on the profile: the holder alone keeps the stored user (the app ends the session on the client's signal), and the next check ends signed out", async () => {
     await storeSession('expired-token');
     await run(new AuthCheckRequested());
     expect(kinds()).toEqual(['AuthLoading', 'AuthAuthenticated']);
@@ -126,10 +133,12 @@ describe('session check', () => {
     await repo.login(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
-    demoServer.use(http.get('*/v1/customer/profile', async () => {
-      await gate;
-      return HttpResponse.json({ data: { id: 1, name: 'Priya Sharma (fresh)' } });
-    }));
+    demoServer.use(
+      http.get('*/v1/customer/profile', async () => {
+        await gate;
+        return HttpResponse.json({ data: { id: 1, name: 'Priya Sharma (fresh)' } });
+      }),
+    );
     states.length = 0;
     bloc.add(new AuthCheckRequested());
     await expect.poll(() => kinds()).toEqual(['AuthLoading', 'AuthAuthenticated']);
@@ -180,7 +189,11 @@ describe('refresh', () => {
 
 describe('profile and photo changes', () => {
   it.each([
-    ['profile', () => new AuthUpdateProfileRequested('Priya S', 'priya@lunasheen.test', new Date(1994, 5, 15), 'Female'), 'Profile updated successfully'],
+    [
+      'profile',
+      () => new AuthUpdateProfileRequested('Priya S', 'priya@lunasheen.test', new Date(1994, 5, 15), 'Female'),
+      'Profile updated successfully',
+    ],
     ['photo', () => new AuthUpdateAvatarRequested(new Uint8Array([0xff, 0xd8, 0xff]), 'me.jpg'), 'Avatar updated successfully'],
     ['photo removal', () => new AuthDeleteAvatarRequested(), 'Photo removed successfully'],
   ])('a %s change: loading with the user, updated with the message, then signed in with the same user', async (_, event, text) => {
@@ -196,7 +209,14 @@ describe('profile and photo changes', () => {
   it('a failed change ends in AuthError with the user from before; further changes wait for AuthClearError', async () => {
     await signedInBloc();
     const before = bloc.state.user!;
-    demoServer.use(http.put('*/v1/customer/profile', () => HttpResponse.json({ message: 'The email has already been taken.', errors: { email: ['The email has already been taken.'] } }, { status: 422 })));
+    demoServer.use(
+      http.put('*/v1/customer/profile', () =>
+        HttpResponse.json(
+          { message: 'The email has already been taken.', errors: { email: ['The email has already been taken.'] } },
+          { status: 422 },
+        ),
+      ),
+    );
     const change = new AuthUpdateProfileRequested('Priya', 'taken@x.in', undefined, 'female');
     await run(change);
     expect(kinds()).toEqual(['AuthLoading', 'AuthError']);
@@ -257,7 +277,10 @@ describe('outcomes name the event that caused them', () => {
     const outcome = await addForOutcome(bloc, first);
     expect(outcome).toBeInstanceOf(AuthProfileUpdated);
     expect((outcome as AuthProfileUpdated).cause).toBe(first);
-    expect((await addForOutcome(bloc, second)) as AuthProfileUpdated).toMatchObject({ cause: second, message: 'Photo removed successfully' });
+    expect((await addForOutcome(bloc, second)) as AuthProfileUpdated).toMatchObject({
+      cause: second,
+      message: 'Photo removed successfully',
+    });
   });
 
   it('a screen waiting for its change is not answered by the outcome of a change another screen added', async () => {

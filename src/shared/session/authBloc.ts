@@ -207,12 +207,16 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     });
 
     this.on(AuthUpdateProfileRequested, (event, emit) =>
-      this.change(event, emit, 'Profile updated successfully', () => this.repository.updateProfile(event.name, event.email, event.dateOfBirth, event.gender)),
+      this.change(event, emit, 'Profile updated successfully', () =>
+        this.repository.updateProfile(event.name, event.email, event.dateOfBirth, event.gender),
+      ),
     );
     this.on(AuthUpdateAvatarRequested, (event, emit) =>
       this.change(event, emit, 'Avatar updated successfully', () => this.repository.updateAvatar(event.bytes, event.fileName)),
     );
-    this.on(AuthDeleteAvatarRequested, (event, emit) => this.change(event, emit, 'Photo removed successfully', () => this.repository.deleteAvatar()));
+    this.on(AuthDeleteAvatarRequested, (event, emit) =>
+      this.change(event, emit, 'Photo removed successfully', () => this.repository.deleteAvatar()),
+    );
 
     this.on(AuthClearError, (event, emit) => {
       const state = this.state;
@@ -252,7 +256,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 
   /** A profile or photo change; acts only while a customer is signed in. */
-  private async change(event: AuthEvent, emit: (s: AuthState) => void, successMessage: string, call: () => Promise<Either<Failure, UserModel>>): Promise<void> {
+  private async change(
+    event: AuthEvent,
+    emit: (s: AuthState) => void,
+    successMessage: string,
+    call: () => Promise<Either<Failure, UserModel>>,
+  ): Promise<void> {
     const state = this.state;
     if (!(state instanceof AuthAuthenticated)) return;
     const kept = state.user;

@@ -46,7 +46,6 @@ async function storedPrefs() {
   };
 }
 
-
 describe('signing in', () => {
   it.each([
     ['an e-mail address', DEMO_CUSTOMER.email, { email: DEMO_CUSTOMER.email, password: DEMO_CUSTOMER.password }],
@@ -75,8 +74,20 @@ describe('signing in', () => {
       total_referrals: 4,
     });
     expect(Object.keys(JSON.parse(secrets.map.get('user_data')!))).toEqual([
-      'id', 'name', 'email', 'phone', 'avatar', 'avatar_base64', 'referral_code', 'gender', 'date_of_birth',
-      'email_verified', 'phone_verified', 'total_bookings', 'total_reviews', 'total_referrals',
+      'id',
+      'name',
+      'email',
+      'phone',
+      'avatar',
+      'avatar_base64',
+      'referral_code',
+      'gender',
+      'date_of_birth',
+      'email_verified',
+      'phone_verified',
+      'total_bookings',
+      'total_reviews',
+      'total_referrals',
     ]);
     expect(await storedPrefs()).toEqual({
       is_logged_in: true,
@@ -115,11 +126,19 @@ describe('signing in', () => {
     demoServer.use(http.post('*/v1/auth/login', () => HttpResponse.json(body)));
     rightOf(await repo.login('a@x.in', 'password1'));
     expect(secrets.map.get('access_token')).toBe('tok-1');
-    expect(await storedPrefs()).toMatchObject({ is_logged_in: true, user_id: 7, user_name: 'Asha', user_avatar: null, referral_code: null });
+    expect(await storedPrefs()).toMatchObject({
+      is_logged_in: true,
+      user_id: 7,
+      user_name: 'Asha',
+      user_avatar: null,
+      referral_code: null,
+    });
   });
 
   it('a success without a token stores nothing, not even the flag', async () => {
-    demoServer.use(http.post('*/v1/auth/login', () => HttpResponse.json({ success: true, message: 'Check your phone', data: { user: { id: 7 } } })));
+    demoServer.use(
+      http.post('*/v1/auth/login', () => HttpResponse.json({ success: true, message: 'Check your phone', data: { user: { id: 7 } } })),
+    );
     const answer = rightOf(await repo.login('a@x.in', 'password1'));
     expect(answer.message).toBe('Check your phone');
     expect(answer.user?.id).toBe(7);
@@ -157,7 +176,13 @@ describe('registration and one-time passwords', () => {
   it('registers a new customer, leaving out an empty referral code', async () => {
     const answer = rightOf(await repo.register('Meera Nair', 'meera@example.in', '9123456780', 'secret123', ''));
     expect(answer.success).toBe(true);
-    expect(last('/v1/auth/register').body).toEqual({ name: 'Meera Nair', email: 'meera@example.in', phone: '9123456780', password: 'secret123', password_confirmation: 'secret123' });
+    expect(last('/v1/auth/register').body).toEqual({
+      name: 'Meera Nair',
+      email: 'meera@example.in',
+      phone: '9123456780',
+      password: 'secret123',
+      password_confirmation: 'secret123',
+    });
     expect(db.customers.findFirst((q) => q.where({ email: 'meera@example.in' }))?.name).toBe('Meera Nair');
 
     await repo.register('Asha', 'asha@example.in', '9123456781', 'secret123', 'PRIYA2024');
@@ -275,7 +300,10 @@ describe('signing out', () => {
 
   it.each([
     ['without a connection', () => (network.connected = false)],
-    ['when the server fails', () => demoServer.use(http.post('*/v1/auth/logout', () => HttpResponse.json({ message: 'down' }, { status: 500 })))],
+    [
+      'when the server fails',
+      () => demoServer.use(http.post('*/v1/auth/logout', () => HttpResponse.json({ message: 'down' }, { status: 500 }))),
+    ],
     ['when the connection drops', () => demoServer.use(http.post('*/v1/auth/logout', () => HttpResponse.error()))],
   ])('reports success and clears the session %s', async (_, arrange) => {
     arrange();
@@ -322,7 +350,10 @@ describe('the profile', () => {
     ['a user without an id', { success: true, data: { user: { name: '' } } }],
   ])('an answer without a user (%s) is a failure, for a refresh and a change, and stores nothing', async (_, body) => {
     await prefs().setString('user_name', 'Priya Sharma');
-    demoServer.use(http.get('*/v1/customer/profile', () => HttpResponse.json(body)), http.put('*/v1/customer/profile', () => HttpResponse.json(body)));
+    demoServer.use(
+      http.get('*/v1/customer/profile', () => HttpResponse.json(body)),
+      http.put('*/v1/customer/profile', () => HttpResponse.json(body)),
+    );
     expect(leftOf(await repo.getProfile())).toBeInstanceOf(UnknownFailure);
     expect(leftOf(await repo.updateProfile('', 'p@x.in', undefined, 'female'))).toBeInstanceOf(UnknownFailure);
     expect(await prefs().getString('user_name')).toBe('Priya Sharma');
@@ -366,13 +397,29 @@ describe('the profile', () => {
 describe('AuthResponse', () => {
   it('reads the flags from the envelope, else the top level', () => {
     const r = AuthResponse.fromJson({ success: true, message: 'hi', is_new_user: true, data: { requires_otp_verification: false } });
-    expect(r).toMatchObject({ success: true, message: 'hi', isNewUser: true, requiresOtpVerification: false, token: undefined, user: undefined });
+    expect(r).toMatchObject({
+      success: true,
+      message: 'hi',
+      isNewUser: true,
+      requiresOtpVerification: false,
+      token: undefined,
+      user: undefined,
+    });
     expect(AuthResponse.fromJson({}).success).toBe(false);
   });
 
   it('reads the user leniently where the record allows it', () => {
-    const r = AuthResponse.fromJson({ user: { id: 3, avatar_url: 'u.png', phone_verified_at: '2025-01-01', is_verified: true, bookings_count: 2, date_of_birth: 'soon' } });
-    expect(r.user).toMatchObject({ id: 3, avatar: 'u.png', phoneVerified: true, emailVerified: true, totalBookings: 2, dateOfBirth: undefined });
+    const r = AuthResponse.fromJson({
+      user: { id: 3, avatar_url: 'u.png', phone_verified_at: '2025-01-01', is_verified: true, bookings_count: 2, date_of_birth: 'soon' },
+    });
+    expect(r.user).toMatchObject({
+      id: 3,
+      avatar: 'u.png',
+      phoneVerified: true,
+      emailVerified: true,
+      totalBookings: 2,
+      dateOfBirth: undefined,
+    });
     expect(AuthResponse.fromJson({ user: {} }).user).toMatchObject({ id: 0, name: '', phoneVerified: false, emailVerified: undefined });
   });
 });

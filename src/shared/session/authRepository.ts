@@ -48,7 +48,10 @@ export class AuthRepository extends BaseRepository {
 
   login(emailOrPhone: string, password: string): Promise<Either<Failure, AuthResponse>> {
     return this.safeApiCall(async () => {
-      const res = await this.apiService.post('/v1/auth/login', { data: { [loginKey(emailOrPhone)]: emailOrPhone, password }, ...AUTH_ANSWER });
+      const res = await this.apiService.post('/v1/auth/login', {
+        data: { [loginKey(emailOrPhone)]: emailOrPhone, password },
+        ...AUTH_ANSWER,
+      });
       return this.storeIfSignedIn(AuthResponse.fromJson(res.body));
     });
   }
@@ -92,14 +95,20 @@ export class AuthRepository extends BaseRepository {
 
   forgotPassword(emailOrPhone: string): Promise<Either<Failure, AuthResponse>> {
     return this.safeApiCall(async () => {
-      const res = await this.apiService.post('/v1/auth/forgot-password', { data: { [loginKey(emailOrPhone)]: emailOrPhone }, ...AUTH_ANSWER });
+      const res = await this.apiService.post('/v1/auth/forgot-password', {
+        data: { [loginKey(emailOrPhone)]: emailOrPhone },
+        ...AUTH_ANSWER,
+      });
       return AuthResponse.fromJson(res.body);
     });
   }
 
   resetPassword(password: string, token: string): Promise<Either<Failure, AuthResponse>> {
     return this.safeApiCall(async () => {
-      const res = await this.apiService.post('/v1/auth/reset-password', { data: { token, password, password_confirmation: password }, ...AUTH_ANSWER });
+      const res = await this.apiService.post('/v1/auth/reset-password', {
+        data: { token, password, password_confirmation: password },
+        ...AUTH_ANSWER,
+      });
       return AuthResponse.fromJson(res.body);
     });
   }
@@ -144,7 +153,12 @@ export class AuthRepository extends BaseRepository {
   }
 
   /** The date of birth and the gender are sent only when given. */
-  updateProfile(name: string, email: string, dateOfBirth: Date | undefined, gender: string | undefined): Promise<Either<Failure, UserModel>> {
+  updateProfile(
+    name: string,
+    email: string,
+    dateOfBirth: Date | undefined,
+    gender: string | undefined,
+  ): Promise<Either<Failure, UserModel>> {
     return this.safeApiCall(async () => {
       const data: Record<string, string> = { name, email };
       if (dateOfBirth) data.date_of_birth = localDateKey(dateOfBirth);

@@ -34,7 +34,9 @@ describe('AppButton', () => {
     ['medium', 18],
     ['large', 20],
   ] as const)('of size %s draws its icon at %i', (size, px) => {
-    const { container } = render(<AppButton text="Go" size={size} icon="data:image/svg+xml;utf8,<svg/>" onPressed={() => {}} isFullWidth={false} />);
+    const { container } = render(
+      <AppButton text="Go" size={size} icon="data:image/svg+xml;utf8,<svg/>" onPressed={() => {}} isFullWidth={false} />,
+    );
     expect((container.querySelector('ion-icon') as HTMLElement).style.fontSize).toBe(`${px}px`);
     expect(container.querySelector('button')!.className).toContain(`app-button--${size}`);
     expect(container.querySelector('button')!.className).not.toContain('app-button--full');

@@ -31,7 +31,15 @@ export interface AppButtonProps {
   icon?: string;
 }
 
-export function AppButton({ text, onPressed, type = 'primary', size = 'large', isLoading = false, isFullWidth = true, icon }: AppButtonProps) {
+export function AppButton({
+  text,
+  onPressed,
+  type = 'primary',
+  size = 'large',
+  isLoading = false,
+  isFullWidth = true,
+  icon,
+}: AppButtonProps) {
   const enabled = onPressed !== undefined;
   const iconSize = iconSizes[size];
   const classes = ['app-button', `app-button--${type}`, `app-button--${size}`];

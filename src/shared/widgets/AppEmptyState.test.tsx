@@ -31,7 +31,14 @@ describe('empty views', () => {
     ['no action', { actionText: 'Share Code', showAction: true }],
     ['showAction unset', { actionText: 'Share Code', onAction: () => {} }],
   ])('shows no button with %s', (_name, props) => {
-    render(<AppEmptyState icon="data:image/svg+xml;utf8,<svg/>" title="No Referrals Yet" message="Share your referral code to start earning!" {...props} />);
+    render(
+      <AppEmptyState
+        icon="data:image/svg+xml;utf8,<svg/>"
+        title="No Referrals Yet"
+        message="Share your referral code to start earning!"
+        {...props}
+      />,
+    );
     expect(screen.queryByRole('button')).toBeNull();
   });
 });

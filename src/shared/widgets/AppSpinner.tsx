@@ -1,7 +1,17 @@
 import '@/shared/widgets/widgets.css';
 
 /** A circular spinner of the given size and stroke in the given colour (the text colour by default). */
-export function AppSpinner({ size, strokeWidth = 2, color = 'currentColor', label }: { size: number; strokeWidth?: number; color?: string; label?: string }) {
+export function AppSpinner({
+  size,
+  strokeWidth = 2,
+  color = 'currentColor',
+  label,
+}: {
+  size: number;
+  strokeWidth?: number;
+  color?: string;
+  label?: string;
+}) {
   const r = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * r;
   return (

@@ -30,7 +30,9 @@ describe('AppTextField', () => {
   });
 
   it('hides a password on one line whatever maxLines says; the eye shows it and swaps its icon', () => {
-    const { container, rerender } = render(<AppTextField label="Password" isPassword maxLines={3} controller={new TextController('secret1')} />);
+    const { container, rerender } = render(
+      <AppTextField label="Password" isPassword maxLines={3} controller={new TextController('secret1')} />,
+    );
     const input = screen.getByLabelText('Password');
     expect(input.tagName).toBe('INPUT');
     expect(input.getAttribute('type')).toBe('password');
@@ -78,7 +80,12 @@ describe('AppTextField in a form', () => {
     return (
       <AppForm form={form}>
         <AppTextField label="Email" controller={email} validator={(t) => (t ? null : 'Please enter your email')} />
-        <AppTextField label="Password" controller={password} isPassword validator={(t) => (t.length < 8 ? 'Password must be at least 8 characters' : undefined)} />
+        <AppTextField
+          label="Password"
+          controller={password}
+          isPassword
+          validator={(t) => (t.length < 8 ? 'Password must be at least 8 characters' : undefined)}
+        />
         <AppTextField label="Referral Code (Optional)" />
       </AppForm>
     );

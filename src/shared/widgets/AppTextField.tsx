@@ -123,14 +123,15 @@ export function AppTextField({
         {multiline ? (
           <textarea {...common} rows={maxLines} />
         ) : (
-          <input {...common} type={isPassword && obscured ? 'password' : 'text'} autoCorrect={isPassword ? 'off' : undefined} spellCheck={isPassword ? false : undefined} />
+          <input
+            {...common}
+            type={isPassword && obscured ? 'password' : 'text'}
+            autoCorrect={isPassword ? 'off' : undefined}
+            spellCheck={isPassword ? false : undefined}
+          />
         )}
         {isPassword && (
-          <button
-            type="button"
-            className="app-field__eye"
-            onClick={() => setObscured((o) => !o)}
-          >
+          <button type="button" className="app-field__eye" onClick={() => setObscured((o) => !o)}>
             <IonIcon icon={obscured ? eyeOutline : eyeOffOutline} aria-hidden="true" />
             {/* Named by its content, not aria-label, so that finding the field by its label stays unambiguous. */}
             <span className="app-visually-hidden">{obscured ? 'Show password' : 'Hide password'}</span>

@@ -10,7 +10,11 @@ const URL = 'https://cdn.example.test/p/1.jpg';
 
 function shown(container: HTMLElement) {
   const box = container.querySelector('.cors-image')!;
-  return { kind: box.getAttribute('data-source'), img: box.querySelector('img'), fallback: box.querySelector('[data-testid="cors-image-fallback"]') };
+  return {
+    kind: box.getAttribute('data-source'),
+    img: box.querySelector('img'),
+    fallback: box.querySelector('[data-testid="cors-image-fallback"]'),
+  };
 }
 
 describe('CorsImage source', () => {

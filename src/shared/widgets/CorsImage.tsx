@@ -32,7 +32,11 @@ function withoutQuery(url: string): string {
 function DefaultPlaceholder({ width, height }: { width?: number | string; height?: number | string }) {
   return (
     <div className="cors-image__fill" style={{ width, height, background: AppColors.divider }}>
-      <AppSpinner size={typeof height === 'number' && height < 40 ? Math.max(height - 8, 8) : 36} strokeWidth={2} color={AppColors.primary} />
+      <AppSpinner
+        size={typeof height === 'number' && height < 40 ? Math.max(height - 8, 8) : 36}
+        strokeWidth={2}
+        color={AppColors.primary}
+      />
     </div>
   );
 }
@@ -40,7 +44,11 @@ function DefaultPlaceholder({ width, height }: { width?: number | string; height
 function DefaultErrorView({ width, height }: { width?: number | string; height?: number | string }) {
   return (
     <div className="cors-image__fill" style={{ width, height, background: AppColors.greyFill }} data-testid="cors-image-fallback">
-      <IonIcon icon={storefront} aria-hidden="true" style={{ color: AppColors.inactive, fontSize: typeof width === 'number' ? width * 0.4 : 32 }} />
+      <IonIcon
+        icon={storefront}
+        aria-hidden="true"
+        style={{ color: AppColors.inactive, fontSize: typeof width === 'number' ? width * 0.4 : 32 }}
+      />
     </div>
   );
 }

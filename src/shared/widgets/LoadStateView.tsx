@@ -71,7 +71,17 @@ export interface LoadStateViewProps<T> {
  * One load's views: loading, no connection (with Retry), any other failure (its message and Retry)
  * or the screen's own failed view, empty — only when the server answered with nothing — and the content.
  */
-export function LoadStateView<T>({ state, onRetry, loading, errorTitle = 'Something went wrong', retryText, failed, isEmpty, empty, children }: LoadStateViewProps<T>) {
+export function LoadStateView<T>({
+  state,
+  onRetry,
+  loading,
+  errorTitle = 'Something went wrong',
+  retryText,
+  failed,
+  isEmpty,
+  empty,
+  children,
+}: LoadStateViewProps<T>) {
   switch (state.status) {
     case 'loading':
       return <>{loading ?? <PageLoading />}</>;

@@ -60,7 +60,9 @@ describe('ParlourCard', () => {
   });
 
   it('hands the picture to the image with the base64 text first', () => {
-    const { container } = render(<ParlourCard name="Glow Studio" rating={4} imageUrl="https://cdn.example.test/a.jpg" imageBase64="not base64" />);
+    const { container } = render(
+      <ParlourCard name="Glow Studio" rating={4} imageUrl="https://cdn.example.test/a.jpg" imageBase64="not base64" />,
+    );
     expect(container.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example.test/a.jpg');
   });
 });
@@ -69,7 +71,17 @@ describe('ParlourCard extras', () => {
   it('shows the review count after the rating, the extra lines and the footer, and names the heart as asked', () => {
     const onSaveTap = vi.fn();
     render(
-      <ParlourCard name="Glow Studio" rating={4.25} totalReviews={12} horizontal isSaved onSaveTap={onSaveTap} saveLabel="Remove from saved" details={<span>Open Now</span>} footer={<span>Book</span>} />,
+      <ParlourCard
+        name="Glow Studio"
+        rating={4.25}
+        totalReviews={12}
+        horizontal
+        isSaved
+        onSaveTap={onSaveTap}
+        saveLabel="Remove from saved"
+        details={<span>Open Now</span>}
+        footer={<span>Book</span>}
+      />,
     );
     expect(screen.getByText('4.3')).toBeTruthy();
     expect(screen.getByText('(12)')).toBeTruthy();

@@ -105,7 +105,19 @@ function RatingRow({ rating, totalReviews, distanceText }: { rating: string; tot
   );
 }
 
-function Picture({ imageUrl, imageBase64, width, height, borderRadius }: { imageUrl?: string | null; imageBase64?: string | null; width: number | string; height: number; borderRadius: string }) {
+function Picture({
+  imageUrl,
+  imageBase64,
+  width,
+  height,
+  borderRadius,
+}: {
+  imageUrl?: string | null;
+  imageBase64?: string | null;
+  width: number | string;
+  height: number;
+  borderRadius: string;
+}) {
   return (
     <CorsImage
       imageUrl={imageUrl}

@@ -10,10 +10,19 @@ const styleOf = (el: Element | null) => {
 describe('Shimmer', () => {
   it.each<[ShimmerProps, { width: string; height: string; radius: string }]>([
     [{}, { width: '100%', height: '100px', radius: '12px' }],
-    [{ shape: 'line', width: '60%' }, { width: '60%', height: '14px', radius: '4px' }],
+    [
+      { shape: 'line', width: '60%' },
+      { width: '60%', height: '14px', radius: '4px' },
+    ],
     [{ shape: 'circle' }, { width: '48px', height: '48px', radius: '50%' }],
-    [{ shape: 'circle', width: 36 }, { width: '36px', height: '36px', radius: '50%' }],
-    [{ width: 200, height: 260, radius: 16 }, { width: '200px', height: '260px', radius: '16px' }],
+    [
+      { shape: 'circle', width: 36 },
+      { width: '36px', height: '36px', radius: '50%' },
+    ],
+    [
+      { width: 200, height: 260, radius: 16 },
+      { width: '200px', height: '260px', radius: '16px' },
+    ],
   ])('%j', (props, expected) => {
     const { container } = render(<Shimmer {...props} />);
     const el = container.querySelector('ion-skeleton-text.app-shimmer');

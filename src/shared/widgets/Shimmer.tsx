@@ -57,10 +57,24 @@ export interface ShimmerCardListProps {
 }
 
 /** A list of card-shaped placeholders for a list that is loading ("Loading" to screen readers). */
-export function ShimmerCardList({ count = 3, direction = 'column', cardWidth, cardHeight = 100, radius = 16, gap = 12, className }: ShimmerCardListProps) {
+export function ShimmerCardList({
+  count = 3,
+  direction = 'column',
+  cardWidth,
+  cardHeight = 100,
+  radius = 16,
+  gap = 12,
+  className,
+}: ShimmerCardListProps) {
   const width = cardWidth ?? (direction === 'row' ? 200 : '100%');
   return (
-    <div role="status" aria-busy="true" aria-label="Loading" className={['app-shimmer-list', `app-shimmer-list--${direction}`, className].filter(Boolean).join(' ')} style={{ gap }}>
+    <div
+      role="status"
+      aria-busy="true"
+      aria-label="Loading"
+      className={['app-shimmer-list', `app-shimmer-list--${direction}`, className].filter(Boolean).join(' ')}
+      style={{ gap }}
+    >
       {Array.from({ length: Math.max(0, count) }, (_, i) => (
         <Shimmer key={i} width={width} height={cardHeight} radius={radius} className="app-shimmer-list__card" />
       ))}

@@ -26,7 +26,16 @@ export interface VirtualListProps<T> {
  * Entries may be of any height; the list measures them as they show. A paged list gives `more`:
  * its next page is asked for as its end nears the visible part, also when it does not fill the page.
  */
-export function VirtualList<T>({ items, itemKey, renderItem, gap = 12, label, entriesAreItems = false, more, footer }: VirtualListProps<T>) {
+export function VirtualList<T>({
+  items,
+  itemKey,
+  renderItem,
+  gap = 12,
+  label,
+  entriesAreItems = false,
+  more,
+  footer,
+}: VirtualListProps<T>) {
   const anchor = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement>();
   // The end asks for more once the first rows have been laid out, not while the list is still empty.
@@ -57,7 +66,14 @@ export function VirtualList<T>({ items, itemKey, renderItem, gap = 12, label, en
             increaseViewportBy={{ top: 200, bottom: 600 }}
             totalListHeightChanged={(height) => height > 0 && setLaidOut(true)}
             itemContent={(index, item) => (
-              <Row item={item} index={index} count={items.length} render={renderItem} gap={index < items.length - 1 ? gap : 0} role={entriesAreItems ? 'none' : 'listitem'} />
+              <Row
+                item={item}
+                index={index}
+                count={items.length}
+                render={renderItem}
+                gap={index < items.length - 1 ? gap : 0}
+                role={entriesAreItems ? 'none' : 'listitem'}
+              />
             )}
           />
         )}

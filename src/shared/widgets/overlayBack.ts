@@ -26,7 +26,9 @@ type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: (next
 
 /** The overlay on top: the last one shown (Ionic hides a dismissed one before removing it). */
 export function topOverlay(doc: Document): OverlayElement | undefined {
-  const shown = Array.from(doc.querySelectorAll<OverlayElement>(OVERLAYS)).filter((el) => (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden'));
+  const shown = Array.from(doc.querySelectorAll<OverlayElement>(OVERLAYS)).filter(
+    (el) => (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden'),
+  );
   return shown[shown.length - 1];
 }
 

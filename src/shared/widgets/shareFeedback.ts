@@ -17,7 +17,11 @@ export function useShareText(): (text: string, subject?: string) => Promise<void
 }
 
 /** Puts a text on the clipboard and confirms it for 2 s in green; a copy that failed says so in red. */
-export function useCopyText(): (text: string, confirmation: string, options?: { kind?: 'success' | 'plain'; durationMs?: number }) => Promise<void> {
+export function useCopyText(): (
+  text: string,
+  confirmation: string,
+  options?: { kind?: 'success' | 'plain'; durationMs?: number },
+) => Promise<void> {
   const showSnack = useSnackBar();
   return useCallback(
     async (text, confirmation, { kind = 'success', durationMs = 2000 } = {}) => {

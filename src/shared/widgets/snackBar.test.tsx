@@ -17,7 +17,12 @@ async function shown(call: (show: ReturnType<typeof useSnackBar>) => void) {
 describe('useSnackBar', () => {
   it.each([
     ['text only', (show: ReturnType<typeof useSnackBar>) => show('Saved'), 'plain', 4000],
-    ['a kind and a duration in ms', (show: ReturnType<typeof useSnackBar>) => show('Code "X" copied to clipboard', 'success', 2000), 'success', 2000],
+    [
+      'a kind and a duration in ms',
+      (show: ReturnType<typeof useSnackBar>) => show('Code "X" copied to clipboard', 'success', 2000),
+      'success',
+      2000,
+    ],
     ['options without an action', (show: ReturnType<typeof useSnackBar>) => show('Failed', 'error', { durationMs: 5000 }), 'error', 5000],
   ])('%s: no button', async (_name, call, kind, duration) => {
     const toast = await shown(call);

@@ -41,5 +41,9 @@ export function useTextController(initialText = ''): TextController {
 
 /** The controller's text, redrawing the caller whenever it changes. */
 export function useControllerText(controller: TextController): string {
-  return useSyncExternalStore(controller.subscribe, () => controller.text, () => controller.text);
+  return useSyncExternalStore(
+    controller.subscribe,
+    () => controller.text,
+    () => controller.text,
+  );
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { appointmentDayText, chosenDayText, isPastDay, monthCells, monthTitle, shiftMonth } from '@/features/booking/presentation/calendarMonth';
+import {
+  appointmentDayText,
+  chosenDayText,
+  isPastDay,
+  monthCells,
+  monthTitle,
+  shiftMonth,
+} from '@/features/booking/presentation/calendarMonth';
 
 describe('the month grid', () => {
   it.each([

@@ -125,7 +125,13 @@ describe('parlour, date and the map handed on', () => {
 
   it('continuing copies every key and sets the day and the slot, leaving the received map as it was', () => {
     const received = Object.freeze({ parlourId: '1', services: ['1'], date: 'old', timeSlot: '09:00', extra: true });
-    expect(withDayAndSlot(received, new Date(2025, 2, 9), '10:30')).toEqual({ parlourId: '1', services: ['1'], date: '2025-03-09T00:00:00.000', timeSlot: '10:30', extra: true });
+    expect(withDayAndSlot(received, new Date(2025, 2, 9), '10:30')).toEqual({
+      parlourId: '1',
+      services: ['1'],
+      date: '2025-03-09T00:00:00.000',
+      timeSlot: '10:30',
+      extra: true,
+    });
     expect(received.timeSlot).toBe('09:00');
     expect(withDayAndSlot(undefined, new Date(2025, 2, 9), '10:30')).toEqual({ date: '2025-03-09T00:00:00.000', timeSlot: '10:30' });
   });

@@ -1,6 +1,15 @@
 import { Envelope, isSuccessAnswer } from '@/core/network/envelope';
 import { clock } from '@/core/utils/clock';
-import { anyToText, firstPresent, isJsonMap, isPresent, parseDate, parseLenientDecimal, parseLenientInt, type JsonMap } from '@/core/utils/json';
+import {
+  anyToText,
+  firstPresent,
+  isJsonMap,
+  isPresent,
+  parseDate,
+  parseLenientDecimal,
+  parseLenientInt,
+  type JsonMap,
+} from '@/core/utils/json';
 import { roundedWholeText, toPaise } from '@/core/utils/money';
 import type { RouteExtra } from '@/shared/navigation/routeArgs';
 

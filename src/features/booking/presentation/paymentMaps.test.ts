@@ -11,9 +11,17 @@ import {
 describe('the payment screen reads its map', () => {
   it.each<[string, RouteMap, Partial<ReturnType<typeof paymentValuesOf>>]>([
     ['no map', undefined, { bookingId: undefined, total: 0, parlourName: undefined }],
-    ['a numeric id under "booking_id", the total under "total_amount"', { booking_id: 5, total_amount: 799.5 }, { bookingId: '5', total: 799.5 }],
+    [
+      'a numeric id under "booking_id", the total under "total_amount"',
+      { booking_id: 5, total_amount: 799.5 },
+      { bookingId: '5', total: 799.5 },
+    ],
     ['an empty "bookingId" counts as given: "booking_id" is not tried', { bookingId: '', booking_id: '77' }, { bookingId: '' }],
-    ['null keys fall through to the next', { bookingId: null, booking_id: null, id: 'B9', total: null, final_amount: '1200' }, { bookingId: 'B9', total: 1200 }],
+    [
+      'null keys fall through to the next',
+      { bookingId: null, booking_id: null, id: 'B9', total: null, final_amount: '1200' },
+      { bookingId: 'B9', total: 1200 },
+    ],
     ['an unreadable total is 0', { total: 'lots' }, { total: 0 }],
     ['the parlour name from "parlour_name", else from the "parlour" map', { parlour: { name: 'Glow' } }, { parlourName: 'Glow' }],
     ['"parlour_name" before the map', { parlour_name: 'Aura', parlour: { name: 'Glow' } }, { parlourName: 'Aura' }],
@@ -34,7 +42,14 @@ describe('the payment screen reads its map', () => {
 });
 
 describe('the map handed to the confirmation', () => {
-  const given = { booking_id: 9021, total_amount: 1499, parlour_name: 'Aura', timeSlot: '11:00', date: '2026-03-09T00:00:00.000', paymentStatus: 'stale' };
+  const given = {
+    booking_id: 9021,
+    total_amount: 1499,
+    parlour_name: 'Aura',
+    timeSlot: '11:00',
+    date: '2026-03-09T00:00:00.000',
+    paymentStatus: 'stale',
+  };
 
   it('pays online: the resolved values under the confirmation keys, the payment ids, the amount paid; the given map is untouched', () => {
     const before = structuredClone(given);
@@ -56,12 +71,25 @@ describe('the map handed to the confirmation', () => {
   });
 
   it('pays at the parlour: pending, the amount to pay, no payment ids; a "parlourName" of the map stays when none was resolved', () => {
-    const map = confirmationMapOf({ bookingId: 'B7', total: 600, parlourName: 'Glow', paymentId: 'old' }, paymentValuesOf({ bookingId: 'B7', total: 600 }), { method: 'cash' });
-    expect(map).toEqual({ bookingId: 'B7', total: 600, parlourName: 'Glow', paymentId: 'old', paymentMethod: 'cash', paymentStatus: 'pending', walletUsed: 0, amountToPay: 600 });
+    const map = confirmationMapOf(
+      { bookingId: 'B7', total: 600, parlourName: 'Glow', paymentId: 'old' },
+      paymentValuesOf({ bookingId: 'B7', total: 600 }),
+      { method: 'cash' },
+    );
+    expect(map).toEqual({
+      bookingId: 'B7',
+      total: 600,
+      parlourName: 'Glow',
+      paymentId: 'old',
+      paymentMethod: 'cash',
+      paymentStatus: 'pending',
+      walletUsed: 0,
+      amountToPay: 600,
+    });
     expect(confirmationValuesOf(map)).toMatchObject({ bookingId: 'B7', parlourName: 'Glow', total: 600, paid: false });
   });
 
-  it('hands over the cashback it was given, and the day and time under the server\'s keys when the road\'s are absent', () => {
+  it("hands over the cashback it was given, and the day and time under the server's keys when the road's are absent", () => {
     const server = { booking_id: 7, total_amount: 499, booking_date: '2026-03-09', start_time: '14:30' };
     const map = confirmationMapOf(server, paymentValuesOf(server), { method: 'cash' }, 24.95);
     expect(map).toMatchObject({ date: '2026-03-09', timeSlot: '14:30', cashback: 24.95 });
@@ -98,7 +126,11 @@ describe('the confirmation reads its map', () => {
 
   it.each<[string, RouteMap, Partial<ReturnType<typeof confirmationValuesOf>>]>([
     ['a parlour name only under "parlour_name" is not read', { parlour_name: 'Aura' }, { parlourName: 'Glamour Beauty Studio' }],
-    ['a numeric booking id and amounts as texts', { bookingId: 42, total: '799.5', cashback: '40' }, { bookingId: '42', total: 799.5, cashback: 40 }],
+    [
+      'a numeric booking id and amounts as texts',
+      { bookingId: 42, total: '799.5', cashback: '40' },
+      { bookingId: '42', total: 799.5, cashback: 40 },
+    ],
     ['only "paid" is paid', { paymentStatus: 'PAID' }, { paid: false }],
     ['"paid"', { paymentStatus: 'paid' }, { paid: true }],
   ])('%s', (_, map, expected) => {

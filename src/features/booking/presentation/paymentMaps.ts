@@ -66,7 +66,12 @@ export type PaymentOutcome = { method: 'online'; paymentId?: string; orderId?: s
  * resolved, the day and time when the map names them under the server's keys, and the cashback when
  * given), and how the booking is paid. No wallet is debited here, so "walletUsed" is always 0.
  */
-export function confirmationMapOf(map: RouteMap, values: PaymentValues, outcome: PaymentOutcome, cashback?: number): Record<string, unknown> {
+export function confirmationMapOf(
+  map: RouteMap,
+  values: PaymentValues,
+  outcome: PaymentOutcome,
+  cashback?: number,
+): Record<string, unknown> {
   const next: Record<string, unknown> = { ...(map ?? {}), bookingId: values.bookingId, total: values.total };
   if (values.parlourName !== undefined) next.parlourName = values.parlourName;
   const date = firstText(map, ['date', 'booking_date']);

@@ -13,7 +13,13 @@ const booking = (paymentStatus: string) => right(BookingModel.fromJson({ id: 42,
 const PAID: RazorpayPaymentResult = { success: true, paymentId: 'pay_1', orderId: 'order_1', signature: 'sig' };
 const CLOSED: RazorpayPaymentResult = { success: false, errorCode: 2, errorMessage: 'Payment was cancelled.' };
 const FAILED: RazorpayPaymentResult = { success: false, errorCode: 100, errorMessage: 'Payment failed. Please try again.' };
-const UNVERIFIED: RazorpayPaymentResult = { success: false, paymentId: 'pay_1', orderId: 'order_1', signature: 'sig', errorMessage: 'Error verifying payment: Server error. Please try again later.' };
+const UNVERIFIED: RazorpayPaymentResult = {
+  success: false,
+  paymentId: 'pay_1',
+  orderId: 'order_1',
+  signature: 'sig',
+  errorMessage: 'Error verifying payment: Server error. Please try again later.',
+};
 const REFUSED: RazorpayPaymentResult = { ...UNVERIFIED, errorMessage: 'Payment verification failed', refused: true };
 
 /** Fake services that record every call; each answer can be replaced. */
@@ -26,7 +32,10 @@ function services(overrides: Partial<PlacementServices> = {}) {
       return answer(...args);
     };
   const s: PlacementServices = {
-    createBooking: record('createBooking', overrides.createBooking ?? (async () => created({ success: true, data: { booking: { id: 42 } } }))),
+    createBooking: record(
+      'createBooking',
+      overrides.createBooking ?? (async () => created({ success: true, data: { booking: { id: 42 } } })),
+    ),
     getBookingDetail: record('getBookingDetail', overrides.getBookingDetail ?? (async () => booking('pending'))),
     cancelBooking: record('cancelBooking', overrides.cancelBooking ?? (async () => booking('pending'))),
     processPayment: record('processPayment', overrides.processPayment ?? (async (_: PaymentRequest) => PAID)),
@@ -43,7 +52,11 @@ describe('pay later', () => {
     expect(calls[0]).toEqual(['createBooking', '1', ['1', '6'], new Date(2025, 2, 9), '10:30', 'pay_later']);
 
     const bare = services({ createBooking: async () => left(new ValidationFailure('The parlour id field is required.')) });
-    expect(await placePayLater({ services: ['1'] }, bare.s)).toEqual({ kind: 'snack', text: 'The parlour id field is required.', tone: 'error' });
+    expect(await placePayLater({ services: ['1'] }, bare.s)).toEqual({
+      kind: 'snack',
+      text: 'The parlour id field is required.',
+      tone: 'error',
+    });
     expect(bare.calls[0].slice(1, 2)).toEqual(['']);
     expect(bare.calls[0][4]).toBe('');
   });
@@ -78,7 +91,12 @@ describe('pay now', () => {
     ['no services', { ...MAP, services: [] }, 'No services selected'],
   ])('%s: the check stops it before any request', async (_, map, message) => {
     const { s, calls } = services();
-    expect(await placePayNow(map, s)).toEqual({ kind: 'snack', text: `Error creating booking: Exception: ${message}`, tone: 'error', durationMs: 5000 });
+    expect(await placePayNow(map, s)).toEqual({
+      kind: 'snack',
+      text: `Error creating booking: Exception: ${message}`,
+      tone: 'error',
+      durationMs: 5000,
+    });
     expect(calls).toEqual([]);
   });
 
@@ -93,10 +111,28 @@ describe('pay now', () => {
   });
 
   it.each([
-    ['closed by the customer', CLOSED, 'Payment cancelled by user', right(undefined), { text: 'Payment cancelled. Booking has been cancelled.', tone: 'warning' }],
+    [
+      'closed by the customer',
+      CLOSED,
+      'Payment cancelled by user',
+      right(undefined),
+      { text: 'Payment cancelled. Booking has been cancelled.', tone: 'warning' },
+    ],
     ['failed', FAILED, 'Payment failed', right(undefined), { text: 'Payment failed. Please try again.', tone: 'error' }],
-    ['closed, the cancel refused', CLOSED, 'Payment cancelled by user', left(ServerFailure.serverError), { text: 'Payment was cancelled. Unable to cancel booking automatically.', tone: 'error', durationMs: 5000 }],
-    ['failed, the cancel refused', FAILED, 'Payment failed', left(ServerFailure.serverError), { text: 'Payment failed. Unable to cancel booking automatically.', tone: 'error', durationMs: 5000 }],
+    [
+      'closed, the cancel refused',
+      CLOSED,
+      'Payment cancelled by user',
+      left(ServerFailure.serverError),
+      { text: 'Payment was cancelled. Unable to cancel booking automatically.', tone: 'error', durationMs: 5000 },
+    ],
+    [
+      'failed, the cancel refused',
+      FAILED,
+      'Payment failed',
+      left(ServerFailure.serverError),
+      { text: 'Payment failed. Unable to cancel booking automatically.', tone: 'error', durationMs: 5000 },
+    ],
   ])('payment %s: cancelled with its reason, then home', async (_, paid, reason, cancelAnswer, snack) => {
     const { s, calls, names } = services({ processPayment: async () => paid, cancelBooking: async () => cancelAnswer as never });
     expect(await placePayNow(MAP, s)).toEqual({ kind: 'snack', then: '/home', ...snack });
@@ -127,11 +163,14 @@ describe('pay now', () => {
       if (outcome === CANCELLED) expect(calls[3]).toEqual(['cancelBooking', '42', 'Payment failed']);
     });
 
-    it.each([[REFUSED], [UNVERIFIED]])('not readable: nothing is cancelled, the customer is told it is pending and sees her bookings', async (result) => {
-      const { s, names } = services({ processPayment: async () => result, getBookingDetail: async () => left(NetworkFailure.timeout) });
-      expect(await placePayNow(MAP, s)).toEqual(PENDING);
-      expect(names()).toEqual(['createBooking', 'processPayment', 'getBookingDetail']);
-    });
+    it.each([[REFUSED], [UNVERIFIED]])(
+      'not readable: nothing is cancelled, the customer is told it is pending and sees her bookings',
+      async (result) => {
+        const { s, names } = services({ processPayment: async () => result, getBookingDetail: async () => left(NetworkFailure.timeout) });
+        expect(await placePayNow(MAP, s)).toEqual(PENDING);
+        expect(names()).toEqual(['createBooking', 'processPayment', 'getBookingDetail']);
+      },
+    );
   });
 
   it.each<[string, Partial<PlacementServices>, string[]]>([

@@ -11,7 +11,13 @@ import { bookingDateOf, handOverText, parlourNameOf, serviceIdsOf, type HandOver
 
 /** What placing a booking needs: booking creation, the customer's bookings, the payment service. */
 export interface PlacementServices {
-  createBooking(parlourId: string, serviceIds: readonly string[], date: Date, timeSlot: string, paymentType: string): Promise<Either<Failure, BookingCreateResponse>>;
+  createBooking(
+    parlourId: string,
+    serviceIds: readonly string[],
+    date: Date,
+    timeSlot: string,
+    paymentType: string,
+  ): Promise<Either<Failure, BookingCreateResponse>>;
   getBookingDetail(bookingId: string): Promise<Either<Failure, BookingModel>>;
   cancelBooking(bookingId: string, reason: string): Promise<Either<Failure, BookingModel>>;
   processPayment(request: PaymentRequest): Promise<RazorpayPaymentResult>;
@@ -32,7 +38,11 @@ export type PlacementOutcome =
 
 const LONG_MS = 5000;
 
-const snack = (text: string, tone: 'error' | 'warning', extra: { durationMs?: number; then?: '/home' | '/bookings' } = {}): PlacementOutcome => ({
+const snack = (
+  text: string,
+  tone: 'error' | 'warning',
+  extra: { durationMs?: number; then?: '/home' | '/bookings' } = {},
+): PlacementOutcome => ({
   kind: 'snack',
   text,
   tone,
@@ -41,11 +51,18 @@ const snack = (text: string, tone: 'error' | 'warning', extra: { durationMs?: nu
 
 /** Pay at the parlour: the booking is made as it was chosen; the client checks nothing itself. Undefined when the summary has closed. */
 export async function placePayLater(map: HandOver, services: PlacementServices): Promise<PlacementOutcome | undefined> {
-  const result = await services.createBooking(handOverText(map, 'parlourId') ?? '', serviceIdsOf(map), bookingDateOf(map), handOverText(map, 'timeSlot') ?? '', 'pay_later');
+  const result = await services.createBooking(
+    handOverText(map, 'parlourId') ?? '',
+    serviceIdsOf(map),
+    bookingDateOf(map),
+    handOverText(map, 'timeSlot') ?? '',
+    'pay_later',
+  );
   if (!services.stillShown() || (result.isLeft() && (await services.sessionEnded()))) return undefined;
   return result.fold<PlacementOutcome>(
     (failure) => snack(failure.message, 'error'),
-    (created) => (created.success ? { kind: 'booked', bookingId: created.bookingId } : snack(created.message || 'Failed to create booking', 'error')),
+    (created) =>
+      created.success ? { kind: 'booked', bookingId: created.bookingId } : snack(created.message || 'Failed to create booking', 'error'),
   );
 }
 
@@ -80,7 +97,8 @@ export async function placePayNow(map: HandOver, services: PlacementServices): P
   );
   if (!(booking instanceof BookingCreateResponse)) return snack(booking.message, 'error', { durationMs: LONG_MS });
   const bookingId = booking.bookingId;
-  if (!booking.success || !bookingId) return snack(booking.message || 'Failed to create booking - Invalid response', 'error', { durationMs: LONG_MS });
+  if (!booking.success || !bookingId)
+    return snack(booking.message || 'Failed to create booking - Invalid response', 'error', { durationMs: LONG_MS });
 
   const paid = await services.processPayment({ bookingId, description: `Booking at ${parlourNameOf(map)}` });
   if (!services.stillShown()) return undefined;
@@ -92,13 +110,18 @@ export async function placePayNow(map: HandOver, services: PlacementServices): P
     const held = await settleUnverifiedPayment(paid, () => services.getBookingDetail(bookingId));
     if (!services.stillShown()) return undefined;
     if (held.kind === 'paid') return { kind: 'paid', bookingId };
-    if (held.kind === 'unconfirmed') return (await services.sessionEnded()) ? undefined : snack(PAYMENT_UNCONFIRMED_TEXT, 'warning', { then: '/bookings' });
+    if (held.kind === 'unconfirmed')
+      return (await services.sessionEnded()) ? undefined : snack(PAYMENT_UNCONFIRMED_TEXT, 'warning', { then: '/bookings' });
   }
   return cancelAfterFailedPayment(bookingId, paid.errorCode === PaymentSheetErrorCode.paymentCancelled, services);
 }
 
 /** Cancels the booking whose payment did not go through, tells the outcome and leads home. */
-async function cancelAfterFailedPayment(bookingId: string, cancelledByCustomer: boolean, services: PlacementServices): Promise<PlacementOutcome | undefined> {
+async function cancelAfterFailedPayment(
+  bookingId: string,
+  cancelledByCustomer: boolean,
+  services: PlacementServices,
+): Promise<PlacementOutcome | undefined> {
   const reason = cancelledByCustomer ? 'Payment cancelled by user' : 'Payment failed';
   const result = await services.cancelBooking(bookingId, reason);
   if (!services.stillShown() || (result.isLeft() && (await services.sessionEnded()))) return undefined;

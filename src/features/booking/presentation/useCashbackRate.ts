@@ -32,7 +32,9 @@ export function useCashbackRate(): number {
           debugLog('Failed to fetch app config, using default cashback rate: ', rateNow.current, '%');
         }
       })
-      .catch((error: unknown) => debugLog('Error fetching cashback rate: ', exceptionText(error), '. Using default: ', rateNow.current, '%'));
+      .catch((error: unknown) =>
+        debugLog('Error fetching cashback rate: ', exceptionText(error), '. Using default: ', rateNow.current, '%'),
+      );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

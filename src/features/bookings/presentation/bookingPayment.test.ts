@@ -6,9 +6,21 @@ import { BookingModel } from '@/shared/models/bookingModel';
 import { completeDetailPayment, type DetailPaymentServices } from '@/features/bookings/presentation/bookingPayment';
 
 const booking = (payment_status = 'pending') =>
-  BookingModel.fromJson({ id: 9021, booking_number: 'BK9021', status: 'pending', payment_status, booking_date: '2025-03-07', created_at: '2025-03-01T10:00:00Z' });
+  BookingModel.fromJson({
+    id: 9021,
+    booking_number: 'BK9021',
+    status: 'pending',
+    payment_status,
+    booking_date: '2025-03-07',
+    created_at: '2025-03-01T10:00:00Z',
+  });
 
-function services(result: RazorpayPaymentResult | Error, read: Either<Failure, BookingModel> = right(booking()), shown = () => true, ended = false) {
+function services(
+  result: RazorpayPaymentResult | Error,
+  read: Either<Failure, BookingModel> = right(booking()),
+  shown = () => true,
+  ended = false,
+) {
   const calls: string[] = [];
   const requests: PaymentRequest[] = [];
   const s: DetailPaymentServices = {
@@ -36,9 +48,21 @@ describe('completeDetailPayment', () => {
   });
 
   it.each<[string, RazorpayPaymentResult | Error, unknown]>([
-    ['the closed sheet, whatever its message', { success: false, errorCode: 2, errorMessage: 'Payment was cancelled.' }, { kind: 'cancelled' }],
-    ['a sheet error', { success: false, errorCode: 0, errorMessage: 'Network error. Please check your internet connection.' }, { kind: 'failed', text: 'Network error. Please check your internet connection.' }],
-    ['no order', { success: false, errorMessage: 'Failed to create payment order' }, { kind: 'failed', text: 'Failed to create payment order' }],
+    [
+      'the closed sheet, whatever its message',
+      { success: false, errorCode: 2, errorMessage: 'Payment was cancelled.' },
+      { kind: 'cancelled' },
+    ],
+    [
+      'a sheet error',
+      { success: false, errorCode: 0, errorMessage: 'Network error. Please check your internet connection.' },
+      { kind: 'failed', text: 'Network error. Please check your internet connection.' },
+    ],
+    [
+      'no order',
+      { success: false, errorMessage: 'Failed to create payment order' },
+      { kind: 'failed', text: 'Failed to create payment order' },
+    ],
     ['a failure without a message', { success: false }, { kind: 'failed', text: 'Payment failed. Please try again.' }],
     ['an exception', new Error('boom'), { kind: 'failed', text: 'Payment error: Error: boom' }],
   ])('%s reads no booking', async (_, result, outcome) => {
@@ -48,7 +72,13 @@ describe('completeDetailPayment', () => {
   });
 
   describe('a payment the sheet took but the server did not verify', () => {
-    const unverified: RazorpayPaymentResult = { success: false, paymentId: 'pay_1', orderId: 'order_1', signature: 'sig', errorMessage: 'Error verifying payment: Server error. Please try again later.' };
+    const unverified: RazorpayPaymentResult = {
+      success: false,
+      paymentId: 'pay_1',
+      orderId: 'order_1',
+      signature: 'sig',
+      errorMessage: 'Error verifying payment: Server error. Please try again later.',
+    };
     const refused: RazorpayPaymentResult = { ...unverified, errorMessage: 'Payment verification failed', refused: true };
 
     it.each([[unverified], [refused]])('is looked up: paid counts as paid', async (result) => {
@@ -61,7 +91,11 @@ describe('completeDetailPayment', () => {
     it('refused and not paid gives the failure text with the booking as read', async () => {
       const unpaid = booking();
       const { s } = services(refused, right(unpaid));
-      expect(await completeDetailPayment('9021', booking(), s)).toEqual({ kind: 'failed', text: 'Payment verification failed', booking: unpaid });
+      expect(await completeDetailPayment('9021', booking(), s)).toEqual({
+        kind: 'failed',
+        text: 'Payment verification failed',
+        booking: unpaid,
+      });
     });
 
     it('not answered and not paid holds the payment as unconfirmed, with the booking as read', async () => {
@@ -84,7 +118,11 @@ describe('completeDetailPayment', () => {
 
   it('does nothing once the detail has closed', async () => {
     let shown = true;
-    const { s, calls } = services({ success: false, paymentId: 'pay_1', errorMessage: 'Payment verification failed' }, right(booking()), () => shown);
+    const { s, calls } = services(
+      { success: false, paymentId: 'pay_1', errorMessage: 'Payment verification failed' },
+      right(booking()),
+      () => shown,
+    );
     const closing = { ...s, processPayment: async (r: PaymentRequest) => ((shown = false), s.processPayment(r)) };
     expect(await completeDetailPayment('9021', booking(), closing)).toBeUndefined();
     expect(calls).toEqual([]);

@@ -39,7 +39,11 @@ export { PAYMENT_UNCONFIRMED_TEXT };
  * it and the booking reads unpaid, so that she is never asked to pay twice. Undefined when the detail
  * has closed or the session ended.
  */
-export async function completeDetailPayment(bookingId: string, booking: BookingModel, services: DetailPaymentServices): Promise<DetailPaymentOutcome | undefined> {
+export async function completeDetailPayment(
+  bookingId: string,
+  booking: BookingModel,
+  services: DetailPaymentServices,
+): Promise<DetailPaymentOutcome | undefined> {
   debugLog('Starting payment for booking ID: ', bookingId);
   let result: RazorpayPaymentResult;
   try {

@@ -85,7 +85,13 @@ describe('detail texts', () => {
     ['completed', 'pending', 'pay_later', null, 'Pay at Parlour', 'Payment Pending', 'Total', true, true],
   ])('%s / %s / %s / %s', (status, payment_status, payment_type, payment_method, method, state, label, detailUnpaid, cardUnpaid) => {
     const b = booking({ status, payment_status, payment_type, payment_method });
-    expect([paymentMethodText(b), paymentStateText(b), totalLabel(b), detailShowsUnpaid(b), cardShowsUnpaid(b)]).toEqual([method, state, label, detailUnpaid, cardUnpaid]);
+    expect([paymentMethodText(b), paymentStateText(b), totalLabel(b), detailShowsUnpaid(b), cardShowsUnpaid(b)]).toEqual([
+      method,
+      state,
+      label,
+      detailUnpaid,
+      cardUnpaid,
+    ]);
   });
 
   it('money in whole rupees, halves away from zero; cashback only on a completed booking', () => {

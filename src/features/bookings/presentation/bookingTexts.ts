@@ -27,7 +27,8 @@ export function bookingTimeText(slot: string, durationMinutes: number): string {
 }
 
 /** Whether two moments fall on the same local calendar day. */
-export const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+export const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** A card's date, by the phone's calendar days: "Today", "Tomorrow", else "5/3/2025". */
 export function cardDateText(date: Date, now: Date = clock.now()): string {
@@ -97,7 +98,9 @@ export const discountText = (discount: number): string => `-₹${roundedWholeTex
 /** The cashback strip's text, only for a completed booking with a cashback above 0. */
 export function cashbackText(b: BookingModel): string | undefined {
   const cashback = b.cashbackAmount;
-  return b.status === 'completed' && cashback !== undefined && cashback > 0 ? `You earned ₹${roundedWholeText(cashback)} cashback!` : undefined;
+  return b.status === 'completed' && cashback !== undefined && cashback > 0
+    ? `You earned ₹${roundedWholeText(cashback)} cashback!`
+    : undefined;
 }
 
 export const completePaymentText = (total: number): string => `Complete Payment - ${rupeesWhole(total)}`;

@@ -1,4 +1,12 @@
-import { alertCircleOutline, calendarClearOutline, ellipsisHorizontal, medkitOutline, swapHorizontalOutline, timeOutline, walletOutline } from 'ionicons/icons';
+import {
+  alertCircleOutline,
+  calendarClearOutline,
+  ellipsisHorizontal,
+  medkitOutline,
+  swapHorizontalOutline,
+  timeOutline,
+  walletOutline,
+} from 'ionicons/icons';
 
 /** The reasons the cancel screen offers, in order; the last one asks for the customer's own words. */
 export const CANCEL_REASONS = [

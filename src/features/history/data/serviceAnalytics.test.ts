@@ -38,6 +38,12 @@ describe('the analytics colours', () => {
   it('the favourite parlour is the first of the most visited', () => {
     const sample = sampleAnalytics();
     expect(sample.favoriteParlour).toBe(sample.topParlours[0].name);
-    expect(sample.topParlours.map((p) => [p.visits, p.spent])).toEqual([[8, 6000], [5, 5500], [4, 3000], [3, 2000], [2, 1500]]);
+    expect(sample.topParlours.map((p) => [p.visits, p.spent])).toEqual([
+      [8, 6000],
+      [5, 5500],
+      [4, 3000],
+      [3, 2000],
+      [2, 1500],
+    ]);
   });
 });

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { BookingModel } from '@/shared/models/bookingModel';
 import { categoryQuery, historyEmptyText, historySummary, visitDateText } from '@/features/history/presentation/historyTexts';
 
-const bookings = (...totals: number[]) => totals.map((total, i) => BookingModel.fromJson({ id: i + 1, total_amount: total, status: 'completed' }));
+const bookings = (...totals: number[]) =>
+  totals.map((total, i) => BookingModel.fromJson({ id: i + 1, total_amount: total, status: 'completed' }));
 
 describe('historySummary', () => {
   it.each([

@@ -27,7 +27,10 @@ const has = (text: string, words: readonly string[]) => words.some((w) => text.i
  * The parlours that serve the signed-in customer's gender, in their order. Parlours without
  * categories and unisex ones serve everyone; an unknown or missing gender sees every parlour.
  */
-export function filterParloursByGender<P extends Pick<ParlourModel, 'categories'>>(parlours: readonly P[], gender: string | undefined): P[] {
+export function filterParloursByGender<P extends Pick<ParlourModel, 'categories'>>(
+  parlours: readonly P[],
+  gender: string | undefined,
+): P[] {
   if (!gender) return [...parlours];
   const g = gender.toLowerCase();
   if (g !== 'female' && g !== 'male') return [...parlours];

@@ -14,16 +14,28 @@ import { ServiceModel } from '@/shared/models/serviceModel';
 describe('bookedService', () => {
   it.each([
     ['no map', undefined, { name: 'Home Service', charge: 999, durationText: '60 mins' }],
-    ['a catalogue card of 499.00 for 45 minutes', ServiceModel.fromJson({ name: 'Haircut at Home', price: '499.00', duration: 45 }).toJson(), { name: 'Haircut at Home', charge: 499, durationText: '45 mins' }],
+    [
+      'a catalogue card of 499.00 for 45 minutes',
+      ServiceModel.fromJson({ name: 'Haircut at Home', price: '499.00', duration: 45 }).toJson(),
+      { name: 'Haircut at Home', charge: 499, durationText: '45 mins' },
+    ],
     ['a decimal price, cut', { name: 'Facial', price: 799.9, duration: 120 }, { name: 'Facial', charge: 799, durationText: '2 hrs' }],
     ['90 minutes', { name: 'Spa', price: 1001, duration: 90 }, { name: 'Spa', charge: 1001, durationText: '1 hr 30 mins' }],
-    ['a duration text, unchanged', { name: 'Spa', price: 500, duration: 'About an hour' }, { name: 'Spa', charge: 500, durationText: 'About an hour' }],
+    [
+      'a duration text, unchanged',
+      { name: 'Spa', price: 500, duration: 'About an hour' },
+      { name: 'Spa', charge: 500, durationText: 'About an hour' },
+    ],
     ['missing and unreadable keys', { price: 'abc', duration: null }, { name: 'Home Service', charge: 999, durationText: '60 mins' }],
   ])('%s', (_, map, service) => expect(bookedService(map)).toEqual(service));
 
   it.each([
     ['a discounted price below the price is charged', { price: 599, discounted_price: 499 }, 499],
-    ['as the card reads it from a catalogue card, cut', ServiceModel.fromJson({ name: 'Eye Makeup', price: '599.00', discounted_price: '499.50' }).toJson(), 499],
+    [
+      'as the card reads it from a catalogue card, cut',
+      ServiceModel.fromJson({ name: 'Eye Makeup', price: '599.00', discounted_price: '499.50' }).toJson(),
+      499,
+    ],
     ['one at or above the price is not', { price: 599, discounted_price: 599 }, 599],
     ['nor one above it', { price: 599, discounted_price: 650 }, 599],
     ['an unreadable one is passed over', { price: 599, discounted_price: 'abc' }, 599],

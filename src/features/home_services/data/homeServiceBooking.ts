@@ -8,7 +8,17 @@ import { SAMPLE_HOME_ADDRESS, SAMPLE_OFFICE_ADDRESS } from '@/features/home_serv
 export const VISIT_CHARGE = 49;
 
 /** Offered on every day (there is no slot at one in the afternoon). */
-export const TIME_SLOTS = ['09:00 AM', '10:00 AM', '11:00 AM', '12:00 PM', '02:00 PM', '03:00 PM', '04:00 PM', '05:00 PM', '06:00 PM'] as const;
+export const TIME_SLOTS = [
+  '09:00 AM',
+  '10:00 AM',
+  '11:00 AM',
+  '12:00 PM',
+  '02:00 PM',
+  '03:00 PM',
+  '04:00 PM',
+  '05:00 PM',
+  '06:00 PM',
+] as const;
 
 export interface SampleAddress {
   label: string;
@@ -47,7 +57,12 @@ export function bookedService(service: RouteExtra | undefined): BookedService {
   return {
     name,
     charge: price === undefined ? FALLBACK.price : Math.trunc(price),
-    durationText: typeof duration === 'string' ? duration : typeof duration === 'number' && Number.isFinite(duration) ? minutesText(Math.trunc(duration)) : FALLBACK.duration,
+    durationText:
+      typeof duration === 'string'
+        ? duration
+        : typeof duration === 'number' && Number.isFinite(duration)
+          ? minutesText(Math.trunc(duration))
+          : FALLBACK.duration,
   };
 }
 

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { NEGATIVE_TAGS, POSITIVE_TAGS, ratingLabel, showsDetails, showsTip, tagSet, toggleTag } from '@/features/home_services/data/homeServiceRating';
+import {
+  NEGATIVE_TAGS,
+  POSITIVE_TAGS,
+  ratingLabel,
+  showsDetails,
+  showsTip,
+  tagSet,
+  toggleTag,
+} from '@/features/home_services/data/homeServiceRating';
 
 describe('the home-service rating', () => {
   it.each([

@@ -10,7 +10,16 @@ export const SAMPLE_RATED_VISIT = {
 } as const;
 
 export const POSITIVE_TAGS = ['Professional', 'Friendly', 'On Time', 'Skilled', 'Clean', 'Value for Money', 'Patient', 'Thorough'] as const;
-export const NEGATIVE_TAGS = ['Late', 'Unprofessional', 'Rude', 'Poor Quality', 'Incomplete Service', 'Overpriced', 'Unhygienic', 'Rushed'] as const;
+export const NEGATIVE_TAGS = [
+  'Late',
+  'Unprofessional',
+  'Rude',
+  'Poor Quality',
+  'Incomplete Service',
+  'Overpriced',
+  'Unhygienic',
+  'Rushed',
+] as const;
 
 export type DetailRating = 'serviceQuality' | 'providerBehavior' | 'punctuality' | 'cleanliness';
 

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { bookingActions, bookingTimeline, bookingTotal, canCancelBooking, sampleTrackedBooking, statusInfo } from '@/features/home_services/data/trackBooking';
+import {
+  bookingActions,
+  bookingTimeline,
+  bookingTotal,
+  canCancelBooking,
+  sampleTrackedBooking,
+  statusInfo,
+} from '@/features/home_services/data/trackBooking';
 import { sampleProviderVisit, visitAction, visitTimeline } from '@/features/home_services/data/trackProvider';
 
 const reached = (steps: { reached: boolean }[]) => steps.map((s) => s.reached);
@@ -52,7 +59,13 @@ describe('the booking tracking', () => {
 describe('the provider tracking', () => {
   it('opens on the sample: on the way, 15 minutes out, Share Location', () => {
     const v = sampleProviderVisit();
-    expect([v.id, v.status, v.provider.eta, v.provider.rating, visitAction(v.status)]).toEqual(['HS12345', 'on_the_way', '15 mins', '4.8', 'share']);
+    expect([v.id, v.status, v.provider.eta, v.provider.rating, visitAction(v.status)]).toEqual([
+      'HS12345',
+      'on_the_way',
+      '15 mins',
+      '4.8',
+      'share',
+    ]);
     const steps = visitTimeline(v.status);
     expect(reached(steps)).toEqual([true, true, false, false, false]);
     expect(steps.map((s) => s.current)).toEqual([false, true, false, false, false]);

@@ -16,7 +16,8 @@ import {
 const service = (name: string, category: string, price = 499, discounted?: number) =>
   ServiceModel.fromJson({ id: name, name, category, price, discounted_price: discounted ?? null, duration: 30 });
 
-const page = (items: ServiceModel[], currentPage: number, lastPage: number) => new PaginatedResponse(items, currentPage, lastPage, items.length);
+const page = (items: ServiceModel[], currentPage: number, lastPage: number) =>
+  new PaginatedResponse(items, currentPage, lastPage, items.length);
 const failure = new ServerFailure('Server error. Please try again later.');
 
 /** Runs a request to its answer: the state after it, or undefined when it was not started. */

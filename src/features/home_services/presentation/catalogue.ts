@@ -48,7 +48,14 @@ export interface CatalogueState {
 }
 
 /** The screen asks for the first page as it opens. */
-export const initialCatalogue: CatalogueState = { selected: ALL_SLUG, services: [], loading: 'first', nextPageFailed: false, nextPage: 1, morePages: true };
+export const initialCatalogue: CatalogueState = {
+  selected: ALL_SLUG,
+  services: [],
+  loading: 'first',
+  nextPageFailed: false,
+  nextPage: 1,
+  morePages: true,
+};
 
 /**
  * A request for the first page (`refresh`) always starts; one for the next page only while none
@@ -63,7 +70,12 @@ export function startRequest(state: CatalogueState, refresh: boolean): { state: 
   };
 }
 
-export function pageArrived(state: CatalogueState, page: PaginatedResponse<ServiceModel>, askedPage: number, refresh: boolean): CatalogueState {
+export function pageArrived(
+  state: CatalogueState,
+  page: PaginatedResponse<ServiceModel>,
+  askedPage: number,
+  refresh: boolean,
+): CatalogueState {
   return {
     ...state,
     loading: undefined,
@@ -75,9 +87,7 @@ export function pageArrived(state: CatalogueState, page: PaginatedResponse<Servi
 
 /** A failed first page empties the list; a failed later page keeps it and the same page is asked for again on Retry. */
 export function pageFailed(state: CatalogueState, failure: Failure, refresh: boolean): CatalogueState {
-  return refresh
-    ? { ...state, loading: undefined, services: [], failure }
-    : { ...state, loading: undefined, nextPageFailed: true };
+  return refresh ? { ...state, loading: undefined, services: [], failure } : { ...state, loading: undefined, nextPageFailed: true };
 }
 
 /**

@@ -48,7 +48,12 @@ export const privacySections: readonly LegalSection[] = [
     heading: '4. Information Sharing',
     body: [
       'We may share your information with:',
-      list('Partner parlours (booking details only)', 'Payment processors (for transactions)', 'Analytics providers (anonymized data)', 'Legal authorities (when required by law)'),
+      list(
+        'Partner parlours (booking details only)',
+        'Payment processors (for transactions)',
+        'Analytics providers (anonymized data)',
+        'Legal authorities (when required by law)',
+      ),
       '',
       'We DO NOT sell your personal information to third parties.',
     ].join('\n'),
@@ -57,14 +62,27 @@ export const privacySections: readonly LegalSection[] = [
     heading: '5. Data Security',
     body: [
       'We protect your data with:',
-      list('SSL/TLS encryption for data in transit', 'Encrypted storage of sensitive data', 'Regular security audits', 'Access controls and authentication', 'Secure payment processing (PCI DSS compliant)'),
+      list(
+        'SSL/TLS encryption for data in transit',
+        'Encrypted storage of sensitive data',
+        'Regular security audits',
+        'Access controls and authentication',
+        'Secure payment processing (PCI DSS compliant)',
+      ),
     ].join('\n'),
   },
   {
     heading: '6. Your Rights',
     body: [
       'You have the right to:',
-      list('Access your personal data', 'Correct inaccurate information', 'Delete your account and data', 'Opt out of marketing communications', 'Export your data', 'Withdraw consent for data processing'),
+      list(
+        'Access your personal data',
+        'Correct inaccurate information',
+        'Delete your account and data',
+        'Opt out of marketing communications',
+        'Export your data',
+        'Withdraw consent for data processing',
+      ),
     ].join('\n'),
   },
   {
@@ -108,7 +126,16 @@ export const privacySections: readonly LegalSection[] = [
   },
   {
     heading: '13. Contact Us',
-    body: ['For privacy-related inquiries:', '', 'Data Protection Officer', `Email: ${c.privacyEmail}`, `Phone: ${c.phone}`, '', c.companyName, `${c.town}, ${c.state}, India`].join('\n'),
+    body: [
+      'For privacy-related inquiries:',
+      '',
+      'Data Protection Officer',
+      `Email: ${c.privacyEmail}`,
+      `Phone: ${c.phone}`,
+      '',
+      c.companyName,
+      `${c.town}, ${c.state}, India`,
+    ].join('\n'),
   },
 ];
 
@@ -222,6 +249,14 @@ export const termsSections: readonly LegalSection[] = [
   },
   {
     heading: '15. Contact Us',
-    body: ['For questions about these Terms & Conditions:', '', `Email: ${c.legalEmail}`, `Phone: ${c.phone}`, '', c.companyName, `${c.town}, India`].join('\n'),
+    body: [
+      'For questions about these Terms & Conditions:',
+      '',
+      `Email: ${c.legalEmail}`,
+      `Phone: ${c.phone}`,
+      '',
+      c.companyName,
+      `${c.town}, India`,
+    ].join('\n'),
   },
 ];

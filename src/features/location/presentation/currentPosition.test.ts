@@ -6,7 +6,9 @@ import { LocationErrors, takeCurrentPosition } from '@/features/location/present
 
 const HERE: GeoPosition = { latitude: 12.97841, longitude: 77.64083 };
 
-function phone(opts: { enabled?: boolean; check?: LocationPermission; request?: LocationPermission; position?: () => Promise<GeoPosition> } = {}) {
+function phone(
+  opts: { enabled?: boolean; check?: LocationPermission; request?: LocationPermission; position?: () => Promise<GeoPosition> } = {},
+) {
   const asked: string[] = [];
   const location: DeviceLocation = {
     isLocationServiceEnabled: async () => opts.enabled ?? true,
@@ -46,8 +48,16 @@ describe('takeCurrentPosition', () => {
   });
 
   it.each<[string, () => Promise<Placemark[]>, object]>([
-    ['a full record', async () => [{ subLocality: 'Indiranagar', locality: 'Bengaluru', administrativeArea: 'Karnataka', postalCode: '560038' }], { text: 'Indiranagar, Bengaluru, Karnataka, 560038', city: 'Bengaluru', state: 'Karnataka', pincode: '560038' }],
-    ['an empty record', async () => [{ subLocality: '', locality: '', administrativeArea: '', postalCode: '' }], { text: 'Current Location' }],
+    [
+      'a full record',
+      async () => [{ subLocality: 'Indiranagar', locality: 'Bengaluru', administrativeArea: 'Karnataka', postalCode: '560038' }],
+      { text: 'Indiranagar, Bengaluru, Karnataka, 560038', city: 'Bengaluru', state: 'Karnataka', pincode: '560038' },
+    ],
+    [
+      'an empty record',
+      async () => [{ subLocality: '', locality: '', administrativeArea: '', postalCode: '' }],
+      { text: 'Current Location' },
+    ],
     ['no record', async () => [], { text: 'Current Location' }],
     ['a geocoding error', async () => Promise.reject(new Error('offline')), { text: 'Location (12.9784, 77.6408)' }],
   ])('names the fix from %s', async (_, answer, named) => {

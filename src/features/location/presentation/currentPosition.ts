@@ -32,7 +32,10 @@ const nonEmpty = (text: string) => (text === '' ? undefined : text);
  * The phone's position for the selector: services and permission checked (asked once when it may
  * be), a high-accuracy fix within 30 s, named by its first reverse-geocoding record. Never throws.
  */
-export async function takeCurrentPosition(location: DeviceLocation = deviceLocation(), geocoding: Geocoder = geocoder()): Promise<PositionOutcome> {
+export async function takeCurrentPosition(
+  location: DeviceLocation = deviceLocation(),
+  geocoding: Geocoder = geocoder(),
+): Promise<PositionOutcome> {
   try {
     if (!(await location.isLocationServiceEnabled())) return { kind: 'error', message: LocationErrors.servicesOff };
     let permission = await location.checkPermission();
@@ -42,7 +45,10 @@ export async function takeCurrentPosition(location: DeviceLocation = deviceLocat
     }
     if (permission === 'deniedForever') return { kind: 'error', message: LocationErrors.deniedForever };
 
-    const { latitude, longitude } = await withinLimit(location.getCurrentPosition({ highAccuracy: true, timeLimitMs: SELECTOR_FIX_LIMIT_MS }), SELECTOR_FIX_LIMIT_MS);
+    const { latitude, longitude } = await withinLimit(
+      location.getCurrentPosition({ highAccuracy: true, timeLimitMs: SELECTOR_FIX_LIMIT_MS }),
+      SELECTOR_FIX_LIMIT_MS,
+    );
     try {
       const [first] = await geocoding.placemarkFromCoordinates(latitude, longitude);
       if (!first) return { kind: 'found', text: CURRENT_LOCATION, latitude, longitude };

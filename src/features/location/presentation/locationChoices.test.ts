@@ -28,8 +28,14 @@ describe('prefillFromGpsText', () => {
     ['Location (12.9784, 77.6408)', { address: 'Location (12.9784, 77.6408)', city: '', state: '', pincode: '' }],
     ['Location (-33.8688, 151.2093)', { address: 'Location (-33.8688, 151.2093)', city: '', state: '', pincode: '' }],
     // A real place whose name merely starts alike is split as usual.
-    ['Location (Ring Road), Pune, Maharashtra', { address: 'Location (Ring Road), Pune, Maharashtra', city: 'Location (Ring Road)', state: 'Pune', pincode: '' }],
-    ['Indiranagar, Bengaluru, Karnataka, 560038', { address: 'Indiranagar, Bengaluru, Karnataka, 560038', city: 'Bengaluru', state: 'Karnataka', pincode: '560038' }],
+    [
+      'Location (Ring Road), Pune, Maharashtra',
+      { address: 'Location (Ring Road), Pune, Maharashtra', city: 'Location (Ring Road)', state: 'Pune', pincode: '' },
+    ],
+    [
+      'Indiranagar, Bengaluru, Karnataka, 560038',
+      { address: 'Indiranagar, Bengaluru, Karnataka, 560038', city: 'Bengaluru', state: 'Karnataka', pincode: '560038' },
+    ],
     ['Bengaluru, 560038', { address: 'Bengaluru, 560038', city: 'Bengaluru', state: '560038', pincode: '560038' }],
   ])('%j', (text, prefill) => expect(prefillFromGpsText(text)).toEqual(prefill));
 });
@@ -37,7 +43,11 @@ describe('prefillFromGpsText', () => {
 describe('searchMatches', () => {
   const address = (id: string, type: 'home' | 'work' | 'other', line: string, city: string) =>
     AddressModel.fromJson({ id, type, address: line, city, state: 'Maharashtra', pincode: '400050' });
-  const saved = [address('1', 'home', '12 Hill Road', 'Mumbai'), address('2', 'work', 'Tech Park', 'Pune'), address('3', 'other', 'Baner Road', 'Pune')];
+  const saved = [
+    address('1', 'home', '12 Hill Road', 'Mumbai'),
+    address('2', 'work', 'Tech Park', 'Pune'),
+    address('3', 'other', 'Baner Road', 'Pune'),
+  ];
   const recent = ['Navi Mumbai, Maharashtra', 'Koramangala', 'MUMBAI central'];
 
   it('"mum" finds the recent entries in any case and exactly the first five Mumbai areas', () => {

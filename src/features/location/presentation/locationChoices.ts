@@ -79,7 +79,11 @@ export function prefillFromGpsText(text: string): SaveSheetPrefill {
   const parts = text.split(', ');
   const n = parts.length;
   if (n < 2) return prefill;
-  prefill.pincode = [...parts].reverse().find((p) => SIX_DIGITS.test(p.trim()))?.trim() ?? '';
+  prefill.pincode =
+    [...parts]
+      .reverse()
+      .find((p) => SIX_DIGITS.test(p.trim()))
+      ?.trim() ?? '';
   if (n >= 3) {
     prefill.city = parts[n - 3].trim();
     prefill.state = parts[n - 2].trim();
@@ -100,7 +104,12 @@ export interface SearchMatches {
 export function searchMatches(query: string, saved: readonly AddressModel[], recent: readonly string[]): SearchMatches {
   const q = query.toLowerCase();
   return {
-    saved: saved.filter((a) => a.fullAddress.toLowerCase().includes(q) || a.city.toLowerCase().includes(q) || ADDRESS_TYPE_LABELS[a.type].toLowerCase().includes(q)),
+    saved: saved.filter(
+      (a) =>
+        a.fullAddress.toLowerCase().includes(q) ||
+        a.city.toLowerCase().includes(q) ||
+        ADDRESS_TYPE_LABELS[a.type].toLowerCase().includes(q),
+    ),
     recent: recent.filter((r) => r.toLowerCase().includes(q)),
     areas: BUILT_IN_AREAS.filter((a) => a.toLowerCase().includes(q)).slice(0, MAX_AREA_SUGGESTIONS),
   };

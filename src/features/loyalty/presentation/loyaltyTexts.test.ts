@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { setClock } from '@/core/utils/clock';
-import { LoyaltyBalance, LoyaltyTier, LoyaltyTransaction, RedemptionOption, type LoyaltyTransactionType } from '@/shared/models/loyaltyModels';
+import {
+  LoyaltyBalance,
+  LoyaltyTier,
+  LoyaltyTransaction,
+  RedemptionOption,
+  type LoyaltyTransactionType,
+} from '@/shared/models/loyaltyModels';
 import { LoyaltyTiersResponse } from '@/features/loyalty/data/models/loyaltyRecords';
 import {
   balanceAfterRedemption,
@@ -15,10 +21,20 @@ import {
 } from '@/features/loyalty/presentation/loyaltyTexts';
 
 const tier = (name: string, min: number) => LoyaltyTier.fromJson({ name, min_points: min });
-const entry = (type: LoyaltyTransactionType, points: number, createdAt = new Date()) => new LoyaltyTransaction({ id: '', type, points, createdAt });
+const entry = (type: LoyaltyTransactionType, points: number, createdAt = new Date()) =>
+  new LoyaltyTransaction({ id: '', type, points, createdAt });
 const balance = (fields: Partial<ConstructorParameters<typeof LoyaltyBalance>[0]> = {}) =>
-  new LoyaltyBalance({ totalPoints: 900, availablePoints: 500, pendingPoints: 20, redeemedPoints: 100, expiredPoints: 10, pointsValue: 50, ...fields });
-const option = (points: number, isAvailable = true) => RedemptionOption.fromJson({ id: 1, title: 'Spa', points_required: points, is_available: isAvailable });
+  new LoyaltyBalance({
+    totalPoints: 900,
+    availablePoints: 500,
+    pendingPoints: 20,
+    redeemedPoints: 100,
+    expiredPoints: 10,
+    pointsValue: 50,
+    ...fields,
+  });
+const option = (points: number, isAvailable = true) =>
+  RedemptionOption.fromJson({ id: 1, title: 'Spa', points_required: points, is_available: isAvailable });
 
 describe('tier progress', () => {
   it.each([
@@ -27,11 +43,19 @@ describe('tier progress', () => {
     ['above the next minimum: a full bar', 700, 100, 500, 1.5, 1],
     ['a next tier no higher than the current one: full, no division by zero', 250, 100, 100, 1, 1],
   ])('%s', (_, available, current, next, progress, bar) => {
-    expect(tierProgress(new LoyaltyTiersResponse({ tiers: [], currentTier: tier('Silver', current), nextTier: tier('Gold', next), pointsToNextTier: 0 }), available)).toEqual({ progress, bar });
+    expect(
+      tierProgress(
+        new LoyaltyTiersResponse({ tiers: [], currentTier: tier('Silver', current), nextTier: tier('Gold', next), pointsToNextTier: 0 }),
+        available,
+      ),
+    ).toEqual({ progress, bar });
   });
 
   it('without a next tier the bar is full; without a current tier there is no card', () => {
-    expect(tierProgress(new LoyaltyTiersResponse({ tiers: [], currentTier: tier('Platinum', 5000), pointsToNextTier: 0 }), 10)).toEqual({ progress: 1, bar: 1 });
+    expect(tierProgress(new LoyaltyTiersResponse({ tiers: [], currentTier: tier('Platinum', 5000), pointsToNextTier: 0 }), 10)).toEqual({
+      progress: 1,
+      bar: 1,
+    });
     expect(tierProgress(new LoyaltyTiersResponse({ tiers: [], nextTier: tier('Gold', 500), pointsToNextTier: 0 }), 10)).toBeUndefined();
   });
 });
@@ -49,7 +73,15 @@ describe('points texts', () => {
   });
 
   it('the strip sums the loaded entries; redeemed and expired by magnitude, adjustments nowhere', () => {
-    const entries = [entry('earned', 100), entry('bonus', 200), entry('referral', 100), entry('redeemed', -50), entry('redeemed', 25), entry('expired', 40), entry('adjustment', 999)];
+    const entries = [
+      entry('earned', 100),
+      entry('bonus', 200),
+      entry('referral', 100),
+      entry('redeemed', -50),
+      entry('redeemed', 25),
+      entry('expired', 40),
+      entry('adjustment', 999),
+    ];
     expect(historySummary(entries)).toEqual({ earned: 400, redeemed: 25, expired: 40 });
     expect(historySummary([entry('redeemed', 50)]).redeemed).toBe(historySummary([entry('redeemed', -50)]).redeemed);
     expect(historySummary([])).toEqual({ earned: 0, redeemed: 0, expired: 0 });
@@ -83,14 +115,27 @@ describe('days of entries', () => {
 describe('redemption', () => {
   it('an option can be chosen when affordable and available', () => {
     const b = balance({ availablePoints: 500 });
-    expect([canChoose(option(300), b), canChoose(option(500), b), canChoose(option(600), b), canChoose(option(200, false), b)]).toEqual([true, true, false, false]);
+    expect([canChoose(option(300), b), canChoose(option(500), b), canChoose(option(600), b), canChoose(option(200, false), b)]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
   });
 
-  it('the balance after a redemption is worked out from the option\'s points, the rest copied', () => {
+  it("the balance after a redemption is worked out from the option's points, the rest copied", () => {
     const expiry = new Date(2025, 0, 1);
     const before = balance({ availablePoints: 500, redeemedPoints: 100, nextExpiryDate: expiry, expiringPoints: 0 });
     const after = balanceAfterRedemption(before, option(300));
-    expect(after).toMatchObject({ totalPoints: 900, availablePoints: 200, pendingPoints: 20, redeemedPoints: 400, expiredPoints: 10, nextExpiryDate: expiry, expiringPoints: 0 });
+    expect(after).toMatchObject({
+      totalPoints: 900,
+      availablePoints: 200,
+      pendingPoints: 20,
+      redeemedPoints: 400,
+      expiredPoints: 10,
+      nextExpiryDate: expiry,
+      expiringPoints: 0,
+    });
     expect(after.pointsValue).toBeCloseTo(20);
   });
 });

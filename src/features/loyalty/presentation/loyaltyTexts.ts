@@ -45,7 +45,8 @@ export function tierProgress(tiers: LoyaltyTiersResponse, availablePoints: numbe
   const current = tiers.currentTier;
   if (!current) return undefined;
   const next = tiers.nextTier;
-  const progress = !next || next.minPoints <= current.minPoints ? 1 : (availablePoints - current.minPoints) / (next.minPoints - current.minPoints);
+  const progress =
+    !next || next.minPoints <= current.minPoints ? 1 : (availablePoints - current.minPoints) / (next.minPoints - current.minPoints);
   return { progress, bar: Math.min(1, Math.max(0, progress)) };
 }
 

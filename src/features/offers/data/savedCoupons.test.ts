@@ -7,7 +7,8 @@ import { SessionKeys } from '@/shared/session/sessionKeys';
 import { loadMyCoupons, SavedCoupons } from '@/features/offers/data/savedCoupons';
 import { leftOf, rightOf } from '@/test/either';
 
-const coupon = (code: string, validUntil = '2030-01-05T10:00:00') => CouponModel.fromJson({ id: code, code, value: 10, valid_from: '2024-01-01T00:00:00', valid_until: validUntil });
+const coupon = (code: string, validUntil = '2030-01-05T10:00:00') =>
+  CouponModel.fromJson({ id: code, code, value: 10, valid_from: '2024-01-01T00:00:00', valid_until: validUntil });
 
 describe('SavedCoupons', () => {
   it('keeps one list per customer, replacing a coupon saved again by its code', async () => {
@@ -16,7 +17,10 @@ describe('SavedCoupons', () => {
     await saved.save(coupon('A'));
     await saved.save(coupon('B'));
     await saved.save(CouponModel.fromJson({ code: 'A', value: 25, valid_until: '2030-01-05T10:00:00' }));
-    expect((await saved.list()).map((c) => [c.code, c.value])).toEqual([['B', 10], ['A', 25]]);
+    expect((await saved.list()).map((c) => [c.code, c.value])).toEqual([
+      ['B', 10],
+      ['A', 25],
+    ]);
     await keyValueStore().setNumber(SessionKeys.userId, 2);
     expect(await saved.list()).toEqual([]);
   });
@@ -54,7 +58,7 @@ describe('SavedCoupons', () => {
 });
 
 describe('loadMyCoupons', () => {
-  it('lists the server\'s coupons, then saved ones whose code the server does not have', async () => {
+  it("lists the server's coupons, then saved ones whose code the server does not have", async () => {
     const saved = new SavedCoupons();
     await saved.save(coupon('SERVER1'));
     await saved.save(coupon('MINE'));

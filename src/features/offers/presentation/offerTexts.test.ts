@@ -101,8 +101,25 @@ describe('the offer page', () => {
   });
 
   it('reads a handed offer: values as given, a usage limit without a used count as 0 used', () => {
-    const offer = offerFromExtra({ title: 'Diwali', description: 'Big', code: 'DIW', discount: '₹100', image: 'https://img/x.jpg', validTill: '2025-03-10T10:00:00', minOrder: 999.5, maxDiscount: 'no cap', usageLimit: 5 });
-    expect(offer).toMatchObject({ title: 'Diwali', code: 'DIW', minOrder: '999.5', maxDiscount: 'no cap', usageLimit: '5', usedCount: '0' });
+    const offer = offerFromExtra({
+      title: 'Diwali',
+      description: 'Big',
+      code: 'DIW',
+      discount: '₹100',
+      image: 'https://img/x.jpg',
+      validTill: '2025-03-10T10:00:00',
+      minOrder: 999.5,
+      maxDiscount: 'no cap',
+      usageLimit: 5,
+    });
+    expect(offer).toMatchObject({
+      title: 'Diwali',
+      code: 'DIW',
+      minOrder: '999.5',
+      maxDiscount: 'no cap',
+      usageLimit: '5',
+      usedCount: '0',
+    });
     expect(offer.validTill).toEqual(new Date(2025, 2, 10, 10));
     expect(offerFromExtra({ validTill: new Date(NOW), usageLimit: null }).usageLimit).toBeUndefined();
   });

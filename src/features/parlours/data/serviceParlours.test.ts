@@ -11,12 +11,14 @@ import { repositoryUnderTest } from '@/test/repositories';
 
 const parlour = (id: number) => ({ id, name: `Parlour ${id}` });
 const client = async () => {
-  const { repo, sent } = await repositoryUnderTest(class {
-    constructor(
-      readonly api: ApiService,
-      readonly net: NetworkInfo,
-    ) {}
-  });
+  const { repo, sent } = await repositoryUnderTest(
+    class {
+      constructor(
+        readonly api: ApiService,
+        readonly net: NetworkInfo,
+      ) {}
+    },
+  );
   return { load: (id: string, page: number) => getServiceParloursPage(repo.api, repo.net, id, page), sent };
 };
 
@@ -31,16 +33,21 @@ describe('the parlours of a service', () => {
     expect(readServiceParlours(body)).toHaveLength(count);
   });
 
-  it.each([{ data: { parlours: { data: [] } } }, { data: { items: 'none' } }, { data: [{ id: 1, name: 3 }] }])('fails to read %j', (body) => {
-    expect(() => readServiceParlours(body)).toThrow(JsonTypeError);
-  });
+  it.each([{ data: { parlours: { data: [] } } }, { data: { items: 'none' } }, { data: [{ id: 1, name: 3 }] }])(
+    'fails to read %j',
+    (body) => {
+      expect(() => readServiceParlours(body)).toThrow(JsonTypeError);
+    },
+  );
 
   it('asks page by page, 20 a page, with the id as one path segment; fewer than 20 is the last page', async () => {
     const { load, sent } = await client();
     const first = rightOf(await load('2', 1));
     expect(first.items.map((p) => p.name)).toEqual(['Saanvi Skin & Hair Studio', 'Glow & Grace Salon']);
     expect(first.hasMore).toBe(false);
-    demoServer.use(http.get('*/v1/customer/services/:id/parlours', () => HttpResponse.json({ data: Array.from({ length: 20 }, (_, i) => parlour(i)) })));
+    demoServer.use(
+      http.get('*/v1/customer/services/:id/parlours', () => HttpResponse.json({ data: Array.from({ length: 20 }, (_, i) => parlour(i)) })),
+    );
     expect(rightOf(await load('a/b?c', 2)).hasMore).toBe(true);
     expect(leftOf(await load('..', 1)).message).toBe('Invalid id');
     expect(sent.map((r) => `${r.path}?${new URLSearchParams(r.query)}`)).toEqual([

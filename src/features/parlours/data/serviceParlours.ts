@@ -24,9 +24,16 @@ export function readServiceParlours(body: unknown): ParlourModel[] {
 }
 
 /** One page of the parlours that offer a service: GET "/v1/customer/services/{id}/parlours" with "page" and "limit". */
-export function getServiceParloursPage(api: ApiService, network: NetworkInfo, serviceId: string, page: number): Promise<Either<Failure, PageOf<ParlourModel>>> {
+export function getServiceParloursPage(
+  api: ApiService,
+  network: NetworkInfo,
+  serviceId: string,
+  page: number,
+): Promise<Either<Failure, PageOf<ParlourModel>>> {
   return safeApiCall(network, async () => {
-    const res = await new AnsweringClient(api).get(apiPath`/v1/customer/services/${serviceId}/parlours`, { queryParams: { page, limit: SERVICE_PARLOURS_PAGE_SIZE } });
+    const res = await new AnsweringClient(api).get(apiPath`/v1/customer/services/${serviceId}/parlours`, {
+      queryParams: { page, limit: SERVICE_PARLOURS_PAGE_SIZE },
+    });
     const items = readServiceParlours(res.body);
     return { items, hasMore: items.length >= SERVICE_PARLOURS_PAGE_SIZE };
   });

@@ -19,8 +19,10 @@ import {
   workingHoursRows,
 } from '@/features/parlours/presentation/parlourTexts';
 
-const parlour = (fields: Record<string, unknown> = {}) => ParlourModel.fromJson({ id: 3, name: 'Kesar', created_at: '2024-01-01T00:00:00Z', ...fields });
-const line = (fields: Record<string, unknown>) => ParlourServiceItem.fromJson({ id: 'x', name: 'Facial', category: 'Skin', price: 100, ...fields });
+const parlour = (fields: Record<string, unknown> = {}) =>
+  ParlourModel.fromJson({ id: 3, name: 'Kesar', created_at: '2024-01-01T00:00:00Z', ...fields });
+const line = (fields: Record<string, unknown>) =>
+  ParlourServiceItem.fromJson({ id: 'x', name: 'Facial', category: 'Skin', price: 100, ...fields });
 
 describe('parlour page texts', () => {
   it.each([
@@ -70,7 +72,10 @@ describe('parlour page texts', () => {
   });
 
   it('hands over the route id, the parlour and the chosen lines with their booked prices', () => {
-    const chosen = [line({ id: 101, service_id: 6, name: 'Gold Facial', price: 1799, discounted_price: 1499, duration: 60 }), line({ id: 102, name: 'Threading', category: { name: 'Brows' }, price: 80, duration: 15 })];
+    const chosen = [
+      line({ id: 101, service_id: 6, name: 'Gold Facial', price: 1799, discounted_price: 1499, duration: 60 }),
+      line({ id: 102, name: 'Threading', category: { name: 'Brows' }, price: 80, duration: 15 }),
+    ];
     const map = bookingHandOver('glow-and-grace', parlour({ name: 'Glow', full_address: '12 MG Road' }), chosen);
     expect(JSON.stringify(map)).toBe(
       JSON.stringify({
@@ -84,11 +89,19 @@ describe('parlour page texts', () => {
         ],
       }),
     );
-    expect(bookingHandOver('5', undefined, [])).toEqual({ parlourId: '5', parlourName: '', parlourAddress: '', services: [], selectedServices: [] });
+    expect(bookingHandOver('5', undefined, [])).toEqual({
+      parlourId: '5',
+      parlourName: '',
+      parlourAddress: '',
+      services: [],
+      selectedServices: [],
+    });
   });
 
   it('shares the parlour with the stored phone, and a fixed line without a description', () => {
-    const share = parlourShare(parlour({ name: 'Kesar', address: 'Andheri', average_rating: 4.25, total_reviews: 12, phone: '+91 98200 44556' }));
+    const share = parlourShare(
+      parlour({ name: 'Kesar', address: 'Andheri', average_rating: 4.25, total_reviews: 12, phone: '+91 98200 44556' }),
+    );
     expect(share).toEqual({
       subject: 'Check out Kesar on Lunasheen',
       text: 'Check out Kesar on Lunasheen!\n\nBook your beauty services now!\n\n📍 Andheri\n⭐ 4.3 (12 reviews)\n📞 +91 98200 44556\n\nDownload Lunasheen app to book your appointment!\n',
@@ -112,11 +125,32 @@ describe('parlour page texts', () => {
   ])('directions to %j', (fields, url) => expect(directionsUrl(parlour(fields), 'https://maps.test')).toBe(url));
 
   it.each<[string, Record<string, unknown>, string[]]>([
-    ['no timings: Sunday closed, the parlour hours on other days', { open_time: '10:00', close_time: '20:00' }, ['10:00 AM - 8:00 PM', 'Closed']],
+    [
+      'no timings: Sunday closed, the parlour hours on other days',
+      { open_time: '10:00', close_time: '20:00' },
+      ['10:00 AM - 8:00 PM', 'Closed'],
+    ],
     ['no timings and no times', {}, ['--:-- - --:--', 'Closed']],
-    ['only Monday listed: every day takes it', { timings: [{ day: 'Monday', opening_time: '09:00:00', closing_time: '18:00:00' }] }, ['9:00 AM - 6:00 PM', '9:00 AM - 6:00 PM']],
-    ['a Sunday entry with times is open', { timings: [{ day: 'sunday', opening_time: '11:00', closing_time: '17:00' }] }, ['11:00 AM - 5:00 PM', '11:00 AM - 5:00 PM']],
-    ['a closed or half-filled entry is closed', { timings: [{ day: 'monday', opening_time: '09:00', closing_time: null }, { day: 'sunday', opening_time: '09:00', closing_time: '12:00', is_closed: 1 }] }, ['Closed', 'Closed']],
+    [
+      'only Monday listed: every day takes it',
+      { timings: [{ day: 'Monday', opening_time: '09:00:00', closing_time: '18:00:00' }] },
+      ['9:00 AM - 6:00 PM', '9:00 AM - 6:00 PM'],
+    ],
+    [
+      'a Sunday entry with times is open',
+      { timings: [{ day: 'sunday', opening_time: '11:00', closing_time: '17:00' }] },
+      ['11:00 AM - 5:00 PM', '11:00 AM - 5:00 PM'],
+    ],
+    [
+      'a closed or half-filled entry is closed',
+      {
+        timings: [
+          { day: 'monday', opening_time: '09:00', closing_time: null },
+          { day: 'sunday', opening_time: '09:00', closing_time: '12:00', is_closed: 1 },
+        ],
+      },
+      ['Closed', 'Closed'],
+    ],
   ])('working hours with %s (Monday, Sunday)', (_, fields, [monday, sunday]) => {
     const rows = workingHoursRows(parlour(fields));
     expect(rows.map((r) => r.day)).toEqual(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']);
@@ -137,9 +171,13 @@ describe('parlour page texts', () => {
   it('photos: the gallery wins, else the image addresses, else none', () => {
     const gallery = { gallery: [{ id: 1, image_url: 'g1' }], images: ['a', 'b'] };
     expect(parlourPhotos(parlour(gallery), GalleryImageModel.fromUrl)?.map((p) => p.imageUrl)).toEqual(['g1']);
-    expect(parlourPhotos(parlour({ images: ['a', 'b', 'c'] }), GalleryImageModel.fromUrl)).toEqual(['a', 'b', 'c'].map(GalleryImageModel.fromUrl));
+    expect(parlourPhotos(parlour({ images: ['a', 'b', 'c'] }), GalleryImageModel.fromUrl)).toEqual(
+      ['a', 'b', 'c'].map(GalleryImageModel.fromUrl),
+    );
     expect(parlourPhotos(parlour(), GalleryImageModel.fromUrl)).toBeUndefined();
     expect(parlourPhotos(undefined, GalleryImageModel.fromUrl)).toBeUndefined();
-    expect(photoShareText(new GalleryImageModel({ id: 0, imageUrl: '', imageBase64: 'AAAA', isFeatured: false }))).toBe('Check out this photo from Lunasheen!\n\n');
+    expect(photoShareText(new GalleryImageModel({ id: 0, imageUrl: '', imageBase64: 'AAAA', isFeatured: false }))).toBe(
+      'Check out this photo from Lunasheen!\n\n',
+    );
   });
 });

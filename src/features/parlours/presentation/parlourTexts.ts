@@ -43,12 +43,18 @@ export function serviceImageUrl(image: string, siteUrl: string = appConfig.publi
 }
 
 /** The services whose name contains the search text (any case, not trimmed), groups left empty dropped. */
-export function searchServices(groups: ReadonlyMap<string, readonly ParlourServiceItem[]>, query: string): [string, readonly ParlourServiceItem[]][] {
+export function searchServices(
+  groups: ReadonlyMap<string, readonly ParlourServiceItem[]>,
+  query: string,
+): [string, readonly ParlourServiceItem[]][] {
   const all = [...groups];
   if (query === '') return all;
   const needle = query.toLowerCase();
   return all
-    .map(([category, items]) => [category, items.filter((s) => s.name !== '' && s.name.toLowerCase().includes(needle))] as [string, readonly ParlourServiceItem[]])
+    .map(
+      ([category, items]) =>
+        [category, items.filter((s) => s.name !== '' && s.name.toLowerCase().includes(needle))] as [string, readonly ParlourServiceItem[]],
+    )
     .filter(([, items]) => items.length > 0);
 }
 
@@ -93,7 +99,8 @@ export function telLink(phone: string): string | undefined {
 }
 
 /** The web map search for the parlour's position ("…/maps/search/?api=1&query=12.97,77.64"). */
-export const directionsUrl = (parlour: ParlourModel, origin?: string): string => mapSearchUrl(positionQuery(parlour.latitude, parlour.longitude), origin);
+export const directionsUrl = (parlour: ParlourModel, origin?: string): string =>
+  mapSearchUrl(positionQuery(parlour.latitude, parlour.longitude), origin);
 
 export const WEEK_DAYS = [
   ['monday', 'Monday'],
@@ -110,7 +117,9 @@ export function workingHoursRows(parlour: ParlourModel): { day: string; hours: s
   const timings = parlour.timings;
   return WEEK_DAYS.map(([key, day]) => {
     if (timings.length === 0) {
-      return key === 'sunday' ? { day, hours: 'Closed', closed: true } : { day, hours: hoursText(parlour.openTime, parlour.closeTime), closed: false };
+      return key === 'sunday'
+        ? { day, hours: 'Closed', closed: true }
+        : { day, hours: hoursText(parlour.openTime, parlour.closeTime), closed: false };
     }
     const entry = timings.find((t) => t.day.toLowerCase() === key) ?? timings[0];
     if (entry.isClosed || entry.openingTime === undefined || entry.closingTime === undefined) return { day, hours: 'Closed', closed: true };
@@ -131,7 +140,10 @@ export const reviewStars = (rating: number): StarKind[] => [0, 1, 2, 3, 4].map((
 export const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
 
 /** The photo list of a parlour: its gallery when it has one, else one photo per image address; none without either. */
-export function parlourPhotos(parlour: ParlourModel | undefined, fromUrl: (url: string) => GalleryImageModel): readonly GalleryImageModel[] | undefined {
+export function parlourPhotos(
+  parlour: ParlourModel | undefined,
+  fromUrl: (url: string) => GalleryImageModel,
+): readonly GalleryImageModel[] | undefined {
   if (!parlour) return undefined;
   if (parlour.gallery.length > 0) return parlour.gallery;
   if (parlour.images.length > 0) return parlour.images.map(fromUrl);

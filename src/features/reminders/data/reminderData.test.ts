@@ -22,7 +22,15 @@ describe('reminder settings', () => {
   ])('the %s preset sets all seven choices', (name, settings) => expect(applyPreset(name)).toEqual(settings));
 
   it('starts from push and SMS one hour before, with sound and vibration', () => {
-    expect(DEFAULT_REMINDER_SETTINGS).toEqual({ push: true, email: false, sms: true, time: '1 hour before', sound: true, vibration: true, repeat: false });
+    expect(DEFAULT_REMINDER_SETTINGS).toEqual({
+      push: true,
+      email: false,
+      sms: true,
+      time: '1 hour before',
+      sound: true,
+      vibration: true,
+      repeat: false,
+    });
   });
 
   it.each([

@@ -11,7 +11,15 @@ export interface ReminderSettings {
 }
 
 /** Where every visit of the settings screen starts. */
-export const DEFAULT_REMINDER_SETTINGS: Readonly<ReminderSettings> = { push: true, email: false, sms: true, time: '1 hour before', sound: true, vibration: true, repeat: false };
+export const DEFAULT_REMINDER_SETTINGS: Readonly<ReminderSettings> = {
+  push: true,
+  email: false,
+  sms: true,
+  time: '1 hour before',
+  sound: true,
+  vibration: true,
+  repeat: false,
+};
 
 const PRESETS = {
   minimal: { push: true, email: false, sms: false, time: '1 hour before', sound: true, vibration: true, repeat: false },

@@ -27,7 +27,14 @@ const SAMPLES: readonly [string, string, string, string, number, SampleAppointme
 
 /** The five sample appointments, 1, 3, 5, 7 and 10 days (of 24 hours) after `now`. */
 export function sampleAppointments(now: Date): SampleAppointment[] {
-  return SAMPLES.map(([id, parlourName, services, time, days, status]) => ({ id, parlourName, services, time, date: new Date(now.getTime() + days * DAY_MS), status }));
+  return SAMPLES.map(([id, parlourName, services, time, days, status]) => ({
+    id,
+    parlourName,
+    services,
+    time,
+    date: new Date(now.getTime() + days * DAY_MS),
+    status,
+  }));
 }
 
 /** The appointments by day key, each day's in the order given. */
@@ -53,7 +60,10 @@ export function monthCells(month: Date): (Date | null)[] {
   const first = new Date(month.getFullYear(), month.getMonth(), 1);
   const leading = (first.getDay() + 6) % 7;
   const days = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
-  return [...Array<null>(leading).fill(null), ...Array.from({ length: days }, (_, i) => new Date(month.getFullYear(), month.getMonth(), i + 1))];
+  return [
+    ...Array<null>(leading).fill(null),
+    ...Array.from({ length: days }, (_, i) => new Date(month.getFullYear(), month.getMonth(), i + 1)),
+  ];
 }
 
 /** The first day of the month `step` months from `month` (December steps on to January). */
@@ -61,4 +71,5 @@ export function stepMonth(month: Date, step: number): Date {
   return new Date(month.getFullYear(), month.getMonth() + step, 1);
 }
 
-export const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+export const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { PaginatedResponse } from '@/core/network/envelope';
 import { ReviewModel } from '@/shared/models/reviewModel';
-import { averageText, emptyListText, listOfPage, listWithout, ratingOfFilter, REVIEW_FILTERS, starCount } from '@/features/reviews/data/myReviews';
+import {
+  averageText,
+  emptyListText,
+  listOfPage,
+  listWithout,
+  ratingOfFilter,
+  REVIEW_FILTERS,
+  starCount,
+} from '@/features/reviews/data/myReviews';
 
 const review = (id: string, rating: number, helpful: number) => ReviewModel.fromJson({ id, rating, helpful_count: helpful });
 
@@ -20,12 +28,16 @@ describe('my reviews: filters', () => {
 });
 
 describe('my reviews: the summary figures', () => {
-  it('take the server\'s total and the cards\' mean stars and summed helpful counts', () => {
+  it("take the server's total and the cards' mean stars and summed helpful counts", () => {
     const list = listOfPage(new PaginatedResponse([review('1', 5, 2), review('2', 4, 0), review('3', 4.5, 1)], 1, 1, 3));
     expect(list.figures).toEqual({ total: 3, average: 4.5, helpful: 3 });
     expect(averageText(list.figures.average)).toBe('4.5');
     // The total is the server's, not the number of cards on the first page.
-    expect(listOfPage(new PaginatedResponse([review('1', 5, 1), review('2', 4, 1)], 1, 2, 35)).figures).toEqual({ total: 35, average: 4.5, helpful: 2 });
+    expect(listOfPage(new PaginatedResponse([review('1', 5, 1), review('2', 4, 1)], 1, 2, 35)).figures).toEqual({
+      total: 35,
+      average: 4.5,
+      helpful: 2,
+    });
   });
 
   it('read 0, 0.0 and 0 after an empty answer', () => {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { canSubmitReport, descriptionLongEnough, reportReference, withEvidence, withoutEvidence } from '@/features/support/data/problemReport';
+import {
+  canSubmitReport,
+  descriptionLongEnough,
+  reportReference,
+  withEvidence,
+  withoutEvidence,
+} from '@/features/support/data/problemReport';
 
 describe('report checks', () => {
   it.each<[string, string | undefined, string, boolean, boolean]>([

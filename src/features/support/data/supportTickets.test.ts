@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { sampleConversation, sampleTicket, sampleTickets, ticketPriority, ticketStatus, ticketStatusTab, ticketsInTab, type SupportTicket } from '@/features/support/data/supportTickets';
+import {
+  sampleConversation,
+  sampleTicket,
+  sampleTickets,
+  ticketPriority,
+  ticketStatus,
+  ticketStatusTab,
+  ticketsInTab,
+  type SupportTicket,
+} from '@/features/support/data/supportTickets';
 
 describe('ticket vocabulary', () => {
   it.each<[string, string, string, 'active' | 'resolved' | undefined]>([

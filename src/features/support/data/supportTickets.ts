@@ -54,7 +54,8 @@ const PRIORITIES: Readonly<Record<string, Word>> = {
   low: { label: 'Low', color: '#4CAF50' },
 };
 
-const own = <T,>(table: Readonly<Record<string, T>>, value: string): T | undefined => (Object.hasOwn(table, value) ? table[value] : undefined);
+const own = <T>(table: Readonly<Record<string, T>>, value: string): T | undefined =>
+  Object.hasOwn(table, value) ? table[value] : undefined;
 
 /** A status's label and badge colour; an unknown value is its own label, in grey. */
 export function ticketStatus(value: string): Word {
@@ -85,16 +86,55 @@ const before = (now: Date, ms: number) => new Date(now.getTime() - ms);
 /** The customer's sample tickets, dated back from `now`. */
 export function sampleTickets(now: Date): SupportTicket[] {
   return [
-    { id: 'TKT12345', subject: 'Booking not showing in app', category: 'Booking Issue', status: 'open', priority: 'high', createdAt: before(now, 2 * HOUR), messages: 3 },
-    { id: 'TKT12344', subject: 'Refund not received', category: 'Refund Request', status: 'in_progress', priority: 'medium', createdAt: before(now, DAY), messages: 5 },
-    { id: 'TKT12340', subject: 'Wrong cashback amount', category: 'Wallet Issue', status: 'resolved', priority: 'low', createdAt: before(now, 5 * DAY), messages: 8 },
-    { id: 'TKT12335', subject: 'Unable to add bank account', category: 'Payment Problem', status: 'closed', priority: 'medium', createdAt: before(now, 10 * DAY), messages: 4 },
+    {
+      id: 'TKT12345',
+      subject: 'Booking not showing in app',
+      category: 'Booking Issue',
+      status: 'open',
+      priority: 'high',
+      createdAt: before(now, 2 * HOUR),
+      messages: 3,
+    },
+    {
+      id: 'TKT12344',
+      subject: 'Refund not received',
+      category: 'Refund Request',
+      status: 'in_progress',
+      priority: 'medium',
+      createdAt: before(now, DAY),
+      messages: 5,
+    },
+    {
+      id: 'TKT12340',
+      subject: 'Wrong cashback amount',
+      category: 'Wallet Issue',
+      status: 'resolved',
+      priority: 'low',
+      createdAt: before(now, 5 * DAY),
+      messages: 8,
+    },
+    {
+      id: 'TKT12335',
+      subject: 'Unable to add bank account',
+      category: 'Payment Problem',
+      status: 'closed',
+      priority: 'medium',
+      createdAt: before(now, 10 * DAY),
+      messages: 4,
+    },
   ];
 }
 
 /** The sample ticket a detail screen shows, under whatever id it was opened with. */
 export function sampleTicket(id: string, now: Date): TicketDetail {
-  return { id, subject: 'Booking not showing in app', category: 'Booking Issue', status: 'in_progress', createdAt: before(now, 2 * HOUR), bookingId: 'BK12345' };
+  return {
+    id,
+    subject: 'Booking not showing in app',
+    category: 'Booking Issue',
+    status: 'in_progress',
+    createdAt: before(now, 2 * HOUR),
+    bookingId: 'BK12345',
+  };
 }
 
 /** The sample conversation, oldest first, dated back from `now`. */

@@ -88,7 +88,13 @@ export function ForgotPasswordScreen() {
             />
           </AppForm>
           <div className="auth-gap-24" />
-          <AppButton text={phoneMode ? 'Send OTP' : 'Send Reset Link'} type="primary" size="large" isLoading={oneTap.busy} onPressed={() => void oneTap.run(send)} />
+          <AppButton
+            text={phoneMode ? 'Send OTP' : 'Send Reset Link'}
+            type="primary"
+            size="large"
+            isLoading={oneTap.busy}
+            onPressed={() => void oneTap.run(send)}
+          />
           <div className="auth-link-line auth-link-line--near">
             <span>Remember your password? </span>
             <button type="button" className="auth-text-button" onClick={pop}>

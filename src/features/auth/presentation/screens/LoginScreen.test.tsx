@@ -47,7 +47,11 @@ describe('Google sign-in on the login screen', () => {
   it.each([
     ['the chooser is cancelled', async () => null, 'Google sign-in cancelled.'],
     ['the account has no ID token', async () => ({ accessToken: 'at' }), 'Failed to get Google credentials.'],
-    ['Google sign-in itself fails', async () => Promise.reject(new Error('Google Sign-In failed: developer error')), 'Google sign-in failed. Please try again.'],
+    [
+      'Google sign-in itself fails',
+      async () => Promise.reject(new Error('Google Sign-In failed: developer error')),
+      'Google sign-in failed. Please try again.',
+    ],
   ])('when %s: the box says so, nothing is sent and both buttons work again', async (_, account, text) => {
     renderLogin(account);
     fireEvent.click(googleButton());

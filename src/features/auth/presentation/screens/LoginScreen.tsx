@@ -123,7 +123,11 @@ export function LoginScreen() {
               <input type="checkbox" checked={rememberMe} onChange={(e) => setRememberMe(e.target.checked)} />
               Remember me
             </label>
-            <button type="button" className="auth-text-button auth-text-button--plain" onClick={() => navigation.push(AppRoutes.forgotPassword)}>
+            <button
+              type="button"
+              className="auth-text-button auth-text-button--plain"
+              onClick={() => navigation.push(AppRoutes.forgotPassword)}
+            >
               Forgot Password?
             </button>
           </div>

@@ -89,7 +89,12 @@ export function OnboardingScreen() {
           </div>
           <div className="onboarding__pages" ref={pager} onScroll={onScroll}>
             {onboardingPages.map((p, i) => (
-              <section key={p.title} className="onboarding__page" aria-hidden={i !== current} aria-label={`Page ${i + 1} of ${onboardingPages.length}`}>
+              <section
+                key={p.title}
+                className="onboarding__page"
+                aria-hidden={i !== current}
+                aria-label={`Page ${i + 1} of ${onboardingPages.length}`}
+              >
                 <div className={`onboarding__circle onboarding--${p.color}`}>
                   <IonIcon icon={p.icon} aria-hidden="true" />
                 </div>

@@ -176,7 +176,13 @@ export function OtpScreen({ phone, type }: { phone: string; type: string }) {
               />
             ))}
           </div>
-          <AppButton text="Verify OTP" type="primary" size="large" isLoading={verifying.busy} onPressed={() => void verifying.run(() => verify(digits.join('')))} />
+          <AppButton
+            text="Verify OTP"
+            type="primary"
+            size="large"
+            isLoading={verifying.busy}
+            onPressed={() => void verifying.run(() => verify(digits.join('')))}
+          />
           <div className="otp-resend">
             {countdown > 0 ? (
               <span>Resend OTP in {countdown}s</span>

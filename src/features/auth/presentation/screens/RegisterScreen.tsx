@@ -75,8 +75,22 @@ export function RegisterScreen({ referralCode }: { referralCode?: string }) {
           <AuthErrorBox message={error} />
           <AppForm form={form}>
             <div className="auth-fields">
-              <AppTextField label="Full Name" hint="Enter your full name" controller={name} textCapitalization="words" prefixIcon={personOutline} validator={validateName} />
-              <AppTextField label="Email" hint="Enter your email" controller={email} keyboardType="email" prefixIcon={mailOutline} validator={validateEmail} />
+              <AppTextField
+                label="Full Name"
+                hint="Enter your full name"
+                controller={name}
+                textCapitalization="words"
+                prefixIcon={personOutline}
+                validator={validateName}
+              />
+              <AppTextField
+                label="Email"
+                hint="Enter your email"
+                controller={email}
+                keyboardType="email"
+                prefixIcon={mailOutline}
+                validator={validateEmail}
+              />
               <AppTextField
                 label="Phone Number"
                 hint="Enter your phone number"
@@ -86,7 +100,14 @@ export function RegisterScreen({ referralCode }: { referralCode?: string }) {
                 prefixText="+91 "
                 validator={validatePhone}
               />
-              <AppTextField label="Password" hint="Create a password" controller={password} isPassword prefixIcon={lockClosedOutline} validator={validateNewPassword} />
+              <AppTextField
+                label="Password"
+                hint="Create a password"
+                controller={password}
+                isPassword
+                prefixIcon={lockClosedOutline}
+                validator={validateNewPassword}
+              />
               <AppTextField
                 label="Confirm Password"
                 hint="Confirm your password"
@@ -95,7 +116,13 @@ export function RegisterScreen({ referralCode }: { referralCode?: string }) {
                 prefixIcon={lockClosedOutline}
                 validator={(text) => validateConfirmation(text, password.text)}
               />
-              <AppTextField label="Referral Code (Optional)" hint="Enter referral code" controller={referral} textCapitalization="characters" prefixIcon={giftOutline} />
+              <AppTextField
+                label="Referral Code (Optional)"
+                hint="Enter referral code"
+                controller={referral}
+                textCapitalization="characters"
+                prefixIcon={giftOutline}
+              />
             </div>
           </AppForm>
           <label className="auth-terms">
@@ -111,7 +138,13 @@ export function RegisterScreen({ referralCode }: { referralCode?: string }) {
               </button>
             </span>
           </label>
-          <AppButton text="Create Account" type="primary" size="large" isLoading={oneTap.busy} onPressed={() => void oneTap.run(register)} />
+          <AppButton
+            text="Create Account"
+            type="primary"
+            size="large"
+            isLoading={oneTap.busy}
+            onPressed={() => void oneTap.run(register)}
+          />
           <div className="auth-link-line auth-link-line--near">
             <span>Already have an account? </span>
             <button type="button" className="auth-text-button" onClick={pop}>

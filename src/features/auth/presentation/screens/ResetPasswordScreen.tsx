@@ -79,7 +79,14 @@ export function ResetPasswordScreen({ token: givenToken }: { token?: string }) {
           <AuthErrorBox message={error} />
           <AppForm form={form}>
             <div className="auth-fields">
-              <AppTextField label="New Password" hint="Enter new password" controller={password} isPassword prefixIcon={lockClosedOutline} validator={validateNewPassword} />
+              <AppTextField
+                label="New Password"
+                hint="Enter new password"
+                controller={password}
+                isPassword
+                prefixIcon={lockClosedOutline}
+                validator={validateNewPassword}
+              />
               <AppTextField
                 label="Confirm Password"
                 hint="Confirm new password"

@@ -7,7 +7,19 @@ import '@/features/auth/presentation/widgets/auth.css';
  * A dialog that only its button closes: a green badge, a title, a text and "Back to Login".
  * `onBackToLogin` runs once the dialog has closed.
  */
-export function AuthSuccessDialog({ isOpen, icon, title, text, onBackToLogin }: { isOpen: boolean; icon: string; title: string; text: string; onBackToLogin: () => void }) {
+export function AuthSuccessDialog({
+  isOpen,
+  icon,
+  title,
+  text,
+  onBackToLogin,
+}: {
+  isOpen: boolean;
+  icon: string;
+  title: string;
+  text: string;
+  onBackToLogin: () => void;
+}) {
   const [leaving, setLeaving] = useState(false);
   const open = isOpen && !leaving;
   return (

@@ -6,7 +6,17 @@ import { localDateKey } from '@/core/utils/dates';
 import { right } from '@/core/utils/either';
 import type { TimeSlot } from '@/shared/bookings/timeSlot';
 import { BookingFlowRepository } from '@/shared/bookings/bookingFlowRepository';
-import { chosenDayText, dayOf, isPastDay, monthCells, monthTitle, sameDay, shiftMonth, WEEKDAY_HEADERS, type YearMonth } from '@/features/booking/presentation/calendarMonth';
+import {
+  chosenDayText,
+  dayOf,
+  isPastDay,
+  monthCells,
+  monthTitle,
+  sameDay,
+  shiftMonth,
+  WEEKDAY_HEADERS,
+  type YearMonth,
+} from '@/features/booking/presentation/calendarMonth';
 import { handOverText, serviceIdsOf, withDayAndSlot } from '@/features/booking/presentation/handOver';
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useRepository } from '@/shared/hooks/useRepository';
@@ -35,7 +45,10 @@ export function BookingCalendarScreen({ bookingData }: { bookingData?: RouteExtr
 
   // Each day tap asks again (the same day too); only the answer for the day on screen is applied.
   const slots = useLoad(
-    () => (parlourId === undefined ? Promise.resolve(right<never, TimeSlot[]>([])) : repository.getAvailableSlots(selectedDate, parlourId, serviceIds)),
+    () =>
+      parlourId === undefined
+        ? Promise.resolve(right<never, TimeSlot[]>([]))
+        : repository.getAvailableSlots(selectedDate, parlourId, serviceIds),
     [localDateKey(selectedDate), dayTaps, parlourId, serviceIds.join('\n')],
   );
 
@@ -56,13 +69,23 @@ export function BookingCalendarScreen({ bookingData }: { bookingData?: RouteExtr
       <IonContent className="booking-content">
         <section className="booking-card booking-calendar" aria-label="Calendar">
           <div className="booking-calendar__header">
-            <button type="button" className="booking-calendar__nav" aria-label="Previous month" onClick={() => setShownMonth((m) => shiftMonth(m, -1))}>
+            <button
+              type="button"
+              className="booking-calendar__nav"
+              aria-label="Previous month"
+              onClick={() => setShownMonth((m) => shiftMonth(m, -1))}
+            >
               <IonIcon icon={chevronBack} aria-hidden="true" />
             </button>
             <h2 className="booking-calendar__month" aria-live="polite">
               {monthTitle(shownMonth)}
             </h2>
-            <button type="button" className="booking-calendar__nav" aria-label="Next month" onClick={() => setShownMonth((m) => shiftMonth(m, 1))}>
+            <button
+              type="button"
+              className="booking-calendar__nav"
+              aria-label="Next month"
+              onClick={() => setShownMonth((m) => shiftMonth(m, 1))}
+            >
               <IonIcon icon={chevronForward} aria-hidden="true" />
             </button>
           </div>
@@ -88,7 +111,12 @@ export function BookingCalendarScreen({ bookingData }: { bookingData?: RouteExtr
             {(list) => (
               <div className="booking-slots__chips">
                 {list.map((slot, i) => (
-                  <SlotChip key={`${i}-${slot.startTime}`} slot={slot} chosen={slot.startTime === selectedSlot} onChoose={() => setSelectedSlot(slot.startTime)} />
+                  <SlotChip
+                    key={`${i}-${slot.startTime}`}
+                    slot={slot}
+                    chosen={slot.startTime === selectedSlot}
+                    onChoose={() => setSelectedSlot(slot.startTime)}
+                  />
                 ))}
               </div>
             )}
@@ -167,7 +195,12 @@ function SlotChip({ slot, chosen, onChoose }: { slot: TimeSlot; chosen: boolean;
     );
   }
   return (
-    <button type="button" className={chosen ? 'booking-slot booking-slot--chosen' : 'booking-slot'} aria-pressed={chosen} onClick={onChoose}>
+    <button
+      type="button"
+      className={chosen ? 'booking-slot booking-slot--chosen' : 'booking-slot'}
+      aria-pressed={chosen}
+      onClick={onChoose}
+    >
       <span className="booking-slot__time">{slot.displayTime}</span>
     </button>
   );

@@ -1,5 +1,16 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { calendarOutline, call, checkmark, checkmarkCircle, navigate, shareSocial, time, timeOutline, wallet, calendar } from 'ionicons/icons';
+import {
+  calendarOutline,
+  call,
+  checkmark,
+  checkmarkCircle,
+  navigate,
+  shareSocial,
+  time,
+  timeOutline,
+  wallet,
+  calendar,
+} from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { sl } from '@/core/di/serviceLocator';
 import { rupeesWhole } from '@/core/utils/money';

@@ -1,5 +1,15 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { calendarOutline, card, checkmarkCircle, location, personOutline, storefront, timeOutline, hourglassOutline, wallet } from 'ionicons/icons';
+import {
+  calendarOutline,
+  card,
+  checkmarkCircle,
+  location,
+  personOutline,
+  storefront,
+  timeOutline,
+  hourglassOutline,
+  wallet,
+} from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
 import { APP_LOGO_SRC } from '@/core/constants/assets';
 import { sl } from '@/core/di/serviceLocator';
@@ -96,7 +106,8 @@ export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra
     }
   };
 
-  const onConfirmBooking = () => void placing.run(async () => tell(await (payNow ? placePayNow(bookingData, services) : placePayLater(bookingData, services))));
+  const onConfirmBooking = () =>
+    void placing.run(async () => tell(await (payNow ? placePayNow(bookingData, services) : placePayLater(bookingData, services))));
 
   const viewMyBookings = () => {
     leaveTo.current = AppRoutes.bookings;
@@ -212,7 +223,10 @@ export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra
                 <IonIcon icon={wallet} className="booking-cashback__icon" aria-hidden="true" />
                 <div className="booking-cashback__text">
                   <span className="booking-cashback__label">Cashback</span>
-                  <span className="booking-cashback__amount" data-testid="cashback">{`${rupeesWhole(cashback)} (${rateText(cashbackRate)}%)`}</span>
+                  <span
+                    className="booking-cashback__amount"
+                    data-testid="cashback"
+                  >{`${rupeesWhole(cashback)} (${rateText(cashbackRate)}%)`}</span>
                 </div>
                 <span className="booking-cashback__chip">After 7 days</span>
               </div>
@@ -280,7 +294,9 @@ function ResultDialogBody({ dialog, cashback, onViewBookings }: { dialog: Result
       </span>
       <h2 className="booking-result__title">{paid ? 'Payment Successful!' : 'Booking Confirmed!'}</h2>
       <p className="booking-result__text">
-        {paid ? 'Your booking has been confirmed and payment received.' : 'Your appointment has been booked successfully. Please complete payment before your service starts.'}
+        {paid
+          ? 'Your booking has been confirmed and payment received.'
+          : 'Your appointment has been booked successfully. Please complete payment before your service starts.'}
       </p>
       {paid && (
         <div className="booking-result__cashback">

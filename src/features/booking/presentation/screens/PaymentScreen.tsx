@@ -134,7 +134,11 @@ export function PaymentScreen({ bookingData }: { bookingData?: RouteExtra }) {
     setError(null);
   };
 
-  const label = paying.busy ? 'Processing...' : method === CheckoutPaymentMethod.cash ? 'Confirm Booking' : `Pay ${rupeesWhole(amountToPay)}`;
+  const label = paying.busy
+    ? 'Processing...'
+    : method === CheckoutPaymentMethod.cash
+      ? 'Confirm Booking'
+      : `Pay ${rupeesWhole(amountToPay)}`;
 
   return (
     <IonPage data-screen="PaymentScreen" className="booking-page payment-page">
@@ -220,4 +224,3 @@ export function PaymentScreen({ bookingData }: { bookingData?: RouteExtra }) {
     </IonPage>
   );
 }
-

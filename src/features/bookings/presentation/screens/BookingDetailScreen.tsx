@@ -227,13 +227,19 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
               )}
               {b.status === 'completed' && (
                 <section className="booking-detail__panel booking-detail__actions">
-                  {!b.isRated && <AppButton text="Rate & Review" icon={starOutline} onPressed={() => nav.push(AppRoutes.rateServicePath(bookingId))} />}
+                  {!b.isRated && (
+                    <AppButton text="Rate & Review" icon={starOutline} onPressed={() => nav.push(AppRoutes.rateServicePath(bookingId))} />
+                  )}
                   <div className="booking-detail__pair">
                     <button type="button" className="booking-detail__outline" onClick={() => openParlour(b)}>
                       <IonIcon icon={refreshOutline} aria-hidden="true" />
                       Book Again
                     </button>
-                    <button type="button" className="booking-detail__outline" onClick={() => nav.push(AppRoutes.reportProblem, { bookingId })}>
+                    <button
+                      type="button"
+                      className="booking-detail__outline"
+                      onClick={() => nav.push(AppRoutes.reportProblem, { bookingId })}
+                    >
                       <IonIcon icon={flagOutline} aria-hidden="true" />
                       Report Issue
                     </button>
@@ -252,7 +258,12 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
             <IonIcon icon={timeOutline} aria-hidden="true" />
             Reschedule
           </button>
-          <button type="button" role="menuitem" className="bookings-menu__item bookings-menu__item--danger" onClick={() => onMenuChoice('cancel')}>
+          <button
+            type="button"
+            role="menuitem"
+            className="bookings-menu__item bookings-menu__item--danger"
+            onClick={() => onMenuChoice('cancel')}
+          >
             <IonIcon icon={closeCircleOutline} aria-hidden="true" />
             Cancel
           </button>
@@ -314,7 +325,14 @@ function ParlourRow({ booking, onOpen }: { booking: BookingModel; onOpen: () => 
     <section className="booking-detail__parlour">
       <div className="booking-detail__logo">
         {parlour?.logoUrl || parlour?.logoBase64 ? (
-          <CorsImage imageUrl={parlour.logoUrl} base64={parlour.logoBase64} width={70} height={70} borderRadius={12} errorView={<LogoPlaceholder />} />
+          <CorsImage
+            imageUrl={parlour.logoUrl}
+            base64={parlour.logoBase64}
+            width={70}
+            height={70}
+            borderRadius={12}
+            errorView={<LogoPlaceholder />}
+          />
         ) : (
           <LogoPlaceholder />
         )}

@@ -201,7 +201,9 @@ function EmptyTab({ tab, onExplore }: { tab: Tab; onExplore: () => void }): Reac
     case 'pending':
       return <AppEmptyState icon={timeOutline} title="No Pending Bookings" message="No bookings waiting to be rescheduled." />;
     case 'completed':
-      return <AppEmptyState icon={checkmarkCircleOutline} title="No Completed Bookings" message="Your completed bookings will appear here." />;
+      return (
+        <AppEmptyState icon={checkmarkCircleOutline} title="No Completed Bookings" message="Your completed bookings will appear here." />
+      );
     case 'cancelled':
       return <AppEmptyState icon={calendarBusyOutline} title="No Cancelled Bookings" message="You haven't cancelled any bookings yet." />;
   }
@@ -218,7 +220,11 @@ function CancelDialogBody({ booking, onAnswer }: { booking: BookingModel; onAnsw
         <button type="button" className="bookings-dialog__action" onClick={() => onAnswer(undefined)}>
           No
         </button>
-        <button type="button" className="bookings-dialog__action bookings-dialog__action--danger" onClick={() => onAnswer(cancelReason(reason.text))}>
+        <button
+          type="button"
+          className="bookings-dialog__action bookings-dialog__action--danger"
+          onClick={() => onAnswer(cancelReason(reason.text))}
+        >
           Yes, Cancel
         </button>
       </div>

@@ -88,7 +88,13 @@ export function CancelBookingScreen({ bookingId }: { bookingId: string }) {
                 </div>
                 {reasonIndex === OTHER_REASON_INDEX && (
                   <div className="cancel-other">
-                    <AppTextField controller={otherReason} hint="Please tell us more..." keyboardType="multiline" maxLines={3} textCapitalization="sentences" />
+                    <AppTextField
+                      controller={otherReason}
+                      hint="Please tell us more..."
+                      keyboardType="multiline"
+                      maxLines={3}
+                      textCapitalization="sentences"
+                    />
                   </div>
                 )}
               </section>
@@ -99,7 +105,12 @@ export function CancelBookingScreen({ bookingId }: { bookingId: string }) {
 
       <IonFooter className="cancel-bar" data-snack-anchor>
         <AppButton text="Keep Booking" type="outline" onPressed={() => navigation.pop(AppRoutes.bookingDetailPath(bookingId))} />
-        <AppButton text="Cancel Booking" type="error" isLoading={cancelling.busy} onPressed={canCancel || cancelling.busy ? onCancel : undefined} />
+        <AppButton
+          text="Cancel Booking"
+          type="error"
+          isLoading={cancelling.busy}
+          onPressed={canCancel || cancelling.busy ? onCancel : undefined}
+        />
       </IonFooter>
 
       <AppDialog

@@ -1,5 +1,12 @@
 import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { calendarOutline, checkmarkDoneOutline, informationCircleOutline, leafOutline, storefrontOutline, timeOutline } from 'ionicons/icons';
+import {
+  calendarOutline,
+  checkmarkDoneOutline,
+  informationCircleOutline,
+  leafOutline,
+  storefrontOutline,
+  timeOutline,
+} from 'ionicons/icons';
 import { addDays } from 'date-fns';
 import { useState } from 'react';
 import { addForOutcome } from '@/core/bloc/outcome';
@@ -72,7 +79,11 @@ export function RescheduleBookingScreen({ bookingId }: { bookingId: string }) {
   const dayKey = localDateKey(selectedDate);
   const slots = useLoad(async () => {
     if (!booking?.parlour) return right<never, TimeSlot[]>([]);
-    return slotRepository.getAvailableSlots(selectedDate, booking.parlour.id, booking.services.map((s) => s.serviceId));
+    return slotRepository.getAvailableSlots(
+      selectedDate,
+      booking.parlour.id,
+      booking.services.map((s) => s.serviceId),
+    );
   }, [slotRepository, booking, dayKey, dayAsk]);
   const slotList = slots.state.status === 'loaded' ? slots.state.data : [];
   const chosen = slotIndex >= 0 && slotIndex < slotList.length ? slotList[slotIndex] : undefined;
@@ -209,7 +220,11 @@ export function RescheduleBookingScreen({ bookingId }: { bookingId: string }) {
             </div>
           )}
           <div data-snack-anchor>
-            <AppButton text={confirmTap.busy ? 'Rescheduling...' : 'Confirm Reschedule'} isLoading={confirmTap.busy} onPressed={chosen ? confirm : undefined} />
+            <AppButton
+              text={confirmTap.busy ? 'Rescheduling...' : 'Confirm Reschedule'}
+              isLoading={confirmTap.busy}
+              onPressed={chosen ? confirm : undefined}
+            />
           </div>
         </IonFooter>
       )}

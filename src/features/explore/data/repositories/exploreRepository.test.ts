@@ -23,8 +23,34 @@ describe('ExploreRepository.getParlours', () => {
   });
 
   it.each<[string, string, string[]]>([
-    ['newest first', 'newest', ['Urban Fade Barbers', 'Lotus Wellness Spa', "The Gents' Lounge", 'Glow & Grace Salon', 'Kesar Beauty Studio', 'Studio Shringar', 'Saanvi Skin & Hair Studio', 'Mirror Mirror Unisex Salon']],
-    ['names from A to Z', 'name', ['Glow & Grace Salon', 'Kesar Beauty Studio', 'Lotus Wellness Spa', 'Mirror Mirror Unisex Salon', 'Saanvi Skin & Hair Studio', 'Studio Shringar', "The Gents' Lounge", 'Urban Fade Barbers']],
+    [
+      'newest first',
+      'newest',
+      [
+        'Urban Fade Barbers',
+        'Lotus Wellness Spa',
+        "The Gents' Lounge",
+        'Glow & Grace Salon',
+        'Kesar Beauty Studio',
+        'Studio Shringar',
+        'Saanvi Skin & Hair Studio',
+        'Mirror Mirror Unisex Salon',
+      ],
+    ],
+    [
+      'names from A to Z',
+      'name',
+      [
+        'Glow & Grace Salon',
+        'Kesar Beauty Studio',
+        'Lotus Wellness Spa',
+        'Mirror Mirror Unisex Salon',
+        'Saanvi Skin & Hair Studio',
+        'Studio Shringar',
+        "The Gents' Lounge",
+        'Urban Fade Barbers',
+      ],
+    ],
   ])('the demo server sorts %s', async (_, sortBy, names) => {
     const { repo } = await repositoryUnderTest(ExploreRepository);
     expect(rightOf(await repo.getParlours(undefined, 1, sortBy)).items.map((p) => p.name)).toEqual(names);
@@ -32,11 +58,19 @@ describe('ExploreRepository.getParlours', () => {
 
   it('the demo server narrows to a category slug', async () => {
     const { repo } = await repositoryUnderTest(ExploreRepository);
-    expect(rightOf(await repo.getParlours('bridal', 1, undefined)).items.map((p) => p.id).sort()).toEqual(['2', '5']);
+    expect(
+      rightOf(await repo.getParlours('bridal', 1, undefined))
+        .items.map((p) => p.id)
+        .sort(),
+    ).toEqual(['2', '5']);
   });
 
   it.each<[string, unknown, [number, number, number, number]]>([
-    ['"parlours" with "pagination"', { data: { parlours: [parlour(1), 'x'], pagination: { current_page: 1, last_page: 3, total: 41 } } }, [1, 1, 3, 41]],
+    [
+      '"parlours" with "pagination"',
+      { data: { parlours: [parlour(1), 'x'], pagination: { current_page: 1, last_page: 3, total: 41 } } },
+      [1, 1, 3, 41],
+    ],
     ['"data" with "meta"', { data: { data: [parlour(1), parlour(2)], meta: { current_page: 2, last_page: 2 } } }, [2, 2, 2, 2]],
     ['paging keys in data itself', { data: { data: [parlour(1)], current_page: 3, last_page: 3, total: 41 } }, [1, 3, 3, 41]],
     ['no "last_page": the last page', { data: { data: [parlour(1)], current_page: 1 } }, [1, 1, 1, 1]],
@@ -50,11 +84,14 @@ describe('ExploreRepository.getParlours', () => {
     expect([page.items.length, page.currentPage, page.lastPage, page.total]).toEqual([items, current, last, total]);
   });
 
-  it.each([{ current_page: '2' }, { last_page: 2.5 }, { per_page: 'twenty' }])('a paging value that is not a whole number fails: %j', async (paging) => {
-    answer('/v1/customer/parlours', { data: { data: [], ...paging } });
-    const { repo } = await repositoryUnderTest(ExploreRepository);
-    expect(leftOf(await repo.getParlours(undefined, 1, undefined))).toBeInstanceOf(UnknownFailure);
-  });
+  it.each([{ current_page: '2' }, { last_page: 2.5 }, { per_page: 'twenty' }])(
+    'a paging value that is not a whole number fails: %j',
+    async (paging) => {
+      answer('/v1/customer/parlours', { data: { data: [], ...paging } });
+      const { repo } = await repositoryUnderTest(ExploreRepository);
+      expect(leftOf(await repo.getParlours(undefined, 1, undefined))).toBeInstanceOf(UnknownFailure);
+    },
+  );
 
   it('sends nothing without a connection', async () => {
     const { repo, sent } = await repositoryUnderTest(ExploreRepository, { connected: false });

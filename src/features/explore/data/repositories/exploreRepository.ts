@@ -9,7 +9,6 @@ import { ParlourModel } from '@/shared/models/parlourModel';
 /** Parlours per page of the Explore list. */
 export const EXPLORE_PAGE_SIZE = 20;
 
-
 /** The categories and the pages of parlours of the Explore tab. */
 export class ExploreRepository extends BaseRepository {
   /**
@@ -18,7 +17,11 @@ export class ExploreRepository extends BaseRepository {
    * data's "pagination", else its "meta", else data itself. An answer without a "data" object is an
    * empty page.
    */
-  getParlours(category: string | undefined, page: number, sortBy: string | undefined): Promise<Either<Failure, PaginatedResponse<ParlourModel>>> {
+  getParlours(
+    category: string | undefined,
+    page: number,
+    sortBy: string | undefined,
+  ): Promise<Either<Failure, PaginatedResponse<ParlourModel>>> {
     return this.safeApiCall(async () => {
       const params: Record<string, unknown> = { page, per_page: EXPLORE_PAGE_SIZE };
       if (category !== undefined) params.category = category;
@@ -30,7 +33,12 @@ export class ExploreRepository extends BaseRepository {
       const paging = firstPresent(data, ['pagination', 'meta']) ?? data;
       if (!isJsonMap(paging)) throw new JsonTypeError('pagination', 'object', paging);
       readInt(paging, 'per_page', EXPLORE_PAGE_SIZE);
-      return new PaginatedResponse(items, readInt(paging, 'current_page', 1), readInt(paging, 'last_page', 1), readInt(paging, 'total', items.length));
+      return new PaginatedResponse(
+        items,
+        readInt(paging, 'current_page', 1),
+        readInt(paging, 'last_page', 1),
+        readInt(paging, 'total', items.length),
+      );
     });
   }
 

@@ -66,7 +66,13 @@ export function ExploreScreen() {
   useEffect(() => {
     void repository.getCategories().then((result) => {
       if (!stillShown()) return;
-      setCategories([ALL_CATEGORY, ...result.fold(() => [], (list) => list)]);
+      setCategories([
+        ALL_CATEGORY,
+        ...result.fold(
+          () => [],
+          (list) => list,
+        ),
+      ]);
     });
     void parlours.getSavedParlours().then((result) => {
       if (!stillShown()) return;
@@ -90,7 +96,10 @@ export function ExploreScreen() {
   const list = usePagedLoad(
     `${category}\n${sortBy}`,
     async (page) =>
-      (await repository.getParlours(orNone(category), page, orNone(sortBy))).map((answer) => ({ items: answer.items, hasMore: answer.currentPage < answer.lastPage })),
+      (await repository.getParlours(orNone(category), page, orNone(sortBy))).map((answer) => ({
+        items: answer.items,
+        hasMore: answer.currentPage < answer.lastPage,
+      })),
     (parlour) => parlour.id,
   );
 
@@ -137,7 +146,12 @@ export function ExploreScreen() {
           </button>
         </div>
         {categories.length > 0 && (
-          <IonSegment scrollable value={category} className="explore-tabs" onIonChange={(e) => e.detail.value !== undefined && setCategory(String(e.detail.value))}>
+          <IonSegment
+            scrollable
+            value={category}
+            className="explore-tabs"
+            onIonChange={(e) => e.detail.value !== undefined && setCategory(String(e.detail.value))}
+          >
             {categories.map((c, i) => (
               <IonSegmentButton key={`${i}-${c.slug}`} value={c.slug} className="explore-tab">
                 {c.name}

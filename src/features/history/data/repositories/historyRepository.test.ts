@@ -23,7 +23,11 @@ describe('HistoryRepository.getServiceHistory', () => {
   });
 
   it('reads the paging keys and a total that is no whole number fails the call', async () => {
-    demoServer.use(http.get('*/v1/customer/bookings/past', () => HttpResponse.json({ data: { data: [{ id: 7, total_amount: 500 }], current_page: 1, last_page: 3, total: 41 } })));
+    demoServer.use(
+      http.get('*/v1/customer/bookings/past', () =>
+        HttpResponse.json({ data: { data: [{ id: 7, total_amount: 500 }], current_page: 1, last_page: 3, total: 41 } }),
+      ),
+    );
     const { repo } = await repositoryUnderTest(HistoryRepository);
     const page = rightOf(await repo.getServiceHistory());
     expect([page.items[0].id, page.items[0].total, page.currentPage, page.lastPage, page.total]).toEqual(['7', 500, 1, 3, 41]);

@@ -44,7 +44,13 @@ export function ServiceAnalyticsScreen() {
             <h2 className="analytics-heading">Time Period</h2>
             <div className="analytics-chips" role="group" aria-label="Time period">
               {ANALYTICS_PERIODS.map((p) => (
-                <button type="button" key={p} aria-pressed={p === period} className={`history-chip${p === period ? ' is-selected' : ''}`} onClick={() => setPeriod(p)}>
+                <button
+                  type="button"
+                  key={p}
+                  aria-pressed={p === period}
+                  className={`history-chip${p === period ? ' is-selected' : ''}`}
+                  onClick={() => setPeriod(p)}
+                >
                   {p}
                 </button>
               ))}
@@ -94,8 +100,18 @@ export function ServiceAnalyticsScreen() {
                     <span className="analytics-category__name">{c.category}</span>
                     <span className="analytics-category__amount">{`₹${c.amount} (${c.count} visits)`}</span>
                   </div>
-                  <div className="analytics-category__track" role="progressbar" aria-label={c.category} aria-valuenow={c.percentage} aria-valuemin={0} aria-valuemax={100}>
-                    <div className="analytics-category__fill" style={{ width: `${c.percentage}%`, background: categoryColour(c.category) }} />
+                  <div
+                    className="analytics-category__track"
+                    role="progressbar"
+                    aria-label={c.category}
+                    aria-valuenow={c.percentage}
+                    aria-valuemin={0}
+                    aria-valuemax={100}
+                  >
+                    <div
+                      className="analytics-category__fill"
+                      style={{ width: `${c.percentage}%`, background: categoryColour(c.category) }}
+                    />
                   </div>
                 </div>
               ))}

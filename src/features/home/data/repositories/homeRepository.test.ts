@@ -20,10 +20,12 @@ async function load(location: HomeLocation = {}) {
 }
 
 const answer = (path: string, resolver: (url: URL) => unknown) =>
-  demoServer.use(http.get(`*${path}`, ({ request }) => {
-    const body = resolver(new URL(request.url));
-    return body === undefined ? undefined : HttpResponse.json(body);
-  }));
+  demoServer.use(
+    http.get(`*${path}`, ({ request }) => {
+      const body = resolver(new URL(request.url));
+      return body === undefined ? undefined : HttpResponse.json(body);
+    }),
+  );
 
 const FEED_START = [
   '/v1/promotions/banners',
@@ -42,14 +44,20 @@ describe('HomeRepository.getHomeData: the nearby parlours', () => {
 
   it('goes on to the city when the pincode finds nothing; the state is not asked', async () => {
     const { data, requests, ids } = await load({ pincode: '999999', city: 'Bengaluru', state: 'Karnataka' });
-    expect(requests.slice(4)).toEqual(['/v1/customer/parlours pincode=999999&per_page=15', '/v1/customer/parlours city=Bengaluru&per_page=15']);
+    expect(requests.slice(4)).toEqual([
+      '/v1/customer/parlours pincode=999999&per_page=15',
+      '/v1/customer/parlours city=Bengaluru&per_page=15',
+    ]);
     expect(ids(data.nearbyParlours).sort()).toEqual(['1', '2', '3']);
     expect(logSink).toContain('HomeRepository: Final nearby source: city, count: 3');
   });
 
   it('goes on to the state when neither pincode nor city finds any', async () => {
     const { data, requests } = await load({ city: 'Bangalore', state: 'Karnataka' });
-    expect(requests.slice(4)).toEqual(['/v1/customer/parlours city=Bangalore&per_page=15', '/v1/customer/parlours state=Karnataka&per_page=15']);
+    expect(requests.slice(4)).toEqual([
+      '/v1/customer/parlours city=Bangalore&per_page=15',
+      '/v1/customer/parlours state=Karnataka&per_page=15',
+    ]);
     expect(data.nearbyParlours).toHaveLength(3);
   });
 
@@ -86,7 +94,9 @@ describe('HomeRepository.getHomeData: the nearby parlours', () => {
     const many = Array.from({ length: 15 }, (_, i) => ({ id: i + 1, name: `P${i + 1}` }));
     demoServer.use(
       http.get('*/v1/customer/parlours', ({ request }) =>
-        new URL(request.url).searchParams.has('pincode') ? HttpResponse.json({ message: 'Server Error' }, { status: 500 }) : HttpResponse.json({ data: many }),
+        new URL(request.url).searchParams.has('pincode')
+          ? HttpResponse.json({ message: 'Server Error' }, { status: 500 })
+          : HttpResponse.json({ data: many }),
       ),
     );
     const { data, ids } = await load({ pincode: '560038' });
@@ -122,7 +132,12 @@ describe('HomeRepository.getHomeData: distances', () => {
     );
     const { data, ids } = await load({ city: 'Anywhere', latitude: 0, longitude: 0 });
     expect(ids(data.nearbyParlours)).toEqual(['unplaced', 'near', 'far', 'nodistance']);
-    expect(data.nearbyParlours.map((p) => p.distance)).toEqual([3, calculateDistance(0, 0, 1, 1), calculateDistance(0, 0, 10, 10), undefined]);
+    expect(data.nearbyParlours.map((p) => p.distance)).toEqual([
+      3,
+      calculateDistance(0, 0, 1, 1),
+      calculateDistance(0, 0, 10, 10),
+      undefined,
+    ]);
   });
 
   it.each([
@@ -137,9 +152,19 @@ describe('HomeRepository.getHomeData: distances', () => {
 describe('HomeRepository.getHomeData: banners, categories and trending', () => {
   it('reads the demo feed: banners in server order, the seven categories, the featured parlours', async () => {
     const { data, ids } = await load();
-    expect(data.banners.map((b) => [b.id, b.actionType, b.actionId])).toEqual([['1', 'parlour', '1'], ['2', 'offer', '3'], ['3', 'url', undefined]]);
+    expect(data.banners.map((b) => [b.id, b.actionType, b.actionId])).toEqual([
+      ['1', 'parlour', '1'],
+      ['2', 'offer', '3'],
+      ['3', 'url', undefined],
+    ]);
     expect(data.categories.map((c) => [c.name, c.icon])).toEqual([
-      ['Hair', 'content_cut'], ['Skin', 'healing'], ['Makeup', 'brush'], ['Nails', 'back_hand'], ['Spa', 'spa'], ['Bridal', 'brush'], ['Waxing', 'auto_awesome'],
+      ['Hair', 'content_cut'],
+      ['Skin', 'healing'],
+      ['Makeup', 'brush'],
+      ['Nails', 'back_hand'],
+      ['Spa', 'spa'],
+      ['Bridal', 'brush'],
+      ['Waxing', 'auto_awesome'],
     ]);
     expect(ids(data.trendingParlours)).toEqual(['6', '1', '2', '4']);
   });

@@ -40,7 +40,9 @@ const hasPosition = (p: ParlourModel) => p.latitude !== 0 && p.longitude !== 0;
 
 /** Each parlour with a position (both coordinates not 0) gets its distance from here; the others stay as sent. */
 export function addDistanceToParlours(parlours: readonly ParlourModel[], latitude: number, longitude: number): ParlourModel[] {
-  return parlours.map((p) => (hasPosition(p) ? p.copyWith({ distance: calculateDistance(latitude, longitude, p.latitude, p.longitude) }) : p));
+  return parlours.map((p) =>
+    hasPosition(p) ? p.copyWith({ distance: calculateDistance(latitude, longitude, p.latitude, p.longitude) }) : p,
+  );
 }
 
 /** The parlours with a position, with their distances, nearest first; then the others in their order. */
@@ -75,9 +77,13 @@ export class HomeRepository extends BaseRepository {
     return this.safeApiCall(async () => {
       const banners = await this.step('banners', [] as BannerModel[], () => this.getBanners());
       const categories = await this.step('categories', BUILT_IN_CATEGORIES, () => this.getCategories());
-      const allParlours = await this.step('all parlours', [] as ParlourModel[], () => this.getParlours({ per_page: 20, sort_by: 'rating', sort_order: 'desc' }));
+      const allParlours = await this.step('all parlours', [] as ParlourModel[], () =>
+        this.getParlours({ per_page: 20, sort_by: 'rating', sort_order: 'desc' }),
+      );
 
-      let trending = await this.step('trending parlours', [] as ParlourModel[], async () => parseParloursList(await this.apiService.get(`${PARLOURS}/featured`, { queryParams: { limit: 10 } })));
+      let trending = await this.step('trending parlours', [] as ParlourModel[], async () =>
+        parseParloursList(await this.apiService.get(`${PARLOURS}/featured`, { queryParams: { limit: 10 } })),
+      );
       if (trending.length === 0 && allParlours.length > 0) {
         trending = allParlours.slice(0, 10);
         debugLog('HomeRepository: Using top-rated parlours as trending');
@@ -86,7 +92,11 @@ export class HomeRepository extends BaseRepository {
       let nearby: ParlourModel[] = [];
       try {
         let source: NearbySource | undefined;
-        const byArea = [['pincode', pincode], ['city', city], ['state', state]] as const;
+        const byArea = [
+          ['pincode', pincode],
+          ['city', city],
+          ['state', state],
+        ] as const;
         for (const [key, value] of byArea) {
           if (nearby.length > 0 || !given(value)) continue;
           debugLog(`HomeRepository: Trying nearby parlours by ${key}: `, value);
@@ -106,7 +116,9 @@ export class HomeRepository extends BaseRepository {
         }
         if (nearby.length === 0 && position) {
           debugLog('HomeRepository: Trying nearby parlours by coordinates');
-          const res = await this.apiService.get(`${PARLOURS}/nearby`, { queryParams: { latitude: position.latitude, longitude: position.longitude, radius: 100, limit: 15 } });
+          const res = await this.apiService.get(`${PARLOURS}/nearby`, {
+            queryParams: { latitude: position.latitude, longitude: position.longitude, radius: 100, limit: 15 },
+          });
           nearby = parseParloursList(res);
           if (nearby.length > 0) {
             source = 'coordinates';

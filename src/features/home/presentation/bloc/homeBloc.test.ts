@@ -21,7 +21,12 @@ import { ParlourModel } from '@/shared/models/parlourModel';
 import { LocationRepository } from '@/shared/repositories/locationRepository';
 
 const parlour = (id: string) => ParlourModel.fromJson({ id, name: `Parlour ${id}`, created_at: '2024-01-01T00:00:00Z' });
-const feed = (...ids: string[]): HomeData => ({ banners: [], categories: [], trendingParlours: ids.map(parlour), nearbyParlours: ids.map(parlour) });
+const feed = (...ids: string[]): HomeData => ({
+  banners: [],
+  categories: [],
+  trendingParlours: ids.map(parlour),
+  nearbyParlours: ids.map(parlour),
+});
 
 /** A home repository whose answers the test hands out one by one. */
 function fakeRepository() {
@@ -61,8 +66,22 @@ function holder() {
   return { bloc, states, ...fake, askedTimes: asked };
 }
 
-const BANDRA = { address: 'Bandra West, Mumbai, Maharashtra, 400050', latitude: 19.0596, longitude: 72.8295, pincode: '400050', city: 'Mumbai', state: 'Maharashtra' };
-const bandraPlace = { latitude: 19.0596, longitude: 72.8295, locationName: BANDRA.address, pincode: '400050', city: 'Mumbai', state: 'Maharashtra' };
+const BANDRA = {
+  address: 'Bandra West, Mumbai, Maharashtra, 400050',
+  latitude: 19.0596,
+  longitude: 72.8295,
+  pincode: '400050',
+  city: 'Mumbai',
+  state: 'Maharashtra',
+};
+const bandraPlace = {
+  latitude: 19.0596,
+  longitude: 72.8295,
+  locationName: BANDRA.address,
+  pincode: '400050',
+  city: 'Mumbai',
+  state: 'Maharashtra',
+};
 
 describe('HomeBloc loads', () => {
   it('for the event merged with the stored selection: loading with the new place, then the feed', async () => {
@@ -96,7 +115,9 @@ describe('HomeBloc loads', () => {
     bloc.add(new HomeLoadRequested({ latitude: 12.97, longitude: 77.64, pincode: '560038' }));
     await askedTimes(1);
     await answer(0, left(NetworkFailure.noConnection));
-    expect(states.at(-1)).toEqual(new HomeError(NetworkFailure.noConnection.message, true, { latitude: 12.97, longitude: 77.64, pincode: '560038' }));
+    expect(states.at(-1)).toEqual(
+      new HomeError(NetworkFailure.noConnection.message, true, { latitude: 12.97, longitude: 77.64, pincode: '560038' }),
+    );
     bloc.add(new HomeLoadRequested());
     await askedTimes(2);
     expect(asked[1]).toEqual({ latitude: 12.97, longitude: 77.64, pincode: '560038', city: undefined, state: undefined });

@@ -101,17 +101,37 @@ export abstract class HomeState extends Equatable implements HomeStateFields {
   }
 
   get lists(): HomeLists {
-    return { banners: this.banners, categories: this.categories, trendingParlours: this.trendingParlours, nearbyParlours: this.nearbyParlours };
+    return {
+      banners: this.banners,
+      categories: this.categories,
+      trendingParlours: this.trendingParlours,
+      nearbyParlours: this.nearbyParlours,
+    };
   }
 
   get place(): HomeFeedPlace {
-    return { latitude: this.latitude, longitude: this.longitude, locationName: this.locationName, pincode: this.pincode, city: this.city, state: this.state };
+    return {
+      latitude: this.latitude,
+      longitude: this.longitude,
+      locationName: this.locationName,
+      pincode: this.pincode,
+      city: this.city,
+      state: this.state,
+    };
   }
 
   get props(): readonly unknown[] {
     return [
-      this.banners, this.categories, this.trendingParlours, this.nearbyParlours,
-      this.latitude, this.longitude, this.locationName, this.pincode, this.city, this.state,
+      this.banners,
+      this.categories,
+      this.trendingParlours,
+      this.nearbyParlours,
+      this.latitude,
+      this.longitude,
+      this.locationName,
+      this.pincode,
+      this.city,
+      this.state,
     ];
   }
 }
@@ -162,7 +182,13 @@ export function mergeLocation(event: HomeLoadRequested, stored: SelectedLocation
   };
 }
 
-const feedQuery = ({ city, latitude, longitude, pincode, state }: HomeFeedPlace): HomeLocation => ({ city, latitude, longitude, pincode, state });
+const feedQuery = ({ city, latitude, longitude, pincode, state }: HomeFeedPlace): HomeLocation => ({
+  city,
+  latitude,
+  longitude,
+  pincode,
+  state,
+});
 
 /**
  * The Home tab's feed: loads for the chosen place, refreshes, and reports banner taps. One for the

@@ -35,7 +35,8 @@ import '@/features/home/presentation/home.css';
 /** The pull-to-refresh indicator stays this long, whether or not the new feed has come. */
 export const REFRESH_HOLD_MS = 500;
 
-const numberOf = (extra: RouteExtra, key: string) => (typeof extra[key] === 'number' && Number.isFinite(extra[key]) ? (extra[key] as number) : undefined);
+const numberOf = (extra: RouteExtra, key: string) =>
+  typeof extra[key] === 'number' && Number.isFinite(extra[key]) ? (extra[key] as number) : undefined;
 const textOf = (extra: RouteExtra, key: string) => (typeof extra[key] === 'string' ? (extra[key] as string) : undefined);
 
 /** The Home tab: greeting, bell and place, banners, "Refer & Earn", "My Bookings", trending and nearby parlours. */
@@ -75,13 +76,19 @@ function HomeFeed() {
     if (started.current) return;
     started.current = true;
     const service = new LocationService(new LocationRepository(sl.get(ApiService), sl.get(NetworkInfo)));
-    void service.fetchAndSaveCurrentLocation().then((found) =>
-      bloc.add(
-        found
-          ? new HomeLoadRequested({ latitude: found.latitude ?? undefined, longitude: found.longitude ?? undefined, pincode: found.pincode ?? undefined })
-          : new HomeLoadRequested(),
-      ),
-    );
+    void service
+      .fetchAndSaveCurrentLocation()
+      .then((found) =>
+        bloc.add(
+          found
+            ? new HomeLoadRequested({
+                latitude: found.latitude ?? undefined,
+                longitude: found.longitude ?? undefined,
+                pincode: found.pincode ?? undefined,
+              })
+            : new HomeLoadRequested(),
+        ),
+      );
   }, [bloc]);
 
   useEffect(() => {
@@ -109,7 +116,13 @@ function HomeFeed() {
     locationTap.run(async () => {
       const result = await navigation.pushForResult(AppRoutes.locationSelector);
       if (result && stillShown()) {
-        bloc.add(new HomeLoadRequested({ latitude: numberOf(result, 'latitude'), longitude: numberOf(result, 'longitude'), pincode: textOf(result, 'pincode') }));
+        bloc.add(
+          new HomeLoadRequested({
+            latitude: numberOf(result, 'latitude'),
+            longitude: numberOf(result, 'longitude'),
+            pincode: textOf(result, 'pincode'),
+          }),
+        );
       }
     });
 
@@ -156,8 +169,18 @@ function HomeFeed() {
         <BannerCarousel banners={state.banners} loading={loading} onBannerTap={onBannerTap} onBookNow={explore} />
         <ReferAndEarnCard onTap={() => navigation.go(AppRoutes.rewards)} />
         <MyBookingsCard onTap={() => navigation.go(AppRoutes.bookings)} />
-        <TrendingSection parlours={trending} loading={loading && state.trendingParlours.length === 0} onSeeAll={explore} onParlour={openParlour} />
-        <NearYouSection parlours={nearby} loading={loading && state.nearbyParlours.length === 0} onSeeAll={explore} onParlour={openParlour} />
+        <TrendingSection
+          parlours={trending}
+          loading={loading && state.trendingParlours.length === 0}
+          onSeeAll={explore}
+          onParlour={openParlour}
+        />
+        <NearYouSection
+          parlours={nearby}
+          loading={loading && state.nearbyParlours.length === 0}
+          onSeeAll={explore}
+          onParlour={openParlour}
+        />
         <div className="home-bottom-space" />
       </IonContent>
     </IonPage>

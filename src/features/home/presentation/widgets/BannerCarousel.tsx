@@ -39,11 +39,25 @@ function BannerContent({ title, subtitle, onBookNow }: { title: string; subtitle
 function ServerBanner({ banner, onTap, onBookNow }: { banner: BannerModel; onTap: (banner: BannerModel) => void; onBookNow: () => void }) {
   const hasImage = banner.imageUrl !== '' || (banner.imageBase64 ?? '') !== '';
   return (
-    <div className="home-banner home-banner--tappable" role="group" aria-label={banner.title} onClick={() => onTap(banner)} data-banner-id={banner.id}>
+    <div
+      className="home-banner home-banner--tappable"
+      role="group"
+      aria-label={banner.title}
+      onClick={() => onTap(banner)}
+      data-banner-id={banner.id}
+    >
       {hasImage && (
         <>
           <div className="home-banner__image">
-            <CorsImage imageUrl={banner.imageUrl || undefined} base64={banner.imageBase64} width="100%" height="100%" fit="cover" placeholder={<span />} errorView={<span />} />
+            <CorsImage
+              imageUrl={banner.imageUrl || undefined}
+              base64={banner.imageBase64}
+              width="100%"
+              height="100%"
+              fit="cover"
+              placeholder={<span />}
+              errorView={<span />}
+            />
           </div>
           <div className="home-banner__shade" />
         </>

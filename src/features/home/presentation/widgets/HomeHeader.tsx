@@ -24,7 +24,16 @@ export function HomeHeader({ user, unreadCount, locationName, onAvatar, onBell, 
       <div className="home-header__row">
         <button type="button" className="home-plain-button home-header__avatar" aria-label="Profile" onClick={onAvatar}>
           {hasPicture ? (
-            <CorsImage imageUrl={user?.avatar} base64={user?.avatarBase64} width={44} height={44} fit="cover" borderRadius="50%" placeholder={initial} errorView={initial} />
+            <CorsImage
+              imageUrl={user?.avatar}
+              base64={user?.avatarBase64}
+              width={44}
+              height={44}
+              fit="cover"
+              borderRadius="50%"
+              placeholder={initial}
+              errorView={initial}
+            />
           ) : (
             initial
           )}

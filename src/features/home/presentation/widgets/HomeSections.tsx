@@ -60,7 +60,15 @@ function EmptyView({ icon, message, className = '' }: { icon: string; message: s
 }
 
 /** The card of a parlour: its logo (else its first picture), the distance text, unsaved, without a save action. */
-function FeedParlourCard({ parlour, horizontal, onTap }: { parlour: ParlourModel; horizontal: boolean; onTap: (parlour: ParlourModel) => void }) {
+function FeedParlourCard({
+  parlour,
+  horizontal,
+  onTap,
+}: {
+  parlour: ParlourModel;
+  horizontal: boolean;
+  onTap: (parlour: ParlourModel) => void;
+}) {
   return (
     <ParlourCard
       name={parlour.name}

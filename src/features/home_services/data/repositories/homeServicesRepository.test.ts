@@ -7,7 +7,8 @@ import { HomeServicesRepository } from '@/features/home_services/data/repositori
 import { leftOf, rightOf } from '@/test/either';
 import { repositoryUnderTest } from '@/test/repositories';
 
-const categoriesAnswer = (body: unknown) => demoServer.use(http.get('*/v1/customer/services/categories', () => HttpResponse.json(body as never)));
+const categoriesAnswer = (body: unknown) =>
+  demoServer.use(http.get('*/v1/customer/services/categories', () => HttpResponse.json(body as never)));
 
 describe('HomeServicesRepository.getHomeServices', () => {
   it.each([
@@ -27,7 +28,14 @@ describe('HomeServicesRepository.getHomeServices', () => {
     const second = rightOf(await repo.getHomeServices(undefined, 2));
     expect([first.items.length, first.currentPage, first.lastPage, first.hasMore]).toEqual([20, 1, 2, true]);
     expect([second.items.length, second.currentPage, second.hasMore]).toEqual([7, 2, false]);
-    expect(first.items[0]).toMatchObject({ name: 'Haircut at Home', category: 'Hair', price: 599, discountedPrice: 499, duration: 45, homeServiceAvailable: true });
+    expect(first.items[0]).toMatchObject({
+      name: 'Haircut at Home',
+      category: 'Hair',
+      price: 599,
+      discountedPrice: 499,
+      duration: 45,
+      homeServiceAvailable: true,
+    });
     expect(first.items[2].discountedPrice).toBeUndefined();
 
     const hair = rightOf(await repo.getHomeServices('hair', 1));

@@ -105,7 +105,14 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
             <h3 className="hs-heading hs-heading--spaced">Select Time Slot</h3>
             <div className="hs-slots" role="radiogroup" aria-label="Time slot">
               {TIME_SLOTS.map((slot) => (
-                <button type="button" role="radio" aria-checked={slot === chosenSlot} key={slot} className={`hs-slot${slot === chosenSlot ? ' is-chosen' : ''}`} onClick={() => setChosenSlot(slot)}>
+                <button
+                  type="button"
+                  role="radio"
+                  aria-checked={slot === chosenSlot}
+                  key={slot}
+                  className={`hs-slot${slot === chosenSlot ? ' is-chosen' : ''}`}
+                  onClick={() => setChosenSlot(slot)}
+                >
                   {slot}
                 </button>
               ))}
@@ -124,7 +131,14 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
               {SAMPLE_ADDRESSES.map((a, i) => {
                 const chosen = i === chosenAddress;
                 return (
-                  <button type="button" role="radio" aria-checked={chosen} key={a.label} className={`hs-address${chosen ? ' is-chosen' : ''}`} onClick={() => setChosenAddress(i)}>
+                  <button
+                    type="button"
+                    role="radio"
+                    aria-checked={chosen}
+                    key={a.label}
+                    className={`hs-address${chosen ? ' is-chosen' : ''}`}
+                    onClick={() => setChosenAddress(i)}
+                  >
                     <span className="hs-address__icon">
                       <IonIcon icon={a.kind === 'home' ? home : business} aria-hidden="true" />
                     </span>
@@ -144,7 +158,12 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
               <h3 className="hs-heading">Special Instructions</h3>
               <span className="hs-optional">Optional</span>
             </div>
-            <AppTextField hint="Any specific requirements or instructions for the service provider..." controller={instructions} keyboardType="multiline" maxLines={3} />
+            <AppTextField
+              hint="Any specific requirements or instructions for the service provider..."
+              controller={instructions}
+              keyboardType="multiline"
+              maxLines={3}
+            />
           </section>
 
           <section className="hs-panel">

@@ -1,5 +1,16 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { apps, cut, flower, handLeftOutline, happyOutline, heart, home, pricetagsOutline, searchOutline, timeOutline } from 'ionicons/icons';
+import {
+  apps,
+  cut,
+  flower,
+  handLeftOutline,
+  happyOutline,
+  heart,
+  home,
+  pricetagsOutline,
+  searchOutline,
+  timeOutline,
+} from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { sl } from '@/core/di/serviceLocator';
 import { ApiService } from '@/core/network/apiService';
@@ -89,7 +100,13 @@ export function HomeServicesScreen() {
   const catalogue = useCatalogue(repository);
   // Only "All" when the categories cannot be had; no row at all until the first answer.
   const categories = useLoad(
-    async () => right((await repository.getServiceCategories()).fold<ServiceCategoryModel[]>(() => [ALL_SERVICES_CATEGORY], (list) => [ALL_SERVICES_CATEGORY, ...list])),
+    async () =>
+      right(
+        (await repository.getServiceCategories()).fold<ServiceCategoryModel[]>(
+          () => [ALL_SERVICES_CATEGORY],
+          (list) => [ALL_SERVICES_CATEGORY, ...list],
+        ),
+      ),
     [repository],
   );
   const chips = categories.state.status === 'loaded' ? categories.state.data : [];
@@ -223,7 +240,11 @@ function ServiceCard({ service, onOpen }: { service: ServiceModel; onOpen: (serv
   return (
     <button type="button" className="hs-card" onClick={() => onOpen(service)} data-testid="service-card">
       <div className="hs-card__image">
-        {service.image ? <CorsImage imageUrl={service.image} height={100} fit="cover" errorView={spaPanel} placeholder={spaPanel} /> : spaPanel}
+        {service.image ? (
+          <CorsImage imageUrl={service.image} height={100} fit="cover" errorView={spaPanel} placeholder={spaPanel} />
+        ) : (
+          spaPanel
+        )}
         {prices.badge && <span className="hs-card__badge">{prices.badge}</span>}
       </div>
       <div className="hs-card__body">

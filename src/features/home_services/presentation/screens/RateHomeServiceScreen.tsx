@@ -63,7 +63,14 @@ export function RateHomeServiceScreen() {
         <div className="hs-form">
           <section className="hs-panel hs-rate-header">
             <span className="hs-avatar">
-              <CorsImage imageUrl={visit.provider.image} width={64} height={64} borderRadius="50%" placeholder={personMark} errorView={personMark} />
+              <CorsImage
+                imageUrl={visit.provider.image}
+                width={64}
+                height={64}
+                borderRadius="50%"
+                placeholder={personMark}
+                errorView={personMark}
+              />
             </span>
             <span className="hs-line__texts">
               <span className="hs-line__title">{visit.service}</span>
@@ -89,7 +96,12 @@ export function RateHomeServiceScreen() {
                     <div className="hs-detail" key={d.key}>
                       <IonIcon className="hs-detail__icon" icon={DETAIL_ICONS[d.key]} aria-hidden="true" />
                       <span className="hs-detail__label">{d.label}</span>
-                      <Stars value={details[d.key]} onChoose={(n) => setDetails((all) => ({ ...all, [d.key]: n }))} size="small" label={d.label} />
+                      <Stars
+                        value={details[d.key]}
+                        onChoose={(n) => setDetails((all) => ({ ...all, [d.key]: n }))}
+                        size="small"
+                        label={d.label}
+                      />
                     </div>
                   ))}
                 </div>
@@ -120,18 +132,35 @@ export function RateHomeServiceScreen() {
                   <h3 className="hs-heading">Write a Review</h3>
                   <span className="hs-optional">Optional</span>
                 </div>
-                <AppTextField hint="Share your experience with the service provider..." controller={review} keyboardType="multiline" maxLines={4} />
+                <AppTextField
+                  hint="Share your experience with the service provider..."
+                  controller={review}
+                  keyboardType="multiline"
+                  maxLines={4}
+                />
                 <span className="hs-counter" data-testid="review-counter">{`${reviewText.length}/500`}</span>
               </section>
 
               <section className="hs-panel">
                 <h3 className="hs-heading hs-heading--spaced">Would you recommend this provider?</h3>
                 <div className="hs-recommend" role="radiogroup" aria-label="Would you recommend this provider?">
-                  <button type="button" role="radio" aria-checked={recommend} className={`hs-recommend__tile hs-recommend__tile--yes${recommend ? ' is-chosen' : ''}`} onClick={() => setRecommend(true)}>
+                  <button
+                    type="button"
+                    role="radio"
+                    aria-checked={recommend}
+                    className={`hs-recommend__tile hs-recommend__tile--yes${recommend ? ' is-chosen' : ''}`}
+                    onClick={() => setRecommend(true)}
+                  >
                     <IonIcon icon={thumbsUp} aria-hidden="true" />
                     Yes
                   </button>
-                  <button type="button" role="radio" aria-checked={!recommend} className={`hs-recommend__tile hs-recommend__tile--no${!recommend ? ' is-chosen' : ''}`} onClick={() => setRecommend(false)}>
+                  <button
+                    type="button"
+                    role="radio"
+                    aria-checked={!recommend}
+                    className={`hs-recommend__tile hs-recommend__tile--no${!recommend ? ' is-chosen' : ''}`}
+                    onClick={() => setRecommend(false)}
+                  >
                     <IonIcon icon={thumbsDown} aria-hidden="true" />
                     No
                   </button>
@@ -163,7 +192,11 @@ export function RateHomeServiceScreen() {
               <IonIcon icon={informationCircle} aria-hidden="true" />
               <span>Your review helps other customers and helps providers improve their service.</span>
             </div>
-            <AppButton text={submitting.busy ? 'Submitting...' : 'Submit Review'} isLoading={submitting.busy} onPressed={rating >= 1 ? submit : undefined} />
+            <AppButton
+              text={submitting.busy ? 'Submitting...' : 'Submit Review'}
+              isLoading={submitting.busy}
+              onPressed={rating >= 1 ? submit : undefined}
+            />
             <button type="button" className="hs-skip" onClick={() => nav.pop()}>
               Skip for Now
             </button>
@@ -183,7 +216,14 @@ function Stars({ value, onChoose, size, label }: { value: number; onChoose: (n: 
   return (
     <div className={`hs-stars hs-stars--${size}`} role="group" aria-label={label}>
       {[1, 2, 3, 4, 5].map((n) => (
-        <button type="button" key={n} className={`hs-star${n <= value ? ' is-filled' : ''}`} aria-label={`${label}: ${n} star${n > 1 ? 's' : ''}`} aria-pressed={n <= value} onClick={() => onChoose(n)}>
+        <button
+          type="button"
+          key={n}
+          className={`hs-star${n <= value ? ' is-filled' : ''}`}
+          aria-label={`${label}: ${n} star${n > 1 ? 's' : ''}`}
+          aria-pressed={n <= value}
+          onClick={() => onChoose(n)}
+        >
           <IonIcon icon={n <= value ? star : starOutline} aria-hidden="true" />
         </button>
       ))}

@@ -137,7 +137,14 @@ export function TrackBookingScreen() {
               <h3 className="hs-heading hs-heading--spaced">Service Provider</h3>
               <div className="hs-panel hs-provider">
                 <span className="hs-avatar">
-                  <CorsImage imageUrl={booking.provider.image} width={52} height={52} borderRadius="50%" placeholder={personMark} errorView={personMark} />
+                  <CorsImage
+                    imageUrl={booking.provider.image}
+                    width={52}
+                    height={52}
+                    borderRadius="50%"
+                    placeholder={personMark}
+                    errorView={personMark}
+                  />
                 </span>
                 <span className="hs-line__texts">
                   <span className="hs-line__title">{booking.provider.name}</span>
@@ -196,10 +203,22 @@ export function TrackBookingScreen() {
             <h3 className="hs-heading hs-heading--spaced">Booking Timeline</h3>
             <ol className="hs-panel hs-timeline" aria-label="Booking timeline">
               {bookingTimeline(booking.status).map((step) => (
-                <li key={step.id} className={`hs-step${step.reached ? ' is-reached' : ''}`} data-testid="timeline-step" data-reached={step.reached}>
+                <li
+                  key={step.id}
+                  className={`hs-step${step.reached ? ' is-reached' : ''}`}
+                  data-testid="timeline-step"
+                  data-reached={step.reached}
+                >
                   <span className="hs-step__rail">
-                    <span className="hs-step__dot hs-step__dot--booking">{step.reached ? <IonIcon icon={checkmark} aria-hidden="true" /> : <span className="hs-step__pip" />}</span>
-                    {step.lineAfter && <span className={`hs-step__line hs-step__line--booking${step.lineAfter === 'done' ? ' is-done' : ''}`} data-testid="timeline-line" />}
+                    <span className="hs-step__dot hs-step__dot--booking">
+                      {step.reached ? <IonIcon icon={checkmark} aria-hidden="true" /> : <span className="hs-step__pip" />}
+                    </span>
+                    {step.lineAfter && (
+                      <span
+                        className={`hs-step__line hs-step__line--booking${step.lineAfter === 'done' ? ' is-done' : ''}`}
+                        data-testid="timeline-line"
+                      />
+                    )}
                   </span>
                   <span className="hs-step__body">
                     <span className="hs-step__row">

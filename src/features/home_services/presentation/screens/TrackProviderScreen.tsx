@@ -1,5 +1,19 @@
 import { IonButton, IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { call, car, chatbubbleEllipses, checkmarkCircle, checkmarkDone, cut, flower, helpCircleOutline, home, location, map, star, timeOutline } from 'ionicons/icons';
+import {
+  call,
+  car,
+  chatbubbleEllipses,
+  checkmarkCircle,
+  checkmarkDone,
+  cut,
+  flower,
+  helpCircleOutline,
+  home,
+  location,
+  map,
+  star,
+  timeOutline,
+} from 'ionicons/icons';
 import { useState } from 'react';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
@@ -68,7 +82,14 @@ export function TrackProviderScreen() {
         <div className="hs-form">
           <section className="hs-panel hs-provider">
             <span className="hs-avatar">
-              <CorsImage imageUrl={visit.provider.image} width={56} height={56} borderRadius="50%" placeholder={personMark} errorView={personMark} />
+              <CorsImage
+                imageUrl={visit.provider.image}
+                width={56}
+                height={56}
+                borderRadius="50%"
+                placeholder={personMark}
+                errorView={personMark}
+              />
             </span>
             <span className="hs-line__texts">
               <span className="hs-line__title">{visit.provider.name}</span>
@@ -100,7 +121,9 @@ export function TrackProviderScreen() {
                     <span className="hs-step__dot hs-step__dot--visit">
                       <IonIcon icon={STEP_ICONS[step.id]} aria-hidden="true" />
                     </span>
-                    {step.lineAfter && <span className={`hs-step__line hs-step__line--visit${step.lineAfter === 'done' ? ' is-done' : ''}`} />}
+                    {step.lineAfter && (
+                      <span className={`hs-step__line hs-step__line--visit${step.lineAfter === 'done' ? ' is-done' : ''}`} />
+                    )}
                   </span>
                   <span className="hs-step__body">
                     <span className="hs-step__row">

@@ -10,7 +10,19 @@ import '@/features/home_services/presentation/homeServices.css';
  * text and one full-width button. Only the button closes it (not a tap outside, not Android's back);
  * `onDone` runs once it has gone.
  */
-export function DoneDialog({ isOpen, title, buttonText, onDone, children }: { isOpen: boolean; title: string; buttonText: string; onDone: () => void; children: ReactNode }) {
+export function DoneDialog({
+  isOpen,
+  title,
+  buttonText,
+  onDone,
+  children,
+}: {
+  isOpen: boolean;
+  title: string;
+  buttonText: string;
+  onDone: () => void;
+  children: ReactNode;
+}) {
   // Closed for good once its button is tapped: opening it again while the screen leaves would hide the
   // app from assistive technology behind a dialog that is then never dismissed.
   const [closed, setClosed] = useState(false);

@@ -64,10 +64,12 @@ export function AboutScreen() {
         <section className="about-panel">
           <h2>About Us</h2>
           <p>
-            Lunasheen is your trusted companion for discovering and booking beauty services. We connect you with the best salons and parlours in your area, making self-care
-            effortless and rewarding.
+            Lunasheen is your trusted companion for discovering and booking beauty services. We connect you with the best salons and
+            parlours in your area, making self-care effortless and rewarding.
           </p>
-          <p>Our mission is to empower beauty professionals while providing customers with seamless booking experiences and exciting rewards.</p>
+          <p>
+            Our mission is to empower beauty professionals while providing customers with seamless booking experiences and exciting rewards.
+          </p>
         </section>
 
         <section className="about-panel">

@@ -44,7 +44,13 @@ interface Choices {
 function CurrentLocationRow({ busy, onTap }: { busy: boolean; onTap: () => void }) {
   return (
     <button type="button" className="location-plain-button location-current" onClick={onTap} aria-busy={busy || undefined}>
-      <span className="location-current__icon">{busy ? <IonSpinner name="crescent" color="primary" style={{ width: 20, height: 20 }} /> : <IonIcon icon={locate} aria-hidden="true" />}</span>
+      <span className="location-current__icon">
+        {busy ? (
+          <IonSpinner name="crescent" color="primary" style={{ width: 20, height: 20 }} />
+        ) : (
+          <IonIcon icon={locate} aria-hidden="true" />
+        )}
+      </span>
       <span className="location-current__texts">
         <span className="location-current__title">{busy ? 'Fetching Location...' : 'Use Current Location'}</span>
         <span className="location-current__subtitle">Using GPS</span>
@@ -129,7 +135,17 @@ function SavedLocations({
   );
 }
 
-function SearchResults({ query, choices, onAddress, onText }: { query: string; choices: Choices; onAddress: (a: AddressModel) => void; onText: (text: string) => void }) {
+function SearchResults({
+  query,
+  choices,
+  onAddress,
+  onText,
+}: {
+  query: string;
+  choices: Choices;
+  onAddress: (a: AddressModel) => void;
+  onText: (text: string) => void;
+}) {
   const found = searchMatches(query, choices.saved, choices.recent);
   if (found.saved.length === 0 && found.recent.length === 0 && found.areas.length === 0) {
     return (
@@ -147,7 +163,12 @@ function SearchResults({ query, choices, onAddress, onText }: { query: string; c
         <IonList className="location-list">
           {found.saved.map((a, i) => (
             <IonItem key={`${a.id}-${i}`} button detail={false} lines="none" onClick={() => onAddress(a)}>
-              <IonIcon slot="start" className="location-row-icon location-row-icon--primary" icon={ADDRESS_TYPE_ICONS[a.type]} aria-hidden="true" />
+              <IonIcon
+                slot="start"
+                className="location-row-icon location-row-icon--primary"
+                icon={ADDRESS_TYPE_ICONS[a.type]}
+                aria-hidden="true"
+              />
               <IonLabel>
                 <div className="location-row-title">{ADDRESS_TYPE_LABELS[a.type]}</div>
                 <div className="location-row-subtitle">{a.shortAddress}</div>
@@ -218,15 +239,35 @@ export function LocationSelectorScreen() {
   const { state, reload, update } = useLoad<Choices>(async () => {
     const saved = await store.getSavedAddresses();
     const recent = await store.getRecentSearches();
-    return right({ saved: saved.fold(() => [], (list) => list), recent });
+    return right({
+      saved: saved.fold(
+        () => [],
+        (list) => list,
+      ),
+      recent,
+    });
   }, [store]);
   const choices: Choices = state.status === 'loaded' ? state.data : { saved: [], recent: [] };
 
   const selectSavedAddress = (a: AddressModel) =>
     choose.run(async () => {
-      await store.saveSelectedLocation(a.fullAddress, { latitude: a.latitude, longitude: a.longitude, pincode: a.pincode, city: a.city, state: a.state });
+      await store.saveSelectedLocation(a.fullAddress, {
+        latitude: a.latitude,
+        longitude: a.longitude,
+        pincode: a.pincode,
+        city: a.city,
+        state: a.state,
+      });
       if (stillShown()) {
-        navigation.popWithResult({ address: a.fullAddress, latitude: a.latitude ?? null, longitude: a.longitude ?? null, addressId: a.id, pincode: a.pincode, city: a.city, state: a.state });
+        navigation.popWithResult({
+          address: a.fullAddress,
+          latitude: a.latitude ?? null,
+          longitude: a.longitude ?? null,
+          addressId: a.id,
+          pincode: a.pincode,
+          city: a.city,
+          state: a.state,
+        });
       }
     });
 
@@ -243,12 +284,20 @@ export function LocationSelectorScreen() {
       const outcome = await takeCurrentPosition();
       if (outcome.kind === 'error') {
         if (stillShown()) {
-          showSnack(outcome.message, 'error', { action: { text: 'Settings', handler: () => void deviceLocation().openLocationSettings() } });
+          showSnack(outcome.message, 'error', {
+            action: { text: 'Settings', handler: () => void deviceLocation().openLocationSettings() },
+          });
         }
         return;
       }
       await store.addRecentSearch(outcome.text);
-      await store.saveSelectedLocation(outcome.text, { latitude: outcome.latitude, longitude: outcome.longitude, pincode: outcome.pincode, city: outcome.city, state: outcome.state });
+      await store.saveSelectedLocation(outcome.text, {
+        latitude: outcome.latitude,
+        longitude: outcome.longitude,
+        pincode: outcome.pincode,
+        city: outcome.city,
+        state: outcome.state,
+      });
       if (stillShown()) setFound(outcome);
     });
 
@@ -297,7 +346,12 @@ export function LocationSelectorScreen() {
         </IonRefresher>
         <div className="location-body">
           {isSearching ? (
-            <SearchResults query={query} choices={choices} onAddress={(a) => void selectSavedAddress(a)} onText={(t) => void selectText(t)} />
+            <SearchResults
+              query={query}
+              choices={choices}
+              onAddress={(a) => void selectSavedAddress(a)}
+              onText={(t) => void selectText(t)}
+            />
           ) : state.status !== 'loaded' ? (
             <div className="location-spinner">
               <IonSpinner name="crescent" color="primary" aria-label="Loading" />

@@ -9,7 +9,13 @@ export type LocationFoundChoice = 'useWithoutSaving' | 'saveAddress';
  * "Location Found": the address of the fix and the question whether to save it. The choice runs once
  * the dialog has closed; tapping outside closes it without a choice.
  */
-export function LocationFoundDialog({ text, onClosed }: { text: string | undefined; onClosed: (choice: LocationFoundChoice | undefined) => void }) {
+export function LocationFoundDialog({
+  text,
+  onClosed,
+}: {
+  text: string | undefined;
+  onClosed: (choice: LocationFoundChoice | undefined) => void;
+}) {
   const [choice, setChoice] = useState<{ text: string; value: LocationFoundChoice } | undefined>(undefined);
   const chosen = choice !== undefined && choice.text === text;
   return (
@@ -28,8 +34,20 @@ export function LocationFoundDialog({ text, onClosed }: { text: string | undefin
         <p className="location-dialog__text">{text}</p>
         <p className="location-dialog__question">Would you like to save this address?</p>
         <div className="location-dialog__actions">
-          <AppButton text="Use Without Saving" type="text" size="medium" isFullWidth={false} onPressed={() => text !== undefined && setChoice({ text, value: 'useWithoutSaving' })} />
-          <AppButton text="Save Address" type="secondary" size="medium" isFullWidth={false} onPressed={() => text !== undefined && setChoice({ text, value: 'saveAddress' })} />
+          <AppButton
+            text="Use Without Saving"
+            type="text"
+            size="medium"
+            isFullWidth={false}
+            onPressed={() => text !== undefined && setChoice({ text, value: 'useWithoutSaving' })}
+          />
+          <AppButton
+            text="Save Address"
+            type="secondary"
+            size="medium"
+            isFullWidth={false}
+            onPressed={() => text !== undefined && setChoice({ text, value: 'saveAddress' })}
+          />
         </div>
       </div>
     </IonModal>

@@ -121,7 +121,17 @@ function SheetForm({ fix, isDefault, onSaved }: { fix: PositionFound; isDefault:
  * "Save GPS Address": the fix's address as a new saved address. `onSaved` runs once the server has
  * stored it and the sheet has closed; a refused address keeps the sheet open with its fields.
  */
-export function SaveAddressSheet({ fix, isDefault, onSaved, onDismissed }: { fix: PositionFound | undefined; isDefault: boolean; onSaved: () => void; onDismissed: () => void }) {
+export function SaveAddressSheet({
+  fix,
+  isDefault,
+  onSaved,
+  onDismissed,
+}: {
+  fix: PositionFound | undefined;
+  isDefault: boolean;
+  onSaved: () => void;
+  onDismissed: () => void;
+}) {
   const [saved, setSaved] = useState(false);
   return (
     <IonModal

@@ -8,7 +8,8 @@ import { leftOf, rightOf } from '@/test/either';
 import { repositoryUnderTest } from '@/test/repositories';
 
 const API = '*/v1/customer/loyalty';
-const answer = (path: string, body: unknown, status = 200) => demoServer.use(http.get(`${API}${path}`, () => HttpResponse.json(body as never, { status })));
+const answer = (path: string, body: unknown, status = 200) =>
+  demoServer.use(http.get(`${API}${path}`, () => HttpResponse.json(body as never, { status })));
 
 describe('LoyaltyRepository: what is sent', () => {
   it.each([
@@ -91,7 +92,13 @@ describe('LoyaltyRepository: reading the answers', () => {
   });
 
   it.each([
-    ['"tiers"', { tiers: [{ name: 'Silver', min_points: 500 }], current_tier: { name: 'Silver', min_points: 500 }, points_to_next_tier: 250 }, ['Silver'], 'Silver', 250],
+    [
+      '"tiers"',
+      { tiers: [{ name: 'Silver', min_points: 500 }], current_tier: { name: 'Silver', min_points: 500 }, points_to_next_tier: 250 },
+      ['Silver'],
+      'Silver',
+      250,
+    ],
     ['"data" when "tiers" is missing', { data: [{ name: 'Gold' }], tiers: null }, ['Gold'], undefined, 0],
     ['neither', { success: true }, [], undefined, 0],
   ])('tiers are read from %s', async (_, body, names, current, toNext) => {
@@ -130,15 +137,27 @@ describe('LoyaltyRepository: reading the answers', () => {
   });
 
   it('reads the options list, skipping what is not an object', async () => {
-    demoServer.use(http.get(`${API}/redemption-options`, () => HttpResponse.json({ data: [{ id: 9, title: 'Spa', points: 500, type: 'Gift' }, null] })));
+    demoServer.use(
+      http.get(`${API}/redemption-options`, () => HttpResponse.json({ data: [{ id: 9, title: 'Spa', points: 500, type: 'Gift' }, null] })),
+    );
     const { repo } = await repositoryUnderTest(LoyaltyRepository);
-    expect(rightOf(await repo.getRedemptionOptions()).map((o) => [o.id, o.pointsRequired, o.type, o.isAvailable])).toEqual([['9', 500, 'gift', true]]);
+    expect(rightOf(await repo.getRedemptionOptions()).map((o) => [o.id, o.pointsRequired, o.type, o.isAvailable])).toEqual([
+      ['9', 500, 'gift', true],
+    ]);
   });
 
   it('a refusal with status 200 is a result, with the fallbacks of its keys', async () => {
-    demoServer.use(http.post(`${API}/redeem`, () => HttpResponse.json({ success: false, message: 'Not enough points', balance: 120, code: 'X1' })));
+    demoServer.use(
+      http.post(`${API}/redeem`, () => HttpResponse.json({ success: false, message: 'Not enough points', balance: 120, code: 'X1' })),
+    );
     const { repo } = await repositoryUnderTest(LoyaltyRepository);
-    expect(rightOf(await repo.redeemPoints('1', 300))).toMatchObject({ success: false, message: 'Not enough points', remainingPoints: 120, voucherCode: 'X1', voucherUrl: undefined });
+    expect(rightOf(await repo.redeemPoints('1', 300))).toMatchObject({
+      success: false,
+      message: 'Not enough points',
+      remainingPoints: 120,
+      voucherCode: 'X1',
+      voucherUrl: undefined,
+    });
   });
 
   it.each([
@@ -184,7 +203,7 @@ describe('LoyaltyRepository against the demo API', () => {
     expect(expired.items.map((t) => t.type)).toEqual(['expired']);
   });
 
-  it('answers a request without a session with the server\'s 401', async () => {
+  it("answers a request without a session with the server's 401", async () => {
     const { repo } = await repositoryUnderTest(LoyaltyRepository, { signedIn: false });
     expect(leftOf(await repo.getBalance()).code).toBe('SESSION_EXPIRED');
   });

@@ -27,7 +27,10 @@ export class LoyaltyRepository extends BaseRepository {
         this.apiService.get(`${BASE}/balance`),
         this.apiService.get(`${BASE}/history`, { queryParams: { per_page: RECENT_COUNT } }),
       ]);
-      return { balance: LoyaltyBalance.fromJson(Envelope.of(balance).recordOrBody()), recentTransactions: recentEntries(Envelope.of(history)) };
+      return {
+        balance: LoyaltyBalance.fromJson(Envelope.of(balance).recordOrBody()),
+        recentTransactions: recentEntries(Envelope.of(history)),
+      };
     });
   }
 
@@ -46,7 +49,9 @@ export class LoyaltyRepository extends BaseRepository {
   }
 
   getRedemptionOptions(): Promise<Either<Failure, RedemptionOption[]>> {
-    return this.safeApiCall(async () => this.parseListResponse(await this.apiService.get(`${BASE}/redemption-options`), RedemptionOption.fromJson));
+    return this.safeApiCall(async () =>
+      this.parseListResponse(await this.apiService.get(`${BASE}/redemption-options`), RedemptionOption.fromJson),
+    );
   }
 
   /**

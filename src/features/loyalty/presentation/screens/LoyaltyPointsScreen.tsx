@@ -146,12 +146,17 @@ function BalanceCard({ balance, onRedeem }: { balance: LoyaltyBalance; onRedeem:
         <div className="loy-balance__halves">
           <div className="loy-balance__half">
             <div className="loy-balance__small">Worth</div>
-            <div className="loy-balance__figure" data-testid="points-worth">{rupeesWhole(balance.pointsValue)}</div>
+            <div className="loy-balance__figure" data-testid="points-worth">
+              {rupeesWhole(balance.pointsValue)}
+            </div>
           </div>
           <div className="loy-balance__split" />
           <div className="loy-balance__half">
             <div className="loy-balance__small">{expiring ? 'Expiring Soon' : 'Pending'}</div>
-            <div className="loy-balance__figure" data-testid="points-aside">{`${expiring ? balance.expiringPoints : balance.pendingPoints} pts`}</div>
+            <div
+              className="loy-balance__figure"
+              data-testid="points-aside"
+            >{`${expiring ? balance.expiringPoints : balance.pendingPoints} pts`}</div>
           </div>
         </div>
         <button type="button" className="loy-balance__redeem" onClick={onRedeem}>

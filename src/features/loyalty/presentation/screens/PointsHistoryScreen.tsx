@@ -35,7 +35,9 @@ export function PointsHistoryScreen() {
   const [filter, setFilter] = useState<LoyaltyTransactionType | undefined>(undefined);
 
   // A new filter starts its own first page; the answers for the one before are dropped.
-  const load = usePagedLoad(filter ?? 'all', async (page) => (await repository.getHistory(page, filter)).map((answer) => ({ items: answer.items, hasMore: answer.hasMore })));
+  const load = usePagedLoad(filter ?? 'all', async (page) =>
+    (await repository.getHistory(page, filter)).map((answer) => ({ items: answer.items, hasMore: answer.hasMore })),
+  );
 
   const loaded = load.state.status === 'loaded' ? load.state.data : undefined;
 

@@ -1,5 +1,15 @@
 import { IonContent, IonFooter, IonIcon, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { cardOutline, checkmark, checkmarkCircle, flowerOutline, informationCircleOutline, lockClosed, pricetagOutline, star, walletOutline } from 'ionicons/icons';
+import {
+  cardOutline,
+  checkmark,
+  checkmarkCircle,
+  flowerOutline,
+  informationCircleOutline,
+  lockClosed,
+  pricetagOutline,
+  star,
+  walletOutline,
+} from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { Failure } from '@/core/error/failures';
 import { left } from '@/core/utils/either';
@@ -61,7 +71,11 @@ export function RedeemPointsScreen() {
       (failure) => failure,
       (o) => void (lastOptions.current = o),
     );
-    if (failed && lastOptions.current === undefined) return balance.fold((f) => left(f), () => left(failed));
+    if (failed && lastOptions.current === undefined)
+      return balance.fold(
+        (f) => left(f),
+        () => left(failed),
+      );
     return balance.map<RedeemPage>((b) => {
       if (failed && stillShown()) snack(failed.message, 'error');
       return { balance: b, options: lastOptions.current ?? [] };
@@ -201,16 +215,35 @@ function BalanceHeader({ balance }: { balance: LoyaltyBalance }) {
       </div>
       <div className="loy-redeem-header__worth">
         <div className="loy-redeem-header__label">Worth</div>
-        <div className="loy-redeem-header__value" data-testid="redeem-worth">{rupeesWhole(balance.pointsValue)}</div>
+        <div className="loy-redeem-header__value" data-testid="redeem-worth">
+          {rupeesWhole(balance.pointsValue)}
+        </div>
       </div>
     </div>
   );
 }
 
-function RewardCard({ option, enabled, selected, onTap }: { option: RedemptionOption; enabled: boolean; selected: boolean; onTap: () => void }) {
+function RewardCard({
+  option,
+  enabled,
+  selected,
+  onTap,
+}: {
+  option: RedemptionOption;
+  enabled: boolean;
+  selected: boolean;
+  onTap: () => void;
+}) {
   const look = !enabled ? 'is-locked' : selected ? 'is-selected' : '';
   return (
-    <button type="button" className={`loy-reward ${look}`} disabled={!enabled} aria-pressed={enabled ? selected : undefined} onClick={onTap} data-testid="reward-card">
+    <button
+      type="button"
+      className={`loy-reward ${look}`}
+      disabled={!enabled}
+      aria-pressed={enabled ? selected : undefined}
+      onClick={onTap}
+      data-testid="reward-card"
+    >
       <span className="loy-reward__icon">
         <IonIcon icon={OPTION_ICONS[option.type]} aria-hidden="true" />
       </span>

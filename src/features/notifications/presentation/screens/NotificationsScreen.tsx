@@ -48,7 +48,12 @@ import { AppLoading } from '@/shared/widgets/AppLoading';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 import { useSnackBar } from '@/shared/widgets/snackBar';
-import { filterForTab, NOTIFICATION_TABS, notificationLook, type NotificationTab } from '@/features/notifications/presentation/notificationTabs';
+import {
+  filterForTab,
+  NOTIFICATION_TABS,
+  notificationLook,
+  type NotificationTab,
+} from '@/features/notifications/presentation/notificationTabs';
 import { SwipeToDelete } from '@/features/notifications/presentation/widgets/SwipeToDelete';
 import '@/features/notifications/presentation/notifications.css';
 
@@ -88,7 +93,8 @@ function NotificationsView() {
   const [tab, setTab] = useState<NotificationTab>('all');
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof NotificationActionFailed || s instanceof NotificationRefreshFailed || s instanceof NotificationRefreshError) snack(s.message, 'error');
+    if (s instanceof NotificationActionFailed || s instanceof NotificationRefreshFailed || s instanceof NotificationRefreshError)
+      snack(s.message, 'error');
     else if (s instanceof NotificationDeleted) snack('Notification deleted', 'plain', 2000);
   });
 
@@ -121,7 +127,11 @@ function NotificationsView() {
         }
       />
       <div className="notifications-tabs">
-        <IonSegment key={viewShown ? 'with-view' : 'alone'} value={tab} onIonChange={(e) => setTab(NOTIFICATION_TABS.find((t) => t.tab === e.detail.value)?.tab ?? 'all')}>
+        <IonSegment
+          key={viewShown ? 'with-view' : 'alone'}
+          value={tab}
+          onIonChange={(e) => setTab(NOTIFICATION_TABS.find((t) => t.tab === e.detail.value)?.tab ?? 'all')}
+        >
           {NOTIFICATION_TABS.map((t) => (
             <IonSegmentButton key={t.tab} value={t.tab} contentId={`${ids}-${t.tab}`}>
               <IonLabel>{t.label}</IonLabel>
@@ -138,16 +148,34 @@ function NotificationsView() {
             failure instanceof NetworkFailure ? (
               <AppNoInternetState onRetry={load} />
             ) : (
-              <AppEmptyState icon={alertCircleOutline} title="Failed to load notifications" message={failure.message} actionText="Try Again" onAction={load} showAction />
+              <AppEmptyState
+                icon={alertCircleOutline}
+                title="Failed to load notifications"
+                message={failure.message}
+                actionText="Try Again"
+                onAction={load}
+                showAction
+              />
             )
           }
           isEmpty={(s) => s.notifications.length === 0}
-          empty={<AppEmptyState icon={notificationsOffOutline} title="No Notifications" message="You're all caught up! Check back later for updates." />}
+          empty={
+            <AppEmptyState
+              icon={notificationsOffOutline}
+              title="No Notifications"
+              message="You're all caught up! Check back later for updates."
+            />
+          }
         >
           {(s) => (
             <IonSegmentView className="notifications-view">
               {NOTIFICATION_TABS.map((t) => (
-                <IonSegmentContent key={t.tab} id={`${ids}-${t.tab}`} className="notifications-view__tab" aria-label={`${t.label} notifications`}>
+                <IonSegmentContent
+                  key={t.tab}
+                  id={`${ids}-${t.tab}`}
+                  className="notifications-view__tab"
+                  aria-label={`${t.label} notifications`}
+                >
                   <TabPage state={s} tab={t.tab} onOpen={open} onDelete={remove} />
                 </IonSegmentContent>
               ))}

@@ -19,7 +19,13 @@ describe('OffersRepository', () => {
       ['GET', '/v1/promotions', {}],
       ['GET', '/v1/coupons', {}],
     ]);
-    expect(promotions.map((p) => p.title)).toEqual(['Festive Glow Week', 'Weekend Spa Retreat', 'Flash Sale: Hair Colour', 'Bridal Makeup Special', 'First Visit Offer']);
+    expect(promotions.map((p) => p.title)).toEqual([
+      'Festive Glow Week',
+      'Weekend Spa Retreat',
+      'Flash Sale: Hair Colour',
+      'Bridal Makeup Special',
+      'First Visit Offer',
+    ]);
     expect(coupons.map((c) => c.code)).toEqual(['WELCOME100', 'GLOW15', 'TODAY20', 'SUMMER10', 'NAILS50', 'SOON25']);
   });
 
@@ -54,7 +60,16 @@ describe('OffersRepository', () => {
 
 describe('PromotionModel.fromJson', () => {
   it('reads the fallback keys and the zone of "valid_until"', () => {
-    const p = PromotionModel.fromJson({ id: 'x', type: 'flash', title: 'A', image: 'https://img/1.jpg', code: 'C1', terms: 'T', valid_until: '2025-03-05T20:00:00Z', parlour_id: 3 });
+    const p = PromotionModel.fromJson({
+      id: 'x',
+      type: 'flash',
+      title: 'A',
+      image: 'https://img/1.jpg',
+      code: 'C1',
+      terms: 'T',
+      valid_until: '2025-03-05T20:00:00Z',
+      parlour_id: 3,
+    });
     expect(p).toMatchObject({ imageUrl: 'https://img/1.jpg', couponCode: 'C1', terms: 'T', validUntilInUtc: true });
     expect(p.validUntil?.toISOString()).toBe('2025-03-05T20:00:00.000Z');
   });

@@ -102,7 +102,14 @@ export function MyCouponsScreen() {
         {tab === 'active'
           ? tabBody(
               lists.active,
-              <AppEmptyState icon={ticketOutline} title="No Active Coupons" message="Save coupons from offers to use them later" actionText="Browse Offers" onAction={browse} showAction />,
+              <AppEmptyState
+                icon={ticketOutline}
+                title="No Active Coupons"
+                message="Save coupons from offers to use them later"
+                actionText="Browse Offers"
+                onAction={browse}
+                showAction
+              />,
               (c) => (
                 <ActiveCouponCard
                   key={`${c.id}-${c.code}-${lists.active.indexOf(c)}`}
@@ -115,7 +122,14 @@ export function MyCouponsScreen() {
             )
           : tabBody(
               lists.used,
-              <AppEmptyState icon={timeOutline} title="No Used Coupons" message="Your used coupons will appear here" actionText="Browse Offers" onAction={browse} showAction />,
+              <AppEmptyState
+                icon={timeOutline}
+                title="No Used Coupons"
+                message="Your used coupons will appear here"
+                actionText="Browse Offers"
+                onAction={browse}
+                showAction
+              />,
               (c) => <UsedCouponCard key={`${c.id}-${c.code}-${lists.used.indexOf(c)}`} coupon={c} />,
             )}
       </IonContent>
@@ -145,7 +159,17 @@ export function MyCouponsScreen() {
   );
 }
 
-function ActiveCouponCard({ coupon, onCopy, onRemove, onUse }: { coupon: CouponModel; onCopy: () => void; onRemove: () => void; onUse: () => void }) {
+function ActiveCouponCard({
+  coupon,
+  onCopy,
+  onRemove,
+  onUse,
+}: {
+  coupon: CouponModel;
+  onCopy: () => void;
+  onRemove: () => void;
+  onUse: () => void;
+}) {
   const expiry = activeCouponExpiry(coupon.validUntil);
   return (
     <div className="my-coupon" data-testid="active-coupon">

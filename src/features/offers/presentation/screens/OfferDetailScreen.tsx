@@ -1,5 +1,14 @@
 import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { bookmarkOutline, calendarOutline, cartOutline, cashOutline, checkmarkCircle, copyOutline, pricetagOutline, repeatOutline } from 'ionicons/icons';
+import {
+  bookmarkOutline,
+  calendarOutline,
+  cartOutline,
+  cashOutline,
+  checkmarkCircle,
+  copyOutline,
+  pricetagOutline,
+  repeatOutline,
+} from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import type { RouteExtra } from '@/shared/navigation/routeArgs';
 import { useOneTap } from '@/shared/hooks/useOneTap';
@@ -96,7 +105,9 @@ export function OfferDetailScreen({ offerId, offerData }: { offerId: string; off
           {validTill && <DetailLine icon={calendarOutline} label="Valid Till" value={validTill.text} urgent={validTill.urgent} />}
           {offer.minOrder !== undefined && <DetailLine icon={cartOutline} label="Minimum Order" value={`₹${offer.minOrder}`} />}
           {offer.maxDiscount !== undefined && <DetailLine icon={cashOutline} label="Maximum Discount" value={`₹${offer.maxDiscount}`} />}
-          {offer.usageLimit !== undefined && <DetailLine icon={repeatOutline} label="Usage Limit" value={`${offer.usedCount}/${offer.usageLimit} used`} />}
+          {offer.usageLimit !== undefined && (
+            <DetailLine icon={repeatOutline} label="Usage Limit" value={`${offer.usedCount}/${offer.usageLimit} used`} />
+          )}
         </section>
 
         <section className="od-section">
@@ -125,7 +136,14 @@ export function OfferDetailScreen({ offerId, offerData }: { offerId: string; off
       </IonContent>
       <IonFooter className="od-bar">
         <div className="od-bar__save">
-          <AppButton text="Save" type="outline" size="large" icon={bookmarkOutline} isLoading={oneTap.busy} onPressed={offerData && offer.code ? () => void save() : undefined} />
+          <AppButton
+            text="Save"
+            type="outline"
+            size="large"
+            icon={bookmarkOutline}
+            isLoading={oneTap.busy}
+            onPressed={offerData && offer.code ? () => void save() : undefined}
+          />
         </div>
         <div className="od-bar__apply">
           <AppButton text="Apply & Book" size="large" onPressed={() => nav.go(AppRoutes.explore)} />

@@ -1,4 +1,14 @@
-import { IonButton, IonContent, IonIcon, IonLabel, IonPage, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonLabel,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
+} from '@ionic/react';
 import { closeOutline, pricetagOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { rupeesWhole } from '@/core/utils/money';
@@ -14,7 +24,14 @@ import { LoadStateView } from '@/shared/widgets/LoadStateView';
 import type { PromotionModel } from '@/features/offers/data/models/promotionModel';
 import { OffersRepository } from '@/features/offers/data/repositories/offersRepository';
 import { loadMyCoupons, SavedCoupons } from '@/features/offers/data/savedCoupons';
-import { calendarDate, offerExpiry, offersMinimumText, promotionDiscount, promotionHeadline, type ExpiryLook } from '@/features/offers/presentation/offerTexts';
+import {
+  calendarDate,
+  offerExpiry,
+  offersMinimumText,
+  promotionDiscount,
+  promotionHeadline,
+  type ExpiryLook,
+} from '@/features/offers/presentation/offerTexts';
 import { CodeBox, DetailRow } from '@/features/offers/presentation/widgets/CodeBox';
 import { useCopyCode } from '@/features/offers/presentation/widgets/useCopyCode';
 import '@/features/offers/presentation/offers.css';
@@ -74,7 +91,9 @@ export function OffersScreen() {
             empty={<AppEmptyState icon={pricetagOutline} title="No Saved Coupons" message="Save coupons from offers to use them later" />}
           >
             {(list: readonly CouponModel[]) =>
-              list.map((c, i) => <CouponCard key={i} coupon={c} onOpen={() => setSheet({ kind: 'coupon', coupon: c })} onCopy={() => void copy(c.code)} />)
+              list.map((c, i) => (
+                <CouponCard key={i} coupon={c} onOpen={() => setSheet({ kind: 'coupon', coupon: c })} onCopy={() => void copy(c.code)} />
+              ))
             }
           </ListTab>
         )}
@@ -85,7 +104,9 @@ export function OffersScreen() {
         onClose={() => setSheet(undefined)}
         label={sheet?.kind === 'promotion' ? sheet.promotion.title : sheet ? (sheet.coupon.title ?? sheet.coupon.discountText) : 'Details'}
       >
-        {sheet?.kind === 'promotion' && <PromotionSheet promotion={sheet.promotion} onClose={() => setSheet(undefined)} onCopy={copyAndClose} />}
+        {sheet?.kind === 'promotion' && (
+          <PromotionSheet promotion={sheet.promotion} onClose={() => setSheet(undefined)} onCopy={copyAndClose} />
+        )}
         {sheet?.kind === 'coupon' && <CouponSheet coupon={sheet.coupon} onClose={() => setSheet(undefined)} onCopy={copyAndClose} />}
       </AppBottomSheet>
     </IonPage>
@@ -93,7 +114,15 @@ export function OffersScreen() {
 }
 
 /** One tab's list: its own load states, the empty view without refresh, the filled list with pull-to-refresh. */
-function ListTab<T>({ load, empty, children }: { load: Load<readonly T[]>; empty: ReactNode; children: (list: readonly T[]) => ReactNode }) {
+function ListTab<T>({
+  load,
+  empty,
+  children,
+}: {
+  load: Load<readonly T[]>;
+  empty: ReactNode;
+  children: (list: readonly T[]) => ReactNode;
+}) {
   return (
     <LoadStateView state={load.state} onRetry={() => void load.reload()} errorTitle="" isEmpty={(list) => list.length === 0} empty={empty}>
       {(list) => (
@@ -199,7 +228,15 @@ function CouponSheet({ coupon, onClose, onCopy }: { coupon: CouponModel; onClose
   );
 }
 
-function PromotionSheet({ promotion, onClose, onCopy }: { promotion: PromotionModel; onClose: () => void; onCopy: (code: string) => void }) {
+function PromotionSheet({
+  promotion,
+  onClose,
+  onCopy,
+}: {
+  promotion: PromotionModel;
+  onClose: () => void;
+  onCopy: (code: string) => void;
+}) {
   const code = promotion.couponCode;
   return (
     <div className="offers-sheet">

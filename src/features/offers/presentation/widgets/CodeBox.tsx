@@ -5,7 +5,9 @@ import { copyOutline } from 'ionicons/icons';
 export function CodeBox({ code, onCopy }: { code: string; onCopy?: () => void }) {
   return (
     <span className="offers-code">
-      <span className="offers-code__text" data-testid="coupon-code">{code}</span>
+      <span className="offers-code__text" data-testid="coupon-code">
+        {code}
+      </span>
       {onCopy && (
         <button
           type="button"

@@ -24,8 +24,10 @@ import {
   type ParlourDetailState,
 } from '@/features/parlours/presentation/bloc/parlourDetailBloc';
 
-const parlour = (fields: Record<string, unknown> = {}) => ParlourModel.fromJson({ id: 7, name: 'Kesar', is_saved: false, created_at: '2024-01-01T00:00:00Z', ...fields });
-const line = (id: string, fields: Record<string, unknown> = {}) => ParlourServiceItem.fromJson({ id, name: `Service ${id}`, category: 'Hair', price: 100, ...fields });
+const parlour = (fields: Record<string, unknown> = {}) =>
+  ParlourModel.fromJson({ id: 7, name: 'Kesar', is_saved: false, created_at: '2024-01-01T00:00:00Z', ...fields });
+const line = (id: string, fields: Record<string, unknown> = {}) =>
+  ParlourServiceItem.fromJson({ id, name: `Service ${id}`, category: 'Hair', price: 100, ...fields });
 const review = (id: number) => ReviewModel.fromJson({ id, rating: 4, created_at: '2024-01-02T00:00:00Z' });
 
 /** An answer the test hands out when it likes. */
@@ -77,7 +79,12 @@ describe('ParlourDetailBloc loading', () => {
     await bloc.settle();
     expect(repo.calls).toEqual(['parlour kesar', 'services kesar', 'reviews kesar']);
     expect(states.map((s) => s.constructor)).toEqual([ParlourDetailLoading, ParlourDetailLoaded]);
-    expect(bloc.state).toMatchObject({ parlour: parlour(), services: [line('a'), line('b')], reviews: [review(1)], errorMessage: undefined });
+    expect(bloc.state).toMatchObject({
+      parlour: parlour(),
+      services: [line('a'), line('b')],
+      reviews: [review(1)],
+      errorMessage: undefined,
+    });
   });
 
   it('a failed services or reviews request leaves that list empty, with its failure and no message', async () => {
@@ -88,7 +95,13 @@ describe('ParlourDetailBloc loading', () => {
     bloc.add(new ParlourDetailLoadRequested('kesar'));
     await bloc.settle();
     expect(bloc.state).toBeInstanceOf(ParlourDetailLoaded);
-    expect(bloc.state).toMatchObject({ services: [], reviews: [], errorMessage: undefined, servicesFailure: ServerFailure.serverError, reviewsFailure: NetworkFailure.timeout });
+    expect(bloc.state).toMatchObject({
+      services: [],
+      reviews: [],
+      errorMessage: undefined,
+      servicesFailure: ServerFailure.serverError,
+      reviewsFailure: NetworkFailure.timeout,
+    });
   });
 
   it.each<[string, Failure, string, boolean]>([
@@ -130,7 +143,12 @@ describe('ParlourDetailBloc loading', () => {
     await bloc.settle();
     expect(bloc.state).toBeInstanceOf(ParlourDetailLoaded);
     expect(ids(bloc.state)).toEqual(['a', 'c']);
-    expect(states.map((s) => s.constructor.name)).toEqual(['ParlourDetailLoaded', 'ParlourDetailLoading', 'ParlourDetailLoaded', 'ParlourDetailLoaded']);
+    expect(states.map((s) => s.constructor.name)).toEqual([
+      'ParlourDetailLoaded',
+      'ParlourDetailLoading',
+      'ParlourDetailLoaded',
+      'ParlourDetailLoaded',
+    ]);
   });
 
   it('a newer load supersedes one still waiting: the older answer is never shown', async () => {
@@ -147,7 +165,7 @@ describe('ParlourDetailBloc loading', () => {
     expect(repo.calls).toEqual(['parlour old', 'parlour new', 'services new', 'reviews new']);
   });
 
-  it("refresh loads the held parlour by its own id, and does nothing while none is held", async () => {
+  it('refresh loads the held parlour by its own id, and does nothing while none is held', async () => {
     const fresh = holder();
     fresh.bloc.add(new ParlourDetailRefreshRequested());
     await fresh.bloc.settle();
@@ -191,11 +209,36 @@ describe('ParlourDetailBloc choice of services', () => {
 
   it.each<[string, Record<string, unknown>[], string[], number]>([
     ['nothing chosen', [{ id: 'a' }], [], 0],
-    ['the discounted price when there is one, 0 included', [{ id: 'a', price: 500, discounted_price: 0 }, { id: 'b', price: 300, discounted_price: 250 }], ['a', 'b'], 250],
+    [
+      'the discounted price when there is one, 0 included',
+      [
+        { id: 'a', price: 500, discounted_price: 0 },
+        { id: 'b', price: 300, discounted_price: 250 },
+      ],
+      ['a', 'b'],
+      250,
+    ],
     ['the price when there is no discounted price', [{ id: 'a', price: 499.5 }], ['a'], 499.5],
     ['nothing for a chosen id that matches no line', [{ id: 'a', price: 100 }], ['a', 'gone'], 100],
-    ['both lines that share an id', [{ id: 'a', price: 100 }, { id: 'a', price: 50 }], ['a'], 150],
-    ['whole paise, not floating sums', [{ id: 'a', price: 100.3 }, { id: 'b', price: 100.1 }, { id: 'c', price: 0.1 }], ['a', 'b', 'c'], 200.5],
+    [
+      'both lines that share an id',
+      [
+        { id: 'a', price: 100 },
+        { id: 'a', price: 50 },
+      ],
+      ['a'],
+      150,
+    ],
+    [
+      'whole paise, not floating sums',
+      [
+        { id: 'a', price: 100.3 },
+        { id: 'b', price: 100.1 },
+        { id: 'c', price: 0.1 },
+      ],
+      ['a', 'b', 'c'],
+      200.5,
+    ],
   ])('the total counts %s', async (_, lines, chosen, total) => {
     const repo = new FakeRepository();
     repo.services = () => right(lines.map((l) => line(String(l.id), l)));
@@ -215,7 +258,13 @@ describe('ParlourDetailBloc choice of services', () => {
 
   it('groups lines by category in first-seen order, also lines that are not adjacent and those without a category', async () => {
     const repo = new FakeRepository();
-    repo.services = () => right([line('1', { category: 'Skin' }), line('2', { category: 'Hair' }), line('3', { category: null }), line('4', { category: 'Skin' })]);
+    repo.services = () =>
+      right([
+        line('1', { category: 'Skin' }),
+        line('2', { category: 'Hair' }),
+        line('3', { category: null }),
+        line('4', { category: 'Skin' }),
+      ]);
     const { bloc } = await loaded(repo);
     expect([...bloc.state.servicesByCategory].map(([c, list]) => [c, list.map((s) => s.id)])).toEqual([
       ['Skin', ['1', '4']],

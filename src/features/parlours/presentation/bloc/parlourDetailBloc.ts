@@ -103,7 +103,15 @@ export abstract class ParlourDetailState extends Equatable {
 
   get props(): readonly unknown[] {
     // A set compares by its members, whatever the order they were added in.
-    return [this.parlour, this.services, this.reviews, [...this.selectedServiceIds].sort(), this.errorMessage, this.servicesFailure, this.reviewsFailure];
+    return [
+      this.parlour,
+      this.services,
+      this.reviews,
+      [...this.selectedServiceIds].sort(),
+      this.errorMessage,
+      this.servicesFailure,
+      this.reviewsFailure,
+    ];
   }
 
   /**
@@ -178,7 +186,10 @@ export class ParlourDetailBloc extends Bloc<ParlourDetailEvent, ParlourDetailSta
           emit(new ParlourDetailError(failure.message || DEFAULT_LOAD_ERROR, failure instanceof NetworkFailure));
           return;
         }
-        const parlour = parlourResult.fold<ParlourModel | undefined>(() => undefined, (p) => p)!;
+        const parlour = parlourResult.fold<ParlourModel | undefined>(
+          () => undefined,
+          (p) => p,
+        )!;
         const servicesResult = await this.repository.getParlourServices(event.parlourId);
         if (emit.isDone) return;
         const reviewsResult = await this.repository.getParlourReviews(event.parlourId);
@@ -186,10 +197,22 @@ export class ParlourDetailBloc extends Bloc<ParlourDetailEvent, ParlourDetailSta
         emit(
           new ParlourDetailLoaded({
             parlour,
-            services: servicesResult.fold(() => [], (list) => list),
-            servicesFailure: servicesResult.fold((f) => f, () => undefined),
-            reviews: reviewsResult.fold(() => [], (page) => page.items),
-            reviewsFailure: reviewsResult.fold((f) => f, () => undefined),
+            services: servicesResult.fold(
+              () => [],
+              (list) => list,
+            ),
+            servicesFailure: servicesResult.fold(
+              (f) => f,
+              () => undefined,
+            ),
+            reviews: reviewsResult.fold(
+              () => [],
+              (page) => page.items,
+            ),
+            reviewsFailure: reviewsResult.fold(
+              (f) => f,
+              () => undefined,
+            ),
             // The choice as it stands now: taps made while the answers were on their way stay.
             selectedServiceIds: this.state.selectedServiceIds,
           }),
@@ -214,7 +237,13 @@ export class ParlourDetailBloc extends Bloc<ParlourDetailEvent, ParlourDetailSta
         (failure) => {
           const current = this.state.parlour;
           if (!current) return;
-          emit(new ParlourDetailLoaded({ ...this.state.kept, parlour: current.copyWith({ isSaved: wasSaved }), errorMessage: failure.message }));
+          emit(
+            new ParlourDetailLoaded({
+              ...this.state.kept,
+              parlour: current.copyWith({ isSaved: wasSaved }),
+              errorMessage: failure.message,
+            }),
+          );
         },
         () => {},
       );

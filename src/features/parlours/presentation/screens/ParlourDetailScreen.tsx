@@ -1,5 +1,17 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { arrowBack, call, checkmarkCircle, heart, heartOutline, images as photosIcon, location, navigate, shareSocial, star, time } from 'ionicons/icons';
+import {
+  arrowBack,
+  call,
+  checkmarkCircle,
+  heart,
+  heartOutline,
+  images as photosIcon,
+  location,
+  navigate,
+  shareSocial,
+  star,
+  time,
+} from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { BlocProvider, provide, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
 import { sl } from '@/core/di/serviceLocator';
@@ -28,7 +40,15 @@ import {
   ParlourDetailSaveToggled,
   type ParlourDetailState,
 } from '@/features/parlours/presentation/bloc/parlourDetailBloc';
-import { bookingHandOver, directionsUrl, hoursText, parlourShare, ratingText, servicesSelectedText, telLink } from '@/features/parlours/presentation/parlourTexts';
+import {
+  bookingHandOver,
+  directionsUrl,
+  hoursText,
+  parlourShare,
+  ratingText,
+  servicesSelectedText,
+  telLink,
+} from '@/features/parlours/presentation/parlourTexts';
 import { HeaderPicture } from '@/features/parlours/presentation/widgets/ParlourPictures';
 import { AboutTab, ReviewsTab, ServicesTab } from '@/features/parlours/presentation/widgets/ParlourTabs';
 import '@/features/parlours/presentation/parlours.css';
@@ -176,8 +196,18 @@ function ParlourBody({
             <IonIcon icon={arrowBack} aria-hidden="true" />
           </button>
           <span className="parlour-detail__bar-gap" />
-          <button type="button" className="parlour-detail__round" aria-label={parlour.isSaved ? 'Unsave' : 'Save'} aria-pressed={parlour.isSaved} onClick={toggleSave}>
-            <IonIcon icon={parlour.isSaved ? heart : heartOutline} className={parlour.isSaved ? 'parlour-detail__heart--saved' : undefined} aria-hidden="true" />
+          <button
+            type="button"
+            className="parlour-detail__round"
+            aria-label={parlour.isSaved ? 'Unsave' : 'Save'}
+            aria-pressed={parlour.isSaved}
+            onClick={toggleSave}
+          >
+            <IonIcon
+              icon={parlour.isSaved ? heart : heartOutline}
+              className={parlour.isSaved ? 'parlour-detail__heart--saved' : undefined}
+              aria-hidden="true"
+            />
           </button>
           <button type="button" className="parlour-detail__round" aria-label="Share" onClick={share}>
             <IonIcon icon={shareSocial} aria-hidden="true" />
@@ -209,7 +239,9 @@ function ParlourBody({
             <IonIcon icon={star} className="parlour-info__star" aria-hidden="true" />
             <span className="parlour-info__rating">{ratingText(parlour.rating)}</span>
             <span className="parlour-info__muted">{`(${parlour.totalReviews} reviews)`}</span>
-            <span className={parlour.isOpen ? 'parlour-open-chip parlour-open-chip--open' : 'parlour-open-chip parlour-open-chip--closed'}>{parlour.isOpen ? 'Open' : 'Closed'}</span>
+            <span className={parlour.isOpen ? 'parlour-open-chip parlour-open-chip--open' : 'parlour-open-chip parlour-open-chip--closed'}>
+              {parlour.isOpen ? 'Open' : 'Closed'}
+            </span>
           </div>
           <div className="parlour-info__line parlour-info__muted">
             <IonIcon icon={location} aria-hidden="true" />
@@ -221,7 +253,13 @@ function ParlourBody({
           </div>
           <div className="parlour-info__actions">
             <AppButton text="Call" type="outline" size="medium" icon={call} onPressed={() => openOutside(telLink(parlour.phone))} />
-            <AppButton text="Directions" type="outline" size="medium" icon={navigate} onPressed={() => openOutside(directionsUrl(parlour))} />
+            <AppButton
+              text="Directions"
+              type="outline"
+              size="medium"
+              icon={navigate}
+              onPressed={() => openOutside(directionsUrl(parlour))}
+            />
           </div>
         </section>
 
@@ -245,7 +283,13 @@ function ParlourBody({
           {tab === 'services' && <ServicesTab state={state} onRetry={onRetry} />}
           {tab === 'about' && <AboutTab parlour={parlour} />}
           {tab === 'reviews' && (
-            <ReviewsTab parlour={parlour} state={state} pendingReview={pendingReview} onRetry={onRetry} onWriteReview={(bookingId) => navigation.push(AppRoutes.rateServicePath(bookingId))} />
+            <ReviewsTab
+              parlour={parlour}
+              state={state}
+              pendingReview={pendingReview}
+              onRetry={onRetry}
+              onWriteReview={(bookingId) => navigation.push(AppRoutes.rateServicePath(bookingId))}
+            />
           )}
         </div>
       </IonContent>
@@ -261,7 +305,9 @@ function ParlourBody({
           <div className="parlour-booking-bar__action">
             <AppButton
               text="Book Now"
-              onPressed={() => navigation.push(AppRoutes.bookingCalendar, bookingHandOver(parlourId, state.parlour, state.selectedServices))}
+              onPressed={() =>
+                navigation.push(AppRoutes.bookingCalendar, bookingHandOver(parlourId, state.parlour, state.selectedServices))
+              }
             />
           </div>
         </IonFooter>

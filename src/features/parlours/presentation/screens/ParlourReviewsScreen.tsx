@@ -1,5 +1,13 @@
 import { IonActionSheet, IonContent, IonIcon, IonPage, IonPopover, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { checkmark, chatbubbleEllipsesOutline, ellipsisVertical, flagOutline, shareSocialOutline, swapVertical, thumbsUpOutline } from 'ionicons/icons';
+import {
+  checkmark,
+  chatbubbleEllipsesOutline,
+  ellipsisVertical,
+  flagOutline,
+  shareSocialOutline,
+  swapVertical,
+  thumbsUpOutline,
+} from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { sl } from '@/core/di/serviceLocator';
 import { daysAgoText } from '@/core/utils/dates';
@@ -10,7 +18,15 @@ import { AppHeader } from '@/shared/widgets/AppHeader';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 import { roundHalfAway, summaryStars } from '@/features/parlours/presentation/parlourTexts';
-import { filterAndSort, REVIEW_FILTERS, REVIEW_SORTS, type ReviewFilter, type ReviewSort, reviewStats, STAR_LEVELS } from '@/features/parlours/presentation/reviewList';
+import {
+  filterAndSort,
+  REVIEW_FILTERS,
+  REVIEW_SORTS,
+  type ReviewFilter,
+  type ReviewSort,
+  reviewStats,
+  STAR_LEVELS,
+} from '@/features/parlours/presentation/reviewList';
 import { ReviewPhoto } from '@/features/parlours/presentation/widgets/ParlourTabs';
 import { RatingSummary, ReviewerAvatar, Stars, VerifiedCustomerBadge } from '@/features/parlours/presentation/widgets/RatingWidgets';
 import '@/features/parlours/presentation/parlours.css';
@@ -99,7 +115,11 @@ export function ParlourReviewsScreen({ parlourId }: { parlourId: string }) {
                     average={stats.average}
                     stars={summaryStars(stats.average)}
                     total={stats.total}
-                    bars={STAR_LEVELS.map((level) => ({ level, count: stats.distribution[level], fraction: stats.total === 0 ? 0 : stats.distribution[level] / stats.total }))}
+                    bars={STAR_LEVELS.map((level) => ({
+                      level,
+                      count: stats.distribution[level],
+                      fraction: stats.total === 0 ? 0 : stats.distribution[level] / stats.total,
+                    }))}
                   />
                 </div>
                 <hr className="parlour-divider" />
@@ -139,7 +159,12 @@ export function ParlourReviewsScreen({ parlourId }: { parlourId: string }) {
             );
           }}
         </LoadStateView>
-        <IonPopover isOpen={sortMenu !== undefined} event={sortMenu} onDidDismiss={() => setSortMenu(undefined)} className="parlour-sort-menu">
+        <IonPopover
+          isOpen={sortMenu !== undefined}
+          event={sortMenu}
+          onDidDismiss={() => setSortMenu(undefined)}
+          className="parlour-sort-menu"
+        >
           <div role="menu" aria-label="Sort by" className="parlour-sort-menu__list">
             {REVIEW_SORTS.map((choice) => (
               <button

@@ -22,7 +22,11 @@ const LOAD_FAILED = 'Failed to load parlours. Please try again.';
 export function ServiceParloursScreen({ serviceId, serviceName }: { serviceId: string; serviceName?: string }) {
   const navigation = useAppNavigation();
   // A parlour the server repeats on a later page is listed once.
-  const list = usePagedLoad(serviceId, (page) => getServiceParloursPage(sl.get(ApiService), sl.get(NetworkInfo), serviceId, page), (p) => p.id);
+  const list = usePagedLoad(
+    serviceId,
+    (page) => getServiceParloursPage(sl.get(ApiService), sl.get(NetworkInfo), serviceId, page),
+    (p) => p.id,
+  );
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {
     await list.reload();

@@ -1,5 +1,15 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { callOutline, car, card, chatbubbleOutline, checkmarkCircleOutline, createOutline, locationOutline, snow, wifi } from 'ionicons/icons';
+import {
+  callOutline,
+  car,
+  card,
+  chatbubbleOutline,
+  checkmarkCircleOutline,
+  createOutline,
+  locationOutline,
+  snow,
+  wifi,
+} from 'ionicons/icons';
 import { useState } from 'react';
 import type { Failure } from '@/core/error/failures';
 import { daysAgoText } from '@/core/utils/dates';
@@ -44,13 +54,22 @@ function TabFailure({ failure, onRetry }: { failure: Failure; onRetry: () => voi
 
 function ServiceLine({ item, selected, onToggle }: { item: ParlourServiceItem; selected: boolean; onToggle: () => void }) {
   return (
-    <article className={selected ? 'parlour-service parlour-service--selected' : 'parlour-service'} aria-label={item.name} data-testid="service-line">
+    <article
+      className={selected ? 'parlour-service parlour-service--selected' : 'parlour-service'}
+      aria-label={item.name}
+      data-testid="service-line"
+    >
       {item.image && <CorsImage imageUrl={serviceImageUrl(item.image)} width={60} height={60} borderRadius={8} />}
       <div className="parlour-service__text">
         <span className="parlour-service__name">{item.name}</span>
         <span className="parlour-service__price">{serviceLineText(item)}</span>
       </div>
-      <button type="button" className={selected ? 'parlour-chip parlour-chip--added' : 'parlour-chip'} aria-pressed={selected} onClick={onToggle}>
+      <button
+        type="button"
+        className={selected ? 'parlour-chip parlour-chip--added' : 'parlour-chip'}
+        aria-pressed={selected}
+        onClick={onToggle}
+      >
         {selected ? 'Added' : 'Add'}
       </button>
     </article>
@@ -81,7 +100,9 @@ export function ServicesTab({ state, onRetry }: { state: ParlourDetailState; onR
                   key={`${item.id}-${i}`}
                   item={item}
                   selected={selected}
-                  onToggle={() => bloc.add(selected ? new ParlourDetailServiceDeselected(item.id) : new ParlourDetailServiceSelected(item.id))}
+                  onToggle={() =>
+                    bloc.add(selected ? new ParlourDetailServiceDeselected(item.id) : new ParlourDetailServiceSelected(item.id))
+                  }
                 />
               );
             })}

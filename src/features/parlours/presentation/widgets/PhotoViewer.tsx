@@ -126,7 +126,17 @@ function useLaidOut() {
   return { ref, laidOut };
 }
 
-function ViewerBody({ images, start, current, onChange }: { images: readonly GalleryImageModel[]; start: number; current: number; onChange: (index: number) => void }) {
+function ViewerBody({
+  images,
+  start,
+  current,
+  onChange,
+}: {
+  images: readonly GalleryImageModel[];
+  start: number;
+  current: number;
+  onChange: (index: number) => void;
+}) {
   const [main, setMain] = useState<SwiperInstance>();
   const [thumbs, setThumbs] = useState<SwiperInstance>();
   const { ref, laidOut } = useLaidOut();
@@ -166,7 +176,13 @@ function ViewerBody({ images, start, current, onChange }: { images: readonly Gal
             initialSlide={start}
           >
             {images.map((image, i) => (
-              <SwiperSlide key={i} className="photo-viewer__thumb" aria-label={`Photo ${i + 1}`} aria-current={i === current ? 'true' : undefined} role="button">
+              <SwiperSlide
+                key={i}
+                className="photo-viewer__thumb"
+                aria-label={`Photo ${i + 1}`}
+                aria-current={i === current ? 'true' : undefined}
+                role="button"
+              >
                 <Thumbnail image={image} current={i === current} />
               </SwiperSlide>
             ))}

@@ -7,7 +7,15 @@ import '@/features/parlours/presentation/parlours.css';
 const STAR_ICONS: Record<StarKind, string> = { full: star, half: starHalf, empty: starOutline };
 
 /** Five stars in amber; `label` names them for screen readers ("4.5 stars"). */
-export function Stars({ kinds, size = 'medium', label }: { kinds: readonly StarKind[]; size?: 'small' | 'medium' | 'large'; label: string }) {
+export function Stars({
+  kinds,
+  size = 'medium',
+  label,
+}: {
+  kinds: readonly StarKind[];
+  size?: 'small' | 'medium' | 'large';
+  label: string;
+}) {
   return (
     <span className={`parlour-stars parlour-stars--${size}`} role="img" aria-label={label}>
       {kinds.map((kind, i) => (
@@ -26,7 +34,17 @@ export interface RatingBar {
 }
 
 /** The big average with its stars and review count, beside one bar per star level. */
-export function RatingSummary({ average, stars, total, bars }: { average: number; stars: readonly StarKind[]; total: number; bars: readonly RatingBar[] }) {
+export function RatingSummary({
+  average,
+  stars,
+  total,
+  bars,
+}: {
+  average: number;
+  stars: readonly StarKind[];
+  total: number;
+  bars: readonly RatingBar[];
+}) {
   return (
     <section className="parlour-rating-summary" aria-label="Rating summary">
       <div className="parlour-rating-summary__score">

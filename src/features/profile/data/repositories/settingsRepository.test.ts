@@ -22,7 +22,6 @@ function repository(connected = true) {
   return new SettingsRepository(new ApiService(DEMO_API_BASE_URL, SecureStorageService.instance), net);
 }
 
-
 function answerAll(body: unknown) {
   const sent: { method: string; body: unknown }[] = [];
   const reply = async ({ request }: { request: Request }) => {
@@ -30,14 +29,31 @@ function answerAll(body: unknown) {
     sent.push({ method: request.method, body: text ? JSON.parse(text) : undefined });
     return HttpResponse.json(body as never);
   };
-  demoServer.use(http.get(PREFS, reply), http.put(PREFS, reply), http.post('*/v1/customer/profile/change-password', reply), http.delete('*/v1/customer/profile', reply));
+  demoServer.use(
+    http.get(PREFS, reply),
+    http.put(PREFS, reply),
+    http.post('*/v1/customer/profile/change-password', reply),
+    http.delete('*/v1/customer/profile', reply),
+  );
   return sent;
 }
 
 const preferences = (push: boolean, email: boolean, sms: boolean, booking: boolean, promo: boolean) =>
-  new NotificationPreferences({ pushNotifications: push, emailNotifications: email, smsNotifications: sms, bookingReminders: booking, promotionalNotifications: promo });
+  new NotificationPreferences({
+    pushNotifications: push,
+    emailNotifications: email,
+    smsNotifications: sms,
+    bookingReminders: booking,
+    promotionalNotifications: promo,
+  });
 const allOn = preferences(true, true, true, true, true);
-const switches = (p: NotificationPreferences) => [p.pushNotifications, p.emailNotifications, p.smsNotifications, p.bookingReminders, p.promotionalNotifications];
+const switches = (p: NotificationPreferences) => [
+  p.pushNotifications,
+  p.emailNotifications,
+  p.smsNotifications,
+  p.bookingReminders,
+  p.promotionalNotifications,
+];
 
 type Operation = readonly [string, (r: SettingsRepository) => Promise<Either<Failure, unknown>>, string];
 
@@ -51,12 +67,15 @@ const operations: readonly Operation[] = [
 beforeEach(() => SecureStorageService.instance.saveAccessToken(DEMO_TOKEN));
 
 describe('SettingsRepository: the "success" rule', () => {
-  const refusals = operations.flatMap(([name, call, fixed]) => [
-    [name, call, { success: false }, `Exception: ${fixed}`],
-    [name, call, { success: false, message: 'Not allowed now' }, 'Exception: Not allowed now'],
-    [name, call, { success: 'true', data: {} }, `Exception: ${fixed}`],
-    [name, call, { data: {} }, `Exception: ${fixed}`],
-  ] as const);
+  const refusals = operations.flatMap(
+    ([name, call, fixed]) =>
+      [
+        [name, call, { success: false }, `Exception: ${fixed}`],
+        [name, call, { success: false, message: 'Not allowed now' }, 'Exception: Not allowed now'],
+        [name, call, { success: 'true', data: {} }, `Exception: ${fixed}`],
+        [name, call, { data: {} }, `Exception: ${fixed}`],
+      ] as const,
+  );
 
   it.each(refusals)('%s refuses %j with "%s"', async (_, call, body, text) => {
     answerAll(body);
@@ -114,9 +133,24 @@ describe('SettingsRepository: what is sent', () => {
     const sent = answerAll({ success: true, data: {} });
     await repository().updateNotificationPreferences(preferences(true, true, true, true, false));
     expect(sent).toEqual([
-      { method: 'PUT', body: { push_notifications: true, email_notifications: true, sms_notifications: true, booking_reminders: true, promotional_notifications: false } },
+      {
+        method: 'PUT',
+        body: {
+          push_notifications: true,
+          email_notifications: true,
+          sms_notifications: true,
+          booking_reminders: true,
+          promotional_notifications: false,
+        },
+      },
     ]);
-    expect(Object.keys(sent[0].body as object)).toEqual(['push_notifications', 'email_notifications', 'sms_notifications', 'booking_reminders', 'promotional_notifications']);
+    expect(Object.keys(sent[0].body as object)).toEqual([
+      'push_notifications',
+      'email_notifications',
+      'sms_notifications',
+      'booking_reminders',
+      'promotional_notifications',
+    ]);
   });
 
   it('the password change sends the three texts unchanged, the deletion the password in a DELETE body', async () => {

@@ -18,7 +18,9 @@ export class SettingsRepository extends BaseRepository {
   /** Sends all five switches, whichever changed. */
   updateNotificationPreferences(preferences: NotificationPreferences): Promise<Either<Failure, NotificationPreferences>> {
     return this.safeApiCall(async () => {
-      const answer = Envelope.of(await this.apiService.put(PREFERENCES, preferences.toJson(), { successRequired: 'Failed to update preferences' }));
+      const answer = Envelope.of(
+        await this.apiService.put(PREFERENCES, preferences.toJson(), { successRequired: 'Failed to update preferences' }),
+      );
       return NotificationPreferences.fromJson(answer.record());
     });
   }
@@ -27,14 +29,18 @@ export class SettingsRepository extends BaseRepository {
   changePassword(currentPassword: string, password: string, passwordConfirmation: string): Promise<Either<Failure, string>> {
     return this.safeApiCall(async () => {
       const data = { current_password: currentPassword, password, password_confirmation: passwordConfirmation };
-      const answer = Envelope.of(await this.apiService.post('/v1/customer/profile/change-password', { data, successRequired: 'Failed to change password' }));
+      const answer = Envelope.of(
+        await this.apiService.post('/v1/customer/profile/change-password', { data, successRequired: 'Failed to change password' }),
+      );
       return answer.messageOr('Password changed successfully');
     });
   }
 
   deleteAccount(password: string): Promise<Either<Failure, string>> {
     return this.safeApiCall(async () => {
-      const answer = Envelope.of(await this.apiService.delete('/v1/customer/profile', { data: { password }, successRequired: 'Failed to delete account' }));
+      const answer = Envelope.of(
+        await this.apiService.delete('/v1/customer/profile', { data: { password }, successRequired: 'Failed to delete account' }),
+      );
       return answer.messageOr('Account deleted successfully');
     });
   }

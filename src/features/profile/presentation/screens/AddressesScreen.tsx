@@ -1,4 +1,16 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonItem, IonLabel, IonList, IonModal, IonPage, IonPopover, IonSpinner } from '@ionic/react';
+import {
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonPage,
+  IonPopover,
+  IonSpinner,
+} from '@ionic/react';
 import { add, checkmarkCircleOutline, createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { addForOutcome } from '@/core/bloc/outcome';
@@ -58,7 +70,9 @@ function AddressCard({ address, onMenu }: { address: AddressModel; onMenu: (e: R
             <span className="address-card__name">{address.name}</span>
             {address.isDefault && <span className="address-card__default">Default</span>}
           </div>
-          <div className="address-card__line">{address.landmark ? `${address.addressLine1}, ${address.landmark}` : address.addressLine1}</div>
+          <div className="address-card__line">
+            {address.landmark ? `${address.addressLine1}, ${address.landmark}` : address.addressLine1}
+          </div>
           <div className="address-card__line">{`${address.city} - ${address.pincode}`}</div>
         </div>
         <button type="button" className="address-card__menu" aria-label="Address options" onClick={onMenu}>
@@ -100,7 +114,9 @@ function AddressesScreenContent() {
   }, [loadAddresses]);
 
   /** Runs one operation and shows its own outcome; resolves true when the server accepted it. */
-  const perform = async (event: AddressAddRequested | AddressUpdateRequested | AddressDeleteRequested | AddressSetDefaultRequested): Promise<boolean> => {
+  const perform = async (
+    event: AddressAddRequested | AddressUpdateRequested | AddressDeleteRequested | AddressSetDefaultRequested,
+  ): Promise<boolean> => {
     const outcome = await addForOutcome(bloc, event);
     if (!stillShown()) return false;
     if (outcome instanceof AddressError) {
@@ -115,7 +131,12 @@ function AddressesScreenContent() {
 
   const deleteAddress = (address: AddressModel) =>
     void oneTap.run(async () => {
-      const yes = await confirm({ title: 'Delete Address', message: 'Are you sure you want to delete this address?', confirmText: 'Delete', tone: 'danger-filled' });
+      const yes = await confirm({
+        title: 'Delete Address',
+        message: 'Are you sure you want to delete this address?',
+        confirmText: 'Delete',
+        tone: 'danger-filled',
+      });
       if (yes) await perform(new AddressDeleteRequested(address.id));
     });
 
@@ -159,16 +180,28 @@ function AddressesScreenContent() {
 
   const addresses = state.addresses;
   const busy = state instanceof AddressLoading;
-  const view: LoadState<readonly AddressModel[]> = load.status === 'loaded' ? { status: 'loaded', data: addresses, refreshing: false } : load;
+  const view: LoadState<readonly AddressModel[]> =
+    load.status === 'loaded' ? { status: 'loaded', data: addresses, refreshing: false } : load;
 
   return (
     <IonPage data-screen="AddressesScreen" className="account-white-bar addresses">
       <AppHeader title="Saved Addresses" defaultHref={AppRoutes.profile} />
       <IonContent>
-        <LoadStateView state={view} onRetry={() => void loadAddresses()} errorTitle="Failed to load addresses" isEmpty={(list) => list.length === 0} empty={<EmptyState />}>
+        <LoadStateView
+          state={view}
+          onRetry={() => void loadAddresses()}
+          errorTitle="Failed to load addresses"
+          isEmpty={(list) => list.length === 0}
+          empty={<EmptyState />}
+        >
           {(list) => (
             <div className="addresses-list">
-              <VirtualList label="Saved addresses" items={list} itemKey={(a, i) => `${a.id}-${i}`} renderItem={(a) => <AddressCard address={a} onMenu={(e) => openMenu(a, e.nativeEvent)} />} />
+              <VirtualList
+                label="Saved addresses"
+                items={list}
+                itemKey={(a, i) => `${a.id}-${i}`}
+                renderItem={(a) => <AddressCard address={a} onMenu={(e) => openMenu(a, e.nativeEvent)} />}
+              />
               {busy && (
                 <div className="addresses-busy" data-testid="addresses-busy">
                   <IonSpinner name="circular" />
@@ -183,7 +216,14 @@ function AddressesScreenContent() {
           </IonFabButton>
         </IonFab>
 
-        <IonPopover isOpen={menuOpen} event={menu?.event} onDidDismiss={onMenuClosed} side="bottom" alignment="end" className="address-menu">
+        <IonPopover
+          isOpen={menuOpen}
+          event={menu?.event}
+          onDidDismiss={onMenuClosed}
+          side="bottom"
+          alignment="end"
+          className="address-menu"
+        >
           <IonList lines="none">
             <IonItem button detail={false} onClick={() => choose('edit')}>
               <IonIcon slot="start" icon={createOutline} />
@@ -204,7 +244,12 @@ function AddressesScreenContent() {
 
         <IonModal isOpen={sheetOpen} canDismiss={!oneTap.busy} onDidDismiss={() => setSheetOpen(false)} className="app-bottom-sheet">
           <div className="app-bottom-sheet__body">
-            <AddressSheet key={sheet.key} address={sheet.address} saving={oneTap.busy} onSave={(result) => saveSheet(sheet.address, result)} />
+            <AddressSheet
+              key={sheet.key}
+              address={sheet.address}
+              saving={oneTap.busy}
+              onSave={(result) => saveSheet(sheet.address, result)}
+            />
           </div>
         </IonModal>
       </IonContent>

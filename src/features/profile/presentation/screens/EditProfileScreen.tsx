@@ -1,6 +1,15 @@
 import { IonActionSheet, IonContent, IonDatetime, IonFooter, IonIcon, IonModal, IonPage, IonToolbar, useIonRouter } from '@ionic/react';
 import { format } from 'date-fns';
-import { calendarOutline, camera, cameraOutline, imagesOutline, mailOutline, personOutline, callOutline, trashOutline } from 'ionicons/icons';
+import {
+  calendarOutline,
+  camera,
+  cameraOutline,
+  imagesOutline,
+  mailOutline,
+  personOutline,
+  callOutline,
+  trashOutline,
+} from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { addForOutcome } from '@/core/bloc/outcome';
 import { useBloc, useBlocState } from '@/core/bloc/react';
@@ -174,7 +183,11 @@ export function EditProfileScreen() {
 
   const removePhoto = () =>
     void oneTap.run(async () => {
-      const yes = await confirm({ title: 'Remove Photo', message: 'Are you sure you want to remove your profile photo?', confirmText: 'Remove' });
+      const yes = await confirm({
+        title: 'Remove Photo',
+        message: 'Are you sure you want to remove your profile photo?',
+        confirmText: 'Remove',
+      });
       if (!yes || !stillShown()) return;
       setPicked(undefined);
       await perform(new AuthDeleteAvatarRequested());
@@ -210,14 +223,38 @@ export function EditProfileScreen() {
 
               <div className="edit-panel">
                 <AppForm form={form}>
-                  <AppTextField label="Full Name" controller={nameController} prefixIcon={personOutline} validator={validateName} textCapitalization="words" />
-                  <AppTextField label="Email Address" controller={emailController} keyboardType="email" prefixIcon={mailOutline} validator={validateEmail} />
-                  <AppTextField label="Phone Number" hint="Phone number cannot be changed" controller={phoneController} keyboardType="phone" enabled={false} prefixIcon={callOutline} />
+                  <AppTextField
+                    label="Full Name"
+                    controller={nameController}
+                    prefixIcon={personOutline}
+                    validator={validateName}
+                    textCapitalization="words"
+                  />
+                  <AppTextField
+                    label="Email Address"
+                    controller={emailController}
+                    keyboardType="email"
+                    prefixIcon={mailOutline}
+                    validator={validateEmail}
+                  />
+                  <AppTextField
+                    label="Phone Number"
+                    hint="Phone number cannot be changed"
+                    controller={phoneController}
+                    keyboardType="phone"
+                    enabled={false}
+                    prefixIcon={callOutline}
+                  />
                 </AppForm>
 
                 <div>
                   <div className="edit-label">Date of Birth</div>
-                  <button type="button" className={`edit-date${dateOfBirth ? ' has-value' : ''}`} onClick={() => setDatePickerOpen(true)} aria-label="Date of Birth">
+                  <button
+                    type="button"
+                    className={`edit-date${dateOfBirth ? ' has-value' : ''}`}
+                    onClick={() => setDatePickerOpen(true)}
+                    aria-label="Date of Birth"
+                  >
                     <IonIcon icon={calendarOutline} aria-hidden="true" />
                     <span data-testid="date-of-birth">{dateOfBirth ? format(dateOfBirth, 'd MMMM yyyy') : 'Select date of birth'}</span>
                   </button>

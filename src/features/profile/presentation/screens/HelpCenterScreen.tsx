@@ -49,7 +49,8 @@ export function HelpCenterScreen() {
   const [callOpen, setCallOpen] = useState(false);
 
   const shown = useMemo(() => filterFaqs(faqs, category, search), [faqs, category, search]);
-  const toggle = (question: string) => setFaqs((list) => list.map((f) => (f.question === question ? { ...f, isExpanded: !f.isExpanded } : f)));
+  const toggle = (question: string) =>
+    setFaqs((list) => list.map((f) => (f.question === question ? { ...f, isExpanded: !f.isExpanded } : f)));
 
   return (
     <IonPage className="account-page" data-screen="HelpCenterScreen">

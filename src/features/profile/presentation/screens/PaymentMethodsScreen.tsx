@@ -1,5 +1,26 @@
-import { IonButton, IonContent, IonFab, IonIcon, IonItem, IonLabel, IonList, IonPage, IonPopover, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { add, businessOutline, createOutline, informationCircleOutline, qrCodeOutline, starOutline, trashOutline, walletOutline } from 'ionicons/icons';
+import {
+  IonButton,
+  IonContent,
+  IonFab,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonPopover,
+  IonRefresher,
+  IonRefresherContent,
+} from '@ionic/react';
+import {
+  add,
+  businessOutline,
+  createOutline,
+  informationCircleOutline,
+  qrCodeOutline,
+  starOutline,
+  trashOutline,
+  walletOutline,
+} from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import type { Failure } from '@/core/error/failures';
 import type { Either } from '@/core/utils/either';
@@ -212,9 +233,21 @@ export function PaymentMethodsScreen() {
 
       <ProfileDialog open={dialog !== undefined} onClose={() => setDialog(undefined)} label={dialogLabel(dialog)}>
         {dialog?.kind === 'bank' && (
-          <BankAccountForm key={dialog.key} editing={dialog.editing} onCancel={() => closeDialog(dialog.key)} onSave={save(dialog.key, 'bank', dialog.editing)} />
+          <BankAccountForm
+            key={dialog.key}
+            editing={dialog.editing}
+            onCancel={() => closeDialog(dialog.key)}
+            onSave={save(dialog.key, 'bank', dialog.editing)}
+          />
         )}
-        {dialog?.kind === 'upi' && <UpiForm key={dialog.key} editing={dialog.editing} onCancel={() => closeDialog(dialog.key)} onSave={save(dialog.key, 'upi', dialog.editing)} />}
+        {dialog?.kind === 'upi' && (
+          <UpiForm
+            key={dialog.key}
+            editing={dialog.editing}
+            onCancel={() => closeDialog(dialog.key)}
+            onSave={save(dialog.key, 'upi', dialog.editing)}
+          />
+        )}
       </ProfileDialog>
     </IonPage>
   );

@@ -127,7 +127,12 @@ export function SavedParloursScreen() {
               <IonIcon icon={heartOutline} aria-hidden="true" />
               <h2>No Saved Parlours</h2>
               <p>Save your favorite parlours for quick access</p>
-              <AppButton text="Explore Parlours" size="medium" isFullWidth={false} onPressed={() => router.push(AppRoutes.explore, 'root', 'replace')} />
+              <AppButton
+                text="Explore Parlours"
+                size="medium"
+                isFullWidth={false}
+                onPressed={() => router.push(AppRoutes.explore, 'root', 'replace')}
+              />
             </div>
           }
         >

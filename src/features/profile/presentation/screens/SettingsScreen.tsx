@@ -223,17 +223,40 @@ export function SettingsScreen() {
             <div className="st-list">
               <Section title="Notifications">
                 {notificationRows.map((r) => (
-                  <SwitchRow key={r.key} icon={r.icon} title={r.title} subtitle={r.subtitle} checked={switches[r.key]} onChange={(v) => void changeSwitch(r.key, v)} />
+                  <SwitchRow
+                    key={r.key}
+                    icon={r.icon}
+                    title={r.title}
+                    subtitle={r.subtitle}
+                    checked={switches[r.key]}
+                    onChange={(v) => void changeSwitch(r.key, v)}
+                  />
                 ))}
               </Section>
 
               <Section title="Privacy & Security">
-                <EntryRow icon={lockClosedOutline} title="Change Password" subtitle="Update your account password" onClick={() => setDialog('password')} />
-                <SwitchRow icon={locationOutline} title="Location Services" subtitle="Allow app to access your location" checked={location} onChange={setLocation} />
+                <EntryRow
+                  icon={lockClosedOutline}
+                  title="Change Password"
+                  subtitle="Update your account password"
+                  onClick={() => setDialog('password')}
+                />
+                <SwitchRow
+                  icon={locationOutline}
+                  title="Location Services"
+                  subtitle="Allow app to access your location"
+                  checked={location}
+                  onChange={setLocation}
+                />
               </Section>
 
               <Section title="Payment & Withdrawal">
-                <EntryRow icon={walletOutline} title="Withdrawal Methods" subtitle="Manage bank accounts & UPI for withdrawals" onClick={() => history.push(AppRoutes.paymentMethods)} />
+                <EntryRow
+                  icon={walletOutline}
+                  title="Withdrawal Methods"
+                  subtitle="Manage bank accounts & UPI for withdrawals"
+                  onClick={() => history.push(AppRoutes.paymentMethods)}
+                />
               </Section>
 
               <Section title="Preferences">
@@ -242,18 +265,43 @@ export function SettingsScreen() {
 
               <Section title="Data & Storage">
                 <EntryRow icon={sparklesOutline} title="Clear Cache" subtitle="Free up storage space" onClick={clearCache} />
-                <EntryRow icon={cloudDownloadOutline} title="Download Data" subtitle="Get a copy of your data" onClick={() => showSnack(NOT_AVAILABLE, 'info')} />
+                <EntryRow
+                  icon={cloudDownloadOutline}
+                  title="Download Data"
+                  subtitle="Get a copy of your data"
+                  onClick={() => showSnack(NOT_AVAILABLE, 'info')}
+                />
               </Section>
 
               <Section title="Account">
-                <EntryRow icon={trashOutline} title="Delete Account" subtitle="Permanently delete your account and data" danger onClick={() => setDialog('delete')} />
+                <EntryRow
+                  icon={trashOutline}
+                  title="Delete Account"
+                  subtitle="Permanently delete your account and data"
+                  danger
+                  onClick={() => setDialog('delete')}
+                />
               </Section>
 
               <Section title="About">
-                <EntryRow icon={informationCircleOutline} title="About Lunasheen" subtitle="Version 1.0.0" onClick={() => void openWebPage(site)} />
-                <EntryRow icon={documentTextOutline} title="Terms & Conditions" onClick={() => void openWebPage(`${site}/terms-and-conditions`)} />
+                <EntryRow
+                  icon={informationCircleOutline}
+                  title="About Lunasheen"
+                  subtitle="Version 1.0.0"
+                  onClick={() => void openWebPage(site)}
+                />
+                <EntryRow
+                  icon={documentTextOutline}
+                  title="Terms & Conditions"
+                  onClick={() => void openWebPage(`${site}/terms-and-conditions`)}
+                />
                 <EntryRow icon={shieldCheckmarkOutline} title="Privacy Policy" onClick={() => void openWebPage(`${site}/privacy-policy`)} />
-                <EntryRow icon={starOutline} title="Rate App" subtitle="Love the app? Rate us!" onClick={() => showSnack(NOT_AVAILABLE, 'info')} />
+                <EntryRow
+                  icon={starOutline}
+                  title="Rate App"
+                  subtitle="Love the app? Rate us!"
+                  onClick={() => showSnack(NOT_AVAILABLE, 'info')}
+                />
               </Section>
             </div>
           )}
@@ -262,7 +310,13 @@ export function SettingsScreen() {
 
       <ProfileDialog open={dialog !== undefined} onClose={closeDialog} label={dialog === 'password' ? 'Change Password' : 'Delete Account'}>
         {dialog === 'password' && <ChangePasswordForm onCancel={closeDialog} onSave={changePassword} />}
-        {dialog === 'delete' && <DeleteAccountForm onCancel={closeDialog} onMissingPassword={() => showSnack('Please enter your password', 'error')} onDelete={deleteAccount} />}
+        {dialog === 'delete' && (
+          <DeleteAccountForm
+            onCancel={closeDialog}
+            onMissingPassword={() => showSnack('Please enter your password', 'error')}
+            onDelete={deleteAccount}
+          />
+        )}
       </ProfileDialog>
     </IonPage>
   );
@@ -281,7 +335,19 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function SwitchRow({ icon, title, subtitle, checked, onChange }: { icon: string; title: string; subtitle: string; checked: boolean; onChange: (v: boolean) => void }) {
+function SwitchRow({
+  icon,
+  title,
+  subtitle,
+  checked,
+  onChange,
+}: {
+  icon: string;
+  title: string;
+  subtitle: string;
+  checked: boolean;
+  onChange: (v: boolean) => void;
+}) {
   const toggle = useRef<HTMLIonToggleElement>(null);
   // The toggle flips itself on a tap; keep it on the screen's value when that goes back.
   useEffect(() => {
@@ -299,7 +365,19 @@ function SwitchRow({ icon, title, subtitle, checked, onChange }: { icon: string;
   );
 }
 
-function EntryRow({ icon, title, subtitle, danger, onClick }: { icon: string; title: string; subtitle?: string; danger?: boolean; onClick?: () => void }) {
+function EntryRow({
+  icon,
+  title,
+  subtitle,
+  danger,
+  onClick,
+}: {
+  icon: string;
+  title: string;
+  subtitle?: string;
+  danger?: boolean;
+  onClick?: () => void;
+}) {
   return (
     <IonItem lines="full" button={onClick !== undefined} detail={false} onClick={onClick} className={danger ? 'st-danger' : undefined}>
       <IonIcon slot="start" icon={icon} aria-hidden="true" />

@@ -19,7 +19,15 @@ export type AddressSheetResult = Omit<AddressUpdateFields, 'id'>;
  * The add and edit form of the saved-addresses screen. Nothing is checked or trimmed. While
  * `saving`, the button shows its loading state; the fields keep what was typed whatever the answer.
  */
-export function AddressSheet({ address, saving, onSave }: { address?: AddressModel; saving: boolean; onSave: (result: AddressSheetResult) => void }) {
+export function AddressSheet({
+  address,
+  saving,
+  onSave,
+}: {
+  address?: AddressModel;
+  saving: boolean;
+  onSave: (result: AddressSheetResult) => void;
+}) {
   const isEdit = address !== undefined;
   const [type, setType] = useState<AddressType>(address?.type ?? 'home');
   const name = useTextController(address?.name ?? '');
@@ -50,7 +58,13 @@ export function AddressSheet({ address, saving, onSave }: { address?: AddressMod
         <div className="address-sheet__label">Address Type</div>
         <div className="address-sheet__types" role="group" aria-label="Address Type">
           {TYPES.map((t) => (
-            <button key={t.value} type="button" className="address-sheet__type" aria-pressed={t.value === type} onClick={() => setType(t.value)}>
+            <button
+              key={t.value}
+              type="button"
+              className="address-sheet__type"
+              aria-pressed={t.value === type}
+              onClick={() => setType(t.value)}
+            >
               <IonIcon icon={addressTypeIcons[t.value]} aria-hidden="true" />
               {t.label}
             </button>
@@ -72,7 +86,14 @@ export function AddressSheet({ address, saving, onSave }: { address?: AddressMod
       <AppTextField label="Pincode" hint="560001" controller={pincode} keyboardType="number" />
       {/* Snack bars about this save float above its button. */}
       <div data-snack-anchor>
-        <AppButton text={isEdit ? 'Update Address' : 'Save Address'} onPressed={save} isLoading={saving} type="primary" size="large" isFullWidth />
+        <AppButton
+          text={isEdit ? 'Update Address' : 'Save Address'}
+          onPressed={save}
+          isLoading={saving}
+          type="primary"
+          size="large"
+          isFullWidth
+        />
       </div>
     </div>
   );

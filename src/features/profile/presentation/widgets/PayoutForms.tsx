@@ -14,7 +14,13 @@ import '@/features/profile/presentation/account.css';
  */
 export type SaveFields = (fields: BankAccountFields) => Promise<boolean>;
 
-export function DialogActions({ busy, confirmText, confirmType = 'secondary', onCancel, onConfirm }: {
+export function DialogActions({
+  busy,
+  confirmText,
+  confirmType = 'secondary',
+  onCancel,
+  onConfirm,
+}: {
   busy: boolean;
   confirmText: string;
   confirmType?: 'secondary' | 'error';
@@ -25,7 +31,14 @@ export function DialogActions({ busy, confirmText, confirmType = 'secondary', on
   return (
     <div className="account-dialog__actions">
       <AppButton text="Cancel" type="text" size="medium" isFullWidth={false} onPressed={busy ? undefined : onCancel} />
-      <AppButton text={confirmText} type={confirmType} size="medium" isFullWidth={false} isLoading={busy} onPressed={busy ? undefined : onConfirm} />
+      <AppButton
+        text={confirmText}
+        type={confirmType}
+        size="medium"
+        isFullWidth={false}
+        isLoading={busy}
+        onPressed={busy ? undefined : onConfirm}
+      />
     </div>
   );
 }
@@ -50,9 +63,19 @@ export function BankAccountForm({ editing, onCancel, onSave }: { editing?: BankA
     <AppForm form={form}>
       <div className="account-dialog__body">
         <h2 className="app-dialog__title">{editing ? 'Edit Bank Account' : 'Add Bank Account'}</h2>
-        <AppTextField label="Account Holder Name" controller={holder} textCapitalization="words" validator={requireText('Please enter account holder name')} />
+        <AppTextField
+          label="Account Holder Name"
+          controller={holder}
+          textCapitalization="words"
+          validator={requireText('Please enter account holder name')}
+        />
         <AppTextField label="Bank Name" controller={bank} textCapitalization="words" validator={requireText('Please enter bank name')} />
-        <AppTextField label="Account Number" controller={number} keyboardType="number" validator={requireText('Please enter account number')} />
+        <AppTextField
+          label="Account Number"
+          controller={number}
+          keyboardType="number"
+          validator={requireText('Please enter account number')}
+        />
         <AppTextField label="IFSC Code" controller={ifsc} textCapitalization="characters" validator={validateIfsc} />
       </div>
       <DialogActions busy={oneTap.busy} confirmText={editing ? 'Save' : 'Add'} onCancel={onCancel} onConfirm={submit} />

@@ -16,7 +16,12 @@ interface OverlayProps {
  */
 export function ProfileDialog({ open, onClose, label, children }: OverlayProps) {
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="app-dialog profile-dialog" htmlAttributes={{ role: 'dialog', 'aria-label': label }}>
+    <IonModal
+      isOpen={open}
+      onDidDismiss={onClose}
+      className="app-dialog profile-dialog"
+      htmlAttributes={{ role: 'dialog', 'aria-label': label }}
+    >
       {children}
     </IonModal>
   );

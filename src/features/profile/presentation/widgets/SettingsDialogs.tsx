@@ -80,8 +80,8 @@ export function DeleteAccountForm({
       <div className="account-dialog__body">
         <h2 className="app-dialog__title account-dialog__title--danger">Delete Account</h2>
         <p className="app-dialog__text">
-          Are you sure you want to delete your account? This action is permanent and cannot be undone. All your data including bookings, wallet balance, and referral earnings
-          will be lost.
+          Are you sure you want to delete your account? This action is permanent and cannot be undone. All your data including bookings,
+          wallet balance, and referral earnings will be lost.
         </p>
         <AppTextField label="Enter your password to confirm" controller={password} isPassword />
       </div>

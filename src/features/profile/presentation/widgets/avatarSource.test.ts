@@ -2,7 +2,13 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logSink } from '@/core/utils/log';
-import { initialOf, profileAvatarPicture, storedAvatarPicture, useCacheBustedUrl, withCacheBust } from '@/features/profile/presentation/widgets/avatarSource';
+import {
+  initialOf,
+  profileAvatarPicture,
+  storedAvatarPicture,
+  useCacheBustedUrl,
+  withCacheBust,
+} from '@/features/profile/presentation/widgets/avatarSource';
 
 const PNG_BASE64 = 'iVBORw0KGgo=';
 const URL_A = 'https://cdn.lunasheen.test/a.jpg';
@@ -14,7 +20,13 @@ describe('profile header picture', () => {
     ['a data URL: only the part after the comma', `data:image/png;base64,${PNG_BASE64}`, URL_A, 'bytes', []],
     ['valid base64 wins over the address', PNG_BASE64, URL_A, 'bytes', []],
     ['base64 that does not decode falls back on the address', 'not base64!', URL_A, 'url', ['Avatar base64 parse error: ']],
-    ['base64 that decodes to nothing shows the initial, not the address', 'data:image/png;base64,', URL_A, 'default', ['Avatar base64 data is empty']],
+    [
+      'base64 that decodes to nothing shows the initial, not the address',
+      'data:image/png;base64,',
+      URL_A,
+      'default',
+      ['Avatar base64 data is empty'],
+    ],
     ['no base64 uses the address', undefined, URL_A, 'url', []],
     ['nothing at all', '', '', 'default', []],
   ])('%s', (_case, base64, url, kind, logs) => {

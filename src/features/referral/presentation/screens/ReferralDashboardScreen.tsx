@@ -6,7 +6,13 @@ import { sl } from '@/core/di/serviceLocator';
 import { rupeesWhole } from '@/core/utils/money';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
-import { ReferralBloc, ReferralDashboardRequested, ReferralError, ReferralLoading, ReferralRefreshRequested } from '@/shared/referral/referralBloc';
+import {
+  ReferralBloc,
+  ReferralDashboardRequested,
+  ReferralError,
+  ReferralLoading,
+  ReferralRefreshRequested,
+} from '@/shared/referral/referralBloc';
 import { commissionPercentForLevel, LevelEarningsSummary, NO_REFERRAL_STATS } from '@/shared/referral/referralRecords';
 import { AppCard } from '@/shared/widgets/AppCard';
 import { AppNoInternetState } from '@/shared/widgets/AppEmptyState';
@@ -19,7 +25,14 @@ const BAR_HEIGHT = 56;
 
 /** Levels 1 to 4 with their rates and nothing earned, for a dashboard without level earnings. */
 const PLACEHOLDER_LEVELS = [1, 2, 3, 4].map(
-  (level) => new LevelEarningsSummary({ level, commissionRate: commissionPercentForLevel(level), referralCount: 0, totalEarnings: 0, thisMonthEarnings: 0 }),
+  (level) =>
+    new LevelEarningsSummary({
+      level,
+      commissionRate: commissionPercentForLevel(level),
+      referralCount: 0,
+      totalEarnings: 0,
+      thisMonthEarnings: 0,
+    }),
 );
 
 const QUICK_ACTIONS = [
@@ -88,7 +101,11 @@ function DashboardView() {
           </IonContent>
         </>
       ) : (
-        <IonContent scrollEvents className="referral-page" onIonScroll={(e) => setCollapsed(e.detail.scrollTop >= HEADER_HEIGHT - BAR_HEIGHT)}>
+        <IonContent
+          scrollEvents
+          className="referral-page"
+          onIonScroll={(e) => setCollapsed(e.detail.scrollTop >= HEADER_HEIGHT - BAR_HEIGHT)}
+        >
           <div slot="fixed" className={`referral-dashboard__bar${collapsed ? ' referral-dashboard__bar--collapsed' : ''}`}>
             <IonToolbar>
               <IonButtons slot="start">
@@ -108,10 +125,20 @@ function DashboardView() {
                     {code === '' ? '---' : code}
                   </div>
                 </div>
-                <IonButton fill="clear" className="referral-dashboard__code-action" aria-label="Copy code" onClick={() => code !== '' && void copy(code, 'Referral code copied!', { kind: 'plain', durationMs: 4000 })}>
+                <IonButton
+                  fill="clear"
+                  className="referral-dashboard__code-action"
+                  aria-label="Copy code"
+                  onClick={() => code !== '' && void copy(code, 'Referral code copied!', { kind: 'plain', durationMs: 4000 })}
+                >
                   <IonIcon slot="icon-only" icon={copyOutline} />
                 </IonButton>
-                <IonButton fill="clear" className="referral-dashboard__code-action" aria-label="Share code" onClick={() => code !== '' && push(AppRoutes.invite)}>
+                <IonButton
+                  fill="clear"
+                  className="referral-dashboard__code-action"
+                  aria-label="Share code"
+                  onClick={() => code !== '' && push(AppRoutes.invite)}
+                >
                   <IonIcon slot="icon-only" icon={shareSocialOutline} />
                 </IonButton>
               </div>
@@ -124,14 +151,22 @@ function DashboardView() {
                     <IonIcon icon={walletOutline} />
                   </div>
                   <div className="referral-dashboard__overview-label">Total Earned</div>
-                  <Amount loading={loading} text={rupeesWhole(dashboard?.totalEarnings ?? 0)} className="referral-dashboard__overview-amount referral-green" />
+                  <Amount
+                    loading={loading}
+                    text={rupeesWhole(dashboard?.totalEarnings ?? 0)}
+                    className="referral-dashboard__overview-amount referral-green"
+                  />
                 </AppCard>
                 <AppCard className="referral-dashboard__overview-card">
                   <div className="referral-icon-square" style={tone('#FF9800')}>
                     <IonIcon icon={timeOutline} />
                   </div>
                   <div className="referral-dashboard__overview-label">Pending</div>
-                  <Amount loading={loading} text={rupeesWhole(dashboard?.pendingEarnings ?? 0)} className="referral-dashboard__overview-amount referral-orange" />
+                  <Amount
+                    loading={loading}
+                    text={rupeesWhole(dashboard?.pendingEarnings ?? 0)}
+                    className="referral-dashboard__overview-amount referral-orange"
+                  />
                 </AppCard>
               </div>
 

@@ -6,12 +6,25 @@ import { BlocProvider, provide, useBloc, useBlocState } from '@/core/bloc/react'
 import { dateTimeAsWritten } from '@/core/utils/dates';
 import { roundedWholeText, rupees2, rupeesWhole } from '@/core/utils/money';
 import type { ReferralEarningModel } from '@/shared/models/referralModels';
-import { ReferralBloc, ReferralEarningsLoaded, ReferralEarningsLoadingMore, ReferralEarningsLoadMoreRequested, ReferralEarningsRequested } from '@/shared/referral/referralBloc';
+import {
+  ReferralBloc,
+  ReferralEarningsLoaded,
+  ReferralEarningsLoadingMore,
+  ReferralEarningsLoadMoreRequested,
+  ReferralEarningsRequested,
+} from '@/shared/referral/referralBloc';
 import { AppCard } from '@/shared/widgets/AppCard';
 import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
 import { VirtualList } from '@/shared/widgets/VirtualList';
-import { holderLoad, levelColor, PullToRefresh, ReferralBar, referralFailed, tone } from '@/features/referral/presentation/widgets/referralWidgets';
+import {
+  holderLoad,
+  levelColor,
+  PullToRefresh,
+  ReferralBar,
+  referralFailed,
+  tone,
+} from '@/features/referral/presentation/widgets/referralWidgets';
 
 const CHIPS: readonly { label: string; level?: number; color: string }[] = [
   { label: 'All', color: '#4A7FB8' },
@@ -79,7 +92,13 @@ function EarningsView() {
           onRetry={ask}
           failed={referralFailed('Error Loading Earnings', ask)}
           isEmpty={(s) => s.earnings.length === 0}
-          empty={<AppEmptyState icon={cashOutline} title="No Earnings Yet" message="Your referral earnings will appear here once your referrals make bookings." />}
+          empty={
+            <AppEmptyState
+              icon={cashOutline}
+              title="No Earnings Yet"
+              message="Your referral earnings will appear here once your referrals make bookings."
+            />
+          }
         >
           {(s) => (
             <>

@@ -11,7 +11,15 @@ import type { LeaderboardPeriod } from '@/shared/referral/referralRepository';
 import { AppCard } from '@/shared/widgets/AppCard';
 import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
-import { holderLoad, PersonAvatar, PLACE_COLORS, PullToRefresh, ReferralBar, referralFailed, tone } from '@/features/referral/presentation/widgets/referralWidgets';
+import {
+  holderLoad,
+  PersonAvatar,
+  PLACE_COLORS,
+  PullToRefresh,
+  ReferralBar,
+  referralFailed,
+  tone,
+} from '@/features/referral/presentation/widgets/referralWidgets';
 
 const PERIODS: readonly { label: string; period: LeaderboardPeriod }[] = [
   { label: 'Week', period: 'weekly' },
@@ -136,9 +144,18 @@ function Podium({ first, second, third }: { first: LeaderboardEntryModel; second
 
 function PodiumColumn({ entry, place }: { entry: LeaderboardEntryModel; place: 1 | 2 | 3 }) {
   return (
-    <div className={`referral-podium__column referral-podium__column--${place}`} style={tone(PLACE_COLORS[place - 1])} data-testid={`podium-${place}`}>
+    <div
+      className={`referral-podium__column referral-podium__column--${place}`}
+      style={tone(PLACE_COLORS[place - 1])}
+      data-testid={`podium-${place}`}
+    >
       <div className="referral-podium__avatar">
-        <PersonAvatar avatar={entry.userAvatar} name={entry.userName} size={place === 1 ? 80 : 64} className="referral-avatar--tinted-strong" />
+        <PersonAvatar
+          avatar={entry.userAvatar}
+          name={entry.userName}
+          size={place === 1 ? 80 : 64}
+          className="referral-avatar--tinted-strong"
+        />
         <span className="referral-podium__place">{place}</span>
       </div>
       <div className="referral-podium__name">{entry.userName}</div>

@@ -7,12 +7,26 @@ import { paddedShortDate } from '@/core/utils/dates';
 import { rupeesWhole } from '@/core/utils/money';
 import type { ReferralModel } from '@/shared/models/referralModels';
 import { useAppNavigation } from '@/shared/navigation/navigation';
-import { ReferralBloc, ReferralLoadMoreRequested, ReferralsByLevelLoaded, ReferralsByLevelRequested, ReferralsLoadingMore } from '@/shared/referral/referralBloc';
+import {
+  ReferralBloc,
+  ReferralLoadMoreRequested,
+  ReferralsByLevelLoaded,
+  ReferralsByLevelRequested,
+  ReferralsLoadingMore,
+} from '@/shared/referral/referralBloc';
 import { AppCard } from '@/shared/widgets/AppCard';
 import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
 import { VirtualList } from '@/shared/widgets/VirtualList';
-import { holderLoad, levelColor, PersonAvatar, PullToRefresh, ReferralBar, referralFailed, tone } from '@/features/referral/presentation/widgets/referralWidgets';
+import {
+  holderLoad,
+  levelColor,
+  PersonAvatar,
+  PullToRefresh,
+  ReferralBar,
+  referralFailed,
+  tone,
+} from '@/features/referral/presentation/widgets/referralWidgets';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 
 const TABS = ['All', 'L1 (4%)', 'L2 (3%)', 'L3 (2%)', 'L4 (1%)'];
@@ -56,7 +70,16 @@ export function ReferralListScreen() {
           onRetry={ask}
           failed={referralFailed('Error Loading Referrals', ask)}
           isEmpty={(s) => s.referrals.length === 0}
-          empty={<AppEmptyState icon={peopleOutline} title="No Referrals Yet" message="Share your referral code to start earning!" actionText="Share Code" onAction={() => pop(AppRoutes.referral)} showAction />}
+          empty={
+            <AppEmptyState
+              icon={peopleOutline}
+              title="No Referrals Yet"
+              message="Share your referral code to start earning!"
+              actionText="Share Code"
+              onAction={() => pop(AppRoutes.referral)}
+              showAction
+            />
+          }
         >
           {(s) => (
             <>

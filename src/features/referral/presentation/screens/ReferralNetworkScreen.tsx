@@ -9,7 +9,15 @@ import type { ReferralNetworkNode } from '@/shared/referral/referralRecords';
 import { AppCard } from '@/shared/widgets/AppCard';
 import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
-import { holderLoad, levelColor, PersonAvatar, PullToRefresh, ReferralBar, referralFailed, tone } from '@/features/referral/presentation/widgets/referralWidgets';
+import {
+  holderLoad,
+  levelColor,
+  PersonAvatar,
+  PullToRefresh,
+  ReferralBar,
+  referralFailed,
+  tone,
+} from '@/features/referral/presentation/widgets/referralWidgets';
 
 const INDENT = 24;
 
@@ -43,7 +51,13 @@ function NetworkView() {
           onRetry={ask}
           failed={referralFailed('Error Loading Network', ask)}
           isEmpty={(root) => !root.hasChildren}
-          empty={<AppEmptyState icon={gitNetworkOutline} title="No Network Yet" message="Start inviting friends to build your referral network!" />}
+          empty={
+            <AppEmptyState
+              icon={gitNetworkOutline}
+              title="No Network Yet"
+              message="Start inviting friends to build your referral network!"
+            />
+          }
         >
           {(root) => (
             <>
@@ -79,7 +93,14 @@ function NetworkView() {
 function NetworkBranch({ node, depth }: { node: ReferralNetworkNode; depth: number }) {
   return (
     <>
-      <div className="referral-node" style={tone(levelColor(node.level))} role="treeitem" aria-level={depth + 1} aria-label={node.name || '?'} data-depth={depth}>
+      <div
+        className="referral-node"
+        style={tone(levelColor(node.level))}
+        role="treeitem"
+        aria-level={depth + 1}
+        aria-label={node.name || '?'}
+        data-depth={depth}
+      >
         {depth > 0 && (
           <div className="referral-node__indent" style={{ width: depth * INDENT }} data-testid="node-indent">
             <span className="referral-node__connector" />
@@ -106,7 +127,9 @@ function NetworkBranch({ node, depth }: { node: ReferralNetworkNode; depth: numb
                 )}
               </div>
             </div>
-            {node.hasChildren && <IonIcon icon={chevronDown} className="referral-node__arrow" aria-hidden="true" data-testid="node-arrow" />}
+            {node.hasChildren && (
+              <IonIcon icon={chevronDown} className="referral-node__arrow" aria-hidden="true" data-testid="node-arrow" />
+            )}
           </div>
         </AppCard>
       </div>

@@ -1,5 +1,13 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { chatbubbleEllipses, chatbubbleOutline, copyOutline, gift, informationCircle, mailOutline, shareSocialOutline } from 'ionicons/icons';
+import {
+  chatbubbleEllipses,
+  chatbubbleOutline,
+  copyOutline,
+  gift,
+  informationCircle,
+  mailOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
 import { QRCodeSVG } from 'qrcode.react';
 import { sl } from '@/core/di/serviceLocator';
 import { BlocProvider, provide, useBloc, useBlocState } from '@/core/bloc/react';
@@ -69,7 +77,15 @@ function ShareReferralView() {
             <AppCard className="referral-invite__qr-card">
               <div className="referral-invite__card-title">Scan to Join</div>
               <div className="referral-invite__qr-box">
-                <QRCodeSVG value={link === '' ? appConfig.publicSiteUrl : link} size={160} marginSize={0} bgColor="#FFFFFF" fgColor="#000000" role="img" aria-label="qr code" />
+                <QRCodeSVG
+                  value={link === '' ? appConfig.publicSiteUrl : link}
+                  size={160}
+                  marginSize={0}
+                  bgColor="#FFFFFF"
+                  fgColor="#000000"
+                  role="img"
+                  aria-label="qr code"
+                />
               </div>
               <div className="referral-muted">or share the link below</div>
             </AppCard>
@@ -80,7 +96,11 @@ function ShareReferralView() {
                 <span className="referral-invite__code" data-testid="invite-code">
                   {code === '' ? '------' : code}
                 </span>
-                <IonButton fill="clear" aria-label="Copy code" onClick={() => code !== '' && void tap.run(() => copy(code, 'Referral code copied!'))}>
+                <IonButton
+                  fill="clear"
+                  aria-label="Copy code"
+                  onClick={() => code !== '' && void tap.run(() => copy(code, 'Referral code copied!'))}
+                >
                   <IonIcon slot="icon-only" icon={copyOutline} />
                 </IonButton>
               </div>
@@ -99,7 +119,9 @@ function ShareReferralView() {
                   </div>
                 ))}
               </div>
-              <div className="referral-muted referral-invite__levels-note">Earn from your referrals and their referrals up to 4 levels deep!</div>
+              <div className="referral-muted referral-invite__levels-note">
+                Earn from your referrals and their referrals up to 4 levels deep!
+              </div>
             </AppCard>
 
             <button type="button" className="referral-invite__whatsapp ion-activatable" onClick={() => shareMessage()}>

@@ -1,4 +1,13 @@
-import { IonBackButton, IonButtons, IonHeader, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonHeader,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { type Failure, NetworkFailure, UnknownFailure } from '@/core/error/failures';
@@ -44,7 +53,11 @@ export function PersonAvatar({ avatar, name, size, className = '' }: { avatar?: 
   );
   return (
     <div className={`referral-avatar ${className}`} style={{ width: size, height: size, fontSize: size * 0.4 }} data-testid="person-avatar">
-      {avatar ? <CorsImage imageUrl={avatar} width={size} height={size} borderRadius="50%" errorView={initial} placeholder={initial} /> : initial}
+      {avatar ? (
+        <CorsImage imageUrl={avatar} width={size} height={size} borderRadius="50%" errorView={initial} placeholder={initial} />
+      ) : (
+        initial
+      )}
     </div>
   );
 }
@@ -94,6 +107,8 @@ export function holderLoad<T>(state: ReferralState, read: (state: ReferralState)
 /** A referral screen's own failed view, for every failure (no connection included): its title, the failure's message and "Retry". */
 export function referralFailed(title: string, onRetry: () => void): (failure: Failure) => ReactNode {
   return function ReferralFailed(failure: Failure) {
-    return <AppEmptyState icon={alertCircleOutline} title={title} message={failure.message} actionText="Retry" onAction={onRetry} showAction />;
+    return (
+      <AppEmptyState icon={alertCircleOutline} title={title} message={failure.message} actionText="Retry" onAction={onRetry} showAction />
+    );
   };
 }

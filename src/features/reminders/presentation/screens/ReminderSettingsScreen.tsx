@@ -16,7 +16,13 @@ import {
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { useSnackBar } from '@/shared/widgets/snackBar';
-import { applyPreset, capitalize, DEFAULT_REMINDER_SETTINGS, type PresetName, type ReminderSettings } from '@/features/reminders/data/reminderSettings';
+import {
+  applyPreset,
+  capitalize,
+  DEFAULT_REMINDER_SETTINGS,
+  type PresetName,
+  type ReminderSettings,
+} from '@/features/reminders/data/reminderSettings';
 import { useReminderTimeSheet } from '@/features/reminders/presentation/widgets/ReminderTimeSheet';
 import '@/features/reminders/presentation/reminders.css';
 
@@ -54,9 +60,27 @@ export function ReminderSettingsScreen() {
       <IonContent className="reminders-content">
         <div className="reminder-settings">
           <Section title="Notification Channels" subtitle="Choose how you want to receive reminders">
-            <SwitchTile icon={notificationsOutline} title="Push Notifications" subtitle="Receive app notifications" value={settings.push} onChange={set('push')} />
-            <SwitchTile icon={mailOutline} title="Email Reminders" subtitle="Get reminder emails" value={settings.email} onChange={set('email')} />
-            <SwitchTile icon={chatboxEllipsesOutline} title="SMS Reminders" subtitle="Receive text messages" value={settings.sms} onChange={set('sms')} />
+            <SwitchTile
+              icon={notificationsOutline}
+              title="Push Notifications"
+              subtitle="Receive app notifications"
+              value={settings.push}
+              onChange={set('push')}
+            />
+            <SwitchTile
+              icon={mailOutline}
+              title="Email Reminders"
+              subtitle="Get reminder emails"
+              value={settings.email}
+              onChange={set('email')}
+            />
+            <SwitchTile
+              icon={chatboxEllipsesOutline}
+              title="SMS Reminders"
+              subtitle="Receive text messages"
+              value={settings.sms}
+              onChange={set('sms')}
+            />
           </Section>
 
           <Section title="Default Timing" subtitle="Set when reminders should be sent">
@@ -72,12 +96,30 @@ export function ReminderSettingsScreen() {
               </span>
               <IonIcon className="reminder-tile__chevron" icon={chevronForward} aria-hidden="true" />
             </button>
-            <SwitchTile icon={repeat} title="Repeat Reminder" subtitle="Send another reminder 15 min before" value={settings.repeat} onChange={set('repeat')} />
+            <SwitchTile
+              icon={repeat}
+              title="Repeat Reminder"
+              subtitle="Send another reminder 15 min before"
+              value={settings.repeat}
+              onChange={set('repeat')}
+            />
           </Section>
 
           <Section title="Sound & Vibration" subtitle="Configure notification alerts">
-            <SwitchTile icon={volumeHighOutline} title="Sound" subtitle="Play notification sound" value={settings.sound} onChange={set('sound')} />
-            <SwitchTile icon={phonePortraitOutline} title="Vibration" subtitle="Vibrate on notification" value={settings.vibration} onChange={set('vibration')} />
+            <SwitchTile
+              icon={volumeHighOutline}
+              title="Sound"
+              subtitle="Play notification sound"
+              value={settings.sound}
+              onChange={set('sound')}
+            />
+            <SwitchTile
+              icon={phonePortraitOutline}
+              title="Vibration"
+              subtitle="Vibrate on notification"
+              value={settings.vibration}
+              onChange={set('vibration')}
+            />
           </Section>
 
           <Section title="Quick Setup" subtitle="Choose a preset configuration">
@@ -96,7 +138,9 @@ export function ReminderSettingsScreen() {
             <IonIcon icon={informationCircle} aria-hidden="true" />
             <div>
               <h3 className="reminder-info__heading">About Reminders</h3>
-              <p className="reminder-info__text">Reminders help you never miss your appointments. Enable multiple channels for important bookings.</p>
+              <p className="reminder-info__text">
+                Reminders help you never miss your appointments. Enable multiple channels for important bookings.
+              </p>
             </div>
           </div>
         </div>
@@ -116,7 +160,19 @@ function Section({ title, subtitle, children }: { title: string; subtitle: strin
   );
 }
 
-function SwitchTile({ icon, title, subtitle, value, onChange }: { icon: string; title: string; subtitle: string; value: boolean; onChange: (value: boolean) => void }) {
+function SwitchTile({
+  icon,
+  title,
+  subtitle,
+  value,
+  onChange,
+}: {
+  icon: string;
+  title: string;
+  subtitle: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+}) {
   const toggle = useRef<HTMLIonToggleElement>(null);
   // The toggle flips itself on a tap; it shows the screen's value (a preset may set it back).
   useEffect(() => {

@@ -1,5 +1,23 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonToggle, type RefresherEventDetail } from '@ionic/react';
-import { alertCircleOutline, calendar, calendarOutline, notifications, notificationsOffOutline, refresh, settingsOutline, timeOutline } from 'ionicons/icons';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonToggle,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import {
+  alertCircleOutline,
+  calendar,
+  calendarOutline,
+  notifications,
+  notificationsOffOutline,
+  refresh,
+  settingsOutline,
+  timeOutline,
+} from 'ionicons/icons';
 import { format } from 'date-fns';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { sl } from '@/core/di/serviceLocator';
@@ -89,8 +107,19 @@ export function RemindersScreen() {
                 <IonRefresherContent />
               </IonRefresher>
               <div className="reminders-strip">
-                <ActionCard icon={calendar} color="#4A7FB8" title="Upcoming" subtitle={`${list.length} appointments`} onTap={() => nav.push(AppRoutes.upcomingAppointments)} />
-                <ActionCard icon={notifications} color="#4CAF50" title="Active" subtitle={`${list.filter((b) => b.reminderEnabled === true).length} reminders`} />
+                <ActionCard
+                  icon={calendar}
+                  color="#4A7FB8"
+                  title="Upcoming"
+                  subtitle={`${list.length} appointments`}
+                  onTap={() => nav.push(AppRoutes.upcomingAppointments)}
+                />
+                <ActionCard
+                  icon={notifications}
+                  color="#4CAF50"
+                  title="Active"
+                  subtitle={`${list.filter((b) => b.reminderEnabled === true).length} reminders`}
+                />
               </div>
               {list.length === 0 ? (
                 <AppEmptyState
@@ -128,7 +157,19 @@ function RemindersFailed({ message, onRetry }: { message: string; onRetry: () =>
   );
 }
 
-function ActionCard({ icon, color, title, subtitle, onTap }: { icon: string; color: string; title: string; subtitle: string; onTap?: () => void }) {
+function ActionCard({
+  icon,
+  color,
+  title,
+  subtitle,
+  onTap,
+}: {
+  icon: string;
+  color: string;
+  title: string;
+  subtitle: string;
+  onTap?: () => void;
+}) {
   const body = (
     <>
       <span className="reminders-action__icon">
@@ -152,7 +193,15 @@ function ActionCard({ icon, color, title, subtitle, onTap }: { icon: string; col
   );
 }
 
-function AppointmentCard({ booking: b, onToggle, onChooseTime }: { booking: BookingModel; onToggle: (b: BookingModel) => Promise<void>; onChooseTime: (b: BookingModel) => Promise<void> }) {
+function AppointmentCard({
+  booking: b,
+  onToggle,
+  onChooseTime,
+}: {
+  booking: BookingModel;
+  onToggle: (b: BookingModel) => Promise<void>;
+  onChooseTime: (b: BookingModel) => Promise<void>;
+}) {
   // One change of this booking's reminder at a time.
   const oneTap = useOneTap();
   const on = b.reminderEnabled === true;
@@ -187,11 +236,23 @@ function AppointmentCard({ booking: b, onToggle, onChooseTime }: { booking: Book
         </div>
       </div>
       <div className="reminder-card__reminder">
-        <IonIcon className={`reminder-card__bell${on ? ' reminder-card__bell--on' : ''}`} icon={on ? notifications : notificationsOffOutline} aria-hidden="true" />
-        <button type="button" className={`reminder-card__remind${on ? ' reminder-card__remind--on' : ''}`} onClick={() => void oneTap.run(() => onChooseTime(b))}>
+        <IonIcon
+          className={`reminder-card__bell${on ? ' reminder-card__bell--on' : ''}`}
+          icon={on ? notifications : notificationsOffOutline}
+          aria-hidden="true"
+        />
+        <button
+          type="button"
+          className={`reminder-card__remind${on ? ' reminder-card__remind--on' : ''}`}
+          onClick={() => void oneTap.run(() => onChooseTime(b))}
+        >
           {on ? `Remind ${b.reminderTime ?? DEFAULT_REMINDER_TIME}` : 'No reminder set'}
         </button>
-        <IonToggle ref={toggleRef} aria-label={`Reminder for ${parlourName}`} checked={on} onIonChange={(e) => {
+        <IonToggle
+          ref={toggleRef}
+          aria-label={`Reminder for ${parlourName}`}
+          checked={on}
+          onIonChange={(e) => {
             // The booking's flag decides what the switch shows (a tap that is ignored changes nothing).
             e.target.checked = on;
             void oneTap.run(() => onToggle(b));

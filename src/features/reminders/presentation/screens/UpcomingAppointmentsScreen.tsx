@@ -67,7 +67,14 @@ export function UpcomingAppointmentsScreen() {
                   day < todayStart ? 'upcoming-day--past' : '',
                 ].filter(Boolean);
                 return (
-                  <button key={localDateKey(day)} type="button" className={classes.join(' ')} aria-pressed={isSelected} aria-label={format(day, 'd MMMM yyyy')} onClick={() => setSelected(day)}>
+                  <button
+                    key={localDateKey(day)}
+                    type="button"
+                    className={classes.join(' ')}
+                    aria-pressed={isSelected}
+                    aria-label={format(day, 'd MMMM yyyy')}
+                    onClick={() => setSelected(day)}
+                  >
                     <span>{day.getDate()}</span>
                     {opened.days.has(localDateKey(day)) && <span className="upcoming-day__dot" data-testid="appointment-dot" />}
                   </button>
@@ -107,7 +114,11 @@ export function UpcomingAppointmentsScreen() {
 function AppointmentCard({ appointment: a, onOpen }: { appointment: SampleAppointment; onOpen: () => void }) {
   const confirmed = a.status === 'confirmed';
   return (
-    <article className={`upcoming-card${confirmed ? '' : ' upcoming-card--pending'}`} aria-label={a.parlourName} data-testid="appointment-card">
+    <article
+      className={`upcoming-card${confirmed ? '' : ' upcoming-card--pending'}`}
+      aria-label={a.parlourName}
+      data-testid="appointment-card"
+    >
       <div className="upcoming-card__date" aria-hidden="true">
         <span className="upcoming-card__day">{a.date.getDate()}</span>
         <span className="upcoming-card__month">{format(a.date, 'MMM')}</span>

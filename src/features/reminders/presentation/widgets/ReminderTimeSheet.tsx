@@ -36,7 +36,14 @@ export function useReminderTimeSheet(heading: string) {
         {REMINDER_TIMES.map((time) => {
           const chosen = time === current;
           return (
-            <button key={time} type="button" role="option" aria-selected={chosen} className="reminder-sheet__row" onClick={() => settle(time)}>
+            <button
+              key={time}
+              type="button"
+              role="option"
+              aria-selected={chosen}
+              className="reminder-sheet__row"
+              onClick={() => settle(time)}
+            >
               <span>{time}</span>
               {chosen && <IonIcon icon={checkmarkCircle} className="reminder-sheet__check" aria-hidden="true" />}
             </button>

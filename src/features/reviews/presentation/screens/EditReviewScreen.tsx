@@ -90,11 +90,19 @@ export function EditReviewScreen() {
       <IonContent>
         <div className="edit-review-body">
           <AppCard className="edit-review-parlour">
-            <CorsImage imageUrl={review.parlourImage} width={60} height={60} borderRadius={12} errorView={<LogoTile size={60} logoSize={40} radius={12} />} />
+            <CorsImage
+              imageUrl={review.parlourImage}
+              width={60}
+              height={60}
+              borderRadius={12}
+              errorView={<LogoTile size={60} logoSize={40} radius={12} />}
+            />
             <div className="edit-review-parlour__texts">
               <span className="edit-review-parlour__name">{review.parlourName}</span>
               <span className="edit-review-parlour__services">{review.services.join(' • ')}</span>
-              <span className="edit-review-parlour__date">Reviewed {daysAgoText(review.date, { lowercase: true, dateStyle: 'short' })}</span>
+              <span className="edit-review-parlour__date">
+                Reviewed {daysAgoText(review.date, { lowercase: true, dateStyle: 'short' })}
+              </span>
             </div>
           </AppCard>
 
@@ -111,7 +119,12 @@ export function EditReviewScreen() {
                 <li key={d.key} className="edit-review-detail">
                   <IonIcon icon={d.icon} className="edit-review-detail__icon" aria-hidden="true" />
                   <span className="edit-review-detail__label">{d.label}</span>
-                  <StarPicker value={details[d.key]} onChange={(n) => setDetails((all) => ({ ...all, [d.key]: n }))} size="tiny" label={d.label} />
+                  <StarPicker
+                    value={details[d.key]}
+                    onChange={(n) => setDetails((all) => ({ ...all, [d.key]: n }))}
+                    size="tiny"
+                    label={d.label}
+                  />
                 </li>
               ))}
             </ul>
@@ -130,7 +143,13 @@ export function EditReviewScreen() {
           </AppCard>
 
           <div className="edit-review-actions">
-            <AppButton text={saving ? 'Saving...' : 'Save Changes'} type="primary" size="large" isLoading={saving} onPressed={changed || saving ? saveReview : undefined} />
+            <AppButton
+              text={saving ? 'Saving...' : 'Save Changes'}
+              type="primary"
+              size="large"
+              isLoading={saving}
+              onPressed={changed || saving ? saveReview : undefined}
+            />
             <button type="button" className="edit-review-delete" onClick={deleteReview}>
               Delete Review
             </button>

@@ -1,5 +1,15 @@
 import { IonButton, IonContent, IonIcon, IonPage, IonPopover, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { chatbubblesOutline, checkmarkCircle, createOutline, ellipsisVertical, informationCircleOutline, star, thumbsUp, thumbsUpOutline, trashOutline } from 'ionicons/icons';
+import {
+  chatbubblesOutline,
+  checkmarkCircle,
+  createOutline,
+  ellipsisVertical,
+  informationCircleOutline,
+  star,
+  thumbsUp,
+  thumbsUpOutline,
+  trashOutline,
+} from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { sl } from '@/core/di/serviceLocator';
 import { daysAgoText } from '@/core/utils/dates';
@@ -89,7 +99,13 @@ function ReviewCard({ review, onMenu }: { review: ReviewModel; onMenu: (event: E
   return (
     <AppCard className="my-review">
       <div className="my-review__head">
-        <CorsImage imageUrl={review.images[0]} width={50} height={50} borderRadius={8} errorView={<LogoTile size={50} logoSize={35} radius={8} />} />
+        <CorsImage
+          imageUrl={review.images[0]}
+          width={50}
+          height={50}
+          borderRadius={8}
+          errorView={<LogoTile size={50} logoSize={35} radius={8} />}
+        />
         <div className="my-review__names">
           <span className="my-review__parlour">{review.parlourName ?? 'Parlour'}</span>
           {review.staffName && <span className="my-review__staff">Staff: {review.staffName}</span>}
@@ -121,7 +137,12 @@ function ReviewCard({ review, onMenu }: { review: ReviewModel; onMenu: (event: E
 function ReviewList({ reviews, onMenu }: { reviews: readonly ReviewModel[]; onMenu: (review: ReviewModel, event: Event) => void }) {
   return (
     <div className="my-reviews-list">
-      <VirtualList label="My reviews" items={reviews} itemKey={(review, i) => `${review.id}-${i}`} renderItem={(review) => <ReviewCard review={review} onMenu={(event) => onMenu(review, event)} />} />
+      <VirtualList
+        label="My reviews"
+        items={reviews}
+        itemKey={(review, i) => `${review.id}-${i}`}
+        renderItem={(review) => <ReviewCard review={review} onMenu={(event) => onMenu(review, event)} />}
+      />
     </div>
   );
 }
@@ -220,7 +241,12 @@ export function MyReviewsScreen() {
               <IonIcon icon={createOutline} aria-hidden="true" />
               Edit Review
             </button>
-            <button type="button" role="menuitem" className="reviews-menu__item reviews-menu__item--danger" onClick={() => onMenuChoice('delete')}>
+            <button
+              type="button"
+              role="menuitem"
+              className="reviews-menu__item reviews-menu__item--danger"
+              onClick={() => onMenuChoice('delete')}
+            >
               <IonIcon icon={trashOutline} aria-hidden="true" />
               Delete Review
             </button>

@@ -43,7 +43,14 @@ function BookingCard({ booking }: { booking: BookingModel }) {
   );
   return (
     <AppCard className="rate-card rate-booking">
-      <CorsImage imageUrl={parlour?.logoUrl} base64={parlour?.logoBase64} width={56} height={56} borderRadius={12} errorView={placeholder} />
+      <CorsImage
+        imageUrl={parlour?.logoUrl}
+        base64={parlour?.logoBase64}
+        width={56}
+        height={56}
+        borderRadius={12}
+        errorView={placeholder}
+      />
       <div className="rate-booking__texts">
         <span className="rate-booking__name">{parlour?.name ?? 'Beauty Parlour'}</span>
         <span className="rate-booking__services">{booking.servicesText}</span>

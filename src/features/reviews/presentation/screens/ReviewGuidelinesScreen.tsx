@@ -44,12 +44,33 @@ const TIPS = [
 
 const FAQS: readonly { question: string; answer: string }[] = [
   { question: 'Can I edit my review later?', answer: 'Yes, you can edit your review anytime from the "My Reviews" section.' },
-  { question: 'Can the parlour see who wrote the review?', answer: 'Your name and profile picture are visible with your review. You cannot post anonymous reviews.' },
-  { question: 'What happens if I violate the guidelines?', answer: 'Reviews that violate our guidelines may be removed. Repeated violations may result in account restrictions.' },
-  { question: 'How long does it take for my review to appear?', answer: 'Most reviews appear immediately. Some reviews may take up to 24 hours for moderation.' },
+  {
+    question: 'Can the parlour see who wrote the review?',
+    answer: 'Your name and profile picture are visible with your review. You cannot post anonymous reviews.',
+  },
+  {
+    question: 'What happens if I violate the guidelines?',
+    answer: 'Reviews that violate our guidelines may be removed. Repeated violations may result in account restrictions.',
+  },
+  {
+    question: 'How long does it take for my review to appear?',
+    answer: 'Most reviews appear immediately. Some reviews may take up to 24 hours for moderation.',
+  },
 ];
 
-function AdviceSection({ heading, tone, badge, mark, items }: { heading: string; tone: 'do' | 'dont'; badge: string; mark: string; items: readonly Advice[] }) {
+function AdviceSection({
+  heading,
+  tone,
+  badge,
+  mark,
+  items,
+}: {
+  heading: string;
+  tone: 'do' | 'dont';
+  badge: string;
+  mark: string;
+  items: readonly Advice[];
+}) {
   return (
     <section className={`guide-section guide-advice guide-advice--${tone}`} aria-label={heading}>
       <h2 className="guide-heading guide-advice__heading">

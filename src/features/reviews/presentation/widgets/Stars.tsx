@@ -11,14 +11,29 @@ export function Stars({ filled, size = 'small', label }: { filled: number; size?
   return (
     <span className={`review-stars review-stars--${size}`} role="img" aria-label={label ?? `${filled} of 5 stars`}>
       {FIVE.map((n) => (
-        <IonIcon key={n} icon={n <= filled ? star : starOutline} className={n <= filled ? 'review-star review-star--on' : 'review-star'} aria-hidden="true" />
+        <IonIcon
+          key={n}
+          icon={n <= filled ? star : starOutline}
+          className={n <= filled ? 'review-star review-star--on' : 'review-star'}
+          aria-hidden="true"
+        />
       ))}
     </span>
   );
 }
 
 /** Five tappable stars: tapping star n chooses n. */
-export function StarPicker({ value, onChange, size = 'large', label }: { value: number; onChange: (stars: number) => void; size?: StarSize; label: string }) {
+export function StarPicker({
+  value,
+  onChange,
+  size = 'large',
+  label,
+}: {
+  value: number;
+  onChange: (stars: number) => void;
+  size?: StarSize;
+  label: string;
+}) {
   return (
     <div className={`review-stars review-stars--${size} review-stars--picker`} role="group" aria-label={label}>
       {FIVE.map((n) => (
@@ -30,7 +45,11 @@ export function StarPicker({ value, onChange, size = 'large', label }: { value: 
           aria-pressed={n === value}
           onClick={() => onChange(n)}
         >
-          <IonIcon icon={n <= value ? star : starOutline} className={n <= value ? 'review-star review-star--on' : 'review-star'} aria-hidden="true" />
+          <IonIcon
+            icon={n <= value ? star : starOutline}
+            className={n <= value ? 'review-star review-star--on' : 'review-star'}
+            aria-hidden="true"
+          />
         </button>
       ))}
     </div>

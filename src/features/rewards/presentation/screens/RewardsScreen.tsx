@@ -1,5 +1,26 @@
-import { IonButton, IonContent, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, type RefresherEventDetail } from '@ionic/react';
-import { copyOutline, gift, giftOutline, informationCircleOutline, people, personAddOutline, personCircleOutline, shareSocialOutline } from 'ionicons/icons';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import {
+  copyOutline,
+  gift,
+  giftOutline,
+  informationCircleOutline,
+  people,
+  personAddOutline,
+  personCircleOutline,
+  shareSocialOutline,
+} from 'ionicons/icons';
 import { useEffect } from 'react';
 import { BlocProvider, provide, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
 import { sl } from '@/core/di/serviceLocator';

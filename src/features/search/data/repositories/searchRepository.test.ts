@@ -9,7 +9,8 @@ import { RECENT_SEARCHES_KEY, SearchRepository } from '@/features/search/data/re
 import { leftOf, rightOf } from '@/test/either';
 import { repositoryUnderTest } from '@/test/repositories';
 
-const answer = (path: string, body: unknown) => demoServer.use(http.get(`*${path}`, () => (body === null ? new HttpResponse(null, { status: 200 }) : HttpResponse.json(body))));
+const answer = (path: string, body: unknown) =>
+  demoServer.use(http.get(`*${path}`, () => (body === null ? new HttpResponse(null, { status: 200 }) : HttpResponse.json(body))));
 const parlour = (id: number) => ({ id, name: `Parlour ${id}` });
 const service = (id: number) => ({ id, name: `Service ${id}` });
 const queryOf = (r: { query: Record<string, string> }) => new URLSearchParams(r.query).toString();
@@ -36,7 +37,12 @@ describe('SearchRepository.search', () => {
 
   it.each<[string, unknown, number, number]>([
     ['parlours paged under "data"', { data: { parlours: { data: [parlour(1), parlour(2)] }, services: [] } }, 2, 0],
-    ['parlours and services as lists, entries that are no objects skipped', { data: { parlours: [parlour(1), 7], services: [service(1), 'x'] } }, 1, 1],
+    [
+      'parlours and services as lists, entries that are no objects skipped',
+      { data: { parlours: [parlour(1), 7], services: [service(1), 'x'] } },
+      1,
+      1,
+    ],
     ['a "parlours" object without a list', { data: { parlours: { total: 0 }, services: {} } }, 0, 0],
     ['"data" as a list', { data: [parlour(1)] }, 0, 0],
     ['a bare list', [parlour(1)], 0, 0],
@@ -52,7 +58,9 @@ describe('SearchRepository.search', () => {
     answer('/v1/search', { data: { parlours: { data: 'none' } } });
     expect(leftOf(await repo.search('spa', { sort: 'rating' }))).toBeInstanceOf(UnknownFailure);
     answer('/v1/search', { data: { parlours: [{ id: 1, name: 5 }] } });
-    expect(leftOf(await repo.search('spa', { sort: 'rating' })).message).toBe('Unexpected answer from the server ("name" is a number, not text).');
+    expect(leftOf(await repo.search('spa', { sort: 'rating' })).message).toBe(
+      'Unexpected answer from the server ("name" is a number, not text).',
+    );
   });
 });
 
@@ -82,7 +90,8 @@ describe('SearchRepository: suggestions, categories and services', () => {
   ])('a present %s value that is not a list fails the call', async (which, body) => {
     const { repo } = await repositoryUnderTest(SearchRepository);
     answer(which === 'suggestions' ? '/v1/search/suggestions' : '/v1/customer/parlours/categories', body);
-    const result: Either<Failure, unknown> = which === 'suggestions' ? await repo.getSearchSuggestions('h') : await repo.getPopularCategories();
+    const result: Either<Failure, unknown> =
+      which === 'suggestions' ? await repo.getSearchSuggestions('h') : await repo.getPopularCategories();
     expect(leftOf(result)).toBeInstanceOf(UnknownFailure);
   });
 
@@ -117,7 +126,12 @@ describe('SearchRepository: suggestions, categories and services', () => {
 
   it('sends nothing without a connection', async () => {
     const { repo, sent } = await repositoryUnderTest(SearchRepository, { connected: false });
-    const results: Either<Failure, unknown>[] = [await repo.search('spa', { sort: 'rating' }), await repo.getSearchSuggestions('spa'), await repo.getPopularCategories(), await repo.getAllServices()];
+    const results: Either<Failure, unknown>[] = [
+      await repo.search('spa', { sort: 'rating' }),
+      await repo.getSearchSuggestions('spa'),
+      await repo.getPopularCategories(),
+      await repo.getAllServices(),
+    ];
     for (const result of results) expect(leftOf(result)).toBeInstanceOf(NetworkFailure);
     expect(sent).toEqual([]);
     await repo.addRecentSearch('spa');

@@ -68,7 +68,13 @@ describe('SearchBloc: the page of an empty query', () => {
     await run(new SearchLoadSuggestions());
     expect(states[0]).toEqual(new SearchSuggestionsLoading());
     const page = bloc.state as SearchSuggestionsLoaded;
-    expect([page.recentSearches, page.services.length, page.categories.length, page.hasMoreServices, page.servicesPage]).toEqual([['spa'], 5, 7, true, 1]);
+    expect([page.recentSearches, page.services.length, page.categories.length, page.hasMoreServices, page.servicesPage]).toEqual([
+      ['spa'],
+      5,
+      7,
+      true,
+      1,
+    ]);
 
     await run(new SearchLoadMoreServices());
     expect(states.at(-2)).toMatchObject({ isLoadingMore: true, servicesPage: 1 });
@@ -115,7 +121,9 @@ describe('SearchBloc: typing', () => {
     ['xyz', { data: [] }, []],
     ['ha', { data: { suggestions: ['Hair Spa', 'Haircut'] } }, ['Hair Spa', 'Haircut']],
   ])('%s gives the server suggestions, or the built-in ones that hold the text', async (query, body, expected) => {
-    demoServer.use(http.get('*/v1/search/suggestions', () => HttpResponse.json(body as object, { status: 'message' in (body as object) ? 500 : 200 })));
+    demoServer.use(
+      http.get('*/v1/search/suggestions', () => HttpResponse.json(body as object, { status: 'message' in (body as object) ? 500 : 200 })),
+    );
     const { states, run } = await holder();
     await run(new SearchQueryChanged(query));
     expect(states).toEqual([new SearchSuggestionsLoading(query), new SearchSuggestions(query, expected)]);

@@ -18,8 +18,20 @@ export type SearchSort = (typeof SearchSort)[keyof typeof SearchSort];
 
 /** What the search screen suggests when the server has no suggestions for the text typed. */
 export const BUILT_IN_SUGGESTIONS: readonly string[] = [
-  'Hair Spa', 'Bridal Makeup', 'Facial Treatment', 'Manicure', 'Pedicure', 'Hair Color', 'Keratin Treatment',
-  'Body Massage', 'Nail Art', 'Waxing', 'Hair Cut', 'Threading', 'Bleach', 'Cleanup',
+  'Hair Spa',
+  'Bridal Makeup',
+  'Facial Treatment',
+  'Manicure',
+  'Pedicure',
+  'Hair Color',
+  'Keratin Treatment',
+  'Body Massage',
+  'Nail Art',
+  'Waxing',
+  'Hair Cut',
+  'Threading',
+  'Bleach',
+  'Cleanup',
 ];
 
 // ---- Events ----
@@ -169,7 +181,10 @@ export class SearchSuggestionsLoaded extends SearchState implements SuggestionsP
     this.servicesPage = fields.servicesPage;
   }
 
-  copyWith(isLoadingMore: boolean, changes: Partial<Pick<SuggestionsPageFields, 'services' | 'servicesPage' | 'hasMoreServices'>> = {}): SearchSuggestionsLoaded {
+  copyWith(
+    isLoadingMore: boolean,
+    changes: Partial<Pick<SuggestionsPageFields, 'services' | 'servicesPage' | 'hasMoreServices'>> = {},
+  ): SearchSuggestionsLoaded {
     return new SearchSuggestionsLoaded({ ...this.fields, ...changes, isLoadingMore });
   }
 
@@ -179,7 +194,15 @@ export class SearchSuggestionsLoaded extends SearchState implements SuggestionsP
   }
 
   get props(): readonly unknown[] {
-    return [...super.props, this.recentSearches, this.services, this.categories, this.hasMoreServices, this.isLoadingMore, this.servicesPage];
+    return [
+      ...super.props,
+      this.recentSearches,
+      this.services,
+      this.categories,
+      this.hasMoreServices,
+      this.isLoadingMore,
+      this.servicesPage,
+    ];
   }
 }
 
@@ -212,9 +235,19 @@ export class SearchLoaded extends SearchState {
   }
 
   /** Query and lists stay; `clearCityFilter` wins over a given city. */
-  copyWith({ filter, sort, cityFilter, clearCityFilter = false }: { filter?: SearchFilter; sort?: SearchSort; cityFilter?: string; clearCityFilter?: boolean } = {}): SearchLoaded {
+  copyWith({
+    filter,
+    sort,
+    cityFilter,
+    clearCityFilter = false,
+  }: { filter?: SearchFilter; sort?: SearchSort; cityFilter?: string; clearCityFilter?: boolean } = {}): SearchLoaded {
     return new SearchLoaded(
-      { query: this.query, filter: filter ?? this.filter, sort: sort ?? this.sort, cityFilter: clearCityFilter ? undefined : (cityFilter ?? this.cityFilter) },
+      {
+        query: this.query,
+        filter: filter ?? this.filter,
+        sort: sort ?? this.sort,
+        cityFilter: clearCityFilter ? undefined : (cityFilter ?? this.cityFilter),
+      },
       this.parlours,
       this.services,
     );
@@ -287,8 +320,14 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       emit(
         new SearchSuggestionsLoaded({
           recentSearches,
-          services: services.fold(() => [], (list) => list),
-          categories: categories.fold(() => [], (list) => list),
+          services: services.fold(
+            () => [],
+            (list) => list,
+          ),
+          categories: categories.fold(
+            () => [],
+            (list) => list,
+          ),
           hasMoreServices: true,
           isLoadingMore: false,
           servicesPage: 1,
@@ -309,7 +348,11 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
           emit(
             more.length === 0
               ? page.copyWith(false, { hasMoreServices: false })
-              : page.copyWith(false, { services: [...page.services, ...more], servicesPage: page.servicesPage + 1, hasMoreServices: more.length >= SERVICES_PAGE_SIZE }),
+              : page.copyWith(false, {
+                  services: [...page.services, ...more],
+                  servicesPage: page.servicesPage + 1,
+                  hasMoreServices: more.length >= SERVICES_PAGE_SIZE,
+                }),
           ),
       );
     });
@@ -323,7 +366,10 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
       emit(new SearchSuggestionsLoading(event.query));
       const result = await this.repository.getSearchSuggestions(event.query);
       if (ticket !== this.latestPage) return;
-      const suggestions = result.fold(() => [], (list) => list);
+      const suggestions = result.fold(
+        () => [],
+        (list) => list,
+      );
       emit(new SearchSuggestions(event.query, suggestions.length > 0 ? suggestions : matchingBuiltIn(event.query)));
     });
 

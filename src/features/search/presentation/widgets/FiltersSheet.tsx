@@ -52,7 +52,14 @@ export function FiltersSheet({ isOpen, onClose, cityField }: { isOpen: boolean; 
   };
 
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} initialBreakpoint={0.6} breakpoints={[0, 0.4, 0.6, 0.8]} className="search-sheet" aria-label="Sort & Filter">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      initialBreakpoint={0.6}
+      breakpoints={[0, 0.4, 0.6, 0.8]}
+      className="search-sheet"
+      aria-label="Sort & Filter"
+    >
       <IonContent className="search-sheet__content">
         <div className="search-sheet__body">
           <div className="search-sheet__head">

@@ -120,7 +120,9 @@ export function SuggestionsPage({
             {state.isLoadingMore ? (
               <IonSpinner name="crescent" color="primary" aria-label="Loading more services" />
             ) : (
-              state.hasMoreServices && <AppButton text="Load More Services" type="outline" size="medium" icon={add} onPressed={onLoadMore} />
+              state.hasMoreServices && (
+                <AppButton text="Load More Services" type="outline" size="medium" icon={add} onPressed={onLoadMore} />
+              )
             )}
           </div>
         </section>

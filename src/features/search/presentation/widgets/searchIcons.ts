@@ -1,4 +1,13 @@
-import { bodyOutline, brushOutline, cutOutline, flowerOutline, gitCommitOutline, handLeftOutline, happyOutline, waterOutline } from 'ionicons/icons';
+import {
+  bodyOutline,
+  brushOutline,
+  cutOutline,
+  flowerOutline,
+  gitCommitOutline,
+  handLeftOutline,
+  happyOutline,
+  waterOutline,
+} from 'ionicons/icons';
 
 /** The ionicon standing for each category icon name. */
 export const CATEGORY_ICONS: Readonly<Record<string, string>> = {
@@ -11,7 +20,6 @@ export const CATEGORY_ICONS: Readonly<Record<string, string>> = {
   waves: waterOutline,
   linear_scale: gitCommitOutline,
 };
-
 
 /** A magnifier struck through: nothing found. */
 export const searchOffOutline =

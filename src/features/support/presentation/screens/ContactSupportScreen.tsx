@@ -1,5 +1,14 @@
 import { IonContent, IonIcon, IonPage, IonSelect, IonSelectOption } from '@ionic/react';
-import { attachOutline, call, callOutline, chatbubbleOutline, chevronForward, helpCircleOutline, mailOutline, ticketOutline } from 'ionicons/icons';
+import {
+  attachOutline,
+  call,
+  callOutline,
+  chatbubbleOutline,
+  chevronForward,
+  helpCircleOutline,
+  mailOutline,
+  ticketOutline,
+} from 'ionicons/icons';
 import { useId, useState, type CSSProperties } from 'react';
 import { operatorContact } from '@/core/config/operatorContact';
 import { useOneTap } from '@/shared/hooks/useOneTap';
@@ -53,9 +62,27 @@ export function ContactSupportScreen() {
             <p className="support-lead">We&apos;re here to help! Choose how you&apos;d like to reach us.</p>
             <div className="contact-tiles">
               <ContactTile icon={callOutline} color="#4CAF50" title="Call Us" subtitle="Talk to our team" onTap={() => setCallOpen(true)} />
-              <ContactTile icon={mailOutline} color="#2196F3" title="Email Us" subtitle="Get reply in 24hrs" onTap={() => snack('Opening email app...', 'info')} />
-              <ContactTile icon={chatbubbleOutline} color="#4A7FB8" title="Live Chat" subtitle="Chat with support" onTap={() => snack('Live chat will be available soon!', 'info')} />
-              <ContactTile icon={helpCircleOutline} color="#FF9800" title="FAQ" subtitle="Find quick answers" onTap={() => nav.push(AppRoutes.faq)} />
+              <ContactTile
+                icon={mailOutline}
+                color="#2196F3"
+                title="Email Us"
+                subtitle="Get reply in 24hrs"
+                onTap={() => snack('Opening email app...', 'info')}
+              />
+              <ContactTile
+                icon={chatbubbleOutline}
+                color="#4A7FB8"
+                title="Live Chat"
+                subtitle="Chat with support"
+                onTap={() => snack('Live chat will be available soon!', 'info')}
+              />
+              <ContactTile
+                icon={helpCircleOutline}
+                color="#FF9800"
+                title="FAQ"
+                subtitle="Find quick answers"
+                onTap={() => nav.push(AppRoutes.faq)}
+              />
             </div>
           </section>
 
@@ -89,8 +116,20 @@ export function ContactSupportScreen() {
               </IonSelect>
             </div>
             <AppTextField label="Subject" hint="Brief description of your issue" controller={subjectController} />
-            <AppTextField label="Message" hint="Describe your issue in detail..." controller={messageController} keyboardType="multiline" maxLines={5} />
-            <AppButton text="Attach Files (Optional)" type="outline" size="medium" icon={attachOutline} onPressed={() => snack('File picker will open here', 'info')} />
+            <AppTextField
+              label="Message"
+              hint="Describe your issue in detail..."
+              controller={messageController}
+              keyboardType="multiline"
+              maxLines={5}
+            />
+            <AppButton
+              text="Attach Files (Optional)"
+              type="outline"
+              size="medium"
+              icon={attachOutline}
+              onPressed={() => snack('File picker will open here', 'info')}
+            />
             <AppButton
               text={submit.busy ? 'Submitting...' : 'Submit Ticket'}
               type="primary"
@@ -140,7 +179,19 @@ export function ContactSupportScreen() {
   );
 }
 
-function ContactTile({ icon, color, title, subtitle, onTap }: { icon: string; color: string; title: string; subtitle: string; onTap: () => void }) {
+function ContactTile({
+  icon,
+  color,
+  title,
+  subtitle,
+  onTap,
+}: {
+  icon: string;
+  color: string;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+}) {
   return (
     <AppCard className="contact-tile" onTap={onTap} style={{ '--support-tint': color } as CSSProperties}>
       <span className="contact-tile__icon">

@@ -1,4 +1,14 @@
-import { IonButton, IonContent, IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton, IonSegmentContent, IonSegmentView } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonLabel,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+  IonSegmentContent,
+  IonSegmentView,
+} from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { clock } from '@/core/utils/clock';
@@ -44,7 +54,12 @@ export function MyTicketsScreen() {
       <IonContent scrollY={false}>
         <IonSegmentView className="tickets-view">
           {TABS.map(({ tab: t }) => (
-            <IonSegmentContent key={t} id={`${ids}-${t}`} className="tickets-view__tab" aria-label={t === 'active' ? 'Active tickets' : 'Resolved tickets'}>
+            <IonSegmentContent
+              key={t}
+              id={`${ids}-${t}`}
+              className="tickets-view__tab"
+              aria-label={t === 'active' ? 'Active tickets' : 'Resolved tickets'}
+            >
               <TicketList
                 tickets={ticketsInTab(tickets, t)}
                 onOpen={(ticket) => nav.push(AppRoutes.ticketDetailPath(ticket.id))}

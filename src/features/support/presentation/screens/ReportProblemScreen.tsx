@@ -124,7 +124,12 @@ export function ReportProblemScreen({ bookingId }: { bookingId?: string }) {
           <section className="report-section">
             <h2 className="support-heading">Describe the problem</h2>
             <p className="support-lead">Please provide details to help us understand and resolve your issue</p>
-            <AppTextField hint="Explain what happened in detail..." controller={descriptionController} keyboardType="multiline" maxLines={5} />
+            <AppTextField
+              hint="Explain what happened in detail..."
+              controller={descriptionController}
+              keyboardType="multiline"
+              maxLines={5}
+            />
             <p className={`report-min${descriptionLongEnough(description) ? ' report-min--met' : ''}`}>Min 20 characters</p>
           </section>
 
@@ -140,7 +145,12 @@ export function ReportProblemScreen({ bookingId }: { bookingId?: string }) {
                   <li className="report-chip" key={`${i}-${name}`}>
                     <IonIcon icon={imageOutline} aria-hidden="true" />
                     <span>{name}</span>
-                    <button type="button" className="report-chip__remove" aria-label={`Remove ${name}`} onClick={() => setAttachments((list) => withoutEvidence(list, name))}>
+                    <button
+                      type="button"
+                      className="report-chip__remove"
+                      aria-label={`Remove ${name}`}
+                      onClick={() => setAttachments((list) => withoutEvidence(list, name))}
+                    >
                       <IonIcon icon={close} aria-hidden="true" />
                     </button>
                   </li>

@@ -96,13 +96,24 @@ export function TicketDetailScreen({ ticketId }: { ticketId: string }) {
           </div>
         ) : (
           <div className="reply-area__row">
-            <button type="button" className="reply-area__attach" aria-label="Attach file" onClick={() => snack('File picker will open here', 'info')}>
+            <button
+              type="button"
+              className="reply-area__attach"
+              aria-label="Attach file"
+              onClick={() => snack('File picker will open here', 'info')}
+            >
               <IonIcon icon={attachOutline} aria-hidden="true" />
             </button>
             <div className="reply-area__field">
               <AppTextField hint="Type your message..." controller={replyController} keyboardType="multiline" maxLines={3} />
             </div>
-            <button type="button" className="reply-area__send" aria-label="Send" aria-busy={sending.busy || undefined} onClick={sending.busy ? undefined : sendReply}>
+            <button
+              type="button"
+              className="reply-area__send"
+              aria-label="Send"
+              aria-busy={sending.busy || undefined}
+              onClick={sending.busy ? undefined : sendReply}
+            >
               {sending.busy ? <AppSpinner size={20} strokeWidth={2} color="#ffffff" /> : <IonIcon icon={send} aria-hidden="true" />}
             </button>
           </div>

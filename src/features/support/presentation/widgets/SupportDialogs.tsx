@@ -19,7 +19,13 @@ export function SupportDialog({
   children: ReactNode;
 }) {
   return (
-    <IonModal isOpen={isOpen} backdropDismiss={backdropDismiss} onDidDismiss={onClosed} className="support-dialog" htmlAttributes={{ 'aria-label': label }}>
+    <IonModal
+      isOpen={isOpen}
+      backdropDismiss={backdropDismiss}
+      onDidDismiss={onClosed}
+      className="support-dialog"
+      htmlAttributes={{ 'aria-label': label }}
+    >
       <div className="support-dialog__body">{children}</div>
     </IonModal>
   );

@@ -8,7 +8,15 @@ import { TicketPriority, TicketStatusBadge } from '@/features/support/presentati
 import '@/features/support/presentation/support.css';
 
 /** One tab's tickets as cards, or the empty view with its way to the contact screen. */
-export function TicketList({ tickets, onOpen, onCreate }: { tickets: readonly SupportTicket[]; onOpen: (ticket: SupportTicket) => void; onCreate: () => void }) {
+export function TicketList({
+  tickets,
+  onOpen,
+  onCreate,
+}: {
+  tickets: readonly SupportTicket[];
+  onOpen: (ticket: SupportTicket) => void;
+  onCreate: () => void;
+}) {
   if (tickets.length === 0) {
     return (
       <div className="support-empty tickets-empty">

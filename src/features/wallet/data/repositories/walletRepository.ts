@@ -8,7 +8,9 @@ import { WalletSummary } from '@/features/wallet/data/models/walletSummary';
 /** The read side of the customer's wallet: balance, summary, transactions and pending cashback. */
 export class WalletRepository extends BaseRepository {
   getWallet(): Promise<Either<Failure, WalletModel>> {
-    return this.safeApiCall(async () => WalletModel.fromJson(Envelope.of(await this.apiService.get('/v1/customer/wallet/balance')).recordOrBody()));
+    return this.safeApiCall(async () =>
+      WalletModel.fromJson(Envelope.of(await this.apiService.get('/v1/customer/wallet/balance')).recordOrBody()),
+    );
   }
 
   getWalletSummary(): Promise<Either<Failure, WalletSummary>> {
@@ -25,6 +27,8 @@ export class WalletRepository extends BaseRepository {
   }
 
   getPendingCashback(): Promise<Either<Failure, PendingCashbackModel[]>> {
-    return this.safeApiCall(async () => this.parseListResponse(await this.apiService.get('/v1/customer/cashback/pending'), PendingCashbackModel.fromJson));
+    return this.safeApiCall(async () =>
+      this.parseListResponse(await this.apiService.get('/v1/customer/cashback/pending'), PendingCashbackModel.fromJson),
+    );
   }
 }

@@ -30,14 +30,21 @@ describe('WithdrawalRepository', () => {
     expect(summary.availableBalance).toBe(walletOf(1).balance);
     expect(summary.minimumWithdrawalAmount).toBe(100);
     expect(summary.pendingWithdrawals).toEqual([]);
-    expect(summary.recentWithdrawals.map((w) => [w.withdrawalNumber, w.status, w.accountNumberMasked])).toEqual([['WD000001', 'completed', 'XXXXXXXXXX7890']]);
+    expect(summary.recentWithdrawals.map((w) => [w.withdrawalNumber, w.status, w.accountNumberMasked])).toEqual([
+      ['WD000001', 'completed', 'XXXXXXXXXX7890'],
+    ]);
   });
 
   it('an empty "data" gives a minimum of 100, no balance and no withdrawals', async () => {
     const { repo } = await repositoryUnderTest(WithdrawalRepository);
     answerAll({ success: true, data: {} });
     const summary = rightOf(await repo.getWithdrawalSummary());
-    expect([summary.minimumWithdrawalAmount, summary.availableBalance, summary.pendingWithdrawals, summary.recentWithdrawals]).toEqual([100, 0, [], []]);
+    expect([summary.minimumWithdrawalAmount, summary.availableBalance, summary.pendingWithdrawals, summary.recentWithdrawals]).toEqual([
+      100,
+      0,
+      [],
+      [],
+    ]);
   });
 
   it('asks the fees of an amount with the amount as the body', async () => {
@@ -56,21 +63,41 @@ describe('WithdrawalRepository', () => {
     expect(sent[0].path).toBe('/v1/customer/withdrawals');
     expect(Object.keys(sent[0].body as object)).toEqual(['amount', 'withdrawal_method', 'upi_id']);
     expect(sent[0].body).toEqual({ amount: 1000, withdrawal_method: 'upi', upi_id: 'priya.sharma@okhdfc' });
-    expect([w.withdrawalNumber, w.status, w.finalAmount, w.formattedFinalAmount, w.upiId]).toEqual(['WD000002', 'pending', 980, '₹980.00', 'priya.sharma@okhdfc']);
+    expect([w.withdrawalNumber, w.status, w.finalAmount, w.formattedFinalAmount, w.upiId]).toEqual([
+      'WD000002',
+      'pending',
+      980,
+      '₹980.00',
+      'priya.sharma@okhdfc',
+    ]);
     expect(walletOf(1).balance).toBe(Math.round((before - 1000) * 100) / 100);
     expect(logSink.join('\n')).not.toContain('okhdfc');
   });
 
   it('files a bank transfer from a saved account without its number: the server has it', async () => {
     const { repo, sent } = await repositoryUnderTest(WithdrawalRepository);
-    const request = new WithdrawalRequest({ amount: 500, withdrawalMethod: 'bank_transfer', bankName: 'HDFC Bank', accountHolderName: 'Priya Sharma', ifscCode: 'HDFC0001234' });
+    const request = new WithdrawalRequest({
+      amount: 500,
+      withdrawalMethod: 'bank_transfer',
+      bankName: 'HDFC Bank',
+      accountHolderName: 'Priya Sharma',
+      ifscCode: 'HDFC0001234',
+    });
     const w = rightOf(await repo.requestWithdrawal(request));
     expect(Object.keys(sent[0].body as object)).toEqual(['amount', 'withdrawal_method', 'bank_name', 'account_holder_name', 'ifsc_code']);
     expect([w.withdrawalMethod, w.bankName, w.accountNumberMasked]).toEqual(['bank_transfer', 'HDFC Bank', 'XXXXXXXXXX7890']);
   });
 
   it('writes every set member in order, an empty text included', () => {
-    const r = new WithdrawalRequest({ amount: 100, withdrawalMethod: 'bank_transfer', bankName: '', accountHolderName: 'A', accountNumber: '123456', ifscCode: 'X', upiId: 'a@b' });
+    const r = new WithdrawalRequest({
+      amount: 100,
+      withdrawalMethod: 'bank_transfer',
+      bankName: '',
+      accountHolderName: 'A',
+      accountNumber: '123456',
+      ifscCode: 'X',
+      upiId: 'a@b',
+    });
     expect(Object.entries(r.toJson())).toEqual([
       ['amount', 100],
       ['withdrawal_method', 'bank_transfer'],
@@ -94,21 +121,46 @@ describe('WithdrawalRepository', () => {
   it('the server allows at most three pending withdrawals', async () => {
     const { repo } = await repositoryUnderTest(WithdrawalRepository);
     for (let i = 0; i < 3; i++) rightOf(await repo.requestWithdrawal(upi(100)));
-    expect(leftOf(await repo.requestWithdrawal(upi(100))).message).toBe('Exception: You have reached the maximum pending withdrawals limit');
+    expect(leftOf(await repo.requestWithdrawal(upi(100))).message).toBe(
+      'Exception: You have reached the maximum pending withdrawals limit',
+    );
     expect(rightOf(await repo.getWithdrawalSummary()).pendingWithdrawals).toHaveLength(3);
   });
 
   it.each([
     ['a UPI id without "@"', upi(500, 'priya.sharma')],
-    ['a bank transfer to an account the server does not know', new WithdrawalRequest({ amount: 500, withdrawalMethod: 'bank_transfer', bankName: 'SBI', accountHolderName: 'P', ifscCode: 'SBIN0001234' })],
-    ['a bank transfer with an IFSC code of the wrong form', new WithdrawalRequest({ amount: 500, withdrawalMethod: 'bank_transfer', bankName: 'SBI', accountHolderName: 'P', accountNumber: '12345678', ifscCode: 'SBIN1234' })],
+    [
+      'a bank transfer to an account the server does not know',
+      new WithdrawalRequest({
+        amount: 500,
+        withdrawalMethod: 'bank_transfer',
+        bankName: 'SBI',
+        accountHolderName: 'P',
+        ifscCode: 'SBIN0001234',
+      }),
+    ],
+    [
+      'a bank transfer with an IFSC code of the wrong form',
+      new WithdrawalRequest({
+        amount: 500,
+        withdrawalMethod: 'bank_transfer',
+        bankName: 'SBI',
+        accountHolderName: 'P',
+        accountNumber: '12345678',
+        ifscCode: 'SBIN1234',
+      }),
+    ],
   ])('the server refuses %s as invalid', async (_, request) => {
     const { repo } = await repositoryUnderTest(WithdrawalRepository);
     expect(leftOf(await repo.requestWithdrawal(request))).toBeInstanceOf(ValidationFailure);
   });
 
   it.each([
-    ['getWithdrawalSummary', (r: WithdrawalRepository): Promise<Either<Failure, unknown>> => r.getWithdrawalSummary(), 'Failed to fetch withdrawal summary'],
+    [
+      'getWithdrawalSummary',
+      (r: WithdrawalRepository): Promise<Either<Failure, unknown>> => r.getWithdrawalSummary(),
+      'Failed to fetch withdrawal summary',
+    ],
     ['calculateFees', (r: WithdrawalRepository) => r.calculateFees(500), 'Failed to calculate fees'],
     ['requestWithdrawal', (r: WithdrawalRepository) => r.requestWithdrawal(upi(500)), 'Failed to request withdrawal'],
   ] as const)('%s: "success" other than JSON true is a refusal', async (_, call, fixed) => {

@@ -15,7 +15,9 @@ const BASE = '/v1/customer/withdrawals';
 export class WithdrawalRepository extends BaseRepository {
   getWithdrawalSummary(): Promise<Either<Failure, WithdrawalSummary>> {
     return this.safeApiCall(async () =>
-      WithdrawalSummary.fromJson(Envelope.of(await this.apiService.get(BASE, { successRequired: 'Failed to fetch withdrawal summary' })).record()),
+      WithdrawalSummary.fromJson(
+        Envelope.of(await this.apiService.get(BASE, { successRequired: 'Failed to fetch withdrawal summary' })).record(),
+      ),
     );
   }
 

@@ -30,7 +30,13 @@ describe('WithdrawalSettingsRepository', () => {
     const { repo, sent } = await repositoryUnderTest(WithdrawalSettingsRepository);
     const settings = rightOf(await repo.getSettings());
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /v1/customer/withdrawal-settings']);
-    expect(settings.bankAccount).toMatchObject({ bankName: 'HDFC Bank', accountNumber: '', accountNumberMasked: 'XXXXXXXXXX7890', ifscCode: 'HDFC0001234', isVerified: true });
+    expect(settings.bankAccount).toMatchObject({
+      bankName: 'HDFC Bank',
+      accountNumber: '',
+      accountNumberMasked: 'XXXXXXXXXX7890',
+      ifscCode: 'HDFC0001234',
+      isVerified: true,
+    });
     expect(settings.upi).toMatchObject({ upiId: 'priya.sharma@okhdfc', isVerified: false });
   });
 

@@ -51,13 +51,17 @@ export class WithdrawalSettingsRepository extends BaseRepository {
 
   deleteUpiAccount(): Promise<Either<Failure, string>> {
     return this.safeApiCall(async () =>
-      Envelope.of(await this.apiService.delete(`${BASE}/upi`, { successRequired: 'Failed to remove UPI' })).messageOr('UPI removed successfully'),
+      Envelope.of(await this.apiService.delete(`${BASE}/upi`, { successRequired: 'Failed to remove UPI' })).messageOr(
+        'UPI removed successfully',
+      ),
     );
   }
 
   deleteBankAccount(): Promise<Either<Failure, string>> {
     return this.safeApiCall(async () =>
-      Envelope.of(await this.apiService.delete(`${BASE}/bank`, { successRequired: 'Failed to remove bank account' })).messageOr('Bank account removed successfully'),
+      Envelope.of(await this.apiService.delete(`${BASE}/bank`, { successRequired: 'Failed to remove bank account' })).messageOr(
+        'Bank account removed successfully',
+      ),
     );
   }
 }

@@ -70,7 +70,10 @@ const kinds = (states: WalletState[]) => states.map((s) => s.constructor.name);
 
 describe('WalletBloc', () => {
   it('opening: loading states first, then both answers in either order end with the wallet and the page', async () => {
-    for (const order of [['wallet', 'transactions 1/5'], ['transactions 1/5', 'wallet']]) {
+    for (const order of [
+      ['wallet', 'transactions 1/5'],
+      ['transactions 1/5', 'wallet'],
+    ]) {
       const { repo, bloc: b, states, tick } = bloc();
       b.add(new WalletLoadRequested());
       b.add(new WalletTransactionsRequested(1, 5));
@@ -114,7 +117,11 @@ describe('WalletBloc', () => {
     await repo.answer('transactions 1/5', right(page([1, 2])));
     await repo.answer('wallet', left(new ServerFailure('Down')));
     const refreshFailed = b.state as WalletError;
-    expect([refreshFailed.isBalanceRead, refreshFailed.isTransactionsRead, refreshFailed.cause]).toEqual([true, false, new WalletRefreshRequested()]);
+    expect([refreshFailed.isBalanceRead, refreshFailed.isTransactionsRead, refreshFailed.cause]).toEqual([
+      true,
+      false,
+      new WalletRefreshRequested(),
+    ]);
     expect([refreshFailed.wallet?.balance, refreshFailed.transactions.length]).toEqual([100, 2]);
 
     b.add(new WalletTransactionsRequested(1, 5));
@@ -198,7 +205,9 @@ describe('WalletBloc', () => {
     const { repo, bloc: b } = bloc();
     b.add(new WalletLoadRequested());
     await repo.answer('wallet', left(new UnknownFailure('Unexpected answer from the server ("data" is a list, not an object).')));
-    expect(b.state).toEqual(new WalletError('Unexpected answer from the server ("data" is a list, not an object).', false, {}, new WalletLoadRequested()));
+    expect(b.state).toEqual(
+      new WalletError('Unexpected answer from the server ("data" is a list, not an object).', false, {}, new WalletLoadRequested()),
+    );
   });
 
   it('a withdrawal event marks the state and returns to the wallet as loaded, asking nothing', async () => {

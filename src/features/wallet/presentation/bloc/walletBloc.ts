@@ -165,7 +165,9 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     this.on(WalletTransactionsRequested, (event, emit) => this.onTransactionsRequested(event, emit), { transformer: restartable });
     this.on(WalletPendingCashbackRequested, (event, emit) => this.onPendingCashbackRequested(event, emit), { transformer: restartable });
     this.on(WalletWithdrawalRequested, (_, emit) => this.onWithdrawalEvent(new WalletWithdrawalProcessing(this.listsKept()), emit));
-    this.on(WalletWithdrawalHistoryRequested, (_, emit) => this.onWithdrawalEvent(new WalletWithdrawalHistoryLoading(this.listsKept()), emit));
+    this.on(WalletWithdrawalHistoryRequested, (_, emit) =>
+      this.onWithdrawalEvent(new WalletWithdrawalHistoryLoading(this.listsKept()), emit),
+    );
     this.on(WalletCancelWithdrawalRequested, () => {});
     this.on(WalletCalculateWithdrawalRequested, () => {});
     this.on(WalletSummaryRequested, (event, emit) => this.onSummaryRequested(event, emit), { transformer: restartable });
@@ -203,7 +205,15 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     const result = await this.repository.getTransactions(event.page, event.perPage);
     result.fold(
       (failure) => emit(this.errorOf(event, failure, false, this.listsKept())),
-      (page) => emit(new WalletTransactionsLoaded({ ...this.state.data, transactions: page.items }, page.currentPage, page.lastPage, page.currentPage < page.lastPage)),
+      (page) =>
+        emit(
+          new WalletTransactionsLoaded(
+            { ...this.state.data, transactions: page.items },
+            page.currentPage,
+            page.lastPage,
+            page.currentPage < page.lastPage,
+          ),
+        ),
     );
   }
 

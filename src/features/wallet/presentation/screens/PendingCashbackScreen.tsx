@@ -88,7 +88,17 @@ function PendingItem({ item, now }: { item: SamplePendingCashback; now: Date }) 
   );
 }
 
-function TimelineStep({ label, value, completed, isHighlighted = false }: { label: string; value: string; completed: boolean; isHighlighted?: boolean }) {
+function TimelineStep({
+  label,
+  value,
+  completed,
+  isHighlighted = false,
+}: {
+  label: string;
+  value: string;
+  completed: boolean;
+  isHighlighted?: boolean;
+}) {
   return (
     <div className={`wallet-timeline__step${completed ? ' is-done' : ''}${isHighlighted ? ' is-highlighted' : ''}`}>
       <div className="wallet-timeline__circle">

@@ -29,7 +29,11 @@ export function TransactionsScreen() {
     <IonPage className="wallet-page" data-screen="TransactionsScreen">
       <AppHeader title="Transaction History" defaultHref="/wallet" />
       <div className="wallet-tabs">
-        <IonSegment value={filter} onIonChange={(e) => setFilter((e.detail.value as TransactionFilter) ?? TransactionFilter.all)} scrollable={false}>
+        <IonSegment
+          value={filter}
+          onIonChange={(e) => setFilter((e.detail.value as TransactionFilter) ?? TransactionFilter.all)}
+          scrollable={false}
+        >
           {TRANSACTION_FILTERS.map((f) => (
             <IonSegmentButton key={f} value={f}>
               <IonLabel>{TAB_LABELS[f]}</IonLabel>

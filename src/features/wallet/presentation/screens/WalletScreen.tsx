@@ -1,5 +1,26 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { businessOutline, giftOutline, informationCircle, peopleOutline, receiptOutline, timeOutline, trendingUpOutline } from 'ionicons/icons';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  businessOutline,
+  giftOutline,
+  informationCircle,
+  peopleOutline,
+  receiptOutline,
+  timeOutline,
+  trendingUpOutline,
+} from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BlocProvider, provide, useBloc, useBlocState } from '@/core/bloc/react';
 import { sl } from '@/core/di/serviceLocator';
@@ -122,7 +143,14 @@ function WalletScreenView() {
             >
               <IonRefresherContent />
             </IonRefresher>
-            <WalletPage state={state} progress={progress} pendingCount={pendingCount} onWithdraw={onWithdraw} onRetry={reloadAll} push={nav.push} />
+            <WalletPage
+              state={state}
+              progress={progress}
+              pendingCount={pendingCount}
+              onWithdraw={onWithdraw}
+              onRetry={reloadAll}
+              push={nav.push}
+            />
           </>
         )}
       </IonContent>
@@ -163,8 +191,20 @@ function WalletPage({
       </div>
 
       <div className="wallet-stats">
-        <StatCard title="Pending Cashback" value={rupeesWhole(wallet?.pendingCashback ?? 0)} icon={timeOutline} tone="violet" onTap={() => push(AppRoutes.pendingCashback)} />
-        <StatCard title="Total Earnings" value={rupeesWhole(wallet?.totalEarnings ?? 0)} icon={trendingUpOutline} tone="green" onTap={() => {}} />
+        <StatCard
+          title="Pending Cashback"
+          value={rupeesWhole(wallet?.pendingCashback ?? 0)}
+          icon={timeOutline}
+          tone="violet"
+          onTap={() => push(AppRoutes.pendingCashback)}
+        />
+        <StatCard
+          title="Total Earnings"
+          value={rupeesWhole(wallet?.totalEarnings ?? 0)}
+          icon={trendingUpOutline}
+          tone="green"
+          onTap={() => {}}
+        />
       </div>
 
       {pendingCount > 0 && (
@@ -242,7 +282,19 @@ function RecentTransactions({ state, progress, onRetry }: { state: WalletState; 
   );
 }
 
-function StatCard({ title, value, icon, tone, onTap }: { title: string; value: string; icon: string; tone: 'violet' | 'green'; onTap: () => void }) {
+function StatCard({
+  title,
+  value,
+  icon,
+  tone,
+  onTap,
+}: {
+  title: string;
+  value: string;
+  icon: string;
+  tone: 'violet' | 'green';
+  onTap: () => void;
+}) {
   return (
     <AppCard className={`wallet-stat wallet-stat--${tone}`} onTap={onTap}>
       <div className="wallet-stat__icon">

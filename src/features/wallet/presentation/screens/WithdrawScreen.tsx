@@ -28,7 +28,13 @@ import {
   type WithdrawalSummary,
 } from '@/features/wallet/data/models/withdrawalModels';
 import { WithdrawalRepository } from '@/features/wallet/data/repositories/withdrawalRepository';
-import { amountInput, amountOf, feeBreakdown, withdrawAllText, withdrawButtonLabel } from '@/features/wallet/presentation/widgets/withdrawFees';
+import {
+  amountInput,
+  amountOf,
+  feeBreakdown,
+  withdrawAllText,
+  withdrawButtonLabel,
+} from '@/features/wallet/presentation/widgets/withdrawFees';
 import '@/features/wallet/presentation/wallet.css';
 
 const QUICK_AMOUNTS = [500, 1000, 2000] as const;
@@ -155,7 +161,7 @@ export function WithdrawScreen() {
 
   const chooseMethod = (next: WithdrawalMethod) => {
     setMethod(next);
-    const list = next === WithdrawalMethod.bank ? data?.bankAccounts ?? [] : data?.upiAccounts ?? [];
+    const list = next === WithdrawalMethod.bank ? (data?.bankAccounts ?? []) : (data?.upiAccounts ?? []);
     const choice = list.find((a) => a.isPrimary) ?? list[0];
     setSelected(choice);
     if (next === WithdrawalMethod.upi && choice) upiField.text = choice.upiId ?? '';
@@ -277,8 +283,18 @@ export function WithdrawScreen() {
                 <section className="withdraw-section">
                   <h2 className="withdraw-heading">Withdrawal Method</h2>
                   <div className="withdraw-methods" role="radiogroup" aria-label="Withdrawal Method">
-                    <MethodOption label="Bank Transfer" icon={businessOutline} chosen={method === WithdrawalMethod.bank} onTap={() => chooseMethod(WithdrawalMethod.bank)} />
-                    <MethodOption label="UPI" icon={qrCodeOutline} chosen={method === WithdrawalMethod.upi} onTap={() => chooseMethod(WithdrawalMethod.upi)} />
+                    <MethodOption
+                      label="Bank Transfer"
+                      icon={businessOutline}
+                      chosen={method === WithdrawalMethod.bank}
+                      onTap={() => chooseMethod(WithdrawalMethod.bank)}
+                    />
+                    <MethodOption
+                      label="UPI"
+                      icon={qrCodeOutline}
+                      chosen={method === WithdrawalMethod.upi}
+                      onTap={() => chooseMethod(WithdrawalMethod.upi)}
+                    />
                   </div>
                 </section>
 
@@ -288,7 +304,9 @@ export function WithdrawScreen() {
                     {loaded.bankAccounts.length === 0 ? (
                       <div className="withdraw-no-accounts">No bank accounts added yet</div>
                     ) : (
-                      loaded.bankAccounts.map((a) => <AccountCard key={a.id} account={a} chosen={selected?.id === a.id} onTap={() => chooseAccount(a)} />)
+                      loaded.bankAccounts.map((a) => (
+                        <AccountCard key={a.id} account={a} chosen={selected?.id === a.id} onTap={() => chooseAccount(a)} />
+                      ))
                     )}
                     <AppButton text="Add New Bank Account" type="outline" size="medium" onPressed={manageAccounts} />
                   </section>
@@ -325,7 +343,9 @@ export function WithdrawScreen() {
                     </div>
                     <FeeRow label="Withdrawal Amount" value={`₹${roundedWholeText(amount)}`} />
                     <FeeRow label="Processing Fee" value={`-₹${roundedWholeText(fees.processingFee)}`} tone="deduction" />
-                    {fees.tds > 0 && <FeeRow label="TDS" value={`-₹${roundedWholeText(fees.tds)}`} tone="deduction" note="Tax deduction at source" />}
+                    {fees.tds > 0 && (
+                      <FeeRow label="TDS" value={`-₹${roundedWholeText(fees.tds)}`} tone="deduction" note="Tax deduction at source" />
+                    )}
                     <div className="withdraw-fees__divider" />
                     <FeeRow label="You will receive" value={`₹${roundedWholeText(fees.toReceive)}`} tone="receive" />
                   </section>
@@ -370,7 +390,13 @@ function MethodOption({ label, icon, chosen, onTap }: { label: string; icon: str
 
 function AccountCard({ account, chosen, onTap }: { account: BankAccount; chosen: boolean; onTap: () => void }) {
   return (
-    <button type="button" className={`withdraw-account${chosen ? ' is-chosen' : ''}`} aria-pressed={chosen} onClick={onTap} data-testid="withdraw-account">
+    <button
+      type="button"
+      className={`withdraw-account${chosen ? ' is-chosen' : ''}`}
+      aria-pressed={chosen}
+      onClick={onTap}
+      data-testid="withdraw-account"
+    >
       <span className="withdraw-account__icon">
         <IonIcon icon={account.type === 'bank' ? businessOutline : qrCodeOutline} aria-hidden="true" />
       </span>

@@ -1,5 +1,13 @@
 import { IonButton, IonContent, IonIcon, IonModal, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { add, businessOutline, createOutline, informationCircleOutline, qrCodeOutline, shieldCheckmark, trashOutline } from 'ionicons/icons';
+import {
+  add,
+  businessOutline,
+  createOutline,
+  informationCircleOutline,
+  qrCodeOutline,
+  shieldCheckmark,
+  trashOutline,
+} from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import type { Failure } from '@/core/error/failures';
 import type { Either } from '@/core/utils/either';
@@ -102,13 +110,20 @@ export function WithdrawalSettingsScreen() {
                   <span>Add your bank account or UPI ID to withdraw your referral earnings.</span>
                 </div>
 
-                <SectionHeader title="Bank Account" saved={settings.bankAccount !== undefined} onTap={() => openSheet({ kind: 'bank', saved: settings.bankAccount })} />
+                <SectionHeader
+                  title="Bank Account"
+                  saved={settings.bankAccount !== undefined}
+                  onTap={() => openSheet({ kind: 'bank', saved: settings.bankAccount })}
+                />
                 {settings.bankAccount ? (
                   <DestinationCard
                     icon={businessOutline}
                     title={settings.bankAccount.bankName}
                     lines={[
-                      shownAccountNumber(settings.bankAccount.accountNumberMasked || undefined, settings.bankAccount.accountNumber || undefined),
+                      shownAccountNumber(
+                        settings.bankAccount.accountNumberMasked || undefined,
+                        settings.bankAccount.accountNumber || undefined,
+                      ),
                       settings.bankAccount.accountHolderName,
                     ]}
                     verified={settings.bankAccount.isVerified}
@@ -119,7 +134,11 @@ export function WithdrawalSettingsScreen() {
                   <EmptyCard text="No bank account linked" />
                 )}
 
-                <SectionHeader title="UPI ID" saved={settings.upi !== undefined} onTap={() => openSheet({ kind: 'upi', saved: settings.upi })} />
+                <SectionHeader
+                  title="UPI ID"
+                  saved={settings.upi !== undefined}
+                  onTap={() => openSheet({ kind: 'upi', saved: settings.upi })}
+                />
                 {settings.upi ? (
                   <DestinationCard
                     icon={qrCodeOutline}
@@ -147,7 +166,11 @@ export function WithdrawalSettingsScreen() {
           />
         )}
         {sheet?.kind === 'upi' && (
-          <UpiSheet key={sheet.key} saved={sheet.saved} onSave={(upiId) => save(sheet.key, () => repository.saveUpiAccount(upiId), 'UPI ID saved successfully')} />
+          <UpiSheet
+            key={sheet.key}
+            saved={sheet.saved}
+            onSave={(upiId) => save(sheet.key, () => repository.saveUpiAccount(upiId), 'UPI ID saved successfully')}
+          />
         )}
       </IonModal>
     </IonPage>
@@ -214,7 +237,17 @@ function EmptyCard({ text }: { text: string }) {
 }
 
 /** The sheet's frame: drag handle, title, the form and its one button (disabled while the save runs). */
-function SheetForm({ title, buttonText, children, onSubmit }: { title: string; buttonText: string; children: ReactNode; onSubmit: () => Promise<void> }) {
+function SheetForm({
+  title,
+  buttonText,
+  children,
+  onSubmit,
+}: {
+  title: string;
+  buttonText: string;
+  children: ReactNode;
+  onSubmit: () => Promise<void>;
+}) {
   const form = useAppForm();
   const saving = useOneTap();
   return (
@@ -238,7 +271,11 @@ function SheetForm({ title, buttonText, children, onSubmit }: { title: string; b
 function UpiSheet({ saved, onSave }: { saved?: WithdrawalUpiAccount; onSave: (upiId: string) => Promise<void> }) {
   const upiId = useTextController(saved?.upiId ?? '');
   return (
-    <SheetForm title={saved ? 'Edit UPI ID' : 'Add UPI ID'} buttonText={saved ? 'Save Changes' : 'Add UPI ID'} onSubmit={() => onSave(upiId.text)}>
+    <SheetForm
+      title={saved ? 'Edit UPI ID' : 'Add UPI ID'}
+      buttonText={saved ? 'Save Changes' : 'Add UPI ID'}
+      onSubmit={() => onSave(upiId.text)}
+    >
       <AppTextField label="UPI ID" hint="example@upi" controller={upiId} keyboardType="email" validator={validateUpiId} />
     </SheetForm>
   );
@@ -256,9 +293,19 @@ function BankAccountSheet({ saved, onSave }: { saved?: WithdrawalBankAccount; on
       buttonText={saved ? 'Save Changes' : 'Add Bank Account'}
       onSubmit={() => onSave({ accountHolderName: holder.text, bankName: bank.text, accountNumber: number.text, ifscCode: ifsc.text })}
     >
-      <AppTextField label="Account Holder Name" controller={holder} textCapitalization="words" validator={requireText('Please enter account holder name')} />
+      <AppTextField
+        label="Account Holder Name"
+        controller={holder}
+        textCapitalization="words"
+        validator={requireText('Please enter account holder name')}
+      />
       <AppTextField label="Bank Name" controller={bank} textCapitalization="words" validator={requireText('Please enter bank name')} />
-      <AppTextField label="Account Number" controller={number} keyboardType="number" validator={requireText('Please enter account number')} />
+      <AppTextField
+        label="Account Number"
+        controller={number}
+        keyboardType="number"
+        validator={requireText('Please enter account number')}
+      />
       <AppTextField label="IFSC Code" controller={ifsc} textCapitalization="characters" validator={validateIfsc} />
     </SheetForm>
   );

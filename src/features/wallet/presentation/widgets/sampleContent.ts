@@ -26,7 +26,15 @@ export const TRANSACTION_FILTERS: readonly TransactionFilter[] = ['all', 'cashba
 
 export function sampleTransactions(now: Date): SampleTransaction[] {
   const at = (ms: number) => new Date(now.getTime() - ms);
-  const row = (id: string, type: SampleTransactionType, title: string, subtitle: string, amount: number, isCredit: boolean, date: Date): SampleTransaction => ({
+  const row = (
+    id: string,
+    type: SampleTransactionType,
+    title: string,
+    subtitle: string,
+    amount: number,
+    isCredit: boolean,
+    date: Date,
+  ): SampleTransaction => ({
     id,
     type,
     title,
@@ -77,8 +85,32 @@ export interface SamplePendingCashback {
 export function samplePendingCashback(now: Date): SamplePendingCashback[] {
   const days = (n: number) => new Date(now.getTime() + n * DAY);
   return [
-    { id: '1', bookingId: 'BK12350', parlourName: 'Glamour Studio', amount: 210, bookingDate: days(-2), creditDate: days(5), status: 'pending' },
-    { id: '2', bookingId: 'BK12348', parlourName: 'Velvet Touch Salon', amount: 95, bookingDate: days(-4), creditDate: days(3), status: 'pending' },
-    { id: '3', bookingId: 'BK12345', parlourName: 'Radiance Beauty Lounge', amount: 150, bookingDate: days(-6), creditDate: days(1), status: 'pending' },
+    {
+      id: '1',
+      bookingId: 'BK12350',
+      parlourName: 'Glamour Studio',
+      amount: 210,
+      bookingDate: days(-2),
+      creditDate: days(5),
+      status: 'pending',
+    },
+    {
+      id: '2',
+      bookingId: 'BK12348',
+      parlourName: 'Velvet Touch Salon',
+      amount: 95,
+      bookingDate: days(-4),
+      creditDate: days(3),
+      status: 'pending',
+    },
+    {
+      id: '3',
+      bookingId: 'BK12345',
+      parlourName: 'Radiance Beauty Lounge',
+      amount: 150,
+      bookingDate: days(-6),
+      creditDate: days(1),
+      status: 'pending',
+    },
   ];
 }

@@ -12,13 +12,21 @@ import {
   WalletTransactionsLoading,
   WalletTransactionsRequested,
 } from '@/features/wallet/presentation/bloc/walletBloc';
-import { balanceAsked, pageReplacement, progressAfter, WALLET_OPENING, type WalletProgress, WalletProgressTracker } from '@/features/wallet/presentation/widgets/walletProgress';
+import {
+  balanceAsked,
+  pageReplacement,
+  progressAfter,
+  WALLET_OPENING,
+  type WalletProgress,
+  WalletProgressTracker,
+} from '@/features/wallet/presentation/widgets/walletProgress';
 
 const wallet = WalletModel.fromJson({ balance: 500 });
 const rows = [TransactionModel.fromJson({ id: 1 })];
 const load = new WalletLoadRequested();
 const pageAsk = new WalletTransactionsRequested(1, 5);
-const failed = (cause: WalletEvent, network = false, data = {}) => new WalletError(network ? 'No internet connection' : 'Server error. Please try again later.', network, data, cause);
+const failed = (cause: WalletEvent, network = false, data = {}) =>
+  new WalletError(network ? 'No internet connection' : 'Server error. Please try again later.', network, data, cause);
 const run = (states: WalletState[], start: WalletProgress = WALLET_OPENING) => states.reduce(progressAfter, start);
 const opening = [new WalletLoading(), new WalletTransactionsLoading()];
 const pageLoaded = (data = {}) => new WalletTransactionsLoaded({ transactions: rows, ...data }, 1, 1, false);
@@ -28,8 +36,18 @@ describe('wallet screen progress', () => {
     ['both answer', [...opening, new WalletLoaded({ wallet }), pageLoaded({ wallet })], 'loaded', 'loaded'],
     ['the balance fails first, the page answers', [...opening, failed(load), pageLoaded()], 'failed', 'loaded'],
     ['the page fails first, the balance answers', [...opening, failed(pageAsk), new WalletLoaded({ wallet })], 'loaded', 'failed'],
-    ['the page answers, then the balance fails', [...opening, pageLoaded(), failed(load, false, { transactions: rows })], 'failed', 'loaded'],
-    ['the balance answers, then the page fails', [...opening, new WalletLoaded({ wallet }), failed(pageAsk, false, { wallet })], 'loaded', 'failed'],
+    [
+      'the page answers, then the balance fails',
+      [...opening, pageLoaded(), failed(load, false, { transactions: rows })],
+      'failed',
+      'loaded',
+    ],
+    [
+      'the balance answers, then the page fails',
+      [...opening, new WalletLoaded({ wallet }), failed(pageAsk, false, { wallet })],
+      'loaded',
+      'failed',
+    ],
     ['no connection for both, the page failing last', [...opening, failed(load, true), failed(pageAsk)], 'failed', 'failed'],
     ['no connection for both, the balance failing last', [...opening, failed(pageAsk), failed(load, true)], 'failed', 'failed'],
   ])('%s', (_, states, balance, transactions) => {
@@ -39,7 +57,14 @@ describe('wallet screen progress', () => {
 
   it('a refresh where only the balance fails leaves the transactions loaded', () => {
     const loaded = run([...opening, new WalletLoaded({ wallet }), pageLoaded({ wallet })]);
-    const p = run([new WalletTransactionsLoading({ wallet, transactions: rows }), pageLoaded({ wallet }), failed(new WalletRefreshRequested(), false, { wallet, transactions: rows })], balanceAsked(loaded));
+    const p = run(
+      [
+        new WalletTransactionsLoading({ wallet, transactions: rows }),
+        pageLoaded({ wallet }),
+        failed(new WalletRefreshRequested(), false, { wallet, transactions: rows }),
+      ],
+      balanceAsked(loaded),
+    );
     expect(p).toMatchObject({ balance: 'failed', transactions: 'loaded', balanceFailure: { network: false } });
     expect(pageReplacement(p, true)).toBeUndefined();
   });

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { roundedWholeText } from '@/core/utils/money';
 import { FeeCalculation } from '@/features/wallet/data/models/withdrawalModels';
-import { amountInput, amountOf, feeBreakdown, withdrawAllText, withdrawButtonLabel } from '@/features/wallet/presentation/widgets/withdrawFees';
+import {
+  amountInput,
+  amountOf,
+  feeBreakdown,
+  withdrawAllText,
+  withdrawButtonLabel,
+} from '@/features/wallet/presentation/widgets/withdrawFees';
 
 const whole = (b: ReturnType<typeof feeBreakdown>) => [b.processingFee, b.tds, b.toReceive].map(roundedWholeText);
 

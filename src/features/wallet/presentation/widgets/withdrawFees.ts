@@ -24,7 +24,10 @@ export function amountInput(text: string): string {
   const point = kept.indexOf('.');
   if (point < 0) return kept;
   const whole = kept.slice(0, point);
-  const paise = kept.slice(point + 1).replace(/\./g, '').slice(0, 2);
+  const paise = kept
+    .slice(point + 1)
+    .replace(/\./g, '')
+    .slice(0, 2);
   return `${whole}.${paise}`;
 }
 
