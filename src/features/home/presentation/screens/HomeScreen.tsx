@@ -76,19 +76,17 @@ function HomeFeed() {
     if (started.current) return;
     started.current = true;
     const service = new LocationService(new LocationRepository(sl.get(ApiService), sl.get(NetworkInfo)));
-    void service
-      .fetchAndSaveCurrentLocation()
-      .then((found) =>
-        bloc.add(
-          found
-            ? new HomeLoadRequested({
-                latitude: found.latitude ?? undefined,
-                longitude: found.longitude ?? undefined,
-                pincode: found.pincode ?? undefined,
-              })
-            : new HomeLoadRequested(),
-        ),
-      );
+    void service.fetchAndSaveCurrentLocation().then((found) =>
+      bloc.add(
+        found
+          ? new HomeLoadRequested({
+              latitude: found.latitude ?? undefined,
+              longitude: found.longitude ?? undefined,
+              pincode: found.pincode ?? undefined,
+            })
+          : new HomeLoadRequested(),
+      ),
+    );
   }, [bloc]);
 
   useEffect(() => {
