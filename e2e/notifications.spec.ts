@@ -136,6 +136,7 @@ test('a tap marks read and opens the booking; a read one is marked again and sti
   await expect(visiblePage(page)).toHaveAttribute('data-screen', 'BookingDetailScreen');
   expect(lastRequest(apiRequests, 'POST', '/v1/customer/notifications/1/read')).toBeDefined();
 
+  await expect(page.locator('[data-screen="NotificationsScreen"]')).toHaveClass(/ion-page-hidden/);
   await page.goBack();
   await expect(screen(page)).toBeVisible();
   await expect(booking.getByTestId('unread-dot')).toHaveCount(0);
@@ -145,6 +146,8 @@ test('a tap marks read and opens the booking; a read one is marked again and sti
   await item(all, 'Weekend offer').click();
   await expect(page).toHaveURL(/\/offers\/2$/);
   await expect.poll(() => lastRequest(apiRequests, 'POST', '/v1/customer/notifications/3/read')).toBeDefined();
+  // Back once the page has fully entered (a back during the push transition can be lost on a busy machine).
+  await expect(page.locator('[data-screen="NotificationsScreen"]')).toHaveClass(/ion-page-hidden/);
   await page.goBack();
   await expect(screen(page)).toBeVisible();
 
@@ -295,6 +298,8 @@ test.describe('a load that fails is no empty list', () => {
     const bell = visiblePage(page).getByRole('button', { name: 'Notifications' });
     await bell.click();
     await expect(listed(tabPage(page, 'All'))).toHaveAttribute('data-count', '20');
+    // Back once the page has fully entered (the shell below is hidden then): a back during the push transition can be lost.
+    await expect(page.locator('.ion-page.ion-page-hidden')).toHaveCount(1);
     await page.goBack();
     await expect(screen(page)).toHaveCount(0);
     await context.setOffline(true);
