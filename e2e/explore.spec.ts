@@ -144,26 +144,31 @@ test('a heart fills at once, follows the answer, and unsaves; a failed save puts
     }),
   );
   const glow = heart(page, 'Glow & Grace Salon');
+  /** The next toggle's answer as the app receives it. */
+  const answered = () => page.waitForResponse((r) => r.url().includes('/toggle-save'));
   await expect(glow).toHaveAttribute('aria-pressed', 'false');
+  let answer = answered();
   await glow.click();
   await expect(glow).toHaveAttribute('aria-pressed', 'true');
   // A second tap while the first is on its way is not sent.
   await glow.click();
   await expect.poll(() => apiRequests.filter((r) => r.method === 'POST').length).toBe(1);
   expect(lastRequest(apiRequests, 'POST', '/v1/customer/parlours/1/toggle-save')?.body).toBeUndefined();
-  await page.waitForTimeout(1700);
+  await answer;
   await expect(glow).toHaveAttribute('aria-pressed', 'true');
 
+  answer = answered();
   await glow.click();
   await expect(glow).toHaveAttribute('aria-pressed', 'false');
   await expect.poll(() => apiRequests.filter((r) => r.method === 'POST').length).toBe(2);
-  await page.waitForTimeout(1700);
+  await answer;
   await expect(glow).toHaveAttribute('aria-pressed', 'false');
 
   // Saved on the server: a fresh start shows it.
+  answer = answered();
   await glow.click();
   await expect.poll(() => apiRequests.filter((r) => r.method === 'POST').length).toBe(3);
-  await page.waitForTimeout(1700);
+  await answer;
   await page.reload();
   await expect(heart(page, 'Glow & Grace Salon')).toHaveAttribute('aria-pressed', 'true');
 
