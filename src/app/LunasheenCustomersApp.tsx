@@ -10,13 +10,21 @@ export function LunasheenCustomersApp() {
   useEffect(() => {
     document.title = 'Lunasheen';
   }, []);
-  // Back with a dialog open is the dialog's, app-wide.
-  useEffect(() => watchOverlays(document), []);
   return (
     <BlocProvider blocs={rootProvisions}>
       <IonApp>
+        <OverlayWatch />
         <AppRouter />
       </IonApp>
     </BlocProvider>
   );
+}
+
+/**
+ * Back with a dialog open is the dialog's, app-wide. The watch starts from inside the app's element, so
+ * that element is in the page by then (the provider renders what is below it only once it has committed).
+ */
+function OverlayWatch() {
+  useEffect(() => watchOverlays(document), []);
+  return null;
 }

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useEffect, type ReactNode } from 'react';
+import { StrictMode, Suspense, useEffect, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { Equatable } from '@/core/utils/equality';
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
@@ -130,6 +132,104 @@ describe('BlocProvider', () => {
     });
     expect(shown()).toBe('0');
     expect(bloc.state).toEqual(new Tally(0));
+  });
+});
+
+describe('BlocProvider and renders React throws away', () => {
+  /** A part whose code arrives with `code`: until then it suspends. */
+  function later() {
+    const code = deferred();
+    let arrived = false;
+    void code.promise.then(() => (arrived = true));
+    function Later() {
+      if (!arrived) throw code.promise;
+      return null;
+    }
+    const arrive = () =>
+      act(async () => {
+        code.resolve();
+        await code.promise;
+      });
+    return { Later, arrive };
+  }
+  const tallies = () => {
+    const made: TallyBloc[] = [];
+    const create = () => {
+      const bloc = new TallyBloc();
+      made.push(bloc);
+      return bloc;
+    };
+    return { made, create };
+  };
+
+  it('makes no holder in a render that does not commit: beside a part that suspends, one holder is made, and closed with the provider', async () => {
+    const { made, create } = tallies();
+    const { Later, arrive } = later();
+    // A screen's first render: its provider renders beside a part whose code has not arrived, so React
+    // drops the whole render and renders it anew once the code is there.
+    const view = render(
+      <BlocProvider blocs={[provide(SharedBloc, () => new SharedBloc())]}>
+        <Suspense fallback={<span>waiting</span>}>
+          <BlocProvider blocs={[provide(TallyBloc, create)]}>
+            <Count />
+          </BlocProvider>
+          <Later />
+        </Suspense>
+      </BlocProvider>,
+    );
+    expect(screen.getByText('waiting')).toBeTruthy();
+    expect(made).toHaveLength(0);
+    await arrive();
+    expect(shown()).toBe('0');
+    expect(made).toHaveLength(1);
+    view.unmount();
+    await tick();
+    expect(made[0].isClosed).toBe(true);
+  });
+
+  it('keeps the holder of a shown subtree that a part below suspends and hides for a while: the same one, open', async () => {
+    const { made, create } = tallies();
+    const { Later, arrive } = later();
+    const tree = (more: ReactNode) => (
+      <Suspense fallback={<span>waiting</span>}>
+        <BlocProvider blocs={[provide(TallyBloc, create)]}>
+          <Count />
+          {more}
+        </BlocProvider>
+      </Suspense>
+    );
+    const view = render(tree(null));
+    expect(shown()).toBe('0');
+    // A part that suspends once the subtree shows: React hides what was shown and keeps its state.
+    view.rerender(tree(<Later />));
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await tick();
+    expect(made[0].isClosed).toBe(false);
+    await arrive();
+    expect(shown()).toBe('0');
+    expect(made).toHaveLength(1);
+    expect(made[0].isClosed).toBe(false);
+  });
+
+  it('renders its subtree within the render that mounts it: nothing waits for an effect or a frame', () => {
+    const flag = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = flag.IS_REACT_ACT_ENVIRONMENT;
+    flag.IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    try {
+      flushSync(() =>
+        root.render(
+          <BlocProvider blocs={[provide(TallyBloc, () => new TallyBloc())]}>
+            <Count />
+          </BlocProvider>,
+        ),
+      );
+      expect(host.textContent).toBe('0');
+    } finally {
+      flushSync(() => root.unmount());
+      flag.IS_REACT_ACT_ENVIRONMENT = before;
+    }
   });
 });
 

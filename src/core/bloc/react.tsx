@@ -1,4 +1,15 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { deepEqual } from '@/core/utils/equality';
 import type { Bloc } from '@/core/bloc/bloc';
 
@@ -103,15 +114,27 @@ export class BlocProvisions {
  * Provides holders to a subtree. Each is made on first lookup and closed when the
  * provider goes away (not on strict mode's test unmount, and never one provided with `owned: false`).
  * `blocs` is read when the provider starts; `BlocProvisions` can be added to later.
+ *
+ * The subtree renders once the provider has committed. React may render a provider and throw that
+ * render away (a lazy screen's first render, a render a newer update interrupted, one waiting to be
+ * revealed), and a holder made there would have sent its requests with nothing left to close it. Below
+ * a committed provider a lookup makes its holder in a scope that lives until the provider goes away, so
+ * a render of the subtree that is thrown away and done again finds the same holder. The subtree renders
+ * from the provider's layout effect: React renders it at once, before the browser paints, so the frame
+ * that shows the provider shows what is below it.
  */
 export function BlocProvider({ blocs, children }: { blocs: readonly BlocProvision[] | BlocProvisions; children: ReactNode }) {
   const parent = useContext(ScopeContext);
   const [scope] = useState(() => new BlocScope(parent, blocs instanceof BlocProvisions ? blocs : new Map(blocs.map((b) => [b.type, b]))));
+  const [committed, setCommitted] = useState(false);
+  useLayoutEffect(() => setCommitted(true), []);
+  // Closing belongs to the passive effect: a Suspense boundary that hides its shown content again
+  // (a part below it suspends) runs the layout effects' clean-ups but keeps the holders.
   useEffect(() => {
     scope.cancelClose();
     return () => scope.scheduleClose();
   }, [scope]);
-  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+  return <ScopeContext.Provider value={scope}>{committed ? children : null}</ScopeContext.Provider>;
 }
 
 /** The nearest provided holder of this class. */
