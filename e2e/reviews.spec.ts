@@ -488,16 +488,22 @@ test.describe('review editor', () => {
   });
 
   test('saving waits 2 s, then says so and closes; leaving during the wait shows nothing', async ({ page }) => {
+    await page.clock.install();
     await page.goto('/profile/reviews');
     await expect(cards(page)).toHaveCount(3);
     await appPush(page, '/reviews/500/edit');
     let editor = screenNamed(page, 'EditReviewScreen');
     await editor.getByRole('group', { name: 'Overall rating' }).getByRole('button', { name: '5 stars' }).click();
+    // The page's clock stands still from the tap on, so the wait is measured from the tap however busy the machine is.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
     await editor.getByRole('button', { name: 'Save Changes' }).click();
     await expect(editor.getByRole('button', { name: 'Saving...' })).toHaveAttribute('aria-busy', 'true');
     await expect(editor.getByRole('button', { name: 'Save', exact: true })).toBeEnabled();
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(editor.getByRole('button', { name: 'Saving...' })).toBeVisible();
+    await page.clock.runFor(600);
+    await page.clock.resume();
     await expect(snack(page, 'success', 'Review updated successfully')).toBeVisible();
     await expect(screenNamed(page, 'MyReviewsScreen')).toBeVisible();
 

@@ -241,18 +241,23 @@ test.describe('wallet screen', () => {
   test('the shortcuts open the transaction history, the pending cashback and the withdrawals', async ({ page }) => {
     await page.goto('/wallet');
     const wallet = screen(page, 'WalletScreen');
+    // Back once the pushed page has fully entered (a back during the push transition can be lost on a busy machine).
+    const back = async () => {
+      await expect(page.locator('[data-screen="WalletScreen"]')).toHaveClass(/ion-page-hidden/);
+      await page.goBack();
+    };
     await wallet.getByRole('button', { name: 'View All' }).click();
     await expect(screen(page, 'TransactionsScreen')).toBeVisible();
-    await page.goBack();
+    await back();
     await wallet.locator('.wallet-stat', { hasText: 'Pending Cashback' }).click();
     await expect(screen(page, 'PendingCashbackScreen')).toBeVisible();
-    await page.goBack();
+    await back();
     await wallet.getByText('Transaction\nHistory').click();
     await expect(page).toHaveURL(/\/wallet\/transactions$/);
-    await page.goBack();
+    await back();
     await wallet.locator('.wallet-action', { hasText: 'Pending' }).click();
     await expect(page).toHaveURL(/\/wallet\/pending-cashback$/);
-    await page.goBack();
+    await back();
     await wallet.locator('.wallet-action', { hasText: 'Withdrawal' }).click();
     await expect(page).toHaveURL(/\/wallet\/withdrawals$/);
   });
