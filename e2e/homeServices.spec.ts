@@ -357,13 +357,16 @@ test.describe('home-service booking form', () => {
     await form.getByPlaceholder('Any specific requirements or instructions for the service provider...').fill('Please bring a ring light');
     const sentBefore = apiRequests.length;
 
+    // The page's clock stands still from the tap on, so the wait is measured from the tap however busy the machine is.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
     await form.getByRole('button', { name: 'Confirm Booking' }).click();
     const busy = form.getByRole('button', { name: 'Booking...' });
     await expect(busy).toHaveAttribute('aria-busy', 'true');
     await busy.click();
-    await page.clock.fastForward(1900);
+    await page.clock.runFor(1900);
     await expect(dialog(page, 'Booking Confirmed!')).toHaveCount(0);
-    await page.clock.fastForward(200);
+    await page.clock.runFor(200);
+    await page.clock.resume();
     const done = dialog(page, 'Booking Confirmed!');
     await expect(done.getByText('Your home service has been booked for 5/7 at 10:00 AM')).toBeVisible();
     await expect(done.getByText(/^Booking ID: #HS\d{8}$/)).toBeVisible();
