@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { http, HttpResponse, delay } from 'msw';
 import { db } from '../src/demo/db';
 import { expect, lastRequest, test, visiblePage, type SentRequest } from './support/fixtures';
-import { pullToRefresh } from './support/gestures';
+import { pullToRefresh, swipe } from './support/gestures';
 import { signIn } from './support/signIn';
 
 /** Indiranagar, Bengaluru (the browser's demo geocoder names it, with pincode 560038). */
@@ -19,6 +19,15 @@ const cardNames = (area: Locator) => area.locator('.parlour-card__name');
 const activeDot = (page: Page) => home(page).locator('.home-banner-dot');
 const snack = (page: Page, kind: 'error' | 'success', text: string) =>
   page.locator(`ion-toast[data-snack-kind="${kind}"]`).filter({ has: page.getByText(text, { exact: true }) });
+
+/** The title of the banner whose middle is in the middle of the screen (within a pixel), if any. */
+const bannerInMiddle = (page: Page) =>
+  home(page)
+    .locator('.home-banner')
+    .evaluateAll((els) => {
+      const mid = (e: Element) => e.getBoundingClientRect().left + e.getBoundingClientRect().width / 2;
+      return els.find((e) => Math.abs(mid(e) - window.innerWidth / 2) <= 1)?.getAttribute('aria-label') ?? null;
+    });
 
 /** The GET requests for parlour lists, as "query" texts. */
 const parlourQueries = (sent: SentRequest[]) =>
@@ -100,11 +109,41 @@ test.describe('with the location granted', () => {
     await expect(dots).toHaveCount(3);
     const active = () => dots.evaluateAll((els) => els.findIndex((e) => e.getAttribute('data-active') === 'true'));
     expect(await active()).toBe(0);
-    for (const expected of [1, 2, 0]) {
+    for (const [expected, title] of [
+      [1, 'Bridal Season Special'],
+      [2, 'Flat ₹200 off'],
+      [0, 'Monsoon Hair Spa Week'],
+    ] as const) {
       await page.clock.runFor(4000);
       await expect.poll(active).toBe(expected);
+      // The row has turned: that banner sits in the middle, its neighbours showing at the edges.
+      await expect.poll(() => bannerInMiddle(page)).toBe(title);
     }
-    await expect(home(page).locator('.swiper-slide-active')).toContainText('Monsoon Hair Spa Week');
+  });
+
+  test('a swipe turns the banners by hand, the dot follows, and a tap opens the banner shown', async ({ page, apiRequests }) => {
+    await page.clock.install();
+    await openHome(page);
+    // No timed turn during the test.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    const row = home(page).locator('.home-banners__pages');
+    const dots = activeDot(page);
+    const active = () => dots.evaluateAll((els) => els.findIndex((e) => e.getAttribute('data-active') === 'true'));
+    await expect.poll(() => bannerInMiddle(page)).toBe('Monsoon Hair Spa Week');
+    // A swipe past half a banner to the left: the row snaps on to the next banner (one at a time).
+    await swipe(page, row, -250);
+    await expect.poll(() => bannerInMiddle(page)).toBe('Bridal Season Special');
+    await expect.poll(active).toBe(1);
+    await swipe(page, row, 250);
+    await expect.poll(() => bannerInMiddle(page)).toBe('Monsoon Hair Spa Week');
+    await expect.poll(active).toBe(0);
+    await swipe(page, row, -250);
+    await expect.poll(active).toBe(1);
+    await home(page).getByRole('group', { name: 'Bridal Season Special' }).click();
+    await page.clock.resume();
+    await screenIs(page, 'OfferDetailScreen');
+    await expect(page).toHaveURL(/\/offers\/3$/);
+    await expect.poll(() => lastRequest(apiRequests, 'POST', '/v1/promotions/banners/2/click')).toBeDefined();
   });
 
   test('pull to refresh asks for the feed again, keeps it on screen and holds the indicator for 500 ms', async ({ page, apiRequests }) => {

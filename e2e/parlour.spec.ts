@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { DEMO_BOOKING_IDS } from '../src/demo/data/bookings';
 import { findParlour, parlourDb, parlourReviews, parlourToJson } from '../src/demo/data/parlours';
 import { expect, lastRequest, test, visiblePage } from './support/fixtures';
-import { pullToRefresh } from './support/gestures';
+import { pullToRefresh, swipe } from './support/gestures';
 import { signIn } from './support/signIn';
 
 const GLOW = 'Glow & Grace Salon';
@@ -347,7 +347,58 @@ const zoomOf = (page: Page) =>
     return m ? Number(m[1]) : 1;
   });
 
+test('the header pictures swipe sideways one at a time, the dot following the picture shown', async ({ page }) => {
+  const detail = await openParlour(page);
+  const dots = detail.locator('.parlour-carousel__dot');
+  await expect(dots).toHaveCount(4);
+  const current = () => dots.evaluateAll((els) => els.findIndex((e) => e.classList.contains('parlour-carousel__dot--current')));
+  expect(await current()).toBe(0);
+  const pages = detail.locator('.parlour-carousel__pages');
+  /** Which picture fills the header: the row's offset in widths (a whole number once it rests). */
+  const shownAt = () => pages.evaluate((el) => Math.round((el.scrollLeft / el.clientWidth) * 100) / 100);
+  // A swipe past half the width to the left brings the next picture, one at a time.
+  for (const expected of [1, 2]) {
+    await swipe(page, pages, -260);
+    await expect.poll(shownAt).toBe(expected);
+    await expect.poll(current).toBe(expected);
+  }
+  await swipe(page, pages, 260);
+  await expect.poll(shownAt).toBe(1);
+  await expect.poll(current).toBe(1);
+  const box = (await detail.locator('.parlour-carousel__page').nth(1).boundingBox())!;
+  expect([box.x, box.width, box.height]).toEqual([0, 412, 250]);
+});
+
 test.describe('gallery and viewer', () => {
+  test("Swiper's code comes with the viewer only: Home, Explore and the parlour page fetched ahead bring none", async ({ page }) => {
+    /** The scripts fetched so far, and those of them that hold Swiper (its wrapper's class name is in its code alone). */
+    const screens: string[] = [];
+    const swiperScripts: string[] = [];
+    page.on('response', async (r) => {
+      const path = new URL(r.url()).pathname;
+      if (!path.endsWith('.js')) return;
+      const screen = /\/assets\/(\w+Screen)-[\w-]+\.js$/.exec(path)?.[1];
+      const body = await r.text().catch(() => '');
+      if (body.includes('swiper-wrapper')) swiperScripts.push(path);
+      if (screen) screens.push(screen);
+    });
+    await signIn(page);
+    await page.goto('/home');
+    await expect(page.locator('[data-screen="HomeScreen"] .home-banner').first()).toBeVisible();
+    // The last of the screens fetched while the phone is idle.
+    await expect.poll(() => screens.includes('WalletScreen'), { timeout: 20_000 }).toBe(true);
+    expect(screens).toEqual(expect.arrayContaining(['HomeScreen', 'ExploreScreen', 'ParlourDetailScreen']));
+    await page.getByRole('tab', { name: 'Explore' }).click();
+    await page.locator('[data-screen="ExploreScreen"] .parlour-card__name', { hasText: GLOW }).click();
+    await expect(visiblePage(page).locator('.parlour-carousel__page')).toHaveCount(4);
+    expect(swiperScripts).toEqual([]);
+
+    await visiblePage(page).getByRole('button', { name: '4 Photos' }).click();
+    await visiblePage(page).getByRole('button', { name: 'Photo 1' }).click();
+    await expect(page.getByRole('dialog', { name: 'Photo viewer' }).getByText('1 / 4')).toBeVisible();
+    expect(swiperScripts).toHaveLength(1);
+  });
+
   test('the grid opens the viewer: counter, thumbnails, previous and next, zoom and share', async ({ page }) => {
     const outside = await watchOutside(page);
     const detail = await openParlour(page);

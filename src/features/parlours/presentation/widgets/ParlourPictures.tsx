@@ -1,8 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { storefront } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { Swiper, SwiperSlide } from 'swiper/react';
-import 'swiper/css';
 import { APP_LOGO_SRC } from '@/core/constants/assets';
 import type { GalleryImageModel, ParlourModel } from '@/shared/models/parlourModel';
 import { pickImageSource } from '@/shared/widgets/imageSource';
@@ -95,19 +93,25 @@ const headerLoading = (
   </div>
 );
 
-/** The header's swipeable pictures, with a dot per picture when there is more than one. */
+/** The header's swipeable pictures (a row that snaps to each), with a dot per picture when there is more than one. */
 export function HeaderCarousel({ pictures }: { pictures: readonly string[][] }) {
   const [index, setIndex] = useState(0);
   if (pictures.length === 0) return <PicturePlaceholder />;
   return (
     <div className="parlour-carousel">
-      <Swiper className="parlour-carousel__swiper" slidesPerView={1} onSlideChange={(s) => setIndex(s.activeIndex)}>
+      <div
+        className="parlour-carousel__pages"
+        onScrollEnd={(e) => {
+          const pages = e.currentTarget;
+          if (pages.clientWidth > 0) setIndex(Math.min(pictures.length - 1, Math.max(0, Math.round(pages.scrollLeft / pages.clientWidth))));
+        }}
+      >
         {pictures.map((sources, i) => (
-          <SwiperSlide key={i}>
+          <div key={i} className="parlour-carousel__page">
             <FallbackImage sources={sources} loading={headerLoading} fallback={<PicturePlaceholder />} />
-          </SwiperSlide>
+          </div>
         ))}
-      </Swiper>
+      </div>
       {pictures.length > 1 && (
         <div className="parlour-carousel__dots" aria-hidden="true">
           {pictures.map((_, i) => (
