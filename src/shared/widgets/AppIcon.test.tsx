@@ -40,6 +40,8 @@ describe('AppIcon', () => {
     const svg = decodeURIComponent(/url\("data:image\/svg\+xml,([^"]*)"\)/.exec(rule)![1]);
     // The outline's shapes keep their classes; the sheet inside the picture gives them IonIcon's stroke and fill.
     expect(svg).toContain("class='ionicon-fill-none ionicon-stroke-width'");
-    expect(svg).toMatch(/^<svg[^>]*><style>svg\{fill:#000;stroke:#000\}\.ionicon-fill-none\{fill:none\}\.ionicon-stroke-width\{stroke-width:32px\}<\/style>/);
+    expect(svg).toMatch(
+      /^<svg[^>]*><style>svg\{fill:#000;stroke:#000\}\.ionicon-fill-none\{fill:none\}\.ionicon-stroke-width\{stroke-width:32px\}<\/style>/,
+    );
   });
 });

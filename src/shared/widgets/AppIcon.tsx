@@ -6,8 +6,7 @@ import '@/shared/widgets/appIcon.css';
  * text colour, outline strokes 32 units wide, "fill-none" shapes not filled. Drawn as a mask the
  * shapes only need to be opaque.
  */
-const ICON_LOOK =
-  '<style>svg{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+const ICON_LOOK = '<style>svg{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
 const SVG_DATA = 'data:image/svg+xml;utf8,';
 
 /** The class of each icon drawn so far, the classes whose rule is written, and the sheet that holds them. */

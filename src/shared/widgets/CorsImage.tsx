@@ -44,10 +44,7 @@ function DefaultPlaceholder({ width, height }: { width?: number | string; height
 function DefaultErrorView({ width, height }: { width?: number | string; height?: number | string }) {
   return (
     <div className="cors-image__fill" style={{ width, height, background: AppColors.greyFill }} data-testid="cors-image-fallback">
-      <AppIcon
-        icon={storefront}
-        style={{ color: AppColors.inactive, fontSize: typeof width === 'number' ? width * 0.4 : 32 }}
-      />
+      <AppIcon icon={storefront} style={{ color: AppColors.inactive, fontSize: typeof width === 'number' ? width * 0.4 : 32 }} />
     </div>
   );
 }

@@ -44,10 +44,7 @@ export function formatRating(rating: number): string {
 
 function Heart({ isSaved, onSaveTap, circle, label }: { isSaved: boolean; onSaveTap?: () => void; circle: boolean; label?: string }) {
   const icon = (
-    <AppIcon
-      icon={isSaved ? heart : heartOutline}
-      style={{ fontSize: 20, color: isSaved ? AppColors.error : AppColors.textSecondary }}
-    />
+    <AppIcon icon={isSaved ? heart : heartOutline} style={{ fontSize: 20, color: isSaved ? AppColors.error : AppColors.textSecondary }} />
   );
   const className = circle ? 'parlour-card__heart parlour-card__heart--circle' : 'parlour-card__heart';
   if (!onSaveTap) {
