@@ -37,7 +37,7 @@ describe('AppButton', () => {
     const { container } = render(
       <AppButton text="Go" size={size} icon="data:image/svg+xml;utf8,<svg/>" onPressed={() => {}} isFullWidth={false} />,
     );
-    expect((container.querySelector('ion-icon') as HTMLElement).style.fontSize).toBe(`${px}px`);
+    expect((container.querySelector('.app-icon') as HTMLElement).style.fontSize).toBe(`${px}px`);
     expect(container.querySelector('button')!.className).toContain(`app-button--${size}`);
     expect(container.querySelector('button')!.className).not.toContain('app-button--full');
   });

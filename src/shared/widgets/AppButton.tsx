@@ -1,5 +1,6 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { AppIcon } from '@/shared/widgets/AppIcon';
 import { AppSpinner } from '@/shared/widgets/AppSpinner';
+import { useTapRipple } from '@/shared/widgets/tapRipple';
 import '@/shared/widgets/widgets.css';
 
 export const AppButtonType = {
@@ -42,6 +43,7 @@ export function AppButton({
 }: AppButtonProps) {
   const enabled = onPressed !== undefined;
   const iconSize = iconSizes[size];
+  const { ripple, arm } = useTapRipple(enabled && !isLoading);
   const classes = ['app-button', `app-button--${type}`, `app-button--${size}`];
   if (isFullWidth) classes.push('app-button--full');
   if (enabled && !isLoading) classes.push('ion-activatable');
@@ -52,6 +54,7 @@ export function AppButton({
       disabled={!enabled}
       aria-busy={isLoading || undefined}
       aria-label={isLoading ? text : undefined}
+      onPointerDown={arm}
       onClick={() => {
         if (enabled && !isLoading) onPressed();
       }}
@@ -60,11 +63,11 @@ export function AppButton({
         <AppSpinner size={iconSize} strokeWidth={2} />
       ) : (
         <>
-          {icon && <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: iconSize }} />}
+          {icon && <AppIcon icon={icon} style={{ fontSize: iconSize }} />}
           <span className="app-button__label">{text}</span>
         </>
       )}
-      {enabled && !isLoading && <IonRippleEffect />}
+      {ripple}
     </button>
   );
 }

@@ -1,6 +1,6 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '@/core/constants/appColors';
+import { useTapRipple } from '@/shared/widgets/tapRipple';
 import '@/shared/widgets/widgets.css';
 
 export interface AppCardProps {
@@ -18,13 +18,14 @@ export interface AppCardProps {
 
 /** The white rounded card that frames list entries and panels. */
 export function AppCard({ children, padding = 16, margin, color = AppColors.white, onTap, className, style }: AppCardProps) {
+  const { ripple, arm } = useTapRipple(onTap !== undefined);
   const classes = ['app-card'];
   if (onTap) classes.push('app-card--tappable', 'ion-activatable');
   if (className) classes.push(className);
   return (
-    <div className={classes.join(' ')} style={{ padding, margin, background: color, ...style }} onClick={onTap}>
+    <div className={classes.join(' ')} style={{ padding, margin, background: color, ...style }} onClick={onTap} onPointerDown={arm}>
       {children}
-      {onTap && <IonRippleEffect />}
+      {ripple}
     </div>
   );
 }

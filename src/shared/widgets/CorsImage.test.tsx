@@ -73,7 +73,7 @@ describe('CorsImage source', () => {
     const { kind, img, fallback } = shown(container);
     expect(kind).toBe('none');
     expect(img).toBeNull();
-    expect((fallback!.querySelector('ion-icon') as HTMLElement).style.fontSize).toBe(iconSize);
+    expect((fallback!.querySelector('.app-icon') as HTMLElement).style.fontSize).toBe(iconSize);
   });
 
   it('drops an earlier base64 picture when the base64 text goes away or stops decoding', () => {

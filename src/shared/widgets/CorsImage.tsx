@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { storefront } from 'ionicons/icons';
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppColors } from '@/core/constants/appColors';
 import { debugLog } from '@/core/utils/log';
+import { AppIcon } from '@/shared/widgets/AppIcon';
 import { AppSpinner } from '@/shared/widgets/AppSpinner';
 import { pickImageSource } from '@/shared/widgets/imageSource';
 import '@/shared/widgets/widgets.css';
@@ -44,11 +44,7 @@ function DefaultPlaceholder({ width, height }: { width?: number | string; height
 function DefaultErrorView({ width, height }: { width?: number | string; height?: number | string }) {
   return (
     <div className="cors-image__fill" style={{ width, height, background: AppColors.greyFill }} data-testid="cors-image-fallback">
-      <IonIcon
-        icon={storefront}
-        aria-hidden="true"
-        style={{ color: AppColors.inactive, fontSize: typeof width === 'number' ? width * 0.4 : 32 }}
-      />
+      <AppIcon icon={storefront} style={{ color: AppColors.inactive, fontSize: typeof width === 'number' ? width * 0.4 : 32 }} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
+import { appIconClass } from '@/shared/widgets/AppIcon';
 import { ParlourCard } from '@/shared/widgets/ParlourCard';
 
 describe('ParlourCard', () => {
@@ -54,7 +55,7 @@ describe('ParlourCard', () => {
     const { container } = render(<ParlourCard name="Glow Studio" rating={4} isSaved={isSaved} onTap={onTap} horizontal />);
     expect(screen.queryByRole('button')).toBeNull();
     const heartEl = container.querySelector('.parlour-card__heart')!;
-    expect(heartEl.querySelector('ion-icon')!.getAttribute('icon')).toBe(icon);
+    expect(heartEl.querySelector('.app-icon')!.classList.contains(appIconClass(icon))).toBe(true);
     fireEvent.click(heartEl);
     expect(onTap).toHaveBeenCalledTimes(1);
   });

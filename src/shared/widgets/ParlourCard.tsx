@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { heart, heartOutline, location, star, storefront } from 'ionicons/icons';
 import type { MouseEvent, ReactNode } from 'react';
 import { AppColors } from '@/core/constants/appColors';
 import { AppCard } from '@/shared/widgets/AppCard';
+import { AppIcon } from '@/shared/widgets/AppIcon';
 import { CorsImage } from '@/shared/widgets/CorsImage';
 import '@/shared/widgets/widgets.css';
 
@@ -44,11 +44,7 @@ export function formatRating(rating: number): string {
 
 function Heart({ isSaved, onSaveTap, circle, label }: { isSaved: boolean; onSaveTap?: () => void; circle: boolean; label?: string }) {
   const icon = (
-    <IonIcon
-      icon={isSaved ? heart : heartOutline}
-      aria-hidden="true"
-      style={{ fontSize: 20, color: isSaved ? AppColors.error : AppColors.textSecondary }}
-    />
+    <AppIcon icon={isSaved ? heart : heartOutline} style={{ fontSize: 20, color: isSaved ? AppColors.error : AppColors.textSecondary }} />
   );
   const className = circle ? 'parlour-card__heart parlour-card__heart--circle' : 'parlour-card__heart';
   if (!onSaveTap) {
@@ -82,7 +78,7 @@ function DistanceChip({ text }: { text: string }) {
 function AddressRow({ address, distanceText }: { address: string; distanceText?: string }) {
   return (
     <div className="parlour-card__address-row">
-      <IonIcon icon={location} aria-hidden="true" style={{ fontSize: 14, color: AppColors.textSecondary, flexShrink: 0 }} />
+      <AppIcon icon={location} style={{ fontSize: 14, color: AppColors.textSecondary, flexShrink: 0 }} />
       <span className="parlour-card__address">{address}</span>
       {distanceText && <DistanceChip text={distanceText} />}
     </div>
@@ -92,7 +88,7 @@ function AddressRow({ address, distanceText }: { address: string; distanceText?:
 function RatingRow({ rating, totalReviews, distanceText }: { rating: string; totalReviews?: number; distanceText?: string }) {
   return (
     <div className="parlour-card__rating-row">
-      <IonIcon icon={star} aria-hidden="true" style={{ fontSize: 16, color: '#F59E0B' }} />
+      <AppIcon icon={star} style={{ fontSize: 16, color: '#F59E0B' }} />
       <span className="parlour-card__rating">{rating}</span>
       {totalReviews !== undefined && <span className="parlour-card__reviews">{` (${totalReviews})`}</span>}
       {distanceText && (
@@ -128,7 +124,7 @@ function Picture({
       borderRadius={borderRadius}
       errorView={
         <div className="cors-image__fill" style={{ width, height, background: AppColors.greyFill }} data-testid="parlour-card-fallback">
-          <IonIcon icon={storefront} aria-hidden="true" style={{ fontSize: 48, color: AppColors.inactive }} />
+          <AppIcon icon={storefront} style={{ fontSize: 48, color: AppColors.inactive }} />
         </div>
       }
     />

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { ListEnd, type ListEndProps } from '@/shared/widgets/ListEnd';
 import '@/shared/widgets/virtualList.css';
@@ -41,7 +41,8 @@ export function VirtualList<T>({
   // The end asks for more once the first rows have been laid out, not while the list is still empty.
   const [laidOut, setLaidOut] = useState(false);
 
-  useEffect(() => {
+  // Asked for as the list is put in the page, not after it is painted: the rows wait for the scroller.
+  useLayoutEffect(() => {
     let live = true;
     const content = anchor.current?.closest('ion-content') as HTMLIonContentElement | null;
     if (!content) return;

@@ -1,10 +1,12 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { calendarOutline, cardOutline, starOutline, timeOutline, warning } from 'ionicons/icons';
 import type { MouseEvent, ReactNode } from 'react';
 import { rupeesWhole } from '@/core/utils/money';
 import type { BookingModel } from '@/shared/models/bookingModel';
 import { AppCard } from '@/shared/widgets/AppCard';
+import { AppIcon } from '@/shared/widgets/AppIcon';
 import { CorsImage } from '@/shared/widgets/CorsImage';
+import { useTapRipple } from '@/shared/widgets/tapRipple';
 import { cardDateText, cardShowsUnpaid, STATUS_BADGES } from '@/features/bookings/presentation/bookingTexts';
 
 export interface BookingCardProps {
@@ -24,14 +26,15 @@ export function StatusBadge({ text, tone }: { text: string; tone: string }) {
 
 /** A button inside the tappable card: its tap is its own, not the card's. */
 function CardButton({ className, onPressed, children }: { className: string; onPressed: () => void; children: ReactNode }) {
+  const { ripple, arm } = useTapRipple();
   const press = (e: MouseEvent) => {
     e.stopPropagation();
     onPressed();
   };
   return (
-    <button type="button" className={`booking-card__button ${className} ion-activatable`} onClick={press}>
+    <button type="button" className={`booking-card__button ${className} ion-activatable`} onClick={press} onPointerDown={arm}>
       {children}
-      <IonRippleEffect />
+      {ripple}
     </button>
   );
 }
@@ -73,11 +76,11 @@ export function BookingCard({ booking, onTap, onCancel, onReschedule, onRate, on
 
           <div className="booking-card__info">
             <span className="booking-card__when">
-              <IonIcon icon={calendarOutline} aria-hidden="true" />
+              <AppIcon icon={calendarOutline} />
               {cardDateText(booking.bookingDate)}
             </span>
             <span className="booking-card__when">
-              <IonIcon icon={timeOutline} aria-hidden="true" />
+              <AppIcon icon={timeOutline} />
               {booking.timeSlot}
             </span>
             <span className="booking-card__total">{rupeesWhole(booking.total)}</span>
@@ -99,13 +102,13 @@ export function BookingCard({ booking, onTap, onCancel, onReschedule, onRate, on
           )}
           {onRate && (
             <CardButton className="booking-card__button--primary booking-card__button--wide" onPressed={onRate}>
-              <IonIcon icon={starOutline} aria-hidden="true" />
+              <AppIcon icon={starOutline} />
               Rate &amp; Review
             </CardButton>
           )}
           {onCompletePayment && (
             <CardButton className="booking-card__button--filled booking-card__button--wide" onPressed={onCompletePayment}>
-              <IonIcon icon={cardOutline} aria-hidden="true" />
+              <AppIcon icon={cardOutline} />
               Complete Payment
             </CardButton>
           )}

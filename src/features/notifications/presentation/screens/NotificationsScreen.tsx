@@ -1,7 +1,6 @@
 import {
   IonButton,
   IonContent,
-  IonIcon,
   IonLabel,
   IonPage,
   IonRefresher,
@@ -43,6 +42,7 @@ import {
   type NotificationState,
 } from '@/shared/notifications/notificationBloc';
 import { AppEmptyState, AppNoInternetState } from '@/shared/widgets/AppEmptyState';
+import { AppIcon } from '@/shared/widgets/AppIcon';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { AppLoading } from '@/shared/widgets/AppLoading';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
@@ -272,7 +272,7 @@ function NotificationItem({ notification: n, onTap }: { notification: Notificati
       }}
     >
       <div className="notification-item__icon" style={{ '--tone': look.color } as CSSProperties}>
-        <IonIcon icon={look.icon} aria-hidden="true" />
+        <AppIcon icon={look.icon} />
       </div>
       <div className="notification-item__text">
         <div className="notification-item__heading">

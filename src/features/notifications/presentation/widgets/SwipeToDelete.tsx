@@ -1,6 +1,7 @@
-import { createGesture, IonIcon } from '@ionic/react';
+import { createGesture } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef } from 'react';
+import { AppIcon } from '@/shared/widgets/AppIcon';
 
 /** How far (a share of the row's width) or how fast (px per ms, leftwards) a swipe must go to delete. */
 const DISMISS_SHARE = 0.4;
@@ -92,7 +93,7 @@ export function SwipeToDelete({ onDismissed, children }: { onDismissed: () => vo
   return (
     <div ref={row} className="swipe-row">
       <div className="swipe-row__behind" aria-hidden="true">
-        <IonIcon icon={trash} />
+        <AppIcon icon={trash} />
       </div>
       <div
         ref={front}
