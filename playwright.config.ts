@@ -26,7 +26,8 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
-  retries: process.env.CI ? 1 : 0,
+  // No retries anywhere: a test that passes only on its second try is a fault to mend, not to hide.
+  retries: 0,
   timeout: 45_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
@@ -52,7 +53,14 @@ export default defineConfig({
     command: `npx vite build --logLevel warn && npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     // The demo payment sheet, so that payments run end to end against the test host; the tests' links
     // point at the placeholder site.
-    env: { VITE_API_BASE_URL: E2E_API_BASE_URL, VITE_PUBLIC_SITE_URL: 'https://lunasheen.example', VITE_PAYMENT_SHEET: 'demo', VITE_GOOGLE_SIGN_IN: 'demo', LUNASHEEN_OUT_DIR: 'dist-e2e', LUNASHEEN_E2E_HARNESS: '1' },
+    env: {
+      VITE_API_BASE_URL: E2E_API_BASE_URL,
+      VITE_PUBLIC_SITE_URL: 'https://lunasheen.example',
+      VITE_PAYMENT_SHEET: 'demo',
+      VITE_GOOGLE_SIGN_IN: 'demo',
+      LUNASHEEN_OUT_DIR: 'dist-e2e',
+      LUNASHEEN_E2E_HARNESS: '1',
+    },
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -3,8 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { db } from '../src/demo/db';
 import { expect, lastRequest, test, visiblePage } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
-import { appPush } from './support/navigate';
+import { alertButton, loadingView } from './support/locators';
+import { appPush, goBack } from './support/navigate';
 import { signIn } from './support/signIn';
+import { answerOf, pageTurns } from './support/waits';
 
 const AVATAR_PNG = readFileSync(new URL('./fixtures/avatar.png', import.meta.url));
 // Without a file extension: the network fixture passes requests for common asset files by.
@@ -97,7 +99,7 @@ test.describe('profile tab', () => {
     await expect(page).toHaveURL(/\/profile$/);
 
     await screen.getByText('Logout', { exact: true }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }).click();
+    await alertButton(page, 'Logout').click();
     await expect(page).toHaveURL(/\/login$/);
     expect(lastRequest(apiRequests, 'POST', '/v1/auth/logout')).toBeDefined();
 
@@ -161,7 +163,7 @@ test.describe('edit profile', () => {
     network.use(http.get('*/v1/customer/profile', async () => void (await answered)));
     await page.goto('/profile/edit');
     const screen = visiblePage(page);
-    await expect(screen.getByLabel('Loading')).toBeVisible();
+    await expect(loadingView(screen)).toBeVisible();
     await expect(screen.getByLabel('Full Name')).toHaveCount(0);
     await expect(screen.getByRole('button', { name: 'Save Changes' })).toBeDisabled();
     await screen.getByRole('button', { name: 'Save Changes' }).click({ force: true });
@@ -296,7 +298,7 @@ test.describe('saved parlours', () => {
     await cards.nth(1).getByText('Studio Shringar').click();
     await expect(page).toHaveURL(/\/parlour\/2$/);
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ParlourDetailScreen');
-    await page.goBack();
+    await goBack(page);
     await expect(page).toHaveURL(/\/profile\/saved$/);
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'SavedParloursScreen');
 
@@ -310,13 +312,13 @@ test.describe('saved parlours', () => {
     expect(lastRequest(apiRequests, 'POST', '/v1/customer/parlours/6/toggle-save')).toBeUndefined();
 
     await first.getByRole('button', { name: 'Remove from saved' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Remove' }).click();
+    await alertButton(page, 'Remove').click();
     await expect(page.getByText('Parlour removed from saved')).toBeVisible();
     await expect(visiblePage(page).getByTestId('saved-parlour')).toHaveCount(1);
     expect(lastRequest(apiRequests, 'POST', '/v1/customer/parlours/6/toggle-save')).toBeDefined();
 
     await visiblePage(page).getByTestId('saved-parlour').first().getByRole('button', { name: 'Remove from saved' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Remove' }).click();
+    await alertButton(page, 'Remove').click();
     await expect(visiblePage(page).getByText('No Saved Parlours')).toBeVisible();
     await visiblePage(page).getByRole('button', { name: 'Explore Parlours' }).click();
     await expect(page).toHaveURL(/\/explore$/);
@@ -557,7 +559,7 @@ test.describe('the session holder: each screen shows the outcome of its own chan
     const errors = page.locator('ion-toast[data-snack-kind="error"]');
     await expect(errors.first()).toContainText('The email has already been taken.');
     // The tab below keeps its own counsel: one snack bar, not a second copy from the profile tab.
-    await page.waitForTimeout(800);
+    await pageTurns(page);
     await expect(errors).toHaveCount(1);
     await expect(page).toHaveURL(/\/profile\/edit$/);
     await screen.getByRole('button', { name: 'Save Changes' }).click();
@@ -575,8 +577,9 @@ test.describe('the session holder: each screen shows the outcome of its own chan
       http.get('*/v1/customer/profile', () => HttpResponse.json({ success: true, data: null }), { once: true }),
       http.put('*/v1/customer/profile', () => HttpResponse.json({ success: true, data: null })),
     );
+    const answer = answerOf(page, (r) => r.request().method() === 'GET' && new URL(r.url()).pathname.endsWith('/v1/customer/profile'));
     await pullToRefresh(page, tab.getByTestId('profile-name'));
-    await page.waitForTimeout(500);
+    await answer;
     await expect(tab.getByTestId('profile-name')).toHaveText('Priya Sharma');
     await expect(tab.getByTestId('counter-Bookings')).toContainText('6');
     await expect(tab.getByTestId('counter-Reviews')).toContainText('3');
@@ -589,7 +592,7 @@ test.describe('the session holder: each screen shows the outcome of its own chan
     await expect(page.getByText('Profile updated successfully')).toHaveCount(0);
     await expect(page).toHaveURL(/\/profile\/edit$/);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_name'))).toBe('"Priya Sharma"');
-    await page.goBack();
+    await goBack(page);
     await expect(visiblePage(page).getByTestId('profile-name')).toHaveText('Priya Sharma');
     await expect(visiblePage(page).getByTestId('counter-Bookings')).toContainText('6');
   });
@@ -624,7 +627,7 @@ test.describe('one tap acts once', () => {
 
     await screen.getByTestId('address-card').nth(0).getByRole('button', { name: 'Address options' }).click();
     await page.locator('ion-popover').getByText('Delete', { exact: true }).click();
-    await clickTwice(page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }));
+    await clickTwice(alertButton(page, 'Delete'));
     await expect(page.getByText('Address deleted')).toBeVisible();
     expect(countOf(apiRequests, 'DELETE', '/v1/customer/addresses/1')).toBe(1);
     await expect(screen.getByTestId('address-card')).toHaveCount(3);
@@ -637,7 +640,7 @@ test.describe('one tap acts once', () => {
     await clickTwice(cards.first().getByRole('button', { name: 'Remove from saved' }));
     await expect(page.getByRole('alertdialog')).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(1);
-    await clickTwice(page.getByRole('alertdialog').getByRole('button', { name: 'Remove' }));
+    await clickTwice(alertButton(page, 'Remove'));
     await expect(page.getByText('Parlour removed from saved')).toBeVisible();
     await expect(cards).toHaveCount(1);
     expect(countOf(apiRequests, 'POST', '/v1/customer/parlours/6/toggle-save')).toBe(1);
@@ -663,7 +666,7 @@ test.describe('one tap acts once', () => {
     await clickTwice(page.getByRole('button', { name: 'Remove Photo' }));
     await expect(page.getByRole('alertdialog')).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(1);
-    await clickTwice(page.getByRole('alertdialog').getByRole('button', { name: 'Remove' }));
+    await clickTwice(alertButton(page, 'Remove'));
     await expect(page.getByText('Photo removed successfully')).toBeVisible();
     expect(countOf(apiRequests, 'DELETE', '/v1/customer/profile/avatar')).toBe(1);
 
@@ -673,7 +676,7 @@ test.describe('one tap acts once', () => {
 
     await clickTwice(visiblePage(page).getByText('Logout', { exact: true }));
     await expect(page.locator('ion-alert')).toHaveCount(1);
-    await clickTwice(page.getByRole('alertdialog').getByRole('button', { name: 'Logout' }));
+    await clickTwice(alertButton(page, 'Logout'));
     await expect(page).toHaveURL(/\/login$/);
     expect(countOf(apiRequests, 'POST', '/v1/auth/logout')).toBe(1);
   });
@@ -744,7 +747,7 @@ test.describe('a failed load is not an empty list', () => {
       await expect(visiblePage(page).getByTestId('profile-name')).toHaveText('Priya Sharma');
       await appPush(page, s.path);
       await expect(visiblePage(page).getByTestId(s.entry).first()).toBeVisible();
-      await page.goBack();
+      await goBack(page);
       await expect(visiblePage(page).getByTestId('profile-name')).toBeVisible();
       await context.setOffline(true);
       await appPush(page, s.path);
@@ -862,7 +865,7 @@ test.describe('look', () => {
     };
     const theme = { background: 'rgb(255, 255, 255)', radius: '20px', title: '18px 600 rgb(33, 33, 33)', text: '14px rgb(33, 33, 33)' };
     const cancel = async () => {
-      await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+      await alertButton(page, 'Cancel').click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
     };
 
@@ -893,15 +896,19 @@ test.describe('look', () => {
     const above = async (anchor: import('@playwright/test').Locator) => {
       const toast = page.locator('ion-toast .toast-wrapper').last();
       await expect(toast).toBeVisible();
-      await page.waitForTimeout(400);
-      const t = (await toast.boundingBox())!;
-      const a = (await anchor.boundingBox())!;
-      expect(t.y + t.height).toBeLessThanOrEqual(a.y + 1);
+      // Measured once the toast has slid into its place.
+      await expect
+        .poll(async () => {
+          const t = (await toast.boundingBox())!;
+          const a = (await anchor.boundingBox())!;
+          return t.y + t.height <= a.y + 1;
+        })
+        .toBe(true);
     };
     await page.goto('/profile/addresses');
     await visiblePage(page).getByTestId('address-card').first().getByRole('button', { name: 'Address options' }).click();
     await page.locator('ion-popover').getByText('Delete', { exact: true }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+    await alertButton(page, 'Delete').click();
     await expect(page.getByText('Address deleted')).toBeVisible();
     await above(visiblePage(page).getByRole('button', { name: 'Add address' }));
 

@@ -1,10 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { DEMO_CUSTOMER, DEMO_OTP, DEMO_TOKEN } from '../src/demo/db';
 import { expect, lastRequest, test } from './support/fixtures';
+import { shownScreen as screen } from './support/locators';
+import { goBack } from './support/navigate';
 import { signIn, storedSession } from './support/signIn';
+import { pageTurns } from './support/waits';
 
 const home = (page: import('@playwright/test').Page) => page.locator('[data-screen="HomeScreen"]');
-const screen = (page: import('@playwright/test').Page, name: string) => page.locator(`[data-screen="${name}"]:not(.ion-page-hidden)`);
 
 /**
  * Opens the app at the splash, whose three seconds are let pass on Playwright's clock, or at a
@@ -64,7 +66,7 @@ test("the splash shows before the container's code is fetched, and moves on only
   await expect.poll(() => splashShownAtRequest).toBe(true);
   // Its three seconds are over, but the container is not filled yet.
   await page.clock.fastForward(3000);
-  await page.waitForTimeout(500);
+  await pageTurns(page);
   await expect(screen(page, 'SplashScreen')).toBeVisible();
   await expect(screen(page, 'OnboardingScreen')).toHaveCount(0);
   release();
@@ -494,11 +496,11 @@ test("the sign-in screens load nothing from another host; the Google logo is the
   // Back once the page has fully entered (a back during the push transition can be lost on a busy machine).
   const login = page.locator('[data-screen="LoginScreen"]');
   await expect(login).toHaveClass(/ion-page-hidden/);
-  await page.goBack();
+  await goBack(page);
   await screen(page, 'LoginScreen').getByRole('button', { name: 'Forgot Password?' }).click();
   await expect(screen(page, 'ForgotPasswordScreen')).toBeVisible();
   await expect(login).toHaveClass(/ion-page-hidden/);
-  await page.goBack();
+  await goBack(page);
   await context.setOffline(true);
   const logo = screen(page, 'LoginScreen').locator('.auth-google-button img');
   await expect(logo).toBeVisible();

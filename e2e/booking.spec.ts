@@ -3,8 +3,10 @@ import { delay, http, HttpResponse } from 'msw';
 import { bookingDb } from '../src/demo/data/bookings';
 import { bookingPaymentVerified } from '../src/demo/data/payments';
 import { expect, lastRequest, test, visiblePage, type SentRequest } from './support/fixtures';
-import { androidBack, appPush } from './support/navigate';
+import { snackBar } from './support/locators';
+import { androidBack, appPush, historyStep, settled } from './support/navigate';
 import { signIn } from './support/signIn';
+import { answerOf, pageTurns } from './support/waits';
 
 const GLOW = 'Glow & Grace Salon';
 
@@ -78,7 +80,6 @@ const slotRequests = (sent: SentRequest[]) => sent.filter((r) => r.method === 'G
 const queryOf = (r: SentRequest | undefined) => [...(r?.url.searchParams ?? [])];
 const handedOver = (page: Page) => page.evaluate(() => JSON.stringify((window.history.state as { state: unknown }).state));
 const dialogNamed = (page: Page, name: string) => page.getByRole('dialog', { name }).first();
-const snackBar = (page: Page, kind: string) => page.locator(`ion-toast[data-snack-kind="${kind}"]`);
 const snackColour = (snack: Locator) => snack.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
 
 /** The API calls of the booking road, in the order they were sent. */
@@ -267,10 +268,11 @@ test.describe('day and slot', () => {
         return HttpResponse.json({ success: true, data: { slots: [{ start_time: '09:00', display_time: 'Late answer' }] } });
       }),
     );
+    const late = answerOf(page, (r) => r.url().includes('/available-slots?') && new URL(r.url()).searchParams.get('date') === TODAY);
     const screen = await openCalendar(page);
     await (await dayButton(screen, addDays(TODAY, 1))).click();
     await expect(slot(screen, '10:00 AM')).toBeVisible();
-    await page.waitForTimeout(2000);
+    await late;
     await expect(slot(screen, 'Late answer')).toHaveCount(0);
     await expect(slot(screen, '10:00 AM')).toBeVisible();
   });
@@ -475,8 +477,7 @@ test.describe('placing the booking', () => {
     await expect(booked.getByText('Haircut & Styling, Gold Facial')).toBeVisible();
     await expect(booked.locator('.booking-card__info')).toHaveText(/Today\s*11:00\s*₹2398/);
     // Back does not return to the booking road: the stack holds the Bookings tab alone.
-    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
-    await page.waitForTimeout(300);
+    await historyStep(page, 'back');
     await expect(page).toHaveURL(/\/bookings$/);
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'BookingsScreen');
     await expect(
@@ -655,9 +656,7 @@ test.describe('placing the booking', () => {
       await expect(page).toHaveURL(/\/login$/);
       await expect(snackBar(page, 'error')).toContainText('Session expired. Please login again.');
       for (const move of ['back', 'back', 'forward'] as const) {
-        if (move === 'back') await page.goBack({ waitUntil: 'commit' }).catch(() => null);
-        else await page.goForward({ waitUntil: 'commit' }).catch(() => null);
-        await page.waitForTimeout(300);
+        await historyStep(page, move);
         await expect(page).toHaveURL(/\/login$/);
         await expect(visiblePage(page)).toHaveAttribute('data-screen', 'LoginScreen');
       }
@@ -690,7 +689,9 @@ test.describe('placing the booking', () => {
       await expect(book).toHaveAttribute('aria-busy', 'true');
       await back(page);
       await back(page);
-      await page.waitForTimeout(400);
+      // Both backs have been handled, and no page transition is under way.
+      await pageTurns(page);
+      await settled(page);
       await expect(page).toHaveURL(/\/booking\/summary$/);
       await expect(visiblePage(page)).toHaveAttribute('data-screen', 'BookingSummaryScreen');
       release();

@@ -3,8 +3,10 @@ import { http, HttpResponse, delay } from 'msw';
 import { bookingToJson, cancelStoredBooking, findCustomerBooking } from '../src/demo/data/bookings';
 import { expect, lastRequest, test, visiblePage, type SentRequest } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
-import { appGo } from './support/navigate';
+import { snack } from './support/locators';
+import { appGo, goBack } from './support/navigate';
 import { signIn } from './support/signIn';
+import { answerOf } from './support/waits';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -29,8 +31,6 @@ const screenOf = (page: Page) => visiblePage(page);
 const card = (page: Page, number: string) => screenOf(page).getByRole('article', { name: number, exact: true });
 const cards = (page: Page) => screenOf(page).locator('.booking-card');
 const bookingTab = (page: Page, name: string) => screenOf(page).locator('ion-segment-button', { hasText: name });
-const snack = (page: Page, kind: string, text: string) =>
-  page.locator(`ion-toast[data-snack-kind="${kind}"]`).filter({ has: page.getByText(text, { exact: true }) });
 const dialogOf = (page: Page, name: string) => page.locator(`ion-modal[aria-label="${name}"]`);
 const requests = (sent: SentRequest[], method: string, path: string) => sent.filter((r) => r.method === method && r.path === path);
 
@@ -286,7 +286,7 @@ test.describe('the booking detail', () => {
     await expect(page).toHaveURL(/\/help\/report$/);
     await expect(screenOf(page)).toHaveAttribute('data-screen', 'ReportProblemScreen');
     await expect(screenOf(page).getByText(/9000/).first()).toBeVisible();
-    await page.goBack();
+    await goBack(page);
     await screenOf(page).getByRole('button', { name: 'Book Again' }).click();
     await expect(page).toHaveURL(/\/parlour\/1$/);
 
@@ -619,12 +619,16 @@ test.describe('rescheduling', () => {
         return HttpResponse.json({ message: 'Server Error' }, { status: 500 });
       }),
     );
+    const late = answerOf(
+      page,
+      (r) => r.url().includes('/available-slots?') && new URL(r.url()).searchParams.get('date') === dayKey(first),
+    );
     await signIn(page);
     await page.goto('/bookings/9021/reschedule');
     await expect(reschedule(page).getByText('Current Appointment')).toBeVisible();
     await dayCard(page, second).click();
     await expect(slot(page, '2:00 PM')).toBeVisible();
-    await page.waitForTimeout(1800);
+    await late;
     await expect(slot(page, 'LATE 9:00 AM')).toHaveCount(0);
     await expect(slot(page, '2:00 PM')).toBeVisible();
 

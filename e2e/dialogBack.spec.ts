@@ -3,13 +3,13 @@ import { findCustomerBooking } from '../src/demo/data/bookings';
 import { db } from '../src/demo/db';
 import { removeReview, reviewOfBooking } from '../src/demo/data/reviews';
 import { expect, test, visiblePage } from './support/fixtures';
+import { shownScreen } from './support/locators';
 import { androidBack, appGo, appPush } from './support/navigate';
 import { signIn } from './support/signIn';
 
 /** An open dialog by its title (its content sits in the modal's light DOM). */
 const openDialog = (page: Page, title: string) =>
   page.locator('ion-modal.show-modal').filter({ has: page.getByText(title, { exact: true }) });
-const shownScreen = (page: Page, name: string) => page.locator(`.ion-page[data-screen="${name}"]:not(.ion-page-hidden)`);
 const historyKey = (page: Page) => page.evaluate(() => (window.history.state as { key?: string } | null)?.key);
 
 /** Home first, then the screen pushed over it (so that a back has a page to return to). */

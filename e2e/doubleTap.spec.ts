@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { shownScreen } from './support/locators';
+import { goBack } from './support/navigate';
 import { signIn } from './support/signIn';
 
-const shownScreen = (page: Page, name: string) => page.locator(`.ion-page[data-screen="${name}"]:not(.ion-page-hidden)`);
 /** How many entries the tab's history holds. */
 const entries = (page: Page) => page.evaluate(() => window.history.length);
 
@@ -13,6 +14,7 @@ const entries = (page: Page) => page.evaluate(() => window.history.length);
  */
 async function doubleTap(page: Page, target: Locator) {
   await target.tap();
+  // The gap between the taps is what is tested: a finger's second tap, not an answer awaited.
   await page.waitForTimeout(80);
   await target.dispatchEvent('click');
 }
@@ -68,7 +70,7 @@ test.describe('a double tap pushes one page', () => {
       await expect(shownScreen(page, c.to)).toBeVisible();
       expect(await entries(page)).toBe(before + 1);
 
-      await page.goBack();
+      await goBack(page);
       await expect(page).toHaveURL(from);
       await expect(shownScreen(page, c.from)).toBeVisible();
       await expect(shownScreen(page, c.to)).toHaveCount(0);
@@ -84,7 +86,7 @@ test('the same page pushed again once the first has come in is a new page', asyn
   const bookNow = page.locator('.parlour-booking-bar').getByRole('button', { name: 'Book Now' });
   await bookNow.click();
   await expect(shownScreen(page, 'BookingCalendarScreen')).toBeVisible();
-  await page.goBack();
+  await goBack(page);
   await expect(parlour).toBeVisible();
   await bookNow.click();
   await expect(shownScreen(page, 'BookingCalendarScreen')).toBeVisible();

@@ -2,8 +2,10 @@ import type { Page } from '@playwright/test';
 import { delay, http, HttpResponse } from 'msw';
 import { paginate } from '../src/demo/respond';
 import { expect, lastRequest, test, visiblePage, type SentRequest } from './support/fixtures';
+import { snack } from './support/locators';
 import { scrollToEndDistance } from './support/scrolling';
 import { signIn } from './support/signIn';
+import { answerOf, framesDrawn, pageTurns } from './support/waits';
 
 const explore = (page: Page) => page.locator('[data-screen="ExploreScreen"]');
 const names = (page: Page) => explore(page).locator('.parlour-card__name');
@@ -13,8 +15,6 @@ const heart = (page: Page, name: string) => explore(page).locator('.parlour-card
 const tabs = (page: Page) => explore(page).locator('ion-segment-button');
 const categoryTab = (page: Page, name: string) => tabs(page).filter({ hasText: new RegExp(`^${name}$`) });
 const isSelected = /segment-button-checked/;
-const snack = (page: Page, kind: 'error' | 'success', text: string) =>
-  page.locator(`ion-toast[data-snack-kind="${kind}"]`).filter({ has: page.getByText(text, { exact: true }) });
 
 /** The queries of the GET requests for the parlour list, in order. */
 const listQueries = (sent: SentRequest[]) =>
@@ -65,8 +65,8 @@ test('opens on every parlour with the category tabs, the sort order, the count a
   await expect(explore(page).locator('.parlour-card__heart[data-saved="true"]')).toHaveCount(2);
   await expect(heart(page, 'Studio Shringar')).toHaveAttribute('aria-pressed', 'true');
   await expect(heart(page, 'Saanvi Skin & Hair Studio')).toHaveAttribute('aria-pressed', 'true');
-  // Categories and saved parlours are asked for once per start.
-  await page.waitForTimeout(500);
+  // Categories and saved parlours are asked for once per start (a second ask would be on its way once the page has drawn).
+  await framesDrawn(page);
   expect(
     apiRequests
       .filter((r) => r.path === '/v1/customer/parlours/categories' || r.path === '/v1/customer/parlours/saved')
@@ -127,25 +127,22 @@ test('the sort opens its four choices below it, the current one marked; a tap ou
 
 test('a category tab or sort order chosen while another loads shows only its own rows', async ({ page, network, apiRequests }) => {
   await openExplore(page);
-  let slowAnswered = 0;
   network.use(
     http.get('*/v1/customer/parlours', async ({ request }) => {
       const url = new URL(request.url);
-      if (url.searchParams.get('category') === 'bridal' || url.searchParams.get('sort_by') === 'rating') {
-        await delay(1500);
-        slowAnswered++;
-      }
+      if (url.searchParams.get('category') === 'bridal' || url.searchParams.get('sort_by') === 'rating') await delay(1500);
       return undefined;
     }),
   );
+  const lateAnswer = (query: string) => answerOf(page, (r) => r.url().includes('/v1/customer/parlours?') && r.url().includes(query));
 
+  let late = lateAnswer('category=bridal');
   await categoryTab(page, 'Bridal').click();
   await expect(explore(page).locator('ion-spinner')).toBeVisible();
   await categoryTab(page, 'Nails').click();
   await expect(names(page)).toHaveText(['Saanvi Skin & Hair Studio', 'Glow & Grace Salon', 'Mirror Mirror Unisex Salon']);
   await expect(explore(page).getByText('3 parlours found')).toBeVisible();
-  await expect.poll(() => slowAnswered).toBe(1);
-  await page.waitForTimeout(300);
+  await late;
   await expect(names(page)).toHaveText(['Saanvi Skin & Hair Studio', 'Glow & Grace Salon', 'Mirror Mirror Unisex Salon']);
   await expect(categoryTab(page, 'Nails')).toHaveClass(isSelected);
 
@@ -154,11 +151,11 @@ test('a category tab or sort order chosen while another loads shows only its own
   await categoryTab(page, 'All').click();
   await expect(names(page)).toHaveText(BY_RATING);
 
+  late = lateAnswer('sort_by=rating');
   await chooseSort(page, 'Top Rated');
   await chooseSort(page, 'Name (A-Z)');
   await expect(names(page)).toHaveText(BY_NAME);
-  await expect.poll(() => slowAnswered).toBe(2);
-  await page.waitForTimeout(300);
+  await late;
   await expect(names(page)).toHaveText(BY_NAME);
 
   // The selected order again sends nothing; "All" sends no order.
@@ -182,37 +179,47 @@ test('a heart fills at once, follows the answer, and unsaves; a failed save puts
   apiRequests,
 }) => {
   await openExplore(page);
+  // Each toggle's answer is held until the test lets it go.
+  const release: (() => void)[] = [];
+  const held = [0, 1, 2].map(() => new Promise<void>((resolve) => release.push(resolve)));
+  let asked = 0;
   network.use(
     http.post('*/v1/customer/parlours/:id/toggle-save', async () => {
-      await delay(1500);
+      await held[asked++];
       return undefined;
     }),
   );
   const glow = heart(page, 'Glow & Grace Salon');
   /** The next toggle's answer as the app receives it. */
-  const answered = () => page.waitForResponse((r) => r.url().includes('/toggle-save'));
+  const answered = () => answerOf(page, '/toggle-save');
+  const posts = () => apiRequests.filter((r) => r.method === 'POST').length;
   await expect(glow).toHaveAttribute('aria-pressed', 'false');
   let answer = answered();
   await glow.click();
   await expect(glow).toHaveAttribute('aria-pressed', 'true');
   // A second tap while the first is on its way is not sent.
   await glow.click();
-  await expect.poll(() => apiRequests.filter((r) => r.method === 'POST').length).toBe(1);
+  await expect.poll(posts).toBe(1);
+  await pageTurns(page);
+  expect(posts()).toBe(1);
   expect(lastRequest(apiRequests, 'POST', '/v1/customer/parlours/1/toggle-save')?.body).toBeUndefined();
+  release[0]();
   await answer;
   await expect(glow).toHaveAttribute('aria-pressed', 'true');
 
   answer = answered();
   await glow.click();
   await expect(glow).toHaveAttribute('aria-pressed', 'false');
-  await expect.poll(() => apiRequests.filter((r) => r.method === 'POST').length).toBe(2);
+  await expect.poll(posts).toBe(2);
+  release[1]();
   await answer;
   await expect(glow).toHaveAttribute('aria-pressed', 'false');
 
   // Saved on the server: a fresh start shows it.
   answer = answered();
   await glow.click();
-  await expect.poll(() => apiRequests.filter((r) => r.method === 'POST').length).toBe(3);
+  await expect.poll(posts).toBe(3);
+  release[2]();
   await answer;
   await page.reload();
   await expect(heart(page, 'Glow & Grace Salon')).toHaveAttribute('aria-pressed', 'true');
@@ -230,8 +237,9 @@ test('a heart fills at once, follows the answer, and unsaves; a failed save puts
 test('an answer without "is_saved" gives the opposite of the heart before the tap', async ({ page, network }) => {
   await openExplore(page);
   network.use(http.post('*/v1/customer/parlours/:id/toggle-save', () => HttpResponse.json({ success: true, message: 'Done' })));
+  const answer = answerOf(page, '/toggle-save');
   await heart(page, 'Studio Shringar').click();
-  await page.waitForTimeout(300);
+  await answer;
   await expect(heart(page, 'Studio Shringar')).toHaveAttribute('aria-pressed', 'false');
 });
 
@@ -257,7 +265,7 @@ test('pages load within 200 px of the end; a failed page offers Retry; the last 
   await expect(explore(page).getByText('20 parlours found')).toBeVisible();
 
   await scrollToEndDistance(explore(page), 320);
-  await page.waitForTimeout(400);
+  await framesDrawn(page);
   expect(listQueries(apiRequests)).toEqual(['page=1&per_page=20']);
   await scrollToEndDistance(explore(page), 150);
   const retry = explore(page).locator('.explore-footer').getByRole('button', { name: 'Retry' });
@@ -265,13 +273,13 @@ test('pages load within 200 px of the end; a failed page offers Retry; the last 
   await expect(list(page)).toHaveAttribute('data-count', '20');
   // Scrolling does not ask again; Retry does.
   await scrollToEndDistance(explore(page), 0);
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   expect(listQueries(apiRequests)).toEqual(['page=1&per_page=20', 'page=2&per_page=20']);
   await retry.click();
   await expect(list(page)).toHaveAttribute('data-count', '40');
   await expect(explore(page).getByText('40 parlours found')).toBeVisible();
   // Page 2 came in below the view: nothing more is asked until the end nears again.
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   expect(listQueries(apiRequests)).toHaveLength(3);
 
   await scrollToEndDistance(explore(page), 100);

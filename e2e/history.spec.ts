@@ -2,11 +2,13 @@ import type { Page } from '@playwright/test';
 import { delay, http, HttpResponse } from 'msw';
 import { expect, test, visiblePage, type SentRequest } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
+import { shownScreen as screen } from './support/locators';
+import { goBack } from './support/navigate';
 import { signIn } from './support/signIn';
+import { answerOf } from './support/waits';
 
 const PAST = '*/v1/customer/bookings/past';
 
-const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not(.ion-page-hidden)`);
 const historyAsks = (sent: SentRequest[]) =>
   sent.filter((r) => r.method === 'GET' && r.path === '/v1/customer/bookings/past').map((r) => Object.fromEntries(r.url.searchParams));
 const chip = (page: Page, name: string) => screen(page, 'ServiceHistoryScreen').getByRole('button', { name, exact: true });
@@ -137,11 +139,15 @@ test.describe('service history', () => {
     await page.goto('/service-history');
     const history = screen(page, 'ServiceHistoryScreen');
     await expect(history.getByTestId('history-card')).toHaveCount(3);
+    const late = answerOf(
+      page,
+      (r) => r.url().includes('/v1/customer/bookings/past?') && new URL(r.url()).searchParams.get('category') === 'Hair',
+    );
     await chip(page, 'Hair').click();
     await chip(page, 'Makeup').click();
     await expect(history.getByTestId('history-card')).toHaveCount(1);
     await expect(history.getByTestId('history-card')).toContainText('₹333');
-    await page.waitForTimeout(1800);
+    await late;
     await expect(history.getByTestId('history-card')).toHaveCount(1);
     await expect(chip(page, 'Makeup')).toHaveAttribute('aria-pressed', 'true');
   });
@@ -179,13 +185,16 @@ test.describe('service history', () => {
     await expect(history.getByTestId('history-card')).toHaveCount(3);
     network.use(http.get(PAST, () => HttpResponse.json({ message: 'Down' }, { status: 500 })));
 
+    const failed = () => answerOf(page, (r) => r.url().includes('/v1/customer/bookings/past?') && r.status() === 500);
+    let refused = failed();
     await pullToRefresh(page, history.locator('ion-content'));
-    await expect.poll(() => historyAsks(apiRequests).length).toBe(2);
-    await page.waitForTimeout(500);
+    await refused;
+    expect(historyAsks(apiRequests)).toHaveLength(2);
     await expect(history.getByTestId('history-card')).toHaveCount(3);
+    refused = failed();
     await chip(page, 'All').click();
-    await expect.poll(() => historyAsks(apiRequests).length).toBe(3);
-    await page.waitForTimeout(500);
+    await refused;
+    expect(historyAsks(apiRequests)).toHaveLength(3);
     await expect(history.getByTestId('history-card')).toHaveCount(3);
     await expect(history.getByText('Failed to load history')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -222,7 +231,7 @@ test.describe('service history', () => {
     await page.goto('/service-history');
     await screen(page, 'ServiceHistoryScreen').getByRole('button', { name: 'Service analytics' }).click();
     await expect(screen(page, 'ServiceAnalyticsScreen')).toBeVisible();
-    await page.goBack();
+    await goBack(page);
     await expect(screen(page, 'ServiceHistoryScreen')).toBeVisible();
   });
 });

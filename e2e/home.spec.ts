@@ -3,6 +3,8 @@ import { http, HttpResponse, delay } from 'msw';
 import { db } from '../src/demo/db';
 import { expect, lastRequest, test, visiblePage, type SentRequest } from './support/fixtures';
 import { pullToRefresh, swipe } from './support/gestures';
+import { snack } from './support/locators';
+import { goBack } from './support/navigate';
 import { signIn } from './support/signIn';
 
 /** Indiranagar, Bengaluru (the browser's demo geocoder names it, with pincode 560038). */
@@ -17,8 +19,6 @@ const home = (page: Page) => page.locator('[data-screen="HomeScreen"]');
 const section = (page: Page, name: 'Trending' | 'Near You') => home(page).getByRole('region', { name });
 const cardNames = (area: Locator) => area.locator('.parlour-card__name');
 const activeDot = (page: Page) => home(page).locator('.home-banner-dot');
-const snack = (page: Page, kind: 'error' | 'success', text: string) =>
-  page.locator(`ion-toast[data-snack-kind="${kind}"]`).filter({ has: page.getByText(text, { exact: true }) });
 
 /** The title of the banner whose middle is in the middle of the screen (within a pixel), if any. */
 const bannerInMiddle = (page: Page) =>
@@ -175,21 +175,21 @@ test.describe('with the location granted', () => {
     await cardNames(section(page, 'Near You')).first().click();
     await screenIs(page, 'ParlourDetailScreen');
     await expect(page).toHaveURL(/\/parlour\/1$/);
-    await page.goBack();
+    await goBack(page);
     await screenIs(page, 'HomeScreen');
 
     await home(page).getByRole('group', { name: 'Monsoon Hair Spa Week' }).click();
     await screenIs(page, 'ParlourDetailScreen');
     await expect.poll(() => lastRequest(apiRequests, 'POST', '/v1/promotions/banners/1/click')).toBeDefined();
-    await page.goBack();
+    await goBack(page);
 
     await home(page).getByRole('button', { name: 'Notifications' }).click();
     await screenIs(page, 'NotificationsScreen');
-    await page.goBack();
+    await goBack(page);
 
     await home(page).getByRole('button', { name: 'Location' }).click();
     await screenIs(page, 'LocationSelectorScreen');
-    await page.goBack();
+    await goBack(page);
 
     await home(page).getByRole('button', { name: 'My Bookings' }).click();
     await expect(page.getByRole('tab', { name: 'Bookings' })).toHaveAttribute('aria-selected', 'true');
@@ -455,7 +455,7 @@ test.describe('location selector', () => {
     const before = loads();
     await selector.getByRole('button', { name: '+ Add New' }).click();
     await screenIs(page, 'AddressesScreen');
-    await page.goBack();
+    await goBack(page);
     await screenIs(page, 'LocationSelectorScreen');
     await expect.poll(loads).toBeGreaterThan(before + 1);
   });

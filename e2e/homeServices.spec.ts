@@ -1,13 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { delay, http, HttpResponse } from 'msw';
 import { expect, test, visiblePage, type SentRequest } from './support/fixtures';
-import { androidBack, appPush } from './support/navigate';
+import { alertButton, shownDialog as dialog, shownScreen as screen, snack } from './support/locators';
+import { appPush, goBack, goBackDuringWait } from './support/navigate';
 import { signIn } from './support/signIn';
+import { answerOf, framesDrawn, holdClock, pageTurns } from './support/waits';
 
 const SERVICES = '*/v1/customer/services';
 const CATEGORIES = '*/v1/customer/services/categories';
 
-const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not(.ion-page-hidden)`);
 const catalogue = (page: Page) => screen(page, 'HomeServicesScreen');
 const cards = (page: Page) => catalogue(page).getByTestId('service-card');
 const chip = (page: Page, name: string) =>
@@ -15,9 +16,6 @@ const chip = (page: Page, name: string) =>
 const serviceAsks = (sent: SentRequest[]) =>
   sent.filter((r) => r.method === 'GET' && r.path === '/v1/customer/services').map((r) => Object.fromEntries(r.url.searchParams));
 const categoryAsks = (sent: SentRequest[]) => sent.filter((r) => r.path === '/v1/customer/services/categories');
-const dialog = (page: Page, name: string) => page.locator(`ion-modal.show-modal[aria-label="${name}"]`);
-const snack = (page: Page, kind: 'error' | 'success', text: string): Locator =>
-  page.locator(`ion-toast[data-snack-kind="${kind}"]`).filter({ has: page.getByText(text, { exact: true }) });
 
 /** A home service as the catalogue lists it. */
 function service(
@@ -87,7 +85,7 @@ test.describe('home-service catalogue', () => {
     await scrollToEnd(page);
     await expect(cards(page).last()).toContainText('Underarm Waxing');
     await expect(catalogue(page).getByTestId('more-cell')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await framesDrawn(page);
     expect(serviceAsks(apiRequests)).toHaveLength(2);
   });
 
@@ -152,7 +150,7 @@ test.describe('home-service catalogue', () => {
     await chip(page, 'Spa').click();
     await expect(catalogue(page).getByText('No Services Found')).toBeVisible();
     await expect(catalogue(page).getByText('No services available in this category')).toBeVisible();
-    await page.waitForTimeout(500);
+    await framesDrawn(page);
     expect(serviceAsks(apiRequests)).toHaveLength(2);
   });
 
@@ -176,6 +174,9 @@ test.describe('home-service catalogue', () => {
         return undefined;
       }),
     );
+    const asked = (r: { url(): string }) => (r.url().includes('/v1/customer/services?') ? new URL(r.url()).searchParams : undefined);
+    const lateMore = answerOf(page, (r) => asked(r)?.get('page') === '2' && !asked(r)?.has('category'));
+    const lateHair = answerOf(page, (r) => asked(r)?.get('category') === 'hair');
     await page.goto('/home-services');
     await expect(cards(page).first()).toBeVisible();
     await scrollToEnd(page);
@@ -183,7 +184,7 @@ test.describe('home-service catalogue', () => {
     await chip(page, 'Hair').click();
     await chip(page, 'Makeup').click();
     await expect(cards(page)).toHaveText([/Quick Makeup/]);
-    await page.waitForTimeout(1800);
+    await Promise.all([lateMore, lateHair]);
     await expect(cards(page)).toHaveText([/Quick Makeup/]);
   });
 
@@ -269,7 +270,7 @@ test.describe('home-service catalogue', () => {
     await expect(more.getByRole('button', { name: 'Retry' })).toBeVisible();
     await expect(cards(page).first()).toBeAttached();
     await scrollToEnd(page);
-    await page.waitForTimeout(500);
+    await framesDrawn(page);
     expect(serviceAsks(apiRequests).filter((q) => q.page === '2')).toHaveLength(1);
 
     await more.getByRole('button', { name: 'Retry' }).click();
@@ -357,15 +358,17 @@ test.describe('home-service booking form', () => {
     await form.getByPlaceholder('Any specific requirements or instructions for the service provider...').fill('Please bring a ring light');
     const sentBefore = apiRequests.length;
 
-    // The page's clock stands still from the tap on, so the wait is measured from the tap however busy the machine is.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
+    // The clock stands still from the tap on, so that the wait is measured on it alone (a busy machine's
+    // own seconds would otherwise count as well).
+    await holdClock(page);
     await form.getByRole('button', { name: 'Confirm Booking' }).click();
     const busy = form.getByRole('button', { name: 'Booking...' });
     await expect(busy).toHaveAttribute('aria-busy', 'true');
     await busy.click();
-    await page.clock.runFor(1900);
+    await page.clock.runFor(1999);
+    await pageTurns(page);
     await expect(dialog(page, 'Booking Confirmed!')).toHaveCount(0);
-    await page.clock.runFor(200);
+    await page.clock.runFor(1);
     await page.clock.resume();
     const done = dialog(page, 'Booking Confirmed!');
     await expect(done.getByText('Your home service has been booked for 5/7 at 10:00 AM')).toBeVisible();
@@ -384,9 +387,9 @@ test.describe('home-service booking form', () => {
   });
 
   for (const [how, back] of [
-    ["the bar's arrow", (page: Page) => screen(page, 'TrackProviderScreen').locator('ion-back-button').click()],
-    ["the browser's back", (page: Page) => page.goBack().then(() => undefined)],
-    ["Android's back", androidBack],
+    ["the bar's arrow", (page: Page) => goBack(page, 'bar')],
+    ["the browser's back", (page: Page) => goBack(page)],
+    ["Android's back", (page: Page) => goBack(page, 'android')],
   ] as const) {
     test(`from the tracking that Track Booking opens, ${how} goes back to the catalogue`, async ({ page }) => {
       await page.clock.install({ time: NOW });
@@ -414,10 +417,10 @@ test.describe('home-service booking form', () => {
     await appPush(page, '/home-services/book');
     const form = screen(page, 'HomeServiceBookingScreen');
     await form.getByRole('radio', { name: '10:00 AM' }).click();
-    await form.getByRole('button', { name: 'Confirm Booking' }).click();
-    await page.goBack();
+    await goBackDuringWait(page, () => form.getByRole('button', { name: 'Confirm Booking' }).click());
     await expect(page).toHaveURL(/\/home$/);
     await page.clock.fastForward(3000);
+    await pageTurns(page);
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
   });
 
@@ -474,7 +477,7 @@ test.describe('home-service booking tracking', () => {
 
     await track.getByRole('button', { name: 'More options' }).click();
     await page.getByRole('menuitem', { name: 'Cancel Booking' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes, Cancel' }).click();
+    await alertButton(page, 'Yes, Cancel').click();
     await expect(track.getByTestId('status-card')).toHaveText(/Booking CancelledThis booking has been cancelled/);
     await expect(snack(page, 'success', 'Booking cancelled successfully')).toBeVisible();
     await expect(track.locator('[data-reached="true"]')).toHaveCount(0);
@@ -534,7 +537,7 @@ test.describe('provider tracking', () => {
     await expect(track).toBeVisible();
 
     await track.getByRole('button', { name: 'Cancel', exact: true }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes, Cancel' }).click();
+    await alertButton(page, 'Yes, Cancel').click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(snack(page, 'error', 'Booking cancelled')).toBeVisible();
     await expect(page.locator('[data-screen="TrackProviderScreen"]')).toHaveCount(0);
@@ -544,7 +547,7 @@ test.describe('provider tracking', () => {
     await page.goto('/home-services/track/1');
     const track = screen(page, 'TrackProviderScreen');
     await track.getByRole('button', { name: 'Cancel', exact: true }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Yes, Cancel' }).click();
+    await alertButton(page, 'Yes, Cancel').click();
     await expect(catalogue(page)).toBeVisible();
     await expect(page).toHaveURL(/\/home-services$/);
     await expect(snack(page, 'error', 'Booking cancelled')).toBeVisible();
@@ -665,11 +668,13 @@ test.describe('home-service rating', () => {
     await page.goto('/home');
     await appPush(page, '/home-services/rate/1');
     await star(page, 4).click();
-    await rating(page).getByRole('button', { name: 'Submit Review' }).click();
-    await expect(rating(page).getByRole('button', { name: 'Submitting...' })).toBeVisible();
-    await page.goBack();
+    await goBackDuringWait(page, async () => {
+      await rating(page).getByRole('button', { name: 'Submit Review' }).click();
+      await expect(rating(page).getByRole('button', { name: 'Submitting...' })).toBeVisible();
+    });
     await expect(page).toHaveURL(/\/home$/);
     await page.clock.fastForward(3000);
+    await pageTurns(page);
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);
   });

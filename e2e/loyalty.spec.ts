@@ -3,7 +3,10 @@ import { delay, http, HttpResponse } from 'msw';
 import { loyaltyDb } from '../src/demo/data/loyalty';
 import { expect, lastRequest, test, visiblePage } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
+import { snack } from './support/locators';
+import { goBack } from './support/navigate';
 import { signIn } from './support/signIn';
+import { answerOf, framesDrawn } from './support/waits';
 
 const API = '*/v1/customer/loyalty';
 const HOUR = 3_600_000;
@@ -11,9 +14,6 @@ const ago = (hours: number) => new Date(Date.now() - hours * HOUR).toISOString()
 
 /** A dialog by its name (its content sits in the dialog's light DOM). */
 const dialogNamed = (page: Page, name: string): Locator => page.locator(`ion-modal[aria-label="${name}"]`);
-
-const snack = (page: Page, kind: 'error' | 'success', text: string): Locator =>
-  page.locator(`ion-toast[data-snack-kind="${kind}"]`).filter({ has: page.getByText(text, { exact: true }) });
 
 /** Scrolls the visible page's content to its end. */
 async function scrollToEnd(page: Page) {
@@ -167,7 +167,7 @@ test.describe('points history', () => {
     await expect(screen.getByRole('list', { name: 'Points history' })).toHaveAttribute('data-count', '27');
     await expect(strip).toContainText('+2255');
     await scrollToEnd(page);
-    await page.waitForTimeout(500);
+    await framesDrawn(page);
     expect(historyRequests(apiRequests)).toEqual([
       { page: '1', per_page: '20' },
       { page: '2', per_page: '20' },
@@ -198,7 +198,7 @@ test.describe('points history', () => {
     await expect(list).toHaveAttribute('data-count', '60');
     await scrollToEnd(page);
     await expect(rows.last()).toContainText('Page 3 entry 19');
-    await page.waitForTimeout(500);
+    await framesDrawn(page);
     expect(historyRequests(apiRequests).map((q) => q.page)).toEqual(['1', '2', '3']);
   });
 
@@ -235,11 +235,12 @@ test.describe('points history', () => {
         return undefined;
       }),
     );
+    const late = answerOf(page, (r) => r.url().includes('/loyalty/history?') && !new URL(r.url()).searchParams.has('type'));
     await page.goto('/loyalty/history');
     const screen = visiblePage(page);
     await screen.getByRole('button', { name: 'Redeemed' }).click();
     await expect(screen.getByTestId('history-entry')).toHaveCount(2);
-    await page.waitForTimeout(2000);
+    await late;
     await expect(screen.getByTestId('history-entry')).toHaveCount(2);
     await expect(screen.getByTestId('history-entry').filter({ hasNotText: 'Redeemed' })).toHaveCount(0);
   });
@@ -300,7 +301,7 @@ test.describe('redeem points', () => {
     await dialog.getByRole('button', { name: 'Maybe Later' }).click();
     await expect(dialog).toBeHidden();
     await expect(visiblePage(page).getByTestId('redeem-balance')).toHaveText('875 points');
-    await page.goBack();
+    await goBack(page);
     await expect(loyalty.getByTestId('available-points')).toHaveText('875pts');
     await expect(loyalty.getByTestId('points-worth')).toHaveText('₹88');
   });

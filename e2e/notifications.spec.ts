@@ -2,21 +2,22 @@ import type { Locator, Page } from '@playwright/test';
 import { delay, http, HttpResponse } from 'msw';
 import { expect, lastRequest, test, visiblePage, type SentRequest } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
+import { segmentTab, snack } from './support/locators';
+import { goBack } from './support/navigate';
 import { signIn } from './support/signIn';
+import { framesDrawn } from './support/waits';
 
 const PAGES = '*/v1/customer/notifications';
 const SERVER_ERROR = 'Server error. Please try again later.';
 
 const screen = (page: Page) => page.locator('[data-screen="NotificationsScreen"]:not(.ion-page-hidden)');
-const tab = (page: Page, name: string) => screen(page).locator('ion-segment-button', { hasText: name });
+const tab = (page: Page, name: string) => segmentTab(screen(page), name);
 /** A tab's page of the list. */
 const tabPage = (page: Page, name: string) => screen(page).getByLabel(`${name} notifications`);
 const items = (scope: Locator) => scope.getByTestId('notification-item');
 /** A tab's list: only the rows near the visible part are in the page, the list holds the count. */
 const listed = (scope: Locator) => scope.getByRole('list');
 const item = (scope: Locator, title: string) => scope.getByRole('listitem', { name: title, exact: true });
-const snack = (page: Page, kind: 'plain' | 'error', text: string): Locator =>
-  page.locator(`ion-toast[data-snack-kind="${kind}"]`).filter({ has: page.getByText(text, { exact: true }) });
 const pageRequests = (sent: SentRequest[]) =>
   sent.filter((r) => r.method === 'GET' && r.path === '/v1/customer/notifications').map((r) => r.url.searchParams.toString());
 
@@ -33,6 +34,7 @@ async function swipeAt(page: Page, x: number, y: number, dx: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 12; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 12, y }] });
+    // A finger's pace, a frame a step: the gesture's speed is part of what it means.
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -136,8 +138,7 @@ test('a tap marks read and opens the booking; a read one is marked again and sti
   await expect(visiblePage(page)).toHaveAttribute('data-screen', 'BookingDetailScreen');
   expect(lastRequest(apiRequests, 'POST', '/v1/customer/notifications/1/read')).toBeDefined();
 
-  await expect(page.locator('[data-screen="NotificationsScreen"]')).toHaveClass(/ion-page-hidden/);
-  await page.goBack();
+  await goBack(page);
   await expect(screen(page)).toBeVisible();
   await expect(booking.getByTestId('unread-dot')).toHaveCount(0);
   // The cashback one is still unread.
@@ -146,9 +147,7 @@ test('a tap marks read and opens the booking; a read one is marked again and sti
   await item(all, 'Weekend offer').click();
   await expect(page).toHaveURL(/\/offers\/2$/);
   await expect.poll(() => lastRequest(apiRequests, 'POST', '/v1/customer/notifications/3/read')).toBeDefined();
-  // Back once the page has fully entered (a back during the push transition can be lost on a busy machine).
-  await expect(page.locator('[data-screen="NotificationsScreen"]')).toHaveClass(/ion-page-hidden/);
-  await page.goBack();
+  await goBack(page);
   await expect(screen(page)).toBeVisible();
 
   await item(all, 'App updated').click();
@@ -172,7 +171,7 @@ test('a swipe to the left deletes at once and is confirmed; one to the right doe
   expect(lastRequest(apiRequests, 'DELETE', '/v1/customer/notifications/3')).toBeDefined();
 
   await swipe(page, item(all, 'Your friend joined').first(), 300);
-  await page.waitForTimeout(600);
+  await framesDrawn(page);
   await expect(item(all, 'Your friend joined').first()).toBeVisible();
   expect(apiRequests.filter((r) => r.method === 'DELETE')).toHaveLength(1);
 
@@ -222,7 +221,7 @@ test('scrolling near the end of All loads the next page with a spinner row; the 
   await tab(page, 'Bookings').click();
   const bookingsContent = tabPage(page, 'Bookings').locator('ion-content');
   await bookingsContent.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-  await page.waitForTimeout(500);
+  await framesDrawn(page);
   expect(pageRequests(apiRequests)).toEqual(['page=1&per_page=20']);
 
   await tab(page, 'All').click();
@@ -234,7 +233,7 @@ test('scrolling near the end of All loads the next page with a spinner row; the 
       await el.scrollToPoint(0, scroller.scrollHeight - scroller.clientHeight - g, 0);
     }, gap);
   await scrollToGap(260);
-  await page.waitForTimeout(500);
+  await framesDrawn(page);
   expect(pageRequests(apiRequests)).toHaveLength(1);
   await scrollToGap(190);
   await expect(tabPage(page, 'All').getByLabel('Loading more')).toBeVisible();
@@ -243,7 +242,7 @@ test('scrolling near the end of All loads the next page with a spinner row; the 
   await expect(items(tabPage(page, 'All')).last()).toContainText('Offer 5');
   expect(pageRequests(apiRequests)).toEqual(['page=1&per_page=20', 'page=2&per_page=20']);
   await allContent.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-  await page.waitForTimeout(500);
+  await framesDrawn(page);
   expect(pageRequests(apiRequests)).toHaveLength(2);
 });
 
@@ -258,6 +257,7 @@ test('a sideways swipe beside the rows changes the tab; one on a row does not', 
   await expect.poll(async () => Math.round((await bookings.boundingBox())?.x ?? -1)).toBe(0);
   // A swipe to the right on a row neither deletes it nor leaves the tab.
   await swipe(page, items(bookings).first(), 300);
+  // Nothing may follow: a tab change would come once the view's snap scroll has ended, so give it that long.
   await page.waitForTimeout(800);
   await expect(tab(page, 'Bookings')).toHaveClass(/segment-button-checked/);
   await expect(items(bookings)).toHaveCount(4);
@@ -298,9 +298,7 @@ test.describe('a load that fails is no empty list', () => {
     const bell = visiblePage(page).getByRole('button', { name: 'Notifications' });
     await bell.click();
     await expect(listed(tabPage(page, 'All'))).toHaveAttribute('data-count', '20');
-    // Back once the page has fully entered (the shell below is hidden then): a back during the push transition can be lost.
-    await expect(page.locator('.ion-page.ion-page-hidden')).toHaveCount(1);
-    await page.goBack();
+    await goBack(page);
     await expect(screen(page)).toHaveCount(0);
     await context.setOffline(true);
     await bell.click();
@@ -388,7 +386,7 @@ test.describe('taps, refreshes and the bell while answers are slow or fail', () 
     await home.getByRole('button', { name: 'Notifications' }).click();
     await screen(page).getByRole('button', { name: 'Mark all read' }).click();
     await expect.poll(() => lastRequest(apiRequests, 'POST', '/v1/customer/notifications/read-all')).toBeDefined();
-    await page.goBack();
+    await goBack(page);
     await expect(screen(page)).toHaveCount(0);
     await expect.poll(counts).toBe(2);
     await expect(visiblePage(page).getByTestId('unread-dot')).toHaveCount(0);

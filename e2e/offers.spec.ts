@@ -1,8 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { http, HttpResponse } from 'msw';
 import { expect, test, visiblePage } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
-import { appPush } from './support/navigate';
+import { segmentTab, snack } from './support/locators';
+import { appPush, goBack } from './support/navigate';
 import { signIn } from './support/signIn';
 
 /** The phone's "now" in these tests: 5 March 2025, noon in India. */
@@ -10,9 +11,7 @@ const NOW = new Date('2025-03-05T12:00:00+05:30');
 const HOUR = 3_600_000;
 const at = (hours: number) => new Date(NOW.getTime() + hours * HOUR).toISOString();
 
-const snack = (page: Page, kind: 'error' | 'success', text: string): Locator =>
-  page.locator(`ion-toast[data-snack-kind="${kind}"]`).filter({ has: page.getByText(text, { exact: true }) });
-const tab = (page: Page, name: string | RegExp) => visiblePage(page).locator('ion-segment-button', { hasText: name });
+const tab = (page: Page, name: string | RegExp) => segmentTab(visiblePage(page), name);
 const sheet = (page: Page) => page.locator('ion-modal.app-bottom-sheet.show-modal');
 const card = (page: Page, testId: string, text: string) => visiblePage(page).getByTestId(testId).filter({ hasText: text });
 
@@ -329,7 +328,7 @@ test.describe('offer detail', () => {
     await appPush(page, '/coupons');
     await expect(tab(page, /^Active/)).toBeVisible();
     await expect(visiblePage(page).getByTestId('active-coupon').filter({ hasText: 'OFFER123' })).toHaveCount(0);
-    await page.goBack();
+    await goBack(page);
     await visiblePage(page).getByRole('button', { name: 'Apply & Book' }).click();
     await expect(page).toHaveURL(/\/explore$/);
   });

@@ -3,15 +3,16 @@ import { delay, http, HttpResponse } from 'msw';
 import { bookingDb, pastBookings } from '../src/demo/data/bookings';
 import { bookingPaymentVerified } from '../src/demo/data/payments';
 import { expect, lastRequest, test, visiblePage, type SentRequest } from './support/fixtures';
-import { androidBack, appPush } from './support/navigate';
+import { snackBar } from './support/locators';
+import { androidBack, appPush, goBack, historyStep } from './support/navigate';
 import { signIn } from './support/signIn';
+import { pageTurns } from './support/waits';
 
 /** The demo customer's pay-later booking at Kesar Beauty Studio, pending and unpaid. */
 const BOOKING_ID = '9021';
 const KESAR = 'Kesar Beauty Studio';
 
 const stored = (id = BOOKING_ID) => bookingDb.bookings.all().find((b) => String(b.id) === id)!;
-const snackBar = (page: Page, kind: string) => page.locator(`ion-toast[data-snack-kind="${kind}"]`);
 const snackColour = (snack: Locator) => snack.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
 const dialogNamed = (page: Page, name: string) => page.getByRole('dialog', { name }).first();
 const handedOver = (page: Page) => page.evaluate(() => (window.history.state as { state: unknown }).state as Record<string, unknown>);
@@ -116,8 +117,7 @@ test.describe('cancel booking', () => {
       cancellation_reason: 'The stylist I wanted is away',
     });
     // Neither the cancel screen nor the detail is left below the tab.
-    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
-    await page.waitForTimeout(300);
+    await historyStep(page, 'back');
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'BookingsScreen');
   });
 
@@ -131,9 +131,12 @@ test.describe('cancel booking', () => {
   });
 
   test('a cancellation the server refuses keeps the booking and says why in red; she stays', async ({ page, network, apiRequests }) => {
+    // The answer is held until the second tap has been made, so that the tap meets the request on its way.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
     network.use(
       http.post('*/v1/customer/bookings/:id/cancel', async () => {
-        await delay(600);
+        await held;
         return HttpResponse.json({ success: false, message: 'Cancellations close 6 hours before the appointment.' }, { status: 422 });
       }),
     );
@@ -144,6 +147,8 @@ test.describe('cancel booking', () => {
     // The one request on its way: the button spins and takes no second tap.
     await expect(cancel).toHaveAttribute('aria-busy', 'true');
     await cancel.click({ force: true });
+    await pageTurns(page);
+    answer();
     const snack = snackBar(page, 'error');
     await expect(snack).toContainText('Cancellations close 6 hours before the appointment.');
     expect(await snackColour(snack)).toBe('#f44336');
@@ -315,14 +320,13 @@ test.describe('payment', () => {
     await expect(page).toHaveURL(new RegExp(`/bookings/${BOOKING_ID}$`));
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'BookingDetailScreen');
     await expect(visiblePage(page).getByText(KESAR)).toBeVisible();
-    await page.goBack();
+    await goBack(page);
     await expectConfirmation(page);
 
-    await page.goBack();
+    await goBack(page);
     await expectHome(page);
     // Nothing of the payment is left below the Home tab.
-    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
-    await page.waitForTimeout(300);
+    await historyStep(page, 'back');
     await expectHome(page);
   });
 
@@ -481,9 +485,7 @@ async function expectLoginAlone(page: Page) {
   await expect(page).toHaveURL(/\/login$/);
   await expect(visiblePage(page)).toHaveAttribute('data-screen', 'LoginScreen');
   for (const step of ['back', 'back', 'forward'] as const) {
-    if (step === 'back') await page.goBack({ waitUntil: 'commit' }).catch(() => null);
-    else await page.goForward({ waitUntil: 'commit' }).catch(() => null);
-    await page.waitForTimeout(300);
+    await historyStep(page, step);
     await expect(page).toHaveURL(/\/login$/);
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'LoginScreen');
   }

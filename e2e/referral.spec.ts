@@ -4,9 +4,11 @@ import { QRCodeSVG } from 'qrcode.react';
 import { delay, http, HttpResponse } from 'msw';
 import type { Page } from '@playwright/test';
 import { expect, lastRequest, test, visiblePage, type SentRequest } from './support/fixtures';
-import { appPush } from './support/navigate';
+import { loadingView } from './support/locators';
+import { appPush, goBack } from './support/navigate';
 import { pullToRefresh } from './support/gestures';
 import { signIn } from './support/signIn';
+import { answerOf, pageTurns } from './support/waits';
 
 const SITE = 'https://lunasheen.example';
 const LINK = `${SITE}/invite/PRIYA2024`;
@@ -102,7 +104,7 @@ test.describe('Rewards tab', () => {
     await page.goto('/rewards');
     const tab = visiblePage(page);
     await expect(tab.getByTestId('rewards-code')).toHaveText('LOADING...');
-    await expect(tab.getByLabel('Loading')).toBeVisible();
+    await expect(loadingView(tab)).toBeVisible();
     await expect(tab.getByTestId('rewards-code')).toHaveText('N/A');
     await expect(page.locator('ion-toast.app-snack-error')).toBeVisible();
     await expect(tab.getByTestId('friends-joined')).toHaveText('0 friends joined');
@@ -110,7 +112,8 @@ test.describe('Rewards tab', () => {
     await page.evaluate(() => navigator.clipboard.writeText('before'));
     await tab.getByRole('button', { name: 'Copy code' }).click();
     await tab.getByRole('button', { name: 'Share & Invite Friends' }).click();
-    await page.waitForTimeout(300);
+    // The taps have been handled (a copy or a share would have begun).
+    await pageTurns(page);
     expect(await clipboardText(page)).toBe('before');
     expect(await shares()).toEqual([]);
     await expect(snack(page, 'Referral code copied!')).toHaveCount(0);
@@ -146,7 +149,7 @@ test.describe('referral dashboard', () => {
 
     await screen.getByRole('button', { name: 'Share code' }).click();
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ShareReferralScreen');
-    await page.goBack();
+    await goBack(page);
     for (const [card, screenName] of [
       ['Leaderboard', 'ReferralLeaderboardScreen'],
       ['Earnings', 'ReferralEarningsScreen'],
@@ -156,7 +159,7 @@ test.describe('referral dashboard', () => {
       await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ReferralDashboardScreen');
       await visiblePage(page).locator('.referral-dashboard__action').filter({ hasText: card }).click();
       await expect(visiblePage(page)).toHaveAttribute('data-screen', screenName);
-      await page.goBack();
+      await goBack(page);
     }
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ReferralDashboardScreen');
     await visiblePage(page).getByTestId('network-card').click();
@@ -185,7 +188,7 @@ test.describe('referral dashboard', () => {
     ]);
     await screen.getByRole('button', { name: 'Share code' }).click();
     await screen.getByRole('button', { name: 'Copy code' }).click();
-    await page.waitForTimeout(300);
+    await pageTurns(page);
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ReferralDashboardScreen');
     await expect(snack(page, 'Referral code copied!')).toHaveCount(0);
   });
@@ -308,7 +311,7 @@ test.describe('my referrals', () => {
     ]);
     const asked = sentTo(apiRequests, '/v1/referrals/direct').length;
     await screen.locator('ion-segment-button', { hasText: 'L3 (2%)' }).click();
-    await page.waitForTimeout(300);
+    await pageTurns(page);
     expect(sentTo(apiRequests, '/v1/referrals/direct')).toHaveLength(asked);
   });
 
@@ -319,11 +322,12 @@ test.describe('my referrals', () => {
         return undefined;
       }),
     );
+    const late = answerOf(page, (r) => r.url().includes('/v1/referrals/direct?') && new URL(r.url()).searchParams.get('level') === '0');
     await open(page, '/rewards/my-referrals');
     const screen = visiblePage(page);
     await screen.locator('ion-segment-button', { hasText: 'L4 (1%)' }).click();
     await expect(screen.getByTestId('referral-card')).toHaveCount(3);
-    await page.waitForTimeout(1800);
+    await late;
     await expect(screen.getByTestId('referral-card')).toHaveCount(3);
     await expect(screen.getByTestId('referral-card').filter({ hasText: 'L4 (1%)' })).toHaveCount(3);
   });

@@ -1,22 +1,21 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { delay, http, HttpResponse } from 'msw';
 import { bookingToJson, findCustomerBooking } from '../src/demo/data/bookings';
 import { expect, lastRequest, test, visiblePage, type SentRequest } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
-import { appPush } from './support/navigate';
+import { loadingView, shownScreen as screen, snack } from './support/locators';
+import { appPush, goBack } from './support/navigate';
 import { signIn } from './support/signIn';
+import { pageTurns } from './support/waits';
 
 const UPCOMING = '*/v1/customer/bookings/upcoming';
 const REMINDER = '*/v1/customer/bookings/:id/reminder';
 const SERVER_ERROR = 'Server error. Please try again later.';
 
-const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not(.ion-page-hidden)`);
 const reminders = (page: Page) => screen(page, 'RemindersScreen');
 const card = (page: Page, parlour: string) => reminders(page).getByRole('article', { name: parlour });
 const toggleOf = (page: Page, parlour: string) => card(page, parlour).getByRole('switch', { name: `Reminder for ${parlour}` });
 const sheet = (page: Page, name: string) => page.locator(`ion-modal.show-modal[aria-label="${name}"]`);
-const snack = (page: Page, kind: 'plain' | 'error', text: string): Locator =>
-  page.locator(`ion-toast[data-snack-kind="${kind}"]`).filter({ has: page.getByText(text, { exact: true }) });
 const puts = (sent: SentRequest[]) => sent.filter((r) => r.method === 'PUT').map((r) => [r.path, r.body]);
 
 /** The demo customer's two upcoming bookings: 9020 with its reminder 2 hours before, 9021 with none. */
@@ -120,12 +119,17 @@ test.describe('the reminders list', () => {
     network,
     apiRequests,
   }) => {
-    network.use(http.put(REMINDER, async () => (await delay(600), HttpResponse.json({ message: 'Down' }, { status: 500 }))));
+    // The refusal is held until the second tap has been made, so that the tap meets the update on its way.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    network.use(http.put(REMINDER, async () => (await held, HttpResponse.json({ message: 'Down' }, { status: 500 }))));
     await page.goto('/reminders');
     await toggleOf(page, GLOW).click();
     await expect(toggleOf(page, GLOW)).not.toBeChecked();
     await expect(card(page, GLOW).locator('.reminder-card__remind')).toHaveText('No reminder set');
     await toggleOf(page, GLOW).click();
+    await pageTurns(page);
+    answer();
     await expect(snack(page, 'error', SERVER_ERROR)).toBeVisible();
     await expect(toggleOf(page, GLOW)).toBeChecked();
     await expect(card(page, GLOW).locator('.reminder-card__remind')).toHaveText('Remind 2 hours before');
@@ -283,7 +287,7 @@ test.describe('the reminders list', () => {
     await expect(card(page, GLOW)).toBeVisible();
     network.use(http.get(UPCOMING, async () => (await delay(800), HttpResponse.json({ success: true, data: [] }))));
     await pullToRefresh(page, reminders(page).locator('ion-content'));
-    await expect(reminders(page).getByLabel('Loading')).toBeVisible();
+    await expect(loadingView(reminders(page))).toBeVisible();
     await expect(reminders(page).getByText('2 appointments')).toHaveCount(0);
     await expect(reminders(page).getByText('0 appointments')).toBeVisible();
     expect(apiRequests.filter((r) => r.path === '/v1/customer/bookings/upcoming').map((r) => r.url.searchParams.toString())).toEqual([
@@ -293,7 +297,7 @@ test.describe('the reminders list', () => {
 
     await reminders(page).getByRole('button', { name: 'Reminder settings' }).click();
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ReminderSettingsScreen');
-    await page.goBack();
+    await goBack(page);
     await reminders(page)
       .getByRole('button', { name: /Upcoming/ })
       .click();
@@ -344,7 +348,7 @@ test.describe('reminder settings', () => {
     await page.keyboard.press('Escape');
     await expect(times).toHaveCount(0);
 
-    await page.goBack();
+    await goBack(page);
     await reminders(page).getByRole('button', { name: 'Reminder settings' }).click();
     await expect.poll(() => states(page)).toEqual([true, false, true, false, true, true]);
     await expect(settings(page).getByTestId('default-reminder-time')).toHaveText('1 hour before');

@@ -6,8 +6,10 @@ import { removeReview, reviewOfBooking } from '../src/demo/data/reviews';
 import { db } from '../src/demo/db';
 import { expect, lastRequest, test, type SentRequest } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
-import { appPush } from './support/navigate';
+import { alertButton, shownScreen as screenNamed, snack } from './support/locators';
+import { appPush, goBack, goBackDuringWait, pushed, settled } from './support/navigate';
 import { signIn } from './support/signIn';
+import { answerOf, holdClock, pageTurns } from './support/waits';
 
 const REVIEWS = '*/v1/customer/reviews';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -29,11 +31,6 @@ const momentText = (date: Date) => {
   );
   return `${parts.day} ${MONTHS[Number(parts.month) - 1]} ${parts.year}`;
 };
-
-const snack = (page: Page, kind: 'error' | 'success', text: string): Locator =>
-  page.locator(`ion-toast[data-snack-kind="${kind}"]`).filter({ has: page.getByText(text, { exact: true }) });
-
-const screenNamed = (page: Page, name: string) => page.locator(`.ion-page[data-screen="${name}"]:not(.ion-page-hidden)`);
 
 /** The thank-you dialog (its content sits in the modal's light DOM). */
 const thankYou = (page: Page) => page.locator('ion-modal[aria-label="Thank You!"]');
@@ -110,12 +107,16 @@ test.describe('rate a visit', () => {
     await expect(label).toHaveCSS('color', PRIMARY);
     await expect(rate.locator('.review-star--on')).toHaveCount(4);
 
-    // A slow answer: the button says so and takes no second tap.
-    network.use(http.post(REVIEWS, async () => void (await delay(600))));
+    // An answer on its way (held until the second tap): the button says so and takes no second tap.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    network.use(http.post(REVIEWS, async () => void (await held)));
     await submit.click();
     const busy = rate.getByRole('button', { name: 'Submitting...' });
     await expect(busy).toHaveAttribute('aria-busy', 'true');
     await busy.click({ force: true });
+    await pageTurns(page);
+    answer();
     const thanks = thankYou(page);
     await expect(thanks.getByText('Your review has been submitted.')).toBeVisible();
     const posts = apiRequests.filter((r) => r.method === 'POST' && r.path === '/v1/customer/reviews');
@@ -261,11 +262,16 @@ test.describe('rate a visit', () => {
     await appPush(page, '/rate/9000');
     const rate = screenNamed(page, 'RateServiceScreen');
     await rate.getByRole('button', { name: '2 stars' }).click();
-    network.use(http.post(REVIEWS, async () => void (await delay(1200))));
+    // The answer is held until the back has been handled (had it come first, its dialog would take the back).
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    network.use(http.post(REVIEWS, async () => void (await held)));
+    const answer = answerOf(page, (r) => r.request().method() === 'POST' && new URL(r.url()).pathname.endsWith('/v1/customer/reviews'));
     await rate.getByRole('button', { name: 'Submit Review' }).click();
-    await page.goBack();
+    await goBack(page);
     await expect(screenNamed(page, 'MyReviewsScreen')).toBeVisible();
-    await page.waitForTimeout(1800);
+    release();
+    await answer;
     await expect(thankYou(page)).toBeHidden();
     await expect(page.locator('ion-toast')).toHaveCount(0);
     // The server did take the review.
@@ -345,11 +351,15 @@ test.describe('my reviews', () => {
         if (!new URL(request.url).searchParams.has('rating')) await delay(1500);
       }),
     );
+    const late = answerOf(
+      page,
+      (r) => r.url().includes('/v1/customer/reviews') && r.request().method() === 'GET' && !new URL(r.url()).searchParams.has('rating'),
+    );
     await page.goto('/profile/reviews');
     const screen = screenNamed(page, 'MyReviewsScreen');
     await screen.getByRole('button', { name: '4 Star', exact: true }).click();
     await expect(cards(page)).toHaveCount(1);
-    await page.waitForTimeout(1800);
+    await late;
     await expect(cards(page)).toHaveCount(1);
     await expectFigures(page, '1', '4.0', '6');
   });
@@ -390,7 +400,7 @@ test.describe('my reviews', () => {
     );
     menu = await openMenuOf(page, makeup);
     await menu.getByRole('menuitem', { name: 'Delete Review' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+    await alertButton(page, 'Delete').click();
     await expect(snack(page, 'error', 'This review cannot be deleted now.')).toBeVisible();
     await expect(cards(page)).toHaveCount(3);
 
@@ -416,7 +426,7 @@ test.describe('my reviews', () => {
     await menu.getByRole('menuitem', { name: 'Edit Review' }).click();
     await expect(page).toHaveURL(/\/reviews\/512\/edit$/);
     await expect(screenNamed(page, 'EditReviewScreen').getByText('Edit Review', { exact: true })).toBeVisible();
-    await page.goBack();
+    await goBack(page);
     const screen = screenNamed(page, 'MyReviewsScreen');
     await screen.getByRole('button', { name: 'Guidelines' }).click();
     await expect(page).toHaveURL(/\/reviews\/guidelines$/);
@@ -488,37 +498,38 @@ test.describe('review editor', () => {
   });
 
   test('saving waits 2 s, then says so and closes; leaving during the wait shows nothing', async ({ page }) => {
+    // The save's wait runs on Playwright's clock.
     await page.clock.install();
     await page.goto('/profile/reviews');
     await expect(cards(page)).toHaveCount(3);
-    await appPush(page, '/reviews/500/edit');
+    await pushed(page, () => appPush(page, '/reviews/500/edit'));
     let editor = screenNamed(page, 'EditReviewScreen');
     await editor.getByRole('group', { name: 'Overall rating' }).getByRole('button', { name: '5 stars' }).click();
-    // The page's clock stands still from the tap on, so the wait is measured from the tap however busy the machine is.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 250));
+    // Held still from the tap on, so that the wait is measured on the clock alone.
+    await holdClock(page);
     await editor.getByRole('button', { name: 'Save Changes' }).click();
     await expect(editor.getByRole('button', { name: 'Saving...' })).toHaveAttribute('aria-busy', 'true');
     await expect(editor.getByRole('button', { name: 'Save', exact: true })).toBeEnabled();
-    await page.clock.runFor(1500);
+    await page.clock.runFor(1999);
+    await pageTurns(page);
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    await expect(editor.getByRole('button', { name: 'Saving...' })).toBeVisible();
-    await page.clock.runFor(600);
+    await page.clock.runFor(1);
     await page.clock.resume();
     await expect(snack(page, 'success', 'Review updated successfully')).toBeVisible();
     await expect(screenNamed(page, 'MyReviewsScreen')).toBeVisible();
 
-    await appPush(page, '/reviews/504/edit');
+    // A push once the editor has left (a push during its leaving transition can be lost).
+    await settled(page);
+    await pushed(page, () => appPush(page, '/reviews/504/edit'));
     editor = screenNamed(page, 'EditReviewScreen');
     await editor.getByRole('group', { name: 'Overall rating' }).getByRole('button', { name: '2 stars' }).click();
-    await page
-      .locator('ion-toast')
-      .first()
-      .waitFor({ state: 'detached', timeout: 6000 })
-      .catch(() => undefined);
-    await editor.getByRole('button', { name: 'Save', exact: true }).click();
-    await page.goBack();
+    // The first snack bar has run its time.
+    await page.clock.runFor(10_000);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await goBackDuringWait(page, () => editor.getByRole('button', { name: 'Save', exact: true }).click());
     await expect(screenNamed(page, 'MyReviewsScreen')).toBeVisible();
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2000);
+    await pageTurns(page);
     await expect(snack(page, 'success', 'Review updated successfully')).toHaveCount(0);
   });
 
@@ -535,7 +546,7 @@ test.describe('review editor', () => {
     await expect(editor).toBeVisible();
 
     await editor.getByRole('button', { name: 'Delete Review' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
+    await alertButton(page, 'Delete').click();
     await expect(snack(page, 'success', 'Review deleted successfully')).toBeVisible();
     await expect(screenNamed(page, 'MyReviewsScreen')).toBeVisible();
     // A sample: nothing reached the server, her review is still there.

@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test, visiblePage } from './support/fixtures';
-import { appGo, appPush } from './support/navigate';
+import { bottomBar as bar, bottomTab as tab } from './support/locators';
+import { appGo, appPush, expectScreen, goBack } from './support/navigate';
 import { AppRoutes, INVALID_ID_PATH } from '@/shared/navigation/appRoutes';
 
-/** Waits until the page transition has ended with this screen on top. (Which location opens which screen with which arguments is a Vitest table.) */
-async function expectScreen(page: Page, screen: string) {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expect(visiblePage(page)).toHaveAttribute('data-screen', screen);
-}
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-/** The bottom bar (a tab screen may hold tab lists of its own, such as Explore's categories). */
-const bar = (page: Page) => page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Home' }) });
+// Which location opens which screen with which arguments is a Vitest table.
 
 test('start-up loads the first screen first; the likely next screens follow while the phone is idle, and a tab then needs none', async ({
   page,
@@ -193,9 +186,9 @@ test.describe('pages pushed above the shell', () => {
     await expectScreen(page, 'ParlourDetailScreen');
     await expect(bar(page)).toBeHidden();
 
-    await visiblePage(page).locator('ion-back-button').click();
+    await goBack(page, 'bar');
     await expectScreen(page, 'SearchScreen');
-    await visiblePage(page).locator('ion-back-button').click();
+    await goBack(page, 'bar');
     await expectScreen(page, 'HomeScreen');
     await expect(bar(page)).toBeVisible();
     await expect(visiblePage(page)).toHaveAttribute('data-e2e-mark', 'old');
@@ -277,7 +270,7 @@ test.describe('a screen whose code does not load', () => {
     await page.unroute('**/assets/AboutScreen-*');
     await visiblePage(page).getByRole('button', { name: 'Retry' }).click();
     await expectScreen(page, 'AboutScreen');
-    await visiblePage(page).locator('ion-back-button').click();
+    await goBack(page, 'bar');
     await expectScreen(page, 'HomeScreen');
   });
 });

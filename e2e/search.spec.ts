@@ -3,9 +3,10 @@ import type { NetworkFixture } from '@msw/playwright';
 import { delay, http, HttpResponse } from 'msw';
 import { expect, test, visiblePage, type SentRequest } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
-import { appPush } from './support/navigate';
+import { appPush, expectScreen as screenIs, goBack } from './support/navigate';
 import { scrollToEndDistance } from './support/scrolling';
 import { signIn } from './support/signIn';
+import { answerOf, framesDrawn } from './support/waits';
 
 const searchScreen = (page: Page) => page.locator('[data-screen="SearchScreen"]');
 const field = (page: Page) => searchScreen(page).getByLabel('Search parlours, services...');
@@ -17,11 +18,6 @@ const snack = (page: Page, text: string) =>
   page.locator('ion-toast[data-snack-kind="error"]').filter({ has: page.getByText(text, { exact: true }) });
 
 const searches = (sent: SentRequest[]) => sent.filter((r) => r.path === '/v1/search').map((r) => r.url.searchParams.toString());
-
-async function screenIs(page: Page, screen: string) {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expect(visiblePage(page)).toHaveAttribute('data-screen', screen);
-}
 
 /** Opens the search screen from the Explore tab's search bar. */
 async function openSearch(page: Page) {
@@ -131,7 +127,7 @@ test('a category tile and a parlour result open their search and the parlour; no
   await screenIs(page, 'ParlourDetailScreen');
   await expect(page).toHaveURL(/\/parlour\/5$/);
 
-  await page.goBack();
+  await goBack(page);
   await screenIs(page, 'SearchScreen');
   // Parlours found, but the services half shows nothing found.
   await submit(page, 'Studio');
@@ -257,23 +253,19 @@ test('only the answer for the text in the field shows; without server suggestion
   network,
 }) => {
   await openSearch(page);
-  let slowAnswered = false;
   network.use(
     http.get('*/v1/search/suggestions', async ({ request }) => {
       const q = new URL(request.url).searchParams.get('q');
-      if (q === 'h') {
-        await delay(1500);
-        slowAnswered = true;
-      }
+      if (q === 'h') await delay(1500);
       return HttpResponse.json({ data: { suggestions: q === 'bl' ? [] : [`${q} one`, `${q} two`] } });
     }),
   );
+  const late = answerOf(page, (r) => r.url().includes('/v1/search/suggestions?') && new URL(r.url()).searchParams.get('q') === 'h');
   await field(page).fill('h');
   await field(page).fill('ha');
   const suggestions = section(page, 'Suggestions').locator('.search-suggestion');
   await expect(suggestions).toHaveText(['ha one', 'ha two']);
-  await expect.poll(() => slowAnswered).toBe(true);
-  await page.waitForTimeout(300);
+  await late;
   await expect(suggestions).toHaveText(['ha one', 'ha two']);
 
   await field(page).fill('bl');
@@ -351,12 +343,13 @@ test.describe('the parlours of a service', () => {
     await expect(visiblePage(page).locator('.parlour-card__address').first()).toHaveText('1, MG Road');
 
     await scrollToEndDistance(visiblePage(page), 320);
-    await page.waitForTimeout(400);
+    await framesDrawn(page);
     expect(parlourPages(apiRequests)).toEqual(['/v1/customer/services/7/parlours page=1&limit=20']);
+    const failedPage = answerOf(page, (r) => r.url().includes('/v1/customer/services/7/parlours?') && r.status() === 503);
     await scrollToEndDistance(visiblePage(page), 150);
-    await expect.poll(() => parlourPages(apiRequests).length).toBe(2);
+    await failedPage;
+    expect(parlourPages(apiRequests)).toHaveLength(2);
     // The failure shows nothing; the rows stay.
-    await page.waitForTimeout(300);
     await expect(listed(page)).toHaveAttribute('data-count', '20');
     await expect(visiblePage(page).getByText('Failed to load parlours. Please try again.')).toHaveCount(0);
 
@@ -365,7 +358,7 @@ test.describe('the parlours of a service', () => {
     await scrollToEndDistance(visiblePage(page), 100);
     await expect(listed(page)).toHaveAttribute('data-count', '45');
     await scrollToEndDistance(visiblePage(page), 0);
-    await page.waitForTimeout(400);
+    await framesDrawn(page);
     expect(parlourPages(apiRequests)).toEqual([
       '/v1/customer/services/7/parlours page=1&limit=20',
       '/v1/customer/services/7/parlours page=2&limit=20',
@@ -388,7 +381,7 @@ test.describe('the parlours of a service', () => {
     await expect(visiblePage(page).locator('ion-title')).toHaveText('Hair Spa');
     await expect(listed(page)).toHaveAttribute('data-count', '19');
     await scrollToEndDistance(visiblePage(page), 0);
-    await page.waitForTimeout(400);
+    await framesDrawn(page);
     expect(parlourPages(apiRequests)).toHaveLength(1);
   });
 

@@ -1,26 +1,16 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { http, HttpResponse } from 'msw';
 import { DEMO_CUSTOMER, DEMO_OTP } from '../src/demo/db';
 import { expect, lastRequest, test, visiblePage } from './support/fixtures';
-import { appPush } from './support/navigate';
+import { snack } from './support/locators';
+import { appPush, expectScreen, historyStep } from './support/navigate';
 import { signIn, storedSession } from './support/signIn';
-
-/** The page on top is this screen, and no transition is left half-way. */
-async function expectScreen(page: Page, screen: string) {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expect(visiblePage(page)).toHaveAttribute('data-screen', screen);
-}
-
-const snack = (page: Page, kind: 'error' | 'success' | 'info', text: string): Locator =>
-  page.locator(`ion-toast[data-snack-kind="${kind}"]`).filter({ has: page.getByText(text, { exact: true }) });
 
 /** Back and forward (the browser's, as Android's without the app's handler) stay on login: nothing left is shown again. */
 async function expectLoginAlone(page: Page, left: string[]) {
   await expectScreen(page, 'LoginScreen');
   for (const step of ['back', 'back', 'forward'] as const) {
-    if (step === 'back') await page.goBack({ waitUntil: 'commit' }).catch(() => null);
-    else await page.goForward({ waitUntil: 'commit' }).catch(() => null);
-    await page.waitForTimeout(300);
+    await historyStep(page, step);
     await expect(page).toHaveURL(/\/login$/);
     await expectScreen(page, 'LoginScreen');
   }

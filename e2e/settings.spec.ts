@@ -1,13 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { db, DEMO_CUSTOMER } from '../src/demo/db';
 import { payoutDb } from '../src/demo/data/payout';
 import { expect, lastRequest, type SentRequest, test, visiblePage } from './support/fixtures';
+import { snack } from './support/locators';
+import { goBack } from './support/navigate';
 import { DEMO_SESSION, signIn, storedSession } from './support/signIn';
-
-/** The snack bar of this kind holding this text. */
-const snack = (page: Page, kind: 'error' | 'success' | 'info', text: string): Locator =>
-  page.locator(`ion-toast[data-snack-kind="${kind}"]`).filter({ has: page.getByText(text, { exact: true }) });
+import { pageTurns } from './support/waits';
 
 /** The demo login endpoint's answer to the demo customer's credentials. */
 const demoLoginStatus = (page: Page) =>
@@ -252,13 +251,15 @@ test.describe('settings', () => {
       apiRequests,
     }) => {
       const puts = () => sent(apiRequests, 'PUT', '/v1/customer/profile/notification-preferences');
-      // The first update is slow: had the second gone out beside it, the first would land last.
+      // The first update is held: had the second gone out beside it, the first would land last.
       let arrived = 0;
+      let releaseFirst = () => {};
+      const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
       network.use(
         http.put('*/v1/customer/profile/notification-preferences', async () => {
           arrived += 1;
           if (arrived > 1) return undefined;
-          await delay(1200);
+          await firstHeld;
           return answer?.();
         }),
       );
@@ -270,16 +271,19 @@ test.describe('settings', () => {
       await expect(toggle(page, 'Booking Reminders')).toBeChecked();
       await toggle(page, 'Promotional Offers').click();
       await toggle(page, 'Booking Reminders').click();
-      await page.waitForTimeout(400);
+      await expect.poll(() => puts().length).toBe(1);
+      // Both flips have been handled while the first update is on its way: the second waits.
+      await pageTurns(page);
       expect(puts()).toHaveLength(1);
+      releaseFirst();
 
       await expect.poll(() => answered).toBe(2);
       expect(puts()).toHaveLength(2);
       expect(puts()[1].body).toMatchObject({ booking_reminders: false, promotional_notifications: false });
       const held = payoutDb.notificationPreferences.findFirst((q) => q.where({ customerId: 1 }));
       expect([held?.booking_reminders, held?.promotional_notifications]).toEqual([false, false]);
-      // Nothing more is sent, and nothing puts the switches back.
-      await page.waitForTimeout(500);
+      // Nothing more is sent, and nothing puts the switches back (the last answer has been handled).
+      await pageTurns(page);
       expect(puts()).toHaveLength(2);
       await expect(toggle(page, 'Booking Reminders')).not.toBeChecked();
       await expect(toggle(page, 'Promotional Offers')).not.toBeChecked();
@@ -506,7 +510,7 @@ test.describe('about and legal pages', () => {
     await expect(page).toHaveURL(/\/terms$/);
     await expect(visiblePage(page).getByRole('heading', { name: '7. Wallet & Withdrawals' })).toBeVisible();
     await expect(visiblePage(page).getByText('Last Updated: December 13, 2025')).toBeVisible();
-    await page.goBack();
+    await goBack(page);
     await expect(page).toHaveURL(/\/about$/);
 
     await visiblePage(page).getByRole('button', { name: 'Privacy Policy' }).click();
@@ -514,7 +518,7 @@ test.describe('about and legal pages', () => {
     const privacy = visiblePage(page);
     await expect(privacy.getByRole('heading', { level: 2 })).toHaveCount(13);
     await expect(privacy.getByText('We DO NOT sell your personal information to third parties.', { exact: false })).toBeVisible();
-    await page.goBack();
+    await goBack(page);
 
     await visiblePage(page).getByRole('button', { name: 'Help Center' }).click();
     await expect(page).toHaveURL(/\/help$/);

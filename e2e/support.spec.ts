@@ -1,16 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, visiblePage } from './support/fixtures';
-import { appPush } from './support/navigate';
+import { shownDialog as dialog, shownScreen as screen, snack } from './support/locators';
+import { appPush, goBack, goBackDuringWait } from './support/navigate';
 import { signIn } from './support/signIn';
+import { holdClock } from './support/waits';
 
 /** 10:00 in Kolkata on 15 March 2025: the sample tickets and messages count back from here. */
 const NOW = new Date('2025-03-15T10:00:00+05:30');
 
-const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not(.ion-page-hidden)`);
-const snack = (page: Page, kind: 'success' | 'info', text: string): Locator =>
-  page.locator(`ion-toast[data-snack-kind="${kind}"]`).filter({ has: page.getByText(text, { exact: true }) });
 /** An open dialog (its content sits in the modal's light DOM, beside the wrapper that carries the role). */
-const dialog = (page: Page, name: string) => page.locator(`ion-modal.show-modal[aria-label="${name}"]`);
 const openDialogs = (page: Page) => page.locator('ion-modal.show-modal');
 const tab = (page: Page, name: string) => visiblePage(page).locator('ion-segment-button', { hasText: name });
 
@@ -35,6 +33,7 @@ async function swipeLeft(page: Page, y: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 360, y }] });
   for (let i = 1; i <= 12; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 360 - i * 25, y }] });
+    // A finger's pace, a frame a step: the gesture's speed is part of what it means.
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -91,7 +90,7 @@ test.describe('contact support', () => {
 
     await created.getByRole('button', { name: 'View Ticket' }).click();
     await expect(screen(page, 'MyTicketsScreen')).toBeVisible();
-    await page.goBack();
+    await goBack(page);
     await expect(contact).toBeVisible();
     await expect(contact.getByLabel('Subject')).toHaveValue('   Missing booking');
     await expect(contact.getByLabel('Message')).toHaveValue('The booking is missing');
@@ -124,7 +123,7 @@ test.describe('contact support', () => {
 
     await contact.getByText('FAQ', { exact: true }).click();
     await expect(screen(page, 'FaqScreen')).toBeVisible();
-    await page.goBack();
+    await goBack(page);
     await contact.getByText('My Support Tickets').click();
     await expect(screen(page, 'MyTicketsScreen')).toBeVisible();
   });
@@ -137,25 +136,26 @@ test.describe('contact support', () => {
     const contact = screen(page, 'ContactSupportScreen');
     await contact.getByLabel('Subject').fill('Refund');
     await contact.getByLabel('Message').fill('Where is it?');
-    await contact.getByRole('button', { name: 'Submit Ticket' }).click();
-    await expect(contact.getByRole('button', { name: 'Submitting...' })).toBeVisible();
-    await page.goBack();
+    await goBackDuringWait(page, async () => {
+      await contact.getByRole('button', { name: 'Submit Ticket' }).click();
+      await expect(contact.getByRole('button', { name: 'Submitting...' })).toBeVisible();
+    });
     await expect(screen(page, 'MyTicketsScreen')).toBeVisible();
 
     await screen(page, 'MyTicketsScreen').getByText('Booking not showing in app').click();
     const detail = screen(page, 'TicketDetailScreen');
     await detail.getByPlaceholder('Type your message...').fill('Any news?');
-    await detail.getByRole('button', { name: 'Send' }).click();
-    await page.goBack();
+    await goBackDuringWait(page, () => detail.getByRole('button', { name: 'Send' }).click());
     await expect(screen(page, 'MyTicketsScreen')).toBeVisible();
 
     await appPush(page, '/help/report');
     const report = screen(page, 'ReportProblemScreen');
     await report.getByRole('radio', { name: /Safety Concern/ }).click();
     await report.getByPlaceholder('Explain what happened in detail...').fill('A long description of what went wrong there.');
-    await report.getByRole('button', { name: 'Submit Report' }).click();
-    await expect(report.getByRole('button', { name: 'Submitting...' })).toBeVisible();
-    await page.goBack();
+    await goBackDuringWait(page, async () => {
+      await report.getByRole('button', { name: 'Submit Report' }).click();
+      await expect(report.getByRole('button', { name: 'Submitting...' })).toBeVisible();
+    });
     await expect(screen(page, 'MyTicketsScreen')).toBeVisible();
 
     await page.clock.fastForward(3000);
@@ -351,9 +351,7 @@ test.describe('my tickets', () => {
 
     await card(page, 'TKT12340').click();
     await expect(screen(page, 'TicketDetailScreen').getByText('Ticket #TKT12340')).toBeVisible();
-    // Back once the page has fully entered (a back during the push transition can be lost on a busy machine).
-    await expect(page.locator('[data-screen="MyTicketsScreen"]')).toHaveClass(/ion-page-hidden/);
-    await page.goBack();
+    await goBack(page);
     await tickets.getByRole('button', { name: 'Create ticket' }).click();
     await expect(screen(page, 'ContactSupportScreen')).toBeVisible();
   });
@@ -396,11 +394,14 @@ test.describe('ticket detail', () => {
     await expect(messages).toHaveCount(4);
 
     await field.fill('Thanks');
+    // The clock stands still from the tap on, so that the second typing surely comes within the wait.
+    await holdClock(page);
     await send.click();
     await expect(send).toHaveAttribute('aria-busy', 'true');
     // The text is read when the wait ends.
     await field.fill('  Thanks, that helps  ');
-    await page.clock.fastForward(1000);
+    await page.clock.runFor(1000);
+    await page.clock.resume();
     await expect(messages).toHaveCount(5);
     const last = messages.last();
     await expect(last).toHaveAttribute('data-sender', 'user');

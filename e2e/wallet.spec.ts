@@ -1,16 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { walletDb, walletOf, withdrawalFees } from '../src/demo/data/wallet';
 import { rupees2, rupeesWhole } from '../src/core/utils/money';
 import { expect, lastRequest, type SentRequest, test, visiblePage } from './support/fixtures';
+import { shownScreen as screen, snack } from './support/locators';
+import { goBack } from './support/navigate';
 import { signIn } from './support/signIn';
+import { answerOf, pageTurns } from './support/waits';
 
 /** The snack bar of this kind holding this text. */
-const snack = (page: Page, kind: 'error' | 'success' | 'info' | 'plain', text: string): Locator =>
-  page.locator(`ion-toast[data-snack-kind="${kind}"]`).filter({ has: page.getByText(text, { exact: true }) });
 
 const sent = (requests: SentRequest[], method: string, path: string) => requests.filter((r) => r.method === method && r.path === path);
-const screen = (page: Page, name: string) => page.locator(`.ion-page[data-screen="${name}"]:not(.ion-page-hidden)`);
 /** A tab of a segment bar (the segment button takes the tap, not its inner button). */
 const tab = (view: Locator, name: string) => view.locator('ion-segment-button', { hasText: name });
 const rows = (page: Page) => visiblePage(page).getByTestId('wallet-transaction');
@@ -170,16 +170,12 @@ test.describe('wallet screen', () => {
     page,
     network,
   }) => {
-    let balanceFailed!: () => void;
-    const afterBalance = new Promise<void>((resolve) => (balanceFailed = resolve));
+    // The transactions fail once the page has met the balance's failure.
+    const balanceFailed = page.waitForEvent('requestfailed', (r) => r.url().includes('/wallet/balance'));
     network.use(
-      http.get(BALANCE, () => {
-        balanceFailed();
-        return HttpResponse.error();
-      }),
+      http.get(BALANCE, () => HttpResponse.error()),
       http.get(TRANSACTIONS, async () => {
-        await afterBalance;
-        await delay(300);
+        await balanceFailed;
         return HttpResponse.error();
       }),
     );
@@ -201,13 +197,9 @@ test.describe('wallet screen', () => {
     await page.goto('/wallet');
     const view = visiblePage(page);
     await expect(rows(page)).toHaveCount(5);
-    let pageAnswered!: () => void;
-    const afterPage = new Promise<void>((resolve) => (pageAnswered = resolve));
+    // The balance fails once the page has the transactions' answer.
+    const afterPage = answerOf(page, (r) => r.url().includes('/wallet/transactions'));
     network.use(
-      http.get(TRANSACTIONS, () => {
-        setTimeout(pageAnswered, 300);
-        return undefined;
-      }),
       http.get(BALANCE, async () => {
         await afterPage;
         return HttpResponse.json({ message: 'Down' }, { status: 500 });
@@ -241,23 +233,18 @@ test.describe('wallet screen', () => {
   test('the shortcuts open the transaction history, the pending cashback and the withdrawals', async ({ page }) => {
     await page.goto('/wallet');
     const wallet = screen(page, 'WalletScreen');
-    // Back once the pushed page has fully entered (a back during the push transition can be lost on a busy machine).
-    const back = async () => {
-      await expect(page.locator('[data-screen="WalletScreen"]')).toHaveClass(/ion-page-hidden/);
-      await page.goBack();
-    };
     await wallet.getByRole('button', { name: 'View All' }).click();
     await expect(screen(page, 'TransactionsScreen')).toBeVisible();
-    await back();
+    await goBack(page);
     await wallet.locator('.wallet-stat', { hasText: 'Pending Cashback' }).click();
     await expect(screen(page, 'PendingCashbackScreen')).toBeVisible();
-    await back();
+    await goBack(page);
     await wallet.getByText('Transaction\nHistory').click();
     await expect(page).toHaveURL(/\/wallet\/transactions$/);
-    await back();
+    await goBack(page);
     await wallet.locator('.wallet-action', { hasText: 'Pending' }).click();
     await expect(page).toHaveURL(/\/wallet\/pending-cashback$/);
-    await back();
+    await goBack(page);
     await wallet.locator('.wallet-action', { hasText: 'Withdrawal' }).click();
     await expect(page).toHaveURL(/\/wallet\/withdrawals$/);
   });
@@ -420,13 +407,19 @@ test.describe('withdraw screen', () => {
         });
       }),
     );
+    // The check's wait after typing runs on Playwright's clock.
+    await page.clock.install();
     const view = await openWithdraw(page);
+    await page.clock.pauseAt(new Date(Date.now() + 60_000));
     await typeAmount(view, '1000');
+    await page.clock.runFor(500);
     await expect.poll(() => sent(apiRequests, 'POST', '/v1/customer/withdrawals/calculate-fees').length).toBe(1);
     await typeAmount(view, '2000');
-    await page.waitForTimeout(700);
+    await page.clock.runFor(500);
+    await pageTurns(page);
     // The check for 2000 found a request running and did nothing.
     expect(sent(apiRequests, 'POST', '/v1/customer/withdrawals/calculate-fees')).toHaveLength(1);
+    await page.clock.resume();
     release();
     await expect(bottomButton(page)).toHaveText('Withdraw ₹1999');
     expect(sent(apiRequests, 'POST', '/v1/customer/withdrawals/calculate-fees').map((r) => r.body)).toEqual([
@@ -643,7 +636,7 @@ test.describe('withdraw screen', () => {
     await typeAmount(view, '700');
     await view.getByRole('button', { name: 'Add New Bank Account' }).click();
     await expect(screen(page, 'PaymentMethodsScreen')).toBeVisible();
-    await page.goBack();
+    await goBack(page);
     await expect(view.getByTestId('withdraw-balance')).toBeVisible();
     expect(sent(apiRequests, 'GET', '/v1/customer/bank-accounts').length).toBeGreaterThanOrEqual(3);
     await expect(amountField(view)).toHaveValue('700');
