@@ -48,7 +48,12 @@ const baselineDir = join(outRoot, 'baseline');
 
 function buildApps() {
   const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  const env = { ...process.env, VITE_API_BASE_URL: API_BASE_URL, LUNASHEEN_OUT_DIR: appDir };
+  const env = {
+    ...process.env,
+    VITE_API_BASE_URL: API_BASE_URL,
+    VITE_PUBLIC_SITE_URL: 'https://www.example.com',
+    LUNASHEEN_OUT_DIR: appDir,
+  };
   for (const key of ['VITE_PAYMENT_SHEET', 'VITE_GOOGLE_SIGN_IN', 'LUNASHEEN_E2E_HARNESS']) delete env[key];
   console.log(`Building the app (VITE_API_BASE_URL=${API_BASE_URL}) and the blank tabs app…`);
   execFileSync(process.execPath, [vite, 'build', '--logLevel', 'error', '--emptyOutDir'], { cwd: root, env, stdio: 'inherit' });
