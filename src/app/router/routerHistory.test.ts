@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { Location } from 'history';
 import { describe, expect, it } from 'vitest';
 import { createAppHistory } from '@/app/router/appHistory';
