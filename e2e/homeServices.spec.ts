@@ -357,6 +357,8 @@ test.describe('home-service booking form', () => {
     await form.getByPlaceholder('Any specific requirements or instructions for the service provider...').fill('Please bring a ring light');
     const sentBefore = apiRequests.length;
 
+    // The clock stands still from here, so that the checks in between take none of the 2 s (busy machines).
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
     await form.getByRole('button', { name: 'Confirm Booking' }).click();
     const busy = form.getByRole('button', { name: 'Booking...' });
     await expect(busy).toHaveAttribute('aria-busy', 'true');
@@ -364,6 +366,7 @@ test.describe('home-service booking form', () => {
     await page.clock.fastForward(1900);
     await expect(dialog(page, 'Booking Confirmed!')).toHaveCount(0);
     await page.clock.fastForward(200);
+    await page.clock.resume();
     const done = dialog(page, 'Booking Confirmed!');
     await expect(done.getByText('Your home service has been booked for 5/7 at 10:00 AM')).toBeVisible();
     await expect(done.getByText(/^Booking ID: #HS\d{8}$/)).toBeVisible();

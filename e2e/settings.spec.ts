@@ -506,6 +506,9 @@ test.describe('about and legal pages', () => {
     await expect(page).toHaveURL(/\/terms$/);
     await expect(visiblePage(page).getByRole('heading', { name: '7. Wallet & Withdrawals' })).toBeVisible();
     await expect(visiblePage(page).getByText('Last Updated: December 13, 2025')).toBeVisible();
+    // Back once the page has fully entered (the about page below is hidden then): a back during the push transition can be lost.
+    const about = page.locator('[data-screen="AboutScreen"]');
+    await expect(about).toHaveClass(/ion-page-hidden/);
     await page.goBack();
     await expect(page).toHaveURL(/\/about$/);
 
@@ -514,6 +517,7 @@ test.describe('about and legal pages', () => {
     const privacy = visiblePage(page);
     await expect(privacy.getByRole('heading', { level: 2 })).toHaveCount(13);
     await expect(privacy.getByText('We DO NOT sell your personal information to third parties.', { exact: false })).toBeVisible();
+    await expect(about).toHaveClass(/ion-page-hidden/);
     await page.goBack();
 
     await visiblePage(page).getByRole('button', { name: 'Help Center' }).click();

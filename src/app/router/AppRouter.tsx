@@ -1,6 +1,6 @@
 import { IonRouterContext, IonRouterOutlet, type IonRouterContextState } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { matchPath, Route, useLocation } from 'react-router-dom';
 import { sl } from '@/core/di/serviceLocator';
 import type { Failure } from '@/core/error/failures';
@@ -31,36 +31,56 @@ function useOwnLocation(entry: RouteDefinition, viewUrl: string) {
   return own.current;
 }
 
-function RouteScreen({ entry, viewUrl }: { entry: RouteDefinition; viewUrl: string }) {
+/**
+ * A page of the outlet. A page below the top one renders again with each change of location (the
+ * outlet's routes do), but its screen does not: its props stay the same objects until its own
+ * location changes.
+ */
+const RouteScreen = memo(function RouteScreen({ entry, viewUrl }: { entry: RouteDefinition; viewUrl: string }) {
   const own = useOwnLocation(entry, viewUrl);
-  const props = routeProps(entry, own.pathname, own.search, own.state);
+  const props = useMemo(() => routeProps(entry, own.pathname, own.search, own.state), [entry, own]);
   // A parameter with a malformed escape is a location without a route.
   if (!props) return <ErrorScreen />;
   return <ScreenBoundary route={entry} withBack props={props} />;
-}
+});
 
 const isTabPath = (path: string) => matchLocation(routeTable, path.split(/[?#]/)[0])?.route.tab === true;
+
+/** The outlet's own route info, changed with every location the outlet hears of. */
+const OutletRouteInfo = createContext<unknown>(undefined);
 
 /**
  * Every navigation with Ionic's "root" direction ("go": the stack becomes that page alone) starts a
  * new stack of the app's history, so that back never returns to the pages it left — whichever screen
  * navigates, and however (`useAppNavigation().go` or `useIonRouter().push(path, 'root', …)`). A tab
  * tap is the one exception: it replaces the shell's page and leaves the stack as it is.
+ *
+ * The screens get one router for the app's life (its calls go to the outlet's latest): Ionic's own
+ * changes with every navigation, and every screen that navigates, the hidden pages' too, would render
+ * again with it.
  */
 function RootStartsNewStack({ history, children }: { history: AppHistory; children: ReactNode }) {
   const router = useContext(IonRouterContext);
-  const value = useMemo<IonRouterContextState>(
-    () => ({
-      ...router,
-      push: (path, direction, action, options, animation) => {
-        const navigate = () => router.push(path, direction, action, options, animation);
-        if (direction === 'root' && !(isTabPath(history.location.pathname) && isTabPath(path))) history.asNewStack(navigate);
-        else navigate();
-      },
-    }),
-    [router, history],
+  const latest = useRef(router);
+  latest.current = router;
+  const [value] = useState<IonRouterContextState>(() => ({
+    get routeInfo() {
+      return latest.current.routeInfo;
+    },
+    push: (path, direction, action, options, animation) => {
+      const navigate = () => latest.current.push(path, direction, action, options, animation);
+      if (direction === 'root' && !(isTabPath(history.location.pathname) && isTabPath(path))) history.asNewStack(navigate);
+      else navigate();
+    },
+    back: (...args) => latest.current.back(...args),
+    canGoBack: () => latest.current.canGoBack(),
+    nativeBack: () => latest.current.nativeBack(),
+  }));
+  return (
+    <IonRouterContext.Provider value={value}>
+      <OutletRouteInfo.Provider value={router.routeInfo}>{children}</OutletRouteInfo.Provider>
+    </IonRouterContext.Provider>
   );
-  return <IonRouterContext.Provider value={value}>{children}</IonRouterContext.Provider>;
 }
 
 /**
@@ -121,7 +141,7 @@ function useBackLeavesAtStackRoot(history: AppHistory) {
 function useRoutesShown(history: AppHistory): readonly RouteDefinition[] {
   // Rendered again with every change of location that the outlet hears of (react-router's or Ionic's).
   useLocation();
-  useContext(IonRouterContext);
+  useContext(OutletRouteInfo);
   const shown = useRef<ReadonlySet<RouteDefinition>>(new Set());
   // The outlet shows the first route that react-router matches, so the same test picks it here.
   const { pathname } = history.location;
