@@ -124,6 +124,8 @@ test.describe('contact support', () => {
 
     await contact.getByText('FAQ', { exact: true }).click();
     await expect(screen(page, 'FaqScreen')).toBeVisible();
+    // Back once the page has fully entered (the contact page is hidden then): a back during the push transition can be lost.
+    await expect(page.locator('[data-screen="ContactSupportScreen"]')).toHaveClass(/ion-page-hidden/);
     await page.goBack();
     await contact.getByText('My Support Tickets').click();
     await expect(screen(page, 'MyTicketsScreen')).toBeVisible();

@@ -241,17 +241,24 @@ test.describe('wallet screen', () => {
   test('the shortcuts open the transaction history, the pending cashback and the withdrawals', async ({ page }) => {
     await page.goto('/wallet');
     const wallet = screen(page, 'WalletScreen');
+    // Each back waits for the pushed page to have fully entered (the wallet is hidden then): a back
+    // during the push transition can be lost on a busy machine.
+    const walletBelow = page.locator('[data-screen="WalletScreen"]');
     await wallet.getByRole('button', { name: 'View All' }).click();
     await expect(screen(page, 'TransactionsScreen')).toBeVisible();
+    await expect(walletBelow).toHaveClass(/ion-page-hidden/);
     await page.goBack();
     await wallet.locator('.wallet-stat', { hasText: 'Pending Cashback' }).click();
     await expect(screen(page, 'PendingCashbackScreen')).toBeVisible();
+    await expect(walletBelow).toHaveClass(/ion-page-hidden/);
     await page.goBack();
     await wallet.getByText('Transaction\nHistory').click();
     await expect(page).toHaveURL(/\/wallet\/transactions$/);
+    await expect(walletBelow).toHaveClass(/ion-page-hidden/);
     await page.goBack();
     await wallet.locator('.wallet-action', { hasText: 'Pending' }).click();
     await expect(page).toHaveURL(/\/wallet\/pending-cashback$/);
+    await expect(walletBelow).toHaveClass(/ion-page-hidden/);
     await page.goBack();
     await wallet.locator('.wallet-action', { hasText: 'Withdrawal' }).click();
     await expect(page).toHaveURL(/\/wallet\/withdrawals$/);
