@@ -1,6 +1,6 @@
 import { IonRouterContext, IonRouterOutlet, type IonRouterContextState } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { createContext, memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { matchPath, Route, useLocation } from 'react-router-dom';
 import { sl } from '@/core/di/serviceLocator';
 import type { Failure } from '@/core/error/failures';
@@ -46,41 +46,26 @@ const RouteScreen = memo(function RouteScreen({ entry, viewUrl }: { entry: Route
 
 const isTabPath = (path: string) => matchLocation(routeTable, path.split(/[?#]/)[0])?.route.tab === true;
 
-/** The outlet's own route info, changed with every location the outlet hears of. */
-const OutletRouteInfo = createContext<unknown>(undefined);
-
 /**
  * Every navigation with Ionic's "root" direction ("go": the stack becomes that page alone) starts a
  * new stack of the app's history, so that back never returns to the pages it left — whichever screen
  * navigates, and however (`useAppNavigation().go` or `useIonRouter().push(path, 'root', …)`). A tab
  * tap is the one exception: it replaces the shell's page and leaves the stack as it is.
- *
- * The screens get one router for the app's life (its calls go to the outlet's latest): Ionic's own
- * changes with every navigation, and every screen that navigates, the hidden pages' too, would render
- * again with it.
  */
 function RootStartsNewStack({ history, children }: { history: AppHistory; children: ReactNode }) {
   const router = useContext(IonRouterContext);
-  const latest = useRef(router);
-  latest.current = router;
-  const [value] = useState<IonRouterContextState>(() => ({
-    get routeInfo() {
-      return latest.current.routeInfo;
-    },
-    push: (path, direction, action, options, animation) => {
-      const navigate = () => latest.current.push(path, direction, action, options, animation);
-      if (direction === 'root' && !(isTabPath(history.location.pathname) && isTabPath(path))) history.asNewStack(navigate);
-      else navigate();
-    },
-    back: (...args) => latest.current.back(...args),
-    canGoBack: () => latest.current.canGoBack(),
-    nativeBack: () => latest.current.nativeBack(),
-  }));
-  return (
-    <IonRouterContext.Provider value={value}>
-      <OutletRouteInfo.Provider value={router.routeInfo}>{children}</OutletRouteInfo.Provider>
-    </IonRouterContext.Provider>
+  const value = useMemo<IonRouterContextState>(
+    () => ({
+      ...router,
+      push: (path, direction, action, options, animation) => {
+        const navigate = () => router.push(path, direction, action, options, animation);
+        if (direction === 'root' && !(isTabPath(history.location.pathname) && isTabPath(path))) history.asNewStack(navigate);
+        else navigate();
+      },
+    }),
+    [router, history],
   );
+  return <IonRouterContext.Provider value={value}>{children}</IonRouterContext.Provider>;
 }
 
 /**
@@ -141,7 +126,7 @@ function useBackLeavesAtStackRoot(history: AppHistory) {
 function useRoutesShown(history: AppHistory): readonly RouteDefinition[] {
   // Rendered again with every change of location that the outlet hears of (react-router's or Ionic's).
   useLocation();
-  useContext(OutletRouteInfo);
+  useContext(IonRouterContext);
   const shown = useRef<ReadonlySet<RouteDefinition>>(new Set());
   // The outlet shows the first route that react-router matches, so the same test picks it here.
   const { pathname } = history.location;
