@@ -1,6 +1,6 @@
 import { IonRouterContext, IonRouterOutlet, type IonRouterContextState } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { memo, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { matchPath, Route, useLocation } from 'react-router-dom';
 import { sl } from '@/core/di/serviceLocator';
 import type { Failure } from '@/core/error/failures';
@@ -31,18 +31,13 @@ function useOwnLocation(entry: RouteDefinition, viewUrl: string) {
   return own.current;
 }
 
-/**
- * A page of the outlet. A page below the top one renders again with each change of location (the
- * outlet's routes do), but its screen does not: its props stay the same objects until its own
- * location changes.
- */
-const RouteScreen = memo(function RouteScreen({ entry, viewUrl }: { entry: RouteDefinition; viewUrl: string }) {
+function RouteScreen({ entry, viewUrl }: { entry: RouteDefinition; viewUrl: string }) {
   const own = useOwnLocation(entry, viewUrl);
-  const props = useMemo(() => routeProps(entry, own.pathname, own.search, own.state), [entry, own]);
+  const props = routeProps(entry, own.pathname, own.search, own.state);
   // A parameter with a malformed escape is a location without a route.
   if (!props) return <ErrorScreen />;
   return <ScreenBoundary route={entry} withBack props={props} />;
-});
+}
 
 const isTabPath = (path: string) => matchLocation(routeTable, path.split(/[?#]/)[0])?.route.tab === true;
 

@@ -25,7 +25,7 @@ import {
   person,
   personOutline,
 } from 'ionicons/icons';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { AppColors } from '@/core/constants/appColors';
 import { TAB_PATHS } from '@/shared/navigation/appRoutes';
@@ -68,10 +68,8 @@ let lastShownShell: object | null = null;
 /**
  * The shell page for one tab path. Each tab path is its own page of the router outlet, so a tab change
  * replaces the shell page and its tab screen (without transition) while pushed pages stay above it.
- * The shell renders again with each change of location (to know whether it is shown), its frame and
- * tab screen only when the tab is started afresh.
  */
-export const MainShellWrapper = memo(function MainShellWrapper({ viewPath }: { viewPath: string }) {
+export function MainShellWrapper({ viewPath }: { viewPath: string }) {
   const location = useLocation();
   const router = useIonRouter();
   const selectedIndex = currentTabIndex(viewPath);
@@ -87,34 +85,21 @@ export const MainShellWrapper = memo(function MainShellWrapper({ viewPath }: { v
     lastShownShell = token;
   }, [isCurrent, token]);
 
-  const latest = useRef({ router, selectedIndex });
-  latest.current = { router, selectedIndex };
-  const onNavigate = useCallback((index: number) => {
+  const onNavigate = (index: number) => {
     const tab = TABS[index];
     // The selected tab stays as it is; another one replaces the whole stack, leaving no history entry.
-    if (!tab || index === latest.current.selectedIndex) return;
-    latest.current.router.push(tab.path, 'root', 'replace');
-  }, []);
+    if (!tab || index === selectedIndex) return;
+    router.push(tab.path, 'root', 'replace');
+  };
 
-  return <ShellPage selectedIndex={selectedIndex} instance={instance} onTabSelected={onNavigate} />;
-});
-
-const ShellPage = memo(function ShellPage({
-  selectedIndex,
-  instance,
-  onTabSelected,
-}: {
-  selectedIndex: number;
-  instance: number;
-  onTabSelected: (index: number) => void;
-}) {
+  const route = tabScreens[selectedIndex];
   return (
-    <MainShell selectedIndex={selectedIndex} onTabSelected={onTabSelected}>
+    <MainShell selectedIndex={selectedIndex} onTabSelected={onNavigate}>
       {/* A tab screen that fails shows the error view inside the shell; the bar stays usable. */}
-      <ScreenBoundary key={instance} route={tabScreens[selectedIndex]} withBack={false} />
+      <ScreenBoundary key={instance} route={route} withBack={false} />
     </MainShell>
   );
-});
+}
 
 /** The shell's frame: the page above the bottom bar. */
 export function MainShell({
