@@ -6,6 +6,7 @@ import { sl } from '@/core/di/serviceLocator';
 import type { Failure } from '@/core/error/failures';
 import { hardwareBackButton } from '@/core/services/hardwareBackButton';
 import { appHistory, type AppHistory } from '@/app/router/appHistory';
+import { routerHistoryOf } from '@/app/router/routerHistory';
 import { ErrorScreen } from '@/shared/navigation/ErrorScreen';
 import { MainShellWrapper } from '@/app/router/MainShell';
 import { matchLocation, matchPattern } from '@/shared/navigation/matchLocation';
@@ -130,13 +131,15 @@ function useRoutesShown(history: AppHistory): readonly RouteDefinition[] {
   return useMemo(() => routeTable.filter((entry) => set.has(entry)), [set]);
 }
 
+let sharedRouterHistory: AppHistory | undefined;
+
 /**
  * The app's router: the routes of the table as pages of one outlet (tab paths as the tab shell), and
  * the not-found page for the rest. Pushed pages use the platform's page transition; tab changes
  * "go" to the tab path, which shows the new shell page without transition.
  */
 export function AppRouter() {
-  const history = appHistory();
+  const history = (sharedRouterHistory ??= routerHistoryOf(appHistory()));
   useBackLeavesAtStackRoot(history);
   return (
     <IonReactRouter history={history}>
