@@ -24,7 +24,7 @@ export function AppDialog({ open, onClose, label, dismissible = true, children }
   return (
     <IonModal
       ref={overlay.ref}
-      isOpen={open}
+      isOpen={overlay.isOpen}
       onDidDismiss={onClose}
       backdropDismiss={dismissible}
       className="app-dialog"

@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react';
+import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useInlineOverlay } from '@/shared/widgets/overlayMount';
 
@@ -17,13 +17,20 @@ describe('useInlineOverlay', () => {
     expect(seen).toEqual(rendered);
   });
 
-  it('an overlay element that leaves the tree forgets the page it was declared in; its ref stays the same', () => {
+  it('opens once its element is ready; an element that leaves the tree forgets the page it was declared in', async () => {
     const { result, rerender } = renderHook(() => useInlineOverlay(true));
     const { ref } = result.current;
     const page = document.createElement('div');
-    const el = Object.assign(document.createElement('ion-modal'), { cachedOriginalParent: page });
+    let loaded = () => {};
+    const el = Object.assign(document.createElement('ion-modal'), {
+      cachedOriginalParent: page,
+      componentOnReady: () => new Promise<void>((resolve) => (loaded = resolve)),
+    });
     ref(el);
     rerender();
+    expect(result.current).toMatchObject({ rendered: true, isOpen: false });
+    await act(async () => loaded());
+    expect(result.current).toMatchObject({ rendered: true, isOpen: true });
     expect(result.current.ref).toBe(ref);
     expect(el.cachedOriginalParent).toBe(page);
     ref(null);

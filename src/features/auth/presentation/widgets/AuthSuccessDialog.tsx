@@ -28,7 +28,7 @@ export function AuthSuccessDialog({
   return (
     <IonModal
       ref={overlay.ref}
-      isOpen={open}
+      isOpen={overlay.isOpen}
       backdropDismiss={false}
       className="auth-dialog"
       aria-label={title}

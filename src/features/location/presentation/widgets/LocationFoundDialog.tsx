@@ -24,7 +24,7 @@ export function LocationFoundDialog({
   return (
     <IonModal
       ref={overlay.ref}
-      isOpen={text !== undefined && !chosen}
+      isOpen={overlay.isOpen}
       className="location-dialog"
       aria-label="Location Found"
       onDidDismiss={() => {

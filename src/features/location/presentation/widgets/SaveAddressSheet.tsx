@@ -139,7 +139,7 @@ export function SaveAddressSheet({
   return (
     <IonModal
       ref={overlay.ref}
-      isOpen={fix !== undefined && !saved}
+      isOpen={overlay.isOpen}
       className="location-sheet"
       aria-label="Save GPS Address"
       onDidDismiss={() => {

@@ -222,7 +222,7 @@ function AddressesScreenContent() {
         {menuOverlay.rendered && (
           <IonPopover
             ref={menuOverlay.ref}
-            isOpen={menuOpen}
+            isOpen={menuOverlay.isOpen}
             event={menu?.event}
             onDidDismiss={onMenuClosed}
             side="bottom"
@@ -251,7 +251,7 @@ function AddressesScreenContent() {
         {sheetOverlay.rendered && (
           <IonModal
             ref={sheetOverlay.ref}
-            isOpen={sheetOpen}
+            isOpen={sheetOverlay.isOpen}
             canDismiss={!oneTap.busy}
             onDidDismiss={() => setSheetOpen(false)}
             className="app-bottom-sheet"

@@ -280,7 +280,7 @@ export function EditProfileScreen() {
         {photoOptions.rendered && (
           <IonActionSheet
             ref={photoOptions.ref}
-            isOpen={photoOptionsOpen}
+            isOpen={photoOptions.isOpen}
             header="Change Profile Photo"
             cssClass="app-photo-sheet"
             buttons={[
@@ -298,7 +298,12 @@ export function EditProfileScreen() {
         )}
 
         {datePicker.rendered && (
-          <IonModal ref={datePicker.ref} isOpen={datePickerOpen} onDidDismiss={() => setDatePickerOpen(false)} className="app-date-modal">
+          <IonModal
+            ref={datePicker.ref}
+            isOpen={datePicker.isOpen}
+            onDidDismiss={() => setDatePickerOpen(false)}
+            className="app-date-modal"
+          >
             <IonDatetime
               presentation="date"
               min={dayText(FIRST_BIRTH_DATE)}

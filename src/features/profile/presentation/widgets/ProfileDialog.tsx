@@ -21,7 +21,7 @@ export function ProfileDialog({ open, onClose, label, children }: OverlayProps) 
   return (
     <IonModal
       ref={overlay.ref}
-      isOpen={open}
+      isOpen={overlay.isOpen}
       onDidDismiss={onClose}
       className="app-dialog profile-dialog"
       htmlAttributes={{ role: 'dialog', 'aria-label': label }}

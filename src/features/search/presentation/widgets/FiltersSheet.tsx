@@ -57,7 +57,7 @@ export function FiltersSheet({ isOpen, onClose, cityField }: { isOpen: boolean; 
   return (
     <IonModal
       ref={overlay.ref}
-      isOpen={isOpen}
+      isOpen={overlay.isOpen}
       onDidDismiss={onClose}
       initialBreakpoint={0.6}
       breakpoints={[0, 0.4, 0.6, 0.8]}

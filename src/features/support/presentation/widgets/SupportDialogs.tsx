@@ -24,7 +24,7 @@ export function SupportDialog({
   return (
     <IonModal
       ref={overlay.ref}
-      isOpen={isOpen}
+      isOpen={overlay.isOpen}
       backdropDismiss={backdropDismiss}
       onDidDismiss={onClosed}
       className="support-dialog"

@@ -428,12 +428,12 @@ function SuccessDialog({ done, onClosed }: { done: { withdrawal: Withdrawal; toR
   const [closing, setClosing] = useState(false);
   const amountText = done ? done.withdrawal.formattedFinalAmount || `₹${roundedWholeText(done.toReceive)}` : '';
   // Rendered only once there is something to show (see `useInlineOverlay`).
-  const overlay = useInlineOverlay(done !== undefined);
+  const overlay = useInlineOverlay(done !== undefined && !closing);
   if (!done || !overlay.rendered) return null;
   return (
     <IonModal
       ref={overlay.ref}
-      isOpen={done !== undefined && !closing}
+      isOpen={overlay.isOpen}
       backdropDismiss={false}
       canDismiss={closing}
       className="wallet-dialog"

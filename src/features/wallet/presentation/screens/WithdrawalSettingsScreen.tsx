@@ -160,7 +160,7 @@ export function WithdrawalSettingsScreen() {
       </IonContent>
 
       {sheetOverlay.rendered && (
-        <IonModal ref={sheetOverlay.ref} isOpen={sheet !== undefined} onDidDismiss={() => setSheet(undefined)} className="wallet-sheet">
+        <IonModal ref={sheetOverlay.ref} isOpen={sheetOverlay.isOpen} onDidDismiss={() => setSheet(undefined)} className="wallet-sheet">
           {sheet?.kind === 'bank' && (
             <BankAccountSheet
               key={sheet.key}
