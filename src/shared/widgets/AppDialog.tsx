@@ -1,5 +1,6 @@
 import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { useInlineOverlay } from '@/shared/widgets/overlayMount';
 import '@/shared/widgets/appDialog.css';
 
 interface OverlayProps {
@@ -15,12 +16,15 @@ interface OverlayProps {
  * A centred rounded dialog. A back (Android's or the browser's) closes it as a tap outside does and
  * leaves the page under it in place. `dismissible` false keeps it open on both, so only its own
  * buttons close it: a back then does nothing (see `overlayBack`). Its content is unmounted when it
- * closes.
+ * closes; the dialog itself is rendered from its first opening on (see `useInlineOverlay`).
  */
 export function AppDialog({ open, onClose, label, dismissible = true, children }: OverlayProps & { dismissible?: boolean }) {
+  const overlay = useInlineOverlay(open);
+  if (!overlay.rendered) return null;
   return (
     <IonModal
-      isOpen={open}
+      ref={overlay.ref}
+      isOpen={overlay.isOpen}
       onDidDismiss={onClose}
       backdropDismiss={dismissible}
       className="app-dialog"
@@ -31,10 +35,16 @@ export function AppDialog({ open, onClose, label, dismissible = true, children }
   );
 }
 
-/** A bottom sheet with rounded top corners and a handle, as high as its content; a swipe down closes it. */
+/**
+ * A bottom sheet with rounded top corners and a handle, as high as its content; a swipe down closes it.
+ * Rendered from its first opening on, like the dialog.
+ */
 export function AppBottomSheet({ open, onClose, label, children }: OverlayProps) {
+  const overlay = useInlineOverlay(open);
+  if (!overlay.rendered) return null;
   return (
     <IonModal
+      ref={overlay.ref}
       isOpen={open}
       onDidDismiss={onClose}
       initialBreakpoint={1}

@@ -1,6 +1,7 @@
 import { IonIcon, IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { AppButton } from '@/shared/widgets/AppButton';
+import { useInlineOverlay } from '@/shared/widgets/overlayMount';
 import '@/features/auth/presentation/widgets/auth.css';
 
 /**
@@ -22,9 +23,12 @@ export function AuthSuccessDialog({
 }) {
   const [leaving, setLeaving] = useState(false);
   const open = isOpen && !leaving;
+  const overlay = useInlineOverlay(open);
+  if (!overlay.rendered) return null;
   return (
     <IonModal
-      isOpen={open}
+      ref={overlay.ref}
+      isOpen={overlay.isOpen}
       backdropDismiss={false}
       className="auth-dialog"
       aria-label={title}

@@ -2,6 +2,7 @@ import { IonIcon, IonModal } from '@ionic/react';
 import { location } from 'ionicons/icons';
 import { useState } from 'react';
 import { AppButton } from '@/shared/widgets/AppButton';
+import { useInlineOverlay } from '@/shared/widgets/overlayMount';
 
 export type LocationFoundChoice = 'useWithoutSaving' | 'saveAddress';
 
@@ -18,9 +19,12 @@ export function LocationFoundDialog({
 }) {
   const [choice, setChoice] = useState<{ text: string; value: LocationFoundChoice } | undefined>(undefined);
   const chosen = choice !== undefined && choice.text === text;
+  const overlay = useInlineOverlay(text !== undefined && !chosen);
+  if (!overlay.rendered) return null;
   return (
     <IonModal
-      isOpen={text !== undefined && !chosen}
+      ref={overlay.ref}
+      isOpen={overlay.isOpen}
       className="location-dialog"
       aria-label="Location Found"
       onDidDismiss={() => {

@@ -12,6 +12,7 @@ import { AppButton } from '@/shared/widgets/AppButton';
 import { AppTextField } from '@/shared/widgets/AppTextField';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { useTextController } from '@/shared/widgets/textController';
+import { useInlineOverlay } from '@/shared/widgets/overlayMount';
 
 export const ADDRESS_TYPE_ICONS: Record<AddressType, string> = { home, work: briefcase, other: location };
 const TYPES: readonly AddressType[] = ['home', 'work', 'other'];
@@ -133,9 +134,12 @@ export function SaveAddressSheet({
   onDismissed: () => void;
 }) {
   const [saved, setSaved] = useState(false);
+  const overlay = useInlineOverlay(fix !== undefined && !saved);
+  if (!overlay.rendered) return null;
   return (
     <IonModal
-      isOpen={fix !== undefined && !saved}
+      ref={overlay.ref}
+      isOpen={overlay.isOpen}
       className="location-sheet"
       aria-label="Save GPS Address"
       onDidDismiss={() => {

@@ -25,6 +25,7 @@ import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { AppCard } from '@/shared/widgets/AppCard';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
+import { useInlineOverlay } from '@/shared/widgets/overlayMount';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { useConfirmDialog } from '@/shared/widgets/useConfirmDialog';
 import { VirtualList } from '@/shared/widgets/VirtualList';
@@ -99,6 +100,8 @@ function AddressesScreenContent() {
   const [menu, setMenu] = useState<{ address: AddressModel; event: Event } | undefined>();
   const [menuOpen, setMenuOpen] = useState(false);
   const menuChoice = useRef<MenuChoice | undefined>(undefined);
+  const sheetOverlay = useInlineOverlay(sheetOpen);
+  const menuOverlay = useInlineOverlay(menuOpen);
 
   // The screen starts the load itself and shows that load's own outcome: a failure is the
   // failed-load view with Retry, never the empty list.
@@ -216,42 +219,53 @@ function AddressesScreenContent() {
           </IonFabButton>
         </IonFab>
 
-        <IonPopover
-          isOpen={menuOpen}
-          event={menu?.event}
-          onDidDismiss={onMenuClosed}
-          side="bottom"
-          alignment="end"
-          className="address-menu"
-        >
-          <IonList lines="none">
-            <IonItem button detail={false} onClick={() => choose('edit')}>
-              <IonIcon slot="start" icon={createOutline} />
-              <IonLabel>Edit</IonLabel>
-            </IonItem>
-            {menu && !menu.address.isDefault && (
-              <IonItem button detail={false} onClick={() => choose('default')}>
-                <IonIcon slot="start" icon={checkmarkCircleOutline} />
-                <IonLabel>Set as Default</IonLabel>
+        {menuOverlay.rendered && (
+          <IonPopover
+            ref={menuOverlay.ref}
+            isOpen={menuOverlay.isOpen}
+            event={menu?.event}
+            onDidDismiss={onMenuClosed}
+            side="bottom"
+            alignment="end"
+            className="address-menu"
+          >
+            <IonList lines="none">
+              <IonItem button detail={false} onClick={() => choose('edit')}>
+                <IonIcon slot="start" icon={createOutline} />
+                <IonLabel>Edit</IonLabel>
               </IonItem>
-            )}
-            <IonItem button detail={false} className="address-menu__danger" onClick={() => choose('delete')}>
-              <IonIcon slot="start" icon={trashOutline} />
-              <IonLabel className="address-menu__label">Delete</IonLabel>
-            </IonItem>
-          </IonList>
-        </IonPopover>
+              {menu && !menu.address.isDefault && (
+                <IonItem button detail={false} onClick={() => choose('default')}>
+                  <IonIcon slot="start" icon={checkmarkCircleOutline} />
+                  <IonLabel>Set as Default</IonLabel>
+                </IonItem>
+              )}
+              <IonItem button detail={false} className="address-menu__danger" onClick={() => choose('delete')}>
+                <IonIcon slot="start" icon={trashOutline} />
+                <IonLabel className="address-menu__label">Delete</IonLabel>
+              </IonItem>
+            </IonList>
+          </IonPopover>
+        )}
 
-        <IonModal isOpen={sheetOpen} canDismiss={!oneTap.busy} onDidDismiss={() => setSheetOpen(false)} className="app-bottom-sheet">
-          <div className="app-bottom-sheet__body">
-            <AddressSheet
-              key={sheet.key}
-              address={sheet.address}
-              saving={oneTap.busy}
-              onSave={(result) => saveSheet(sheet.address, result)}
-            />
-          </div>
-        </IonModal>
+        {sheetOverlay.rendered && (
+          <IonModal
+            ref={sheetOverlay.ref}
+            isOpen={sheetOverlay.isOpen}
+            canDismiss={!oneTap.busy}
+            onDidDismiss={() => setSheetOpen(false)}
+            className="app-bottom-sheet"
+          >
+            <div className="app-bottom-sheet__body">
+              <AddressSheet
+                key={sheet.key}
+                address={sheet.address}
+                saving={oneTap.busy}
+                onSave={(result) => saveSheet(sheet.address, result)}
+              />
+            </div>
+          </IonModal>
+        )}
       </IonContent>
     </IonPage>
   );

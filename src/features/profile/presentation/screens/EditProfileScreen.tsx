@@ -39,6 +39,7 @@ import { AppForm, useAppForm } from '@/shared/widgets/AppForm';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { AppTextField } from '@/shared/widgets/AppTextField';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
+import { useInlineOverlay } from '@/shared/widgets/overlayMount';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { useControllerText, useTextController } from '@/shared/widgets/textController';
 import { useConfirmDialog } from '@/shared/widgets/useConfirmDialog';
@@ -116,6 +117,8 @@ export function EditProfileScreen() {
   const [picked, setPicked] = useState<Uint8Array>();
   const [photoOptionsOpen, setPhotoOptionsOpen] = useState(false);
   const [datePickerOpen, setDatePickerOpen] = useState(false);
+  const photoOptions = useInlineOverlay(photoOptionsOpen);
+  const datePicker = useInlineOverlay(datePickerOpen);
 
   const user = state.user;
 
@@ -274,39 +277,49 @@ export function EditProfileScreen() {
           )}
         </LoadStateView>
 
-        <IonActionSheet
-          isOpen={photoOptionsOpen}
-          header="Change Profile Photo"
-          cssClass="app-photo-sheet"
-          buttons={[
-            { text: 'Take Photo', icon: cameraOutline, data: 'camera' },
-            { text: 'Choose from Gallery', icon: imagesOutline, data: 'gallery' },
-            { text: 'Remove Photo', icon: trashOutline, role: 'destructive', data: 'remove', cssClass: 'action-sheet-danger' },
-          ]}
-          onDidDismiss={(e) => {
-            setPhotoOptionsOpen(false);
-            const choice = e.detail.data as string | undefined;
-            if (choice === 'camera' || choice === 'gallery') pickImage(choice);
-            else if (choice === 'remove') removePhoto();
-          }}
-        />
-
-        <IonModal isOpen={datePickerOpen} onDidDismiss={() => setDatePickerOpen(false)} className="app-date-modal">
-          <IonDatetime
-            presentation="date"
-            min={dayText(FIRST_BIRTH_DATE)}
-            max={dayText(today)}
-            value={dayText(pickerStartDate(dateOfBirth, today))}
-            showDefaultButtons
-            color="primary"
-            onIonChange={(e) => {
-              const value = typeof e.detail.value === 'string' ? parseDay(e.detail.value) : undefined;
-              if (value) setDateOfBirth(value);
-              setDatePickerOpen(false);
+        {photoOptions.rendered && (
+          <IonActionSheet
+            ref={photoOptions.ref}
+            isOpen={photoOptions.isOpen}
+            header="Change Profile Photo"
+            cssClass="app-photo-sheet"
+            buttons={[
+              { text: 'Take Photo', icon: cameraOutline, data: 'camera' },
+              { text: 'Choose from Gallery', icon: imagesOutline, data: 'gallery' },
+              { text: 'Remove Photo', icon: trashOutline, role: 'destructive', data: 'remove', cssClass: 'action-sheet-danger' },
+            ]}
+            onDidDismiss={(e) => {
+              setPhotoOptionsOpen(false);
+              const choice = e.detail.data as string | undefined;
+              if (choice === 'camera' || choice === 'gallery') pickImage(choice);
+              else if (choice === 'remove') removePhoto();
             }}
-            onIonCancel={() => setDatePickerOpen(false)}
           />
-        </IonModal>
+        )}
+
+        {datePicker.rendered && (
+          <IonModal
+            ref={datePicker.ref}
+            isOpen={datePicker.isOpen}
+            onDidDismiss={() => setDatePickerOpen(false)}
+            className="app-date-modal"
+          >
+            <IonDatetime
+              presentation="date"
+              min={dayText(FIRST_BIRTH_DATE)}
+              max={dayText(today)}
+              value={dayText(pickerStartDate(dateOfBirth, today))}
+              showDefaultButtons
+              color="primary"
+              onIonChange={(e) => {
+                const value = typeof e.detail.value === 'string' ? parseDay(e.detail.value) : undefined;
+                if (value) setDateOfBirth(value);
+                setDatePickerOpen(false);
+              }}
+              onIonCancel={() => setDatePickerOpen(false)}
+            />
+          </IonModal>
+        )}
       </IonContent>
       {/* Snack bars float above the Save button. */}
       <IonFooter className="ion-no-border edit-profile__footer" data-snack-anchor>

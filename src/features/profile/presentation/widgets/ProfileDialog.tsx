@@ -1,5 +1,6 @@
 import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { useInlineOverlay } from '@/shared/widgets/overlayMount';
 import '@/features/profile/presentation/account.css';
 
 interface OverlayProps {
@@ -15,9 +16,12 @@ interface OverlayProps {
  * typed is forgotten.
  */
 export function ProfileDialog({ open, onClose, label, children }: OverlayProps) {
+  const overlay = useInlineOverlay(open);
+  if (!overlay.rendered) return null;
   return (
     <IonModal
-      isOpen={open}
+      ref={overlay.ref}
+      isOpen={overlay.isOpen}
       onDidDismiss={onClose}
       className="app-dialog profile-dialog"
       htmlAttributes={{ role: 'dialog', 'aria-label': label }}
@@ -29,8 +33,16 @@ export function ProfileDialog({ open, onClose, label, children }: OverlayProps) 
 
 /** A bottom sheet with rounded top corners, as high as its content. */
 export function ProfileSheet({ open, onClose, label, children }: OverlayProps) {
+  const overlay = useInlineOverlay(open);
+  if (!overlay.rendered) return null;
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="profile-sheet" htmlAttributes={{ role: 'dialog', 'aria-label': label }}>
+    <IonModal
+      ref={overlay.ref}
+      isOpen={open}
+      onDidDismiss={onClose}
+      className="profile-sheet"
+      htmlAttributes={{ role: 'dialog', 'aria-label': label }}
+    >
       {children}
     </IonModal>
   );

@@ -6,6 +6,7 @@ import { SearchBloc, SearchCityFilterChanged, SearchSort, SearchSortChanged } fr
 import { sortByAlphaOutline } from '@/features/search/presentation/widgets/searchIcons';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { useControllerText, type TextController } from '@/shared/widgets/textController';
+import { useInlineOverlay } from '@/shared/widgets/overlayMount';
 
 const SORT_CHIPS: readonly [SearchSort, string, string][] = [
   [SearchSort.rating, 'Top Rated', star],
@@ -22,6 +23,7 @@ export function FiltersSheet({ isOpen, onClose, cityField }: { isOpen: boolean; 
   const state = useBlocState(bloc);
   const city = useControllerText(cityField);
   const cityFilter = state.cityFilter;
+  const overlay = useInlineOverlay(isOpen);
 
   // An empty field shows the city filter in force.
   useEffect(() => {
@@ -51,9 +53,11 @@ export function FiltersSheet({ isOpen, onClose, cityField }: { isOpen: boolean; 
     onClose();
   };
 
+  if (!overlay.rendered) return null;
   return (
     <IonModal
-      isOpen={isOpen}
+      ref={overlay.ref}
+      isOpen={overlay.isOpen}
       onDidDismiss={onClose}
       initialBreakpoint={0.6}
       breakpoints={[0, 0.4, 0.6, 0.8]}

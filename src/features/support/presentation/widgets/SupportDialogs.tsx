@@ -2,6 +2,7 @@ import { IonIcon, IonModal } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { AppButton } from '@/shared/widgets/AppButton';
+import { useInlineOverlay } from '@/shared/widgets/overlayMount';
 import '@/features/support/presentation/support.css';
 
 /** A centred rounded dialog. A tap outside closes it only when `backdropDismiss` is set; `onClosed` runs once it has gone. */
@@ -18,9 +19,12 @@ export function SupportDialog({
   onClosed: () => void;
   children: ReactNode;
 }) {
+  const overlay = useInlineOverlay(isOpen);
+  if (!overlay.rendered) return null;
   return (
     <IonModal
-      isOpen={isOpen}
+      ref={overlay.ref}
+      isOpen={overlay.isOpen}
       backdropDismiss={backdropDismiss}
       onDidDismiss={onClosed}
       className="support-dialog"

@@ -17,6 +17,7 @@ import { AppForm, useAppForm } from '@/shared/widgets/AppForm';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { AppTextField } from '@/shared/widgets/AppTextField';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
+import { useInlineOverlay } from '@/shared/widgets/overlayMount';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { useControllerText, useTextController } from '@/shared/widgets/textController';
 import {
@@ -426,12 +427,13 @@ function FeeRow({ label, value, tone, note }: { label: string; value: string; to
 function SuccessDialog({ done, onClosed }: { done: { withdrawal: Withdrawal; toReceive: number } | undefined; onClosed: () => void }) {
   const [closing, setClosing] = useState(false);
   const amountText = done ? done.withdrawal.formattedFinalAmount || `₹${roundedWholeText(done.toReceive)}` : '';
-  // Mounted only once there is something to show: a closed inline modal left in the page can be kept
-  // by the browser after the page has gone, and holds the whole page with it.
-  if (!done) return null;
+  // Rendered only once there is something to show (see `useInlineOverlay`).
+  const overlay = useInlineOverlay(done !== undefined && !closing);
+  if (!done || !overlay.rendered) return null;
   return (
     <IonModal
-      isOpen={done !== undefined && !closing}
+      ref={overlay.ref}
+      isOpen={overlay.isOpen}
       backdropDismiss={false}
       canDismiss={closing}
       className="wallet-dialog"

@@ -23,6 +23,7 @@ import { AppForm, useAppForm } from '@/shared/widgets/AppForm';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { AppTextField } from '@/shared/widgets/AppTextField';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
+import { useInlineOverlay } from '@/shared/widgets/overlayMount';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { useTextController } from '@/shared/widgets/textController';
 import { useConfirmDialog } from '@/shared/widgets/useConfirmDialog';
@@ -42,6 +43,7 @@ export function WithdrawalSettingsScreen() {
   const removal = useOneTap();
   const [sheet, setSheet] = useState<Sheet>();
   const [sheetKeys, setSheetKeys] = useState(0);
+  const sheetOverlay = useInlineOverlay(sheet !== undefined);
 
   const reload = () => void load.reload();
 
@@ -157,22 +159,24 @@ export function WithdrawalSettingsScreen() {
         </LoadStateView>
       </IonContent>
 
-      <IonModal isOpen={sheet !== undefined} onDidDismiss={() => setSheet(undefined)} className="wallet-sheet">
-        {sheet?.kind === 'bank' && (
-          <BankAccountSheet
-            key={sheet.key}
-            saved={sheet.saved}
-            onSave={(input) => save(sheet.key, () => repository.saveBankAccount(input), 'Bank account saved successfully')}
-          />
-        )}
-        {sheet?.kind === 'upi' && (
-          <UpiSheet
-            key={sheet.key}
-            saved={sheet.saved}
-            onSave={(upiId) => save(sheet.key, () => repository.saveUpiAccount(upiId), 'UPI ID saved successfully')}
-          />
-        )}
-      </IonModal>
+      {sheetOverlay.rendered && (
+        <IonModal ref={sheetOverlay.ref} isOpen={sheetOverlay.isOpen} onDidDismiss={() => setSheet(undefined)} className="wallet-sheet">
+          {sheet?.kind === 'bank' && (
+            <BankAccountSheet
+              key={sheet.key}
+              saved={sheet.saved}
+              onSave={(input) => save(sheet.key, () => repository.saveBankAccount(input), 'Bank account saved successfully')}
+            />
+          )}
+          {sheet?.kind === 'upi' && (
+            <UpiSheet
+              key={sheet.key}
+              saved={sheet.saved}
+              onSave={(upiId) => save(sheet.key, () => repository.saveUpiAccount(upiId), 'UPI ID saved successfully')}
+            />
+          )}
+        </IonModal>
+      )}
     </IonPage>
   );
 }
