@@ -1,9 +1,11 @@
+import { StrictMode } from 'react';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NetworkFailure, ServerFailure, type Failure } from '@/core/error/failures';
 import { left, right, type Either } from '@/core/utils/either';
 import { useLoad, type LoadState } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
+import { useScreenLife } from '@/shared/hooks/useScreenLife';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
 
 /** A load whose answers the test hands out, one per request, in any order. */
@@ -90,5 +92,28 @@ describe('useOneTap', () => {
     expect(result.current.busy).toBe(false);
     await act(async () => void result.current.run(async () => (calls += 1)));
     await waitFor(() => expect(calls).toBe(2));
+  });
+});
+
+describe("the screen's life", () => {
+  it.each([
+    ['a plain mount', false],
+    ['StrictMode (a trial unmount before the real mount)', true],
+  ])('the work gets a signal that is live while shown and aborted once the screen closes: %s', async (_, strict) => {
+    const { result, unmount } = renderHook(() => ({ tap: useOneTap(), life: useScreenLife() }), strict ? { wrapper: StrictMode } : {});
+    let finish = () => {};
+    let seen: AbortSignal | undefined;
+    let running: Promise<unknown> = Promise.resolve();
+    act(() => {
+      running = result.current.tap.run((signal) => ((seen = signal), new Promise<void>((r) => (finish = r))));
+    });
+    const fromLife = result.current.life.run((signal) => signal);
+    expect(seen?.aborted).toBe(false);
+    expect(fromLife.aborted).toBe(false);
+    unmount();
+    expect(seen?.aborted).toBe(true);
+    expect(fromLife.aborted).toBe(true);
+    finish();
+    await running;
   });
 });

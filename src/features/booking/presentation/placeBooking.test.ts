@@ -39,7 +39,7 @@ function services(overrides: Partial<PlacementServices> = {}) {
     getBookingDetail: record('getBookingDetail', overrides.getBookingDetail ?? (async () => booking('pending'))),
     cancelBooking: record('cancelBooking', overrides.cancelBooking ?? (async () => booking('pending'))),
     processPayment: record('processPayment', overrides.processPayment ?? (async (_: PaymentRequest) => PAID)),
-    stillShown: overrides.stillShown ?? (() => true),
+    signal: overrides.signal ?? new AbortController().signal,
     sessionEnded: overrides.sessionEnded ?? (async () => false),
   };
   return { s, calls, names: () => calls.map((c) => c[0]) };
@@ -71,7 +71,7 @@ describe('pay later', () => {
   });
 
   it('an answer after the summary closed shows nothing', async () => {
-    const { s } = services({ stillShown: () => false });
+    const { s } = services({ signal: AbortSignal.abort() });
     expect(await placePayLater(MAP, s)).toBeUndefined();
   });
 });
@@ -187,9 +187,18 @@ describe('pay now', () => {
     ['after the payment', 2],
     ['after the cancellation', 3],
   ])('the summary closed %s: nothing more happens', async (_, shownChecks) => {
-    let checks = 0;
-    const { s, names } = services({ processPayment: async () => CLOSED, stillShown: () => ++checks < shownChecks });
+    const { s, names } = services({ processPayment: async () => CLOSED, signal: closesAfter(shownChecks) });
     expect(await placePayNow(MAP, s)).toBeUndefined();
     expect(names()).toEqual(['createBooking', 'processPayment', 'cancelBooking'].slice(0, shownChecks));
   });
 });
+
+/** A signal that reads aborted from its `checks`-th look on: the summary closes between two steps. */
+function closesAfter(checks: number): AbortSignal {
+  let looks = 0;
+  return {
+    get aborted() {
+      return ++looks >= checks;
+    },
+  } as AbortSignal;
+}

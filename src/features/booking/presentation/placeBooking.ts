@@ -21,8 +21,8 @@ export interface PlacementServices {
   getBookingDetail(bookingId: string): Promise<Either<Failure, BookingModel>>;
   cancelBooking(bookingId: string, reason: string): Promise<Either<Failure, BookingModel>>;
   processPayment(request: PaymentRequest): Promise<RazorpayPaymentResult>;
-  /** Whether the summary is still shown: an answer that arrives after it closed changes nothing. */
-  stillShown(): boolean;
+  /** The summary's life: aborted once it has closed, after which an answer changes nothing. */
+  readonly signal: AbortSignal;
   /** Whether the session ended on the way (the app then shows login): nothing more is told or done. */
   sessionEnded(): Promise<boolean>;
 }
@@ -58,7 +58,7 @@ export async function placePayLater(map: HandOver, services: PlacementServices):
     handOverText(map, 'timeSlot') ?? '',
     'pay_later',
   );
-  if (!services.stillShown() || (result.isLeft() && (await services.sessionEnded()))) return undefined;
+  if (services.signal.aborted || (result.isLeft() && (await services.sessionEnded()))) return undefined;
   return result.fold<PlacementOutcome>(
     (failure) => snack(failure.message, 'error'),
     (created) =>
@@ -88,9 +88,9 @@ export async function placePayNow(map: HandOver, services: PlacementServices): P
     created = await services.createBooking(parlourId, serviceIds, date, timeSlot, 'pay_now');
   } catch (error) {
     debugLog('Error creating booking: ', exceptionText(error), error instanceof Error && error.stack ? `\n${error.stack}` : '');
-    return services.stillShown() ? snack(`Error creating booking: ${exceptionText(error)}`, 'error', { durationMs: LONG_MS }) : undefined;
+    return services.signal.aborted ? undefined : snack(`Error creating booking: ${exceptionText(error)}`, 'error', { durationMs: LONG_MS });
   }
-  if (!services.stillShown() || (created.isLeft() && (await services.sessionEnded()))) return undefined;
+  if (services.signal.aborted || (created.isLeft() && (await services.sessionEnded()))) return undefined;
   const booking = created.fold<BookingCreateResponse | Failure>(
     (failure) => failure,
     (answer) => answer,
@@ -101,14 +101,14 @@ export async function placePayNow(map: HandOver, services: PlacementServices): P
     return snack(booking.message || 'Failed to create booking - Invalid response', 'error', { durationMs: LONG_MS });
 
   const paid = await services.processPayment({ bookingId, description: `Booking at ${parlourNameOf(map)}` });
-  if (!services.stillShown()) return undefined;
+  if (services.signal.aborted) return undefined;
   if (paid.success) return { kind: 'paid', bookingId };
   if (await services.sessionEnded()) return undefined;
 
   if (isUnverifiedPayment(paid)) {
     // The sheet took a payment the server did not confirm: what does the server hold?
     const held = await settleUnverifiedPayment(paid, () => services.getBookingDetail(bookingId));
-    if (!services.stillShown()) return undefined;
+    if (services.signal.aborted) return undefined;
     if (held.kind === 'paid') return { kind: 'paid', bookingId };
     if (held.kind === 'unconfirmed')
       return (await services.sessionEnded()) ? undefined : snack(PAYMENT_UNCONFIRMED_TEXT, 'warning', { then: '/bookings' });
@@ -124,7 +124,7 @@ async function cancelAfterFailedPayment(
 ): Promise<PlacementOutcome | undefined> {
   const reason = cancelledByCustomer ? 'Payment cancelled by user' : 'Payment failed';
   const result = await services.cancelBooking(bookingId, reason);
-  if (!services.stillShown() || (result.isLeft() && (await services.sessionEnded()))) return undefined;
+  if (services.signal.aborted || (result.isLeft() && (await services.sessionEnded()))) return undefined;
   const then = '/home' as const;
   if (result.isRight()) {
     return cancelledByCustomer

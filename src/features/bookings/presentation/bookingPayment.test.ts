@@ -33,7 +33,12 @@ function services(
       calls.push(`read ${id}`);
       return read;
     },
-    stillShown: shown,
+    // The detail closes when `shown` turns false.
+    signal: {
+      get aborted() {
+        return !shown();
+      },
+    } as AbortSignal,
     sessionEnded: async () => ended,
   };
   return { s, calls, requests };

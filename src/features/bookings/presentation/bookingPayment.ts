@@ -11,8 +11,8 @@ import { isUnverifiedPayment, PAYMENT_UNCONFIRMED_TEXT, settleUnverifiedPayment 
 export interface DetailPaymentServices {
   processPayment(request: PaymentRequest): Promise<RazorpayPaymentResult>;
   getBookingDetail(bookingId: string): Promise<Either<Failure, BookingModel>>;
-  /** Whether the detail is still shown: a result that arrives after it closed changes nothing. */
-  stillShown(): boolean;
+  /** The detail's life: aborted once it has closed, after which a result changes nothing. */
+  readonly signal: AbortSignal;
   /** Whether the session ended on the way (the app then shows login): nothing more is told. */
   sessionEnded(): Promise<boolean>;
 }
@@ -51,9 +51,9 @@ export async function completeDetailPayment(
     result = await services.processPayment({ bookingId, description: `Payment for booking #${booking.bookingNumber}` });
   } catch (error) {
     debugLog('Payment error: ', exceptionText(error), error instanceof Error && error.stack ? `\nStack trace: ${error.stack}` : '');
-    return services.stillShown() ? { kind: 'failed', text: `Payment error: ${exceptionText(error)}` } : undefined;
+    return services.signal.aborted ? undefined : { kind: 'failed', text: `Payment error: ${exceptionText(error)}` };
   }
-  if (!services.stillShown()) return undefined;
+  if (services.signal.aborted) return undefined;
   debugLog('Payment result: success=', result.success, ', error=', result.errorMessage ?? 'null');
 
   if (result.success) return { kind: 'paid' };
@@ -64,7 +64,7 @@ export async function completeDetailPayment(
 
   // The sheet took the payment but the server did not confirm it: what does the server hold?
   const held = await settleUnverifiedPayment(result, () => services.getBookingDetail(bookingId));
-  if (!services.stillShown()) return undefined;
+  if (services.signal.aborted) return undefined;
   switch (held.kind) {
     case 'paid':
       return { kind: 'paidOnRead', booking: held.booking };

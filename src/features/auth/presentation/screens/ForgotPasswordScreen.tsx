@@ -15,13 +15,11 @@ import { AuthErrorBox } from '@/features/auth/presentation/widgets/AuthErrorBox'
 import { AuthSuccessDialog } from '@/features/auth/presentation/widgets/AuthSuccessDialog';
 import { usePop } from '@/features/auth/presentation/widgets/usePop';
 import { useOneTap } from '@/shared/hooks/useOneTap';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import '@/features/auth/presentation/widgets/auth.css';
 
 /** Sends a reset link to an e-mail address, or a one-time password to a phone number. */
 export function ForgotPasswordScreen() {
   const navigation = useAppNavigation();
-  const stillShown = useStillShown();
   const oneTap = useOneTap();
   const pop = usePop();
   const form = useAppForm();
@@ -32,13 +30,13 @@ export function ForgotPasswordScreen() {
   const phoneModeNow = useRef(false);
   const [sentTo, setSentTo] = useState<string | null>(null);
 
-  const send = async () => {
+  const send = async (signal: AbortSignal) => {
     if (!form.validate()) return;
     setError(null);
     try {
       const trimmed = input.text.trim();
       const result = await repository.forgotPassword(trimmed);
-      if (!stillShown()) return;
+      if (signal.aborted) return;
       result.fold(
         (failure) => setError(failure.message),
         (answer) => {
@@ -48,7 +46,7 @@ export function ForgotPasswordScreen() {
         },
       );
     } catch {
-      if (stillShown()) setError(UNEXPECTED_ERROR);
+      if (!signal.aborted) setError(UNEXPECTED_ERROR);
     }
   };
 

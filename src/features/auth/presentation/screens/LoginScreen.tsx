@@ -17,7 +17,6 @@ import { AuthBloc, AuthCheckRequested } from '@/shared/session/authBloc';
 import { UNEXPECTED_ERROR, validateLoginId, validateLoginPassword } from '@/features/auth/presentation/validation';
 import { AuthErrorBox } from '@/features/auth/presentation/widgets/AuthErrorBox';
 import { useOneTap } from '@/shared/hooks/useOneTap';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import { APP_LOGO_SRC as LOGO_SRC } from '@/core/constants/assets';
 import GOOGLE_LOGO_SRC from '@/features/auth/presentation/widgets/googleLogo.svg';
 import '@/features/auth/presentation/widgets/auth.css';
@@ -26,7 +25,6 @@ import '@/features/auth/presentation/widgets/auth.css';
 export function LoginScreen() {
   const navigation = useAppNavigation();
   const authBloc = useBloc(AuthBloc);
-  const stillShown = useStillShown();
   const oneTap = useOneTap();
   const form = useAppForm();
   const loginId = useTextController();
@@ -47,42 +45,42 @@ export function LoginScreen() {
     }
   };
 
-  const login = async () => {
+  const login = async (signal: AbortSignal) => {
     if (!form.validate()) return;
     setError(null);
     try {
       const result = await repository.login(loginId.text.trim(), password.text);
-      if (!stillShown()) return;
+      if (signal.aborted) return;
       result.fold(
         (failure) => setError(failure.message),
         (answer) => takeAnswer(answer, 'Login failed. Please try again.'),
       );
     } catch {
-      if (stillShown()) setError(UNEXPECTED_ERROR);
+      if (!signal.aborted) setError(UNEXPECTED_ERROR);
     }
   };
 
-  const signInWithGoogle = async () => {
+  const signInWithGoogle = async (signal: AbortSignal) => {
     setError(null);
     try {
       const account = await googleSignIn().signIn();
       if (!account) {
-        if (stillShown()) setError('Google sign-in cancelled.');
+        if (!signal.aborted) setError('Google sign-in cancelled.');
         return;
       }
       if (!account.idToken) {
-        if (stillShown()) setError('Failed to get Google credentials.');
+        if (!signal.aborted) setError('Failed to get Google credentials.');
         return;
       }
       const result = await repository.googleSignIn(account.idToken, account.accessToken);
-      if (!stillShown()) return;
+      if (signal.aborted) return;
       result.fold(
         (failure) => setError(failure.message),
         (answer) => takeAnswer(answer, 'Google sign-in failed.'),
       );
     } catch (e) {
       debugLog('Google Sign-In Error: ', e instanceof Error ? e.message : String(e));
-      if (stillShown()) setError('Google sign-in failed. Please try again.');
+      if (!signal.aborted) setError('Google sign-in failed. Please try again.');
     }
   };
 

@@ -6,7 +6,7 @@ import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { SessionKeys } from '@/shared/session/sessionKeys';
-import { useStillShown } from '@/shared/hooks/useStillShown';
+import { useScreenLife } from '@/shared/hooks/useScreenLife';
 import '@/features/auth/presentation/widgets/auth.css';
 
 /** One introductory page; its colour is one of the theme's (primary 0xFF4A7FB8, secondary 0xFFFF9051). */
@@ -38,7 +38,7 @@ const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 
 /** Two introductory pages that end on the login screen. */
 export function OnboardingScreen() {
   const navigation = useAppNavigation();
-  const stillShown = useStillShown();
+  const life = useScreenLife();
   const pager = useRef<HTMLDivElement>(null);
   const sliding = useRef(false);
   const [current, setCurrent] = useState(0);
@@ -73,10 +73,11 @@ export function OnboardingScreen() {
     if (index !== current) setCurrent(Math.max(0, Math.min(last, index)));
   };
 
-  const complete = async () => {
-    await keyValueStore().setBool(SessionKeys.onboardingCompleted, true);
-    if (stillShown()) navigation.go(AppRoutes.login);
-  };
+  const complete = () =>
+    life.run(async (signal) => {
+      await keyValueStore().setBool(SessionKeys.onboardingCompleted, true);
+      if (!signal.aborted) navigation.go(AppRoutes.login);
+    });
 
   return (
     <IonPage data-screen="OnboardingScreen">

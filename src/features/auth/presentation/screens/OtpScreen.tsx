@@ -15,7 +15,6 @@ import { maskPhone, UNEXPECTED_ERROR } from '@/features/auth/presentation/valida
 import { AuthErrorBox } from '@/features/auth/presentation/widgets/AuthErrorBox';
 import { usePop } from '@/features/auth/presentation/widgets/usePop';
 import { useOneTap } from '@/shared/hooks/useOneTap';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import '@/features/auth/presentation/widgets/auth.css';
 
 export const OTP_LENGTH = 6;
@@ -29,7 +28,6 @@ export function OtpScreen({ phone, type }: { phone: string; type: string }) {
   const history = useHistory();
   const authBloc = useBloc(AuthBloc);
   const showSnack = useSnackBar();
-  const stillShown = useStillShown();
   const pop = usePop();
   const [repository] = useState(() => sl.get(AuthRepository));
   const verifying = useOneTap();
@@ -72,7 +70,7 @@ export function OtpScreen({ phone, type }: { phone: string; type: string }) {
     focusBox(0);
   };
 
-  const verify = async (code: string) => {
+  const verify = async (code: string, signal: AbortSignal) => {
     if (code.length !== OTP_LENGTH) {
       setError('Please enter the complete OTP');
       return;
@@ -80,7 +78,7 @@ export function OtpScreen({ phone, type }: { phone: string; type: string }) {
     setError(null);
     try {
       const result = await repository.verifyOtp(code, phone, type);
-      if (!stillShown()) return;
+      if (signal.aborted) return;
       result.fold(
         (failure) => {
           setError(failure.message);
@@ -102,7 +100,7 @@ export function OtpScreen({ phone, type }: { phone: string; type: string }) {
         },
       );
     } catch {
-      if (stillShown()) setError(UNEXPECTED_ERROR);
+      if (!signal.aborted) setError(UNEXPECTED_ERROR);
     }
   };
 
@@ -115,7 +113,7 @@ export function OtpScreen({ phone, type }: { phone: string; type: string }) {
     setDigits(next);
     if (digit !== '' && i < OTP_LENGTH - 1) focusBox(i + 1);
     const code = next.join('');
-    if (code.length === OTP_LENGTH) void verifying.run(() => verify(code));
+    if (code.length === OTP_LENGTH) void verifying.run((signal) => verify(code, signal));
   };
 
   const onBoxKeyDown = (i: number, e: KeyboardEvent<HTMLInputElement>) => {
@@ -126,11 +124,11 @@ export function OtpScreen({ phone, type }: { phone: string; type: string }) {
     }
   };
 
-  const resend = async () => {
+  const resend = async (signal: AbortSignal) => {
     setError(null);
     try {
       const result = await repository.sendOtp(phone, type);
-      if (!stillShown()) return;
+      if (signal.aborted) return;
       result.fold(
         (failure) => setError(failure.message),
         (answer) => {
@@ -144,7 +142,7 @@ export function OtpScreen({ phone, type }: { phone: string; type: string }) {
         },
       );
     } catch {
-      if (stillShown()) setError(UNEXPECTED_ERROR);
+      if (!signal.aborted) setError(UNEXPECTED_ERROR);
     }
   };
 
@@ -181,7 +179,7 @@ export function OtpScreen({ phone, type }: { phone: string; type: string }) {
             type="primary"
             size="large"
             isLoading={verifying.busy}
-            onPressed={() => void verifying.run(() => verify(digits.join('')))}
+            onPressed={() => void verifying.run((signal) => verify(digits.join(''), signal))}
           />
           <div className="otp-resend">
             {countdown > 0 ? (

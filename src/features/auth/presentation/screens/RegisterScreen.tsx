@@ -15,13 +15,11 @@ import { validateEmail, validateName } from '@/shared/forms/validation';
 import { AuthErrorBox } from '@/features/auth/presentation/widgets/AuthErrorBox';
 import { usePop } from '@/features/auth/presentation/widgets/usePop';
 import { useOneTap } from '@/shared/hooks/useOneTap';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import '@/features/auth/presentation/widgets/auth.css';
 
 /** Creates an account and hands over to the one-time password of the registration. */
 export function RegisterScreen({ referralCode }: { referralCode?: string }) {
   const navigation = useAppNavigation();
-  const stillShown = useStillShown();
   const oneTap = useOneTap();
   const pop = usePop();
   const form = useAppForm();
@@ -35,7 +33,7 @@ export function RegisterScreen({ referralCode }: { referralCode?: string }) {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  const register = async () => {
+  const register = async (signal: AbortSignal) => {
     if (!form.validate()) return;
     if (!termsAccepted) {
       setError('Please accept the terms and conditions');
@@ -45,7 +43,7 @@ export function RegisterScreen({ referralCode }: { referralCode?: string }) {
     try {
       const trimmedPhone = phone.text.trim();
       const result = await repository.register(name.text.trim(), email.text.trim(), trimmedPhone, password.text, referral.text.trim());
-      if (!stillShown()) return;
+      if (signal.aborted) return;
       result.fold(
         (failure) => setError(failure.message),
         (answer) => {
@@ -54,7 +52,7 @@ export function RegisterScreen({ referralCode }: { referralCode?: string }) {
         },
       );
     } catch {
-      if (stillShown()) setError(UNEXPECTED_ERROR);
+      if (!signal.aborted) setError(UNEXPECTED_ERROR);
     }
   };
 

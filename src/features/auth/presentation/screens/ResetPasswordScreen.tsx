@@ -15,7 +15,6 @@ import { UNEXPECTED_ERROR, validateConfirmation, validateNewPassword } from '@/f
 import { AuthErrorBox } from '@/features/auth/presentation/widgets/AuthErrorBox';
 import { AuthSuccessDialog } from '@/features/auth/presentation/widgets/AuthSuccessDialog';
 import { useOneTap } from '@/shared/hooks/useOneTap';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import '@/features/auth/presentation/widgets/auth.css';
 
 /**
@@ -35,7 +34,6 @@ function useTokenTakenFromHistory(token: string | undefined): string | undefined
 /** Sets a new password with the token of a verified reset code. */
 export function ResetPasswordScreen({ token: givenToken }: { token?: string }) {
   const navigation = useAppNavigation();
-  const stillShown = useStillShown();
   const oneTap = useOneTap();
   const token = useTokenTakenFromHistory(givenToken);
   const form = useAppForm();
@@ -45,7 +43,7 @@ export function ResetPasswordScreen({ token: givenToken }: { token?: string }) {
   const [error, setError] = useState<string | null>(null);
   const [done, setDone] = useState(false);
 
-  const reset = async () => {
+  const reset = async (signal: AbortSignal) => {
     if (!form.validate()) return;
     if (token === undefined) {
       setError('Invalid reset token. Please try again.');
@@ -54,7 +52,7 @@ export function ResetPasswordScreen({ token: givenToken }: { token?: string }) {
     setError(null);
     try {
       const result = await repository.resetPassword(password.text, token);
-      if (!stillShown()) return;
+      if (signal.aborted) return;
       result.fold(
         (failure) => setError(failure.message),
         (answer) => {
@@ -63,7 +61,7 @@ export function ResetPasswordScreen({ token: givenToken }: { token?: string }) {
         },
       );
     } catch {
-      if (stillShown()) setError(UNEXPECTED_ERROR);
+      if (!signal.aborted) setError(UNEXPECTED_ERROR);
     }
   };
 

@@ -16,7 +16,7 @@ import { sl } from '@/core/di/serviceLocator';
 import { rupeesWhole } from '@/core/utils/money';
 import { confirmationDateText, confirmationValuesOf } from '@/features/booking/presentation/paymentMaps';
 import { BookingRepository } from '@/shared/bookings/bookingRepository';
-import { useStillShown } from '@/shared/hooks/useStillShown';
+import { useScreenLife } from '@/shared/hooks/useScreenLife';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation, useBackHandler } from '@/shared/navigation/navigation';
 import { extraText, type RouteExtra } from '@/shared/navigation/routeArgs';
@@ -51,7 +51,7 @@ type ServerPayment = { status: 'waiting' } | { status: 'read'; paid: boolean; to
 export function BookingConfirmationScreen({ bookingData }: { bookingData?: RouteExtra }) {
   const navigation = useAppNavigation();
   const snack = useSnackBar();
-  const stillShown = useStillShown();
+  const life = useScreenLife();
   const goHome = useCallback(() => navigation.go(AppRoutes.home), [navigation]);
   useBackHandler(goHome);
   useBrowserBackCloses(true, goHome);
@@ -60,12 +60,13 @@ export function BookingConfirmationScreen({ bookingData }: { bookingData?: Route
   const handedId = extraText(bookingData, 'bookingId') || undefined;
   const [server, setServer] = useState<ServerPayment>(handedId ? { status: 'waiting' } : { status: 'failed' });
   useEffect(() => {
+    const { signal } = life;
     if (!handedId) return;
     void sl
       .get(BookingRepository)
       .getBookingDetail(handedId)
       .then((result) => {
-        if (!stillShown()) return;
+        if (signal.aborted) return;
         setServer(
           result.fold<ServerPayment>(
             () => ({ status: 'failed' }),

@@ -38,7 +38,6 @@ import { placePayLater, placePayNow, type PlacementOutcome, type PlacementServic
 import { useCashbackRate } from '@/features/booking/presentation/useCashbackRate';
 import { BookingRepository } from '@/shared/bookings/bookingRepository';
 import { useOneTap } from '@/shared/hooks/useOneTap';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import type { RouteExtra } from '@/shared/navigation/routeArgs';
@@ -62,14 +61,13 @@ type ResultDialog = { kind: 'booked' | 'paid'; bookingId: string | null };
 export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra }) {
   const navigation = useAppNavigation();
   const snack = useSnackBar();
-  const stillShown = useStillShown();
   const placing = useOneTap();
   const cashbackRate = useCashbackRate();
   const [paymentType, setPaymentType] = useState<PaymentType>(PaymentType.payNow);
   const [dialog, setDialog] = useState<ResultDialog | null>(null);
   const leaveTo = useRef<string | undefined>(undefined);
 
-  const services = useMemo<PlacementServices>(() => {
+  const services = useMemo<Omit<PlacementServices, 'signal'>>(() => {
     const flow = new BookingFlowRepository(sl.get(ApiService), sl.get(NetworkInfo));
     const bookings = sl.get(BookingRepository);
     const payments = RazorpayService.instance;
@@ -78,10 +76,8 @@ export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra
       getBookingDetail: (id) => bookings.getBookingDetail(id),
       cancelBooking: (id, reason) => bookings.cancelBooking(id, reason),
       processPayment: (request) => payments.processPayment(request),
-      stillShown,
       sessionEnded: () => sessionEnded(),
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const selected = selectedServicesOf(bookingData);
@@ -107,7 +103,9 @@ export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra
   };
 
   const onConfirmBooking = () =>
-    void placing.run(async () => tell(await (payNow ? placePayNow(bookingData, services) : placePayLater(bookingData, services))));
+    void placing.run(async (signal) =>
+      tell(await (payNow ? placePayNow(bookingData, { ...services, signal }) : placePayLater(bookingData, { ...services, signal }))),
+    );
 
   const viewMyBookings = () => {
     leaveTo.current = AppRoutes.bookings;

@@ -21,7 +21,6 @@ import { useCashbackRate } from '@/features/booking/presentation/useCashbackRate
 import { BookingRepository } from '@/shared/bookings/bookingRepository';
 import { isUnverifiedPayment, PAYMENT_UNCONFIRMED_TEXT, settleUnverifiedPayment } from '@/shared/bookings/unverifiedPayment';
 import { useOneTap } from '@/shared/hooks/useOneTap';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import type { RouteExtra } from '@/shared/navigation/routeArgs';
@@ -45,7 +44,6 @@ const SUCCESS_PAUSE_MS = 2000;
 export function PaymentScreen({ bookingData }: { bookingData?: RouteExtra }) {
   const navigation = useAppNavigation();
   const snack = useSnackBar();
-  const stillShown = useStillShown();
   const paying = useOneTap();
   const [method, setMethod] = useState<CheckoutPaymentMethod>(CheckoutPaymentMethod.online);
   const [error, setError] = useState<string | null>(null);
@@ -70,7 +68,7 @@ export function PaymentScreen({ bookingData }: { bookingData?: RouteExtra }) {
     snack(message, 'error', { action: { text: 'Retry', handler: () => onPay() } });
   };
 
-  const payOnline = async () => {
+  const payOnline = async (signal: AbortSignal) => {
     const current = paymentValuesOf(bookingData);
     const result = await RazorpayService.instance.processPayment({
       bookingId: current.bookingId ?? '',
@@ -80,8 +78,8 @@ export function PaymentScreen({ bookingData }: { bookingData?: RouteExtra }) {
       description: paymentDescription(current),
       themeColor: BRAND_PRIMARY_ARGB,
     });
-    if (!stillShown()) return;
-    if (result.success) return showPaymentSuccess(result.paymentId, result.orderId);
+    if (signal.aborted) return;
+    if (result.success) return showPaymentSuccess(result.paymentId, result.orderId, signal);
     if (result.errorCode === PaymentSheetErrorCode.paymentCancelled) {
       snack('Payment cancelled', 'warning', 4000);
       return;
@@ -92,8 +90,8 @@ export function PaymentScreen({ bookingData }: { bookingData?: RouteExtra }) {
       // The sheet took a payment the server did not confirm: never offer to pay again before knowing.
       const bookingId = current.bookingId;
       const held = await settleUnverifiedPayment(result, () => sl.get(BookingRepository).getBookingDetail(bookingId));
-      if (!stillShown() || (held.kind === 'unconfirmed' && (await sessionEnded()))) return;
-      if (held.kind === 'paid') return showPaymentSuccess(result.paymentId, result.orderId);
+      if (signal.aborted || (held.kind === 'unconfirmed' && (await sessionEnded()))) return;
+      if (held.kind === 'paid') return showPaymentSuccess(result.paymentId, result.orderId, signal);
       if (held.kind === 'unconfirmed') {
         snack(PAYMENT_UNCONFIRMED_TEXT, 'warning', 5000);
         navigation.go(AppRoutes.bookings);
@@ -103,10 +101,10 @@ export function PaymentScreen({ bookingData }: { bookingData?: RouteExtra }) {
     showPaymentError(result.errorMessage || PAYMENT_FAILED);
   };
 
-  const showPaymentSuccess = async (paymentId: string | undefined, orderId: string | undefined) => {
+  const showPaymentSuccess = async (paymentId: string | undefined, orderId: string | undefined, signal: AbortSignal) => {
     setSuccess({ paymentId });
     await pause(SUCCESS_PAUSE_MS);
-    if (!stillShown()) return;
+    if (signal.aborted) return;
     // The dialog closes first; the confirmation follows once it has gone (onClose).
     leaveWith.current = confirmationMap({ method: 'online', paymentId, orderId });
     setSuccess(null);
@@ -114,7 +112,7 @@ export function PaymentScreen({ bookingData }: { bookingData?: RouteExtra }) {
 
   // One payment at a time: taps while one runs (the snack bar's Retry too) are ignored.
   const onPay = () =>
-    void paying.run(async () => {
+    void paying.run(async (signal) => {
       const bookingId = paymentValuesOf(bookingData).bookingId;
       if (!bookingId) {
         setError(INVALID_BOOKING);
@@ -123,9 +121,9 @@ export function PaymentScreen({ bookingData }: { bookingData?: RouteExtra }) {
       setError(null);
       try {
         if (method === CheckoutPaymentMethod.cash) toConfirmation({ method: 'cash' });
-        else await payOnline();
+        else await payOnline(signal);
       } catch (e) {
-        if (stillShown()) setError(`Payment failed: ${exceptionText(e)}`);
+        if (!signal.aborted) setError(`Payment failed: ${exceptionText(e)}`);
       }
     });
 

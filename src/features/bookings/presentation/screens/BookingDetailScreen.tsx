@@ -27,7 +27,6 @@ import { BookingRepository } from '@/shared/bookings/bookingRepository';
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import { useShownAgain } from '@/shared/hooks/useShownAgain';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import type { BookingModel } from '@/shared/models/bookingModel';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
@@ -76,7 +75,6 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
   const [repository] = useState(() => sl.get(BookingRepository));
   const nav = useAppNavigation();
   const snack = useSnackBar();
-  const stillShown = useStillShown();
   const pay = useOneTap();
   const outward = useOneTap();
   const cancelTap = useOneTap();
@@ -108,17 +106,17 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
     });
 
   const completePayment = (b: BookingModel) =>
-    void pay.run(async () => {
+    void pay.run(async (signal) => {
       const outcome = await completeDetailPayment(bookingId, b, {
         processPayment: (request) => RazorpayService.instance.processPayment(request),
         getBookingDetail: (id) => repository.getBookingDetail(id),
-        stillShown,
+        signal,
         sessionEnded: () => sessionEnded(),
       });
       switch (outcome?.kind) {
         case 'paid':
           await load.reload();
-          if (stillShown()) setPaidDialog(true);
+          if (!signal.aborted) setPaidDialog(true);
           return;
         case 'paidOnRead':
           load.update(() => outcome.booking);
@@ -140,7 +138,7 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
     });
 
   const openDirections = (b: BookingModel) =>
-    void outward.run(async () => {
+    void outward.run(async (signal) => {
       const query = directionsQuery(b.parlour);
       if (query === undefined) {
         snack('Parlour location not available');
@@ -152,7 +150,7 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
         await launcher.open(url);
         return;
       }
-      if (stillShown()) snack('Could not open maps');
+      if (!signal.aborted) snack('Could not open maps');
     });
 
   const onMenuChoice = (choice: 'reschedule' | 'cancel') => {

@@ -7,7 +7,6 @@ import { CANCEL_REASONS, cancelReasonText, OTHER_REASON_INDEX } from '@/features
 import { BookingRepository } from '@/shared/bookings/bookingRepository';
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import type { BookingModel } from '@/shared/models/bookingModel';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
@@ -28,7 +27,6 @@ import '@/features/bookings/presentation/cancelBooking.css';
 export function CancelBookingScreen({ bookingId }: { bookingId: string }) {
   const navigation = useAppNavigation();
   const snack = useSnackBar();
-  const stillShown = useStillShown();
   const cancelling = useOneTap();
   const repository = sl.get(BookingRepository);
   const booking = useLoad(() => repository.getBookingDetail(bookingId), [bookingId]);
@@ -39,11 +37,11 @@ export function CancelBookingScreen({ bookingId }: { bookingId: string }) {
   const toBookings = useRef(false);
 
   const onCancel = () =>
-    void cancelling.run(async () => {
+    void cancelling.run(async (signal) => {
       const reason = cancelReasonText(reasonIndex, otherReason.text);
       if (reason === undefined) return;
       const result = await repository.cancelBooking(bookingId, reason);
-      if (!stillShown()) return;
+      if (signal.aborted) return;
       result.fold(
         (failure) => snack(failure.message, 'error'),
         () => setCancelled(true),

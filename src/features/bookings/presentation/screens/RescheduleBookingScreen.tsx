@@ -29,7 +29,6 @@ import type { TimeSlot } from '@/shared/bookings/timeSlot';
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import { useRepository } from '@/shared/hooks/useRepository';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import type { BookingModel } from '@/shared/models/bookingModel';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import { AppButton } from '@/shared/widgets/AppButton';
@@ -58,7 +57,6 @@ export function RescheduleBookingScreen({ bookingId }: { bookingId: string }) {
   const slotRepository = useRepository(BookingFlowRepository);
   const nav = useAppNavigation();
   const snack = useSnackBar();
-  const stillShown = useStillShown();
   const confirmTap = useOneTap();
   const [selectedDate, setSelectedDate] = useState(() => addDays(clock.now(), 1));
   const [slotIndex, setSlotIndex] = useState(-1);
@@ -100,10 +98,10 @@ export function RescheduleBookingScreen({ bookingId }: { bookingId: string }) {
   };
 
   const confirm = () =>
-    void confirmTap.run(async () => {
+    void confirmTap.run(async (signal) => {
       if (!chosen) return;
       const outcome = await addForOutcome(bloc, new BookingRescheduleRequested(bookingId, selectedDate, chosen.startTime, chosen.staffId));
-      if (!stillShown()) return;
+      if (signal.aborted) return;
       if (outcome instanceof BookingRescheduled) setDone(true);
       else if (outcome instanceof BookingError) snack(outcome.message, 'error');
     });

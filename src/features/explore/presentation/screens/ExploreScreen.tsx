@@ -8,7 +8,7 @@ import { debugLog } from '@/core/utils/log';
 import { ExploreRepository } from '@/features/explore/data/repositories/exploreRepository';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import { usePagedLoad } from '@/shared/hooks/usePagedLoad';
-import { useStillShown } from '@/shared/hooks/useStillShown';
+import { useScreenLife } from '@/shared/hooks/useScreenLife';
 import { ALL_CATEGORY, type CategoryModel } from '@/shared/models/categoryModel';
 import type { ParlourModel } from '@/shared/models/parlourModel';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
@@ -39,7 +39,7 @@ const orNone = (value: string) => (value === 'all' ? undefined : value);
 /** The Explore tab: every parlour, page by page, narrowed to a category, in a chosen order, with save hearts. */
 export function ExploreScreen() {
   const navigation = useAppNavigation();
-  const stillShown = useStillShown();
+  const life = useScreenLife();
   const snack = useSnackBar();
   // The tab's own repository over the process-wide client (it has no row in the container).
   const [repository] = useState(() => new ExploreRepository(sl.get(ApiService), sl.get(NetworkInfo)));
@@ -53,8 +53,9 @@ export function ExploreScreen() {
   const tapped = useRef(new Map<string, boolean>());
 
   useEffect(() => {
+    const { signal } = life;
     void repository.getCategories().then((result) => {
-      if (!stillShown()) return;
+      if (signal.aborted) return;
       setCategories([
         ALL_CATEGORY,
         ...result.fold(
@@ -64,7 +65,7 @@ export function ExploreScreen() {
       ]);
     });
     void parlours.getSavedParlours().then((result) => {
-      if (!stillShown()) return;
+      if (signal.aborted) return;
       result.fold(
         (failure) => debugLog('Failed to load saved parlours: ', failure.message),
         (page) => {
@@ -104,9 +105,10 @@ export function ExploreScreen() {
 
   /** Flips the heart at once; the answer's state then decides, and a failure puts the heart back. */
   const toggleSave = async (id: string, wasSaved: boolean) => {
+    const { signal } = life;
     markSaved(id, !wasSaved);
     const result = await parlours.toggleSaveParlour(id, wasSaved);
-    if (!stillShown()) return;
+    if (signal.aborted) return;
     result.fold(
       (failure) => {
         markSaved(id, wasSaved);

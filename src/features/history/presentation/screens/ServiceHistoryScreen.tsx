@@ -5,7 +5,7 @@ import { UnknownFailure, type Failure } from '@/core/error/failures';
 import { rupeesWhole } from '@/core/utils/money';
 import type { LoadState } from '@/shared/hooks/useLoad';
 import { useRepository } from '@/shared/hooks/useRepository';
-import { useStillShown } from '@/shared/hooks/useStillShown';
+import { useScreenLife } from '@/shared/hooks/useScreenLife';
 import { BookingStatus, type BookingModel } from '@/shared/models/bookingModel';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
@@ -37,7 +37,7 @@ interface Shown {
  * category on show without a word; with nothing of that category on show it is the error view.
  */
 function useServiceHistory(repository: HistoryRepository) {
-  const stillShown = useStillShown();
+  const life = useScreenLife();
   const [selected, setSelected] = useState<string>(ALL_CATEGORIES);
   const [shown, setShown] = useState<Shown>();
   const [loading, setLoading] = useState(true);
@@ -45,11 +45,12 @@ function useServiceHistory(repository: HistoryRepository) {
   const latest = useRef(0);
 
   const load = async (category: string) => {
+    const { signal } = life;
     const ticket = ++latest.current;
     setLoading(true);
     setFailure(undefined);
     const result = await repository.getServiceHistory(categoryQuery(category));
-    if (ticket !== latest.current || !stillShown()) return;
+    if (ticket !== latest.current || signal.aborted) return;
     setLoading(false);
     result.fold(
       (f) => {

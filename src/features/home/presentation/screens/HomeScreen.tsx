@@ -19,7 +19,6 @@ import { HomeHeader } from '@/features/home/presentation/widgets/HomeHeader';
 import { MyBookingsCard, NearYouSection, ReferAndEarnCard, TrendingSection } from '@/features/home/presentation/widgets/HomeSections';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import { useShownAgain } from '@/shared/hooks/useShownAgain';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import type { ParlourModel } from '@/shared/models/parlourModel';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
@@ -64,7 +63,6 @@ function HomeFeed() {
   const notifications = useBloc(NotificationBloc);
   const unreadCount = useBlocSelector(notifications, unreadCountOf);
   const navigation = useAppNavigation();
-  const stillShown = useStillShown();
   const showSnack = useSnackBar();
   const locationTap = useOneTap();
   const started = useRef(false);
@@ -111,9 +109,9 @@ function HomeFeed() {
   };
 
   const pickLocation = () =>
-    locationTap.run(async () => {
+    locationTap.run(async (signal) => {
       const result = await navigation.pushForResult(AppRoutes.locationSelector);
-      if (result && stillShown()) {
+      if (result && !signal.aborted) {
         bloc.add(
           new HomeLoadRequested({
             latitude: numberOf(result, 'latitude'),

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { useHistory } from 'react-router-dom';
 import { clock } from '@/core/utils/clock';
 import { useOneTap } from '@/shared/hooks/useOneTap';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import type { RouteExtra } from '@/shared/navigation/routeArgs';
@@ -35,7 +34,6 @@ import '@/features/home_services/presentation/homeServices.css';
 export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) {
   const nav = useAppNavigation();
   const history = useHistory();
-  const stillShown = useStillShown();
   const booking = useOneTap();
   const [opened] = useState(() => clock.now());
   const [item] = useState(() => bookedService(service));
@@ -52,9 +50,9 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
   const trackBooking = () => history.replace(AppRoutes.trackProviderPath('1'));
 
   const confirm = () =>
-    void booking.run(async () => {
+    void booking.run(async (signal) => {
       await pause(2000);
-      if (!stillShown() || chosenSlot === undefined) return;
+      if (signal.aborted || chosenSlot === undefined) return;
       setConfirmed({ text: confirmationText(chosenDate, chosenSlot), number: bookingNumber(clock.now().getTime()) });
     });
 

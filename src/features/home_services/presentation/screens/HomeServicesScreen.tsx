@@ -17,7 +17,7 @@ import { ApiService } from '@/core/network/apiService';
 import { NetworkInfo } from '@/core/services/networkInfo';
 import { right } from '@/core/utils/either';
 import { useLoad } from '@/shared/hooks/useLoad';
-import { useStillShown } from '@/shared/hooks/useStillShown';
+import { useScreenLife } from '@/shared/hooks/useScreenLife';
 import type { ServiceModel } from '@/shared/models/serviceModel';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
@@ -54,7 +54,7 @@ const CHIP_ICONS: Readonly<Record<string, string>> = {
  * is dropped. The next page is asked for only while nothing runs.
  */
 function useCatalogue(repository: HomeServicesRepository) {
-  const stillShown = useStillShown();
+  const life = useScreenLife();
   const [state, setState] = useState<CatalogueState>(initialCatalogue);
   const current = useRef(state);
   const latest = useRef(0);
@@ -64,12 +64,13 @@ function useCatalogue(repository: HomeServicesRepository) {
   };
 
   const request = async (refresh: boolean, selected = current.current.selected) => {
+    const { signal } = life;
     const started = startRequest({ ...current.current, selected }, refresh);
     if (!started) return;
     const ticket = refresh ? ++latest.current : latest.current;
     apply(started.state);
     const result = await repository.getHomeServices(selected === ALL_SLUG ? undefined : selected, started.page);
-    if (ticket !== latest.current || !stillShown()) return;
+    if (ticket !== latest.current || signal.aborted) return;
     apply(
       result.fold(
         (failure) => pageFailed(current.current, failure, refresh),

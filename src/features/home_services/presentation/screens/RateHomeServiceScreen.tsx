@@ -2,7 +2,6 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { flower, informationCircle, people, sparklesOutline, star, starOutline, thumbsDown, thumbsUp, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useOneTap } from '@/shared/hooks/useOneTap';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import { AppButton } from '@/shared/widgets/AppButton';
@@ -37,7 +36,6 @@ const NO_DETAILS: Readonly<Record<DetailRating, number>> = { serviceQuality: 0, 
 /** Rating a home service on built-in sample content: nothing is sent, nothing is kept. */
 export function RateHomeServiceScreen() {
   const nav = useAppNavigation();
-  const stillShown = useStillShown();
   const submitting = useOneTap();
   const visit = SAMPLE_RATED_VISIT;
   const [rating, setRating] = useState(0);
@@ -50,9 +48,9 @@ export function RateHomeServiceScreen() {
   const tagChoice = tagSet(rating);
 
   const submit = () =>
-    void submitting.run(async () => {
+    void submitting.run(async (signal) => {
       await pause(2000);
-      if (!stillShown()) return;
+      if (signal.aborted) return;
       setThanked(true);
     });
 

@@ -24,7 +24,6 @@ import { ADDRESS_TYPE_ICONS, SaveAddressSheet } from '@/features/location/presen
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import { useRepository } from '@/shared/hooks/useRepository';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import type { AddressModel } from '@/shared/models/addressModel';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
@@ -225,7 +224,6 @@ function SearchResults({
 export function LocationSelectorScreen() {
   const store = useRepository(LocationRepository);
   const navigation = useAppNavigation();
-  const stillShown = useStillShown();
   const showSnack = useSnackBar();
   const search = useTextController();
   const query = useControllerText(search);
@@ -250,7 +248,7 @@ export function LocationSelectorScreen() {
   const choices: Choices = state.status === 'loaded' ? state.data : { saved: [], recent: [] };
 
   const selectSavedAddress = (a: AddressModel) =>
-    choose.run(async () => {
+    choose.run(async (signal) => {
       await store.saveSelectedLocation(a.fullAddress, {
         latitude: a.latitude,
         longitude: a.longitude,
@@ -258,7 +256,7 @@ export function LocationSelectorScreen() {
         city: a.city,
         state: a.state,
       });
-      if (stillShown()) {
+      if (!signal.aborted) {
         navigation.popWithResult({
           address: a.fullAddress,
           latitude: a.latitude ?? null,
@@ -272,18 +270,18 @@ export function LocationSelectorScreen() {
     });
 
   const selectText = (text: string) =>
-    choose.run(async () => {
+    choose.run(async (signal) => {
       await store.addRecentSearch(text);
       const { city, state: region, pincode } = splitAreaText(text);
       await store.saveSelectedLocation(text, { city, pincode, state: region });
-      if (stillShown()) navigation.popWithResult({ address: text, city: city ?? null, state: region ?? null, pincode: pincode ?? null });
+      if (!signal.aborted) navigation.popWithResult({ address: text, city: city ?? null, state: region ?? null, pincode: pincode ?? null });
     });
 
   const pickCurrentLocation = () =>
-    gps.run(async () => {
+    gps.run(async (signal) => {
       const outcome = await takeCurrentPosition();
       if (outcome.kind === 'error') {
-        if (stillShown()) {
+        if (!signal.aborted) {
           showSnack(outcome.message, 'error', {
             action: { text: 'Settings', handler: () => void deviceLocation().openLocationSettings() },
           });
@@ -298,7 +296,7 @@ export function LocationSelectorScreen() {
         city: outcome.city,
         state: outcome.state,
       });
-      if (stillShown()) setFound(outcome);
+      if (!signal.aborted) setFound(outcome);
     });
 
   const fixResult = (fix: PositionFound) => ({ address: fix.text, latitude: fix.latitude, longitude: fix.longitude });
@@ -312,9 +310,9 @@ export function LocationSelectorScreen() {
   };
 
   const addNew = () =>
-    choose.run(async () => {
+    choose.run(async (signal) => {
       await navigation.pushForResult(AppRoutes.addresses);
-      if (stillShown()) void reload();
+      if (!signal.aborted) void reload();
     });
 
   const refresh = async (event: CustomEvent<RefresherEventDetail>) => {

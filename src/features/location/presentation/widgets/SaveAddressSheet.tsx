@@ -6,7 +6,6 @@ import { ADDRESS_TYPE_LABELS, prefillFromGpsText } from '@/features/location/pre
 import type { PositionFound } from '@/features/location/presentation/currentPosition';
 import { AddressAdded, AddressAddRequested, AddressBloc, AddressError, type AddressState } from '@/shared/addresses/addressBloc';
 import { useOneTap } from '@/shared/hooks/useOneTap';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import type { AddressType } from '@/shared/models/addressModel';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppTextField } from '@/shared/widgets/AppTextField';
@@ -46,11 +45,10 @@ function SheetForm({ fix, isDefault, onSaved }: { fix: PositionFound; isDefault:
   const state = useTextController(prefill.state);
   const pincode = useTextController(prefill.pincode);
   const showSnack = useSnackBar();
-  const stillShown = useStillShown();
   const tap = useOneTap();
 
   const save = () =>
-    tap.run(async () => {
+    tap.run(async (signal) => {
       if (line1.text === '' || city.text === '' || state.text === '' || pincode.text === '') {
         showSnack('Please fill in all required fields', 'error');
         return;
@@ -70,7 +68,7 @@ function SheetForm({ fix, isDefault, onSaved }: { fix: PositionFound; isDefault:
           isDefault,
         }),
       );
-      if (!stillShown()) return;
+      if (signal.aborted) return;
       if (outcome instanceof AddressError) showSnack(outcome.message, 'error');
       else onSaved();
     });

@@ -18,7 +18,6 @@ import type { LoyaltyBalance, RedemptionOption, RedemptionType } from '@/shared/
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import { useRepository } from '@/shared/hooks/useRepository';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import { AppButton } from '@/shared/widgets/AppButton';
@@ -57,7 +56,6 @@ export function RedeemPointsScreen() {
   const repository = useRepository(LoyaltyRepository);
   const nav = useAppNavigation();
   const snack = useSnackBar();
-  const stillShown = useStillShown();
   const oneTap = useOneTap();
   const [selected, setSelected] = useState(-1);
   const [success, setSuccess] = useState<{ title: string; points: number }>();
@@ -65,22 +63,25 @@ export function RedeemPointsScreen() {
 
   // Failed options are never "No rewards available": before any list was shown they fail the load;
   // after, the list shown stays and the failure comes as a snack bar.
-  const load = useLoad(async () => {
-    const [balance, options] = await Promise.all([repository.getBalance(), repository.getRedemptionOptions()]);
-    const failed = options.fold<Failure | undefined>(
-      (failure) => failure,
-      (o) => void (lastOptions.current = o),
-    );
-    if (failed && lastOptions.current === undefined)
-      return balance.fold(
-        (f) => left(f),
-        () => left(failed),
+  const load = useLoad(
+    async (signal) => {
+      const [balance, options] = await Promise.all([repository.getBalance(), repository.getRedemptionOptions()]);
+      const failed = options.fold<Failure | undefined>(
+        (failure) => failure,
+        (o) => void (lastOptions.current = o),
       );
-    return balance.map<RedeemPage>((b) => {
-      if (failed && stillShown()) snack(failed.message, 'error');
-      return { balance: b, options: lastOptions.current ?? [] };
-    });
-  }, [repository]);
+      if (failed && lastOptions.current === undefined)
+        return balance.fold(
+          (f) => left(f),
+          () => left(failed),
+        );
+      return balance.map<RedeemPage>((b) => {
+        if (failed && !signal.aborted) snack(failed.message, 'error');
+        return { balance: b, options: lastOptions.current ?? [] };
+      });
+    },
+    [repository],
+  );
 
   const page = load.state.status === 'loaded' ? load.state.data : undefined;
   const latest = useRef(page);
@@ -96,9 +97,9 @@ export function RedeemPointsScreen() {
   const choose = (index: number) => setSelected((current) => (current === index ? -1 : index));
 
   const redeem = (chosen: RedemptionOption) =>
-    oneTap.run(async () => {
+    oneTap.run(async (signal) => {
       const result = await repository.redeemPoints(chosen.id, chosen.pointsRequired);
-      if (!stillShown()) return;
+      if (signal.aborted) return;
       result.fold(
         (failure) => snack(failure.message, 'error'),
         (answer) => {

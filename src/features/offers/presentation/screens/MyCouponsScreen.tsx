@@ -5,7 +5,7 @@ import { clock } from '@/core/utils/clock';
 import type { CouponModel } from '@/shared/models/couponModel';
 import { useLoad, type LoadState } from '@/shared/hooks/useLoad';
 import { useRepository } from '@/shared/hooks/useRepository';
-import { useStillShown } from '@/shared/hooks/useStillShown';
+import { useScreenLife } from '@/shared/hooks/useScreenLife';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import { AppButton } from '@/shared/widgets/AppButton';
@@ -41,7 +41,7 @@ export function MyCouponsScreen() {
   const nav = useAppNavigation();
   const snack = useSnackBar();
   const copy = useCopyCode();
-  const stillShown = useStillShown();
+  const life = useScreenLife();
   const [tab, setTab] = useState<Tab>('active');
   const [removing, setRemoving] = useState<CouponModel>();
 
@@ -58,6 +58,7 @@ export function MyCouponsScreen() {
   const view: LoadState<CouponLists> = load.state.status === 'loaded' ? { status: 'loaded', data: lists, refreshing: false } : load.state;
 
   const remove = async (coupon: CouponModel) => {
+    const { signal } = life;
     if (!loaded) return;
     // Only the coupon tapped: coupons that share its id (an empty one included) stay.
     setRemoved((r) => ({ from: loaded, coupons: new Set([...(r?.from === loaded ? r.coupons : []), coupon]) }));
@@ -65,10 +66,10 @@ export function MyCouponsScreen() {
     try {
       await saved.remove(coupon.code);
     } catch {
-      if (stillShown()) snack('Could not remove the coupon', 'error');
+      if (!signal.aborted) snack('Could not remove the coupon', 'error');
       return;
     }
-    if (stillShown()) snack('Coupon removed', 'success', 4000);
+    if (!signal.aborted) snack('Coupon removed', 'success', 4000);
   };
 
   const browse = () => nav.push(AppRoutes.offers);

@@ -12,7 +12,6 @@ import {
 import { useMemo, useState } from 'react';
 import type { RouteExtra } from '@/shared/navigation/routeArgs';
 import { useOneTap } from '@/shared/hooks/useOneTap';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import { AppButton } from '@/shared/widgets/AppButton';
@@ -43,21 +42,20 @@ export function OfferDetailScreen({ offerId, offerData }: { offerId: string; off
   const snack = useSnackBar();
   const copy = useCopyCode();
   const oneTap = useOneTap();
-  const stillShown = useStillShown();
   const [saved] = useState(() => new SavedCoupons());
   const [collapsed, setCollapsed] = useState(false);
   const validTill = offer.validTill ? validTillText(offer.validTill) : undefined;
 
   // Only a handed offer is saved: the built-in sample is no coupon of hers ("Save" stays disabled on it).
   const save = () =>
-    oneTap.run(async () => {
+    oneTap.run(async (signal) => {
       try {
         await saved.save(couponFromOffer(offerId, offer));
       } catch {
-        if (stillShown()) snack('Could not save the coupon', 'error');
+        if (!signal.aborted) snack('Could not save the coupon', 'error');
         return;
       }
-      if (stillShown()) snack('Coupon saved to My Coupons', 'success', 4000);
+      if (!signal.aborted) snack('Coupon saved to My Coupons', 'success', 4000);
     });
 
   return (

@@ -20,7 +20,7 @@ import { linkLauncher } from '@/core/services/linkLauncher';
 import { shareSheet } from '@/core/services/shareSheet';
 import { rupeesWhole } from '@/core/utils/money';
 import { useOneTap } from '@/shared/hooks/useOneTap';
-import { useStillShown } from '@/shared/hooks/useStillShown';
+import { useScreenLife } from '@/shared/hooks/useScreenLife';
 import type { LoadState } from '@/shared/hooks/useLoad';
 import type { ParlourModel } from '@/shared/models/parlourModel';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
@@ -95,7 +95,7 @@ function ParlourDetailView({ parlourId }: { parlourId: string }) {
   const bloc = useBloc(ParlourDetailBloc);
   const state = useBlocState(bloc);
   const snack = useSnackBar();
-  const stillShown = useStillShown();
+  const life = useScreenLife();
   const [pendingReview, setPendingReview] = useState<PendingReviewItem>();
 
   // A save toggle the server refused: its message, once, in orange.
@@ -105,6 +105,7 @@ function ParlourDetailView({ parlourId }: { parlourId: string }) {
 
   // Once per page: a visit to this parlour that waits for her review offers "Write Review".
   useEffect(() => {
+    const { signal } = life;
     void sl
       .get(ReviewRepository)
       .getPendingReviews()
@@ -113,7 +114,7 @@ function ParlourDetailView({ parlourId }: { parlourId: string }) {
           () => undefined,
           (items) => {
             const mine = items.find((item) => item.parlourId === parlourId);
-            if (mine && stillShown()) setPendingReview(mine);
+            if (mine && !signal.aborted) setPendingReview(mine);
           },
         ),
       );

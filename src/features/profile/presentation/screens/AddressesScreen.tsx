@@ -19,7 +19,7 @@ import { sl } from '@/core/di/serviceLocator';
 import type { Failure } from '@/core/error/failures';
 import type { LoadState } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
-import { useStillShown } from '@/shared/hooks/useStillShown';
+import { useScreenLife } from '@/shared/hooks/useScreenLife';
 import type { AddressModel } from '@/shared/models/addressModel';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { AppCard } from '@/shared/widgets/AppCard';
@@ -92,7 +92,7 @@ function AddressesScreenContent() {
   const showSnack = useSnackBar();
   const confirm = useConfirmDialog();
   const oneTap = useOneTap();
-  const stillShown = useStillShown();
+  const life = useScreenLife();
   const [load, setLoad] = useState<LoadView>({ status: 'loading' });
   // What the sheet and the menu show stays until they have closed, so they close with their content.
   const [sheet, setSheet] = useState<{ address?: AddressModel; key: number }>({ key: 0 });
@@ -106,11 +106,12 @@ function AddressesScreenContent() {
   // The screen starts the load itself and shows that load's own outcome: a failure is the
   // failed-load view with Retry, never the empty list.
   const loadAddresses = useCallback(async () => {
+    const { signal } = life;
     setLoad({ status: 'loading' });
     const outcome = await addForOutcome(bloc, new AddressLoadRequested());
-    if (!stillShown()) return;
+    if (signal.aborted) return;
     setLoad(outcome instanceof AddressError && outcome.failure ? { status: 'failed', failure: outcome.failure } : { status: 'loaded' });
-  }, [bloc, stillShown]);
+  }, [bloc, life]);
 
   useEffect(() => {
     void loadAddresses();
@@ -119,9 +120,10 @@ function AddressesScreenContent() {
   /** Runs one operation and shows its own outcome; resolves true when the server accepted it. */
   const perform = async (
     event: AddressAddRequested | AddressUpdateRequested | AddressDeleteRequested | AddressSetDefaultRequested,
+    signal: AbortSignal,
   ): Promise<boolean> => {
     const outcome = await addForOutcome(bloc, event);
-    if (!stillShown()) return false;
+    if (signal.aborted) return false;
     if (outcome instanceof AddressError) {
       showSnack(outcome.message, 'error');
       return false;
@@ -133,17 +135,17 @@ function AddressesScreenContent() {
   };
 
   const deleteAddress = (address: AddressModel) =>
-    void oneTap.run(async () => {
+    void oneTap.run(async (signal) => {
       const yes = await confirm({
         title: 'Delete Address',
         message: 'Are you sure you want to delete this address?',
         confirmText: 'Delete',
         tone: 'danger-filled',
       });
-      if (yes) await perform(new AddressDeleteRequested(address.id));
+      if (yes) await perform(new AddressDeleteRequested(address.id), signal);
     });
 
-  const setDefault = (address: AddressModel) => void oneTap.run(() => perform(new AddressSetDefaultRequested(address.id)));
+  const setDefault = (address: AddressModel) => void oneTap.run((signal) => perform(new AddressSetDefaultRequested(address.id), signal));
 
   const onMenuClosed = () => {
     const chosen = menuChoice.current;
@@ -174,11 +176,11 @@ function AddressesScreenContent() {
   // The sheet stays open, showing its loading state, until the server has accepted the address;
   // on a failure its message shows and every field keeps what was typed.
   const saveSheet = (editing: AddressModel | undefined, result: AddressSheetResult) =>
-    void oneTap.run(async () => {
+    void oneTap.run(async (signal) => {
       const event = editing
         ? new AddressUpdateRequested({ id: editing.id, ...result })
         : new AddressAddRequested({ ...result, latitude: undefined, longitude: undefined, isDefault: false });
-      if (await perform(event)) setSheetOpen(false);
+      if (await perform(event, signal)) setSheetOpen(false);
     });
 
   const addresses = state.addresses;

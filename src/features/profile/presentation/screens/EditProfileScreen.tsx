@@ -19,7 +19,6 @@ import { debugLog } from '@/core/utils/log';
 import { validateEmail, validateName } from '@/shared/forms/validation';
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import {
   AuthAuthenticated,
@@ -103,7 +102,6 @@ export function EditProfileScreen() {
   const showSnack = useSnackBar();
   const confirm = useConfirmDialog();
   const oneTap = useOneTap();
-  const stillShown = useStillShown();
   const form = useAppForm();
   const nameController = useTextController();
   const emailController = useTextController();
@@ -150,13 +148,13 @@ export function EditProfileScreen() {
    * Sends one change through the session holder and shows its own outcome: the screen knows which
    * change it sent, so a saved form closes the screen and a new or removed photo leaves it open.
    */
-  const perform = async (event: AuthEvent) => {
+  const perform = async (event: AuthEvent, signal: AbortSignal) => {
     // The holder takes changes only while signed in; this screen's own earlier failure is cleared first.
     const now = bloc.state;
     if (now instanceof AuthError && now.user) bloc.add(new AuthClearError());
     if (!(bloc.state instanceof AuthAuthenticated)) return;
     const outcome = await addForOutcome(bloc, event);
-    if (!stillShown()) return;
+    if (signal.aborted) return;
     if (outcome instanceof AuthProfileUpdated) {
       setPicked(undefined);
       showSnack(outcome.message, 'success');
@@ -171,35 +169,35 @@ export function EditProfileScreen() {
   };
 
   const pickImage = (source: ImageSource) =>
-    void oneTap.run(async () => {
+    void oneTap.run(async (signal) => {
       let image;
       try {
         image = await imagePicker().pickImage(source, { maxWidth: 512, maxHeight: 512, quality: 80 });
       } catch (error) {
-        if (stillShown()) showSnack(`Failed to pick image: ${error instanceof Error ? error.message : String(error)}`, 'error');
+        if (!signal.aborted) showSnack(`Failed to pick image: ${error instanceof Error ? error.message : String(error)}`, 'error');
         return;
       }
-      if (!image || !stillShown()) return;
+      if (!image || signal.aborted) return;
       setPicked(image.bytes);
-      await perform(new AuthUpdateAvatarRequested(image.bytes, image.name));
+      await perform(new AuthUpdateAvatarRequested(image.bytes, image.name), signal);
     });
 
   const removePhoto = () =>
-    void oneTap.run(async () => {
+    void oneTap.run(async (signal) => {
       const yes = await confirm({
         title: 'Remove Photo',
         message: 'Are you sure you want to remove your profile photo?',
         confirmText: 'Remove',
       });
-      if (!yes || !stillShown()) return;
+      if (!yes || signal.aborted) return;
       setPicked(undefined);
-      await perform(new AuthDeleteAvatarRequested());
+      await perform(new AuthDeleteAvatarRequested(), signal);
     });
 
   const save = () =>
-    void oneTap.run(async () => {
+    void oneTap.run(async (signal) => {
       if (!filled.current || !form.validate()) return;
-      await perform(new AuthUpdateProfileRequested(nameController.text.trim(), emailController.text.trim(), dateOfBirth, gender));
+      await perform(new AuthUpdateProfileRequested(nameController.text.trim(), emailController.text.trim(), dateOfBirth, gender), signal);
     });
 
   // The remembered address stands in only while the holder has no user.

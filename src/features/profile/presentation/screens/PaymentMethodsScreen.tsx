@@ -27,7 +27,7 @@ import type { Either } from '@/core/utils/either';
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import { useRepository } from '@/shared/hooks/useRepository';
-import { useStillShown } from '@/shared/hooks/useStillShown';
+import { useScreenLife } from '@/shared/hooks/useScreenLife';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
@@ -46,7 +46,7 @@ type FormDialog = { kind: 'bank' | 'upi'; editing?: BankAccount; key: number };
 
 export function PaymentMethodsScreen() {
   const repository = useRepository(BankAccountRepository);
-  const stillShown = useStillShown();
+  const life = useScreenLife();
   const showSnack = useSnackBar();
   const confirm = useConfirmDialog();
   const oneTap = useOneTap();
@@ -70,8 +70,9 @@ export function PaymentMethodsScreen() {
   const closeDialog = (key: number) => setDialog((d) => (d?.key === key ? undefined : d));
 
   const save = (key: number, kind: 'bank' | 'upi', editing: BankAccount | undefined) => async (fields: BankAccountFields) => {
+    const { signal } = life;
     const result = editing ? await repository.updateBankAccount(editing.id, fields) : await repository.addBankAccount(kind, fields);
-    if (!stillShown()) return false;
+    if (signal.aborted) return false;
     return result.fold(
       (failure) => {
         showSnack(failure.message, 'error');
@@ -87,9 +88,9 @@ export function PaymentMethodsScreen() {
     );
   };
 
-  const runAction = async (call: () => Promise<Either<Failure, string>>) => {
+  const runAction = async (call: () => Promise<Either<Failure, string>>, signal: AbortSignal) => {
     const result = await call();
-    if (!stillShown()) return;
+    if (signal.aborted) return;
     result.fold(
       (failure) => showSnack(failure.message, 'error'),
       (text) => {
@@ -100,19 +101,19 @@ export function PaymentMethodsScreen() {
   };
 
   const deleteAccount = (account: BankAccount) =>
-    void oneTap.run(async () => {
+    void oneTap.run(async (signal) => {
       const yes = await confirm({
         title: 'Delete Payment Method',
         message: `Are you sure you want to delete "${account.displayName}"?`,
         confirmText: 'Delete',
         tone: 'danger-filled',
       });
-      if (yes) await runAction(() => repository.deleteBankAccount(account.id));
+      if (yes) await runAction(() => repository.deleteBankAccount(account.id), signal);
     });
 
   const onMenuChoice = (choice: 'primary' | 'edit' | 'delete', account: BankAccount) => {
     setMenu(undefined);
-    if (choice === 'primary') void oneTap.run(() => runAction(() => repository.setPrimaryBankAccount(account.id)));
+    if (choice === 'primary') void oneTap.run((signal) => runAction(() => repository.setPrimaryBankAccount(account.id), signal));
     else if (choice === 'edit') openForm(account.isUpi ? 'upi' : 'bank', account);
     else deleteAccount(account);
   };

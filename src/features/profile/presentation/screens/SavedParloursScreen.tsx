@@ -5,7 +5,6 @@ import { useHistory } from 'react-router-dom';
 import { sl } from '@/core/di/serviceLocator';
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import type { ParlourModel } from '@/shared/models/parlourModel';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { ParlourRepository } from '@/shared/repositories/parlourRepository';
@@ -78,13 +77,12 @@ export function SavedParloursScreen() {
   const showSnack = useSnackBar();
   const confirm = useConfirmDialog();
   const oneTap = useOneTap();
-  const stillShown = useStillShown();
   const saved = useLoad(async () => (await repository.getSavedParlours()).map((page) => page.items), [repository]);
 
   const open = useCallback((parlour: ParlourModel) => history.push(AppRoutes.parlourDetailPath(parlour.id)), [history]);
 
   const remove = (parlour: ParlourModel) =>
-    void oneTap.run(async () => {
+    void oneTap.run(async (signal) => {
       const yes = await confirm({
         title: 'Remove from Saved',
         message: 'Are you sure you want to remove this parlour from your saved list?',
@@ -92,7 +90,7 @@ export function SavedParloursScreen() {
       });
       if (!yes) return;
       const result = await repository.toggleSaveParlour(parlour.id, true);
-      if (!stillShown()) return;
+      if (signal.aborted) return;
       result.fold(
         (failure) => showSnack(failure.message, 'error'),
         () => {

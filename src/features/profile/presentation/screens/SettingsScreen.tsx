@@ -25,7 +25,7 @@ import { linkLauncher } from '@/core/services/linkLauncher';
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import { useRepository } from '@/shared/hooks/useRepository';
-import { useStillShown } from '@/shared/hooks/useStillShown';
+import { useScreenLife } from '@/shared/hooks/useScreenLife';
 import { AuthBloc, AuthLogoutRequested } from '@/shared/session/authBloc';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { AppHeader } from '@/shared/widgets/AppHeader';
@@ -72,7 +72,7 @@ type Dialog = 'password' | 'delete';
 
 export function SettingsScreen() {
   const repository = useRepository(SettingsRepository);
-  const stillShown = useStillShown();
+  const life = useScreenLife();
   const showSnack = useSnackBar();
   const confirm = useConfirmDialog();
   const oneTap = useOneTap();
@@ -113,9 +113,10 @@ export function SettingsScreen() {
 
   /** After a failed update: show what the server holds (or, unreachable, what it last said). */
   const resyncSwitches = async () => {
+    const { signal } = life;
     const asked = changes.current;
     const result = await repository.getNotificationPreferences();
-    if (!stillShown() || changes.current !== asked) return;
+    if (signal.aborted || changes.current !== asked) return;
     result.fold(
       () => setSwitches({ ...serverHolds.current }),
       (prefs) => {
@@ -133,10 +134,11 @@ export function SettingsScreen() {
 
   /** Sends the five switches as they stand now. */
   const sendSwitches = async () => {
+    const { signal } = life;
     const result = await repository.updateNotificationPreferences(toPreferences(shown.current));
     // A flip made meanwhile has its update next, which carries this one's change as well.
     const followed = waiting.current > 1;
-    if (!stillShown()) return;
+    if (signal.aborted) return;
     await result.fold(
       async (failure) => {
         showSnack(failure.message, 'error');
@@ -160,8 +162,9 @@ export function SettingsScreen() {
   };
 
   const changePassword = async (v: PasswordValues): Promise<boolean> => {
+    const { signal } = life;
     const result = await repository.changePassword(v.current, v.password, v.confirmation);
-    if (!stillShown()) return false;
+    if (signal.aborted) return false;
     return result.fold(
       (failure) => {
         showSnack(failure.message, 'error');
@@ -176,8 +179,9 @@ export function SettingsScreen() {
   };
 
   const deleteAccount = async (password: string) => {
+    const { signal } = life;
     const result = await repository.deleteAccount(password);
-    if (!stillShown()) return;
+    if (signal.aborted) return;
     result.fold(
       (failure) => showSnack(failure.message, 'error'),
       () => {
@@ -190,16 +194,17 @@ export function SettingsScreen() {
   };
 
   const openWebPage = async (url: string) => {
+    const { signal } = life;
     const launcher = linkLauncher();
     if (await launcher.canOpen(url)) {
       await launcher.open(url);
-    } else if (stillShown()) {
+    } else if (!signal.aborted) {
       showSnack(`Could not open ${url}`, 'error');
     }
   };
 
   const clearCache = () =>
-    void oneTap.run(async () => {
+    void oneTap.run(async (signal) => {
       const yes = await confirm({
         title: 'Clear Cache',
         message: 'This will clear all cached data including images and temporary files. You may need to re-download some content.',
@@ -208,7 +213,7 @@ export function SettingsScreen() {
       });
       // Decoded images live in the web view's memory cache, which it manages itself; no file
       // and no stored setting is touched here.
-      if (yes && stillShown()) showSnack('Cache cleared successfully!', 'success');
+      if (yes && !signal.aborted) showSnack('Cache cleared successfully!', 'success');
     });
 
   const site = appConfig.publicSiteUrl;

@@ -25,7 +25,7 @@ import { ApiService } from '@/core/network/apiService';
 import { NetworkInfo } from '@/core/services/networkInfo';
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
-import { useStillShown } from '@/shared/hooks/useStillShown';
+import { useScreenLife } from '@/shared/hooks/useScreenLife';
 import type { BookingModel } from '@/shared/models/bookingModel';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
@@ -45,38 +45,40 @@ export function RemindersScreen() {
   const [repository] = useState(() => new ReminderRepository(sl.get(ApiService), sl.get(NetworkInfo)));
   const nav = useAppNavigation();
   const snack = useSnackBar();
-  const stillShown = useStillShown();
+  const life = useScreenLife();
   const timeSheet = useReminderTimeSheet('Remind me');
   const appointments = useLoad(() => repository.getUpcomingAppointments(), [repository]);
 
   /** Puts a booking in place of the entry with the id a change was sent for (none: nothing changes). */
   const replace = (id: string, booking: BookingModel) => appointments.update((list) => withBooking(list, id, booking));
 
-  const toggle = async (b: BookingModel) => {
-    const on = !(b.reminderEnabled ?? false);
-    replace(b.id, b.copyWith({ reminderEnabled: on }));
-    const result = await repository.updateReminderSettings(b.id, on, b.reminderTime);
-    if (!stillShown()) return;
-    result.fold(
-      (failure) => {
-        replace(b.id, b);
-        snack(failure.message, 'error');
-      },
-      (answer) => replace(b.id, answer),
-    );
-  };
+  const toggle = (b: BookingModel) =>
+    life.run(async (signal) => {
+      const on = !(b.reminderEnabled ?? false);
+      replace(b.id, b.copyWith({ reminderEnabled: on }));
+      const result = await repository.updateReminderSettings(b.id, on, b.reminderTime);
+      if (signal.aborted) return;
+      result.fold(
+        (failure) => {
+          replace(b.id, b);
+          snack(failure.message, 'error');
+        },
+        (answer) => replace(b.id, answer),
+      );
+    });
 
-  const chooseTime = async (b: BookingModel) => {
-    const time = await timeSheet.ask(b.reminderTime);
-    if (time === undefined || !stillShown()) return;
-    // The card changes when the server has answered; a time turns the reminder on.
-    const result = await repository.updateReminderSettings(b.id, true, time);
-    if (!stillShown()) return;
-    result.fold(
-      (failure) => snack(failure.message, 'error'),
-      (answer) => replace(b.id, answer),
-    );
-  };
+  const chooseTime = (b: BookingModel) =>
+    life.run(async (signal) => {
+      const time = await timeSheet.ask(b.reminderTime);
+      if (time === undefined || signal.aborted) return;
+      // The card changes when the server has answered; a time turns the reminder on.
+      const result = await repository.updateReminderSettings(b.id, true, time);
+      if (signal.aborted) return;
+      result.fold(
+        (failure) => snack(failure.message, 'error'),
+        (answer) => replace(b.id, answer),
+      );
+    });
 
   return (
     <IonPage className="reminders-page" data-screen="RemindersScreen">

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { daysAgoText } from '@/core/utils/dates';
 import { pause } from '@/core/utils/pause';
 import { useOneTap } from '@/shared/hooks/useOneTap';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppCard } from '@/shared/widgets/AppCard';
@@ -42,7 +41,6 @@ export function EditReviewScreen() {
   const nav = useAppNavigation();
   const snack = useSnackBar();
   const confirm = useConfirmDialog();
-  const stillShown = useStillShown();
   const act = useOneTap();
   const [review] = useState(sampleReview);
   const [rating, setRating] = useState(review.rating);
@@ -53,17 +51,17 @@ export function EditReviewScreen() {
   const changed = hasChanges(review, rating, text);
 
   const saveReview = () =>
-    void act.run(async () => {
+    void act.run(async (signal) => {
       setSaving(true);
       await pause(SAVE_WAIT_MS);
-      if (!stillShown()) return;
+      if (signal.aborted) return;
       setSaving(false);
       snack('Review updated successfully', 'success');
       nav.pop();
     });
 
   const deleteReview = () =>
-    void act.run(async () => {
+    void act.run(async (signal) => {
       const yes = await confirm({
         title: 'Delete Review?',
         message: 'Are you sure you want to delete this review? This action cannot be undone.',
@@ -72,7 +70,7 @@ export function EditReviewScreen() {
       });
       if (!yes) return;
       await pause(DELETE_WAIT_MS);
-      if (!stillShown()) return;
+      if (signal.aborted) return;
       snack('Review deleted successfully', 'success');
       nav.pop();
     });

@@ -15,7 +15,6 @@ import { sl } from '@/core/di/serviceLocator';
 import { daysAgoText } from '@/core/utils/dates';
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import type { ReviewModel } from '@/shared/models/reviewModel';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
@@ -152,7 +151,6 @@ export function MyReviewsScreen() {
   const nav = useAppNavigation();
   const snack = useSnackBar();
   const confirm = useConfirmDialog();
-  const stillShown = useStillShown();
   const act = useOneTap();
   const [repository] = useState(() => sl.get(ReviewRepository));
   const [filter, setFilter] = useState<ReviewFilter>('All');
@@ -170,7 +168,7 @@ export function MyReviewsScreen() {
   const figures = load.state.status === 'loaded' ? load.state.data.figures : kept.figures;
 
   const deleteReview = (review: ReviewModel) =>
-    void act.run(async () => {
+    void act.run(async (signal) => {
       const yes = await confirm({
         title: 'Delete Review?',
         message: 'Are you sure you want to delete this review? This action cannot be undone.',
@@ -179,7 +177,7 @@ export function MyReviewsScreen() {
       });
       if (!yes) return;
       const answer = await repository.deleteReview(review.id);
-      if (!stillShown()) return;
+      if (signal.aborted) return;
       answer.fold(
         (failure) => snack(failure.message, 'error'),
         () => {

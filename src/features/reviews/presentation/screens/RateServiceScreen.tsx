@@ -8,7 +8,6 @@ import { shortDate } from '@/core/utils/dates';
 import { BookingRepository } from '@/shared/bookings/bookingRepository';
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import type { BookingModel } from '@/shared/models/bookingModel';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import { ReviewRepository } from '@/shared/reviews/reviewRepository';
@@ -113,7 +112,6 @@ function RateForm({
 export function RateServiceScreen({ bookingId }: { bookingId?: string }) {
   const nav = useAppNavigation();
   const snack = useSnackBar();
-  const stillShown = useStillShown();
   const submit = useOneTap();
   const [bookings] = useState(() => sl.get(BookingRepository));
   const [reviews] = useState(() => sl.get(ReviewRepository));
@@ -130,11 +128,11 @@ export function RateServiceScreen({ bookingId }: { bookingId?: string }) {
   }, [bookingId]);
 
   const submitReview = () =>
-    void submit.run(async () => {
+    void submit.run(async (signal) => {
       if (!bookingId || booking.state.status !== 'loaded' || booking.state.data.kind !== 'ready') return;
       const text = comment.text;
       const answer = await reviews.submitReview(bookingId, text === '' ? undefined : text, rating);
-      if (!stillShown()) return;
+      if (signal.aborted) return;
       answer.fold(
         (failure) => snack(failure.message, 'error'),
         () => setThanksOpen(true),

@@ -12,7 +12,6 @@ import {
 import { useId, useState, type CSSProperties } from 'react';
 import { operatorContact } from '@/core/config/operatorContact';
 import { useOneTap } from '@/shared/hooks/useOneTap';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import { AppButton } from '@/shared/widgets/AppButton';
@@ -32,7 +31,6 @@ const CREATED_TICKET = 'TKT12345';
 export function ContactSupportScreen() {
   const nav = useAppNavigation();
   const snack = useSnackBar();
-  const stillShown = useStillShown();
   const submit = useOneTap();
   const subjectController = useTextController();
   const messageController = useTextController();
@@ -47,9 +45,9 @@ export function ContactSupportScreen() {
 
   // Nothing is sent: the ticket is confirmed after a fixed wait, unless the screen has closed by then.
   const submitTicket = () =>
-    void submit.run(async () => {
+    void submit.run(async (signal) => {
       await pause(2000);
-      if (stillShown()) setCreatedOpen(true);
+      if (!signal.aborted) setCreatedOpen(true);
     });
 
   return (

@@ -18,7 +18,6 @@ import {
 import { useState } from 'react';
 import { clock } from '@/core/utils/clock';
 import { useOneTap } from '@/shared/hooks/useOneTap';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppCard } from '@/shared/widgets/AppCard';
@@ -50,7 +49,6 @@ const typeIcons: Readonly<Record<string, string>> = {
 
 export function ReportProblemScreen({ bookingId }: { bookingId?: string }) {
   const nav = useAppNavigation();
-  const stillShown = useStillShown();
   const submit = useOneTap();
   const descriptionController = useTextController();
   const description = useControllerText(descriptionController);
@@ -64,9 +62,9 @@ export function ReportProblemScreen({ bookingId }: { bookingId?: string }) {
 
   // Nothing is sent: the report is confirmed after a fixed wait, unless the screen has closed by then.
   const submitReport = () =>
-    void submit.run(async () => {
+    void submit.run(async (signal) => {
       await pause(2000);
-      if (!stillShown()) return;
+      if (signal.aborted) return;
       setReference(reportReference(clock.now().getTime()));
       setSubmittedOpen(true);
     });

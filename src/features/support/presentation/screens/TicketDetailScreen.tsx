@@ -15,7 +15,6 @@ import {
 import { useRef, useState } from 'react';
 import { clock } from '@/core/utils/clock';
 import { useOneTap } from '@/shared/hooks/useOneTap';
-import { useStillShown } from '@/shared/hooks/useStillShown';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { AppSpinner } from '@/shared/widgets/AppSpinner';
@@ -31,7 +30,6 @@ import '@/features/support/presentation/support.css';
 
 export function TicketDetailScreen({ ticketId }: { ticketId: string }) {
   const snack = useSnackBar();
-  const stillShown = useStillShown();
   const sending = useOneTap();
   const replyController = useTextController();
   const content = useRef<HTMLIonContentElement>(null);
@@ -45,9 +43,9 @@ export function TicketDetailScreen({ ticketId }: { ticketId: string }) {
 
   const sendReply = () => {
     if (replyController.text.trim() === '') return;
-    void sending.run(async () => {
+    void sending.run(async (signal) => {
       await pause(1000);
-      if (!stillShown()) return;
+      if (signal.aborted) return;
       // The text as it reads once the wait is over; cleared during the wait, nothing is added.
       const text = replyController.text.trim();
       if (text === '') return;
@@ -55,7 +53,7 @@ export function TicketDetailScreen({ ticketId }: { ticketId: string }) {
       setMessages((list) => [...list, { id: String(now.getTime()), sender: 'user', message: text, timestamp: now, attachments: [] }]);
       replyController.clear();
       setTimeout(() => {
-        if (stillShown()) void content.current?.scrollToBottom(300);
+        if (!signal.aborted) void content.current?.scrollToBottom(300);
       }, 100);
     });
   };

@@ -7,7 +7,7 @@ import { roundedWholeText, rupees2 } from '@/core/utils/money';
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import { useRepository } from '@/shared/hooks/useRepository';
-import { useStillShown } from '@/shared/hooks/useStillShown';
+import { useScreenLife } from '@/shared/hooks/useScreenLife';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import type { BankAccount } from '@/shared/payouts/bankAccount';
@@ -60,7 +60,7 @@ export function WithdrawScreen() {
   const accounts = useRepository(BankAccountRepository);
   const nav = useAppNavigation();
   const snack = useSnackBar();
-  const shown = useStillShown();
+  const life = useScreenLife();
   const form = useAppForm();
   const submit = useOneTap();
 
@@ -114,12 +114,13 @@ export function WithdrawScreen() {
   }, [data, upiField]);
 
   const calculateFees = async (): Promise<void> => {
+    const { signal } = life;
     if (feeRequestRunning.current) return;
     feeRequestRunning.current = true;
     setCalculating(true);
     const asked = latest.current.amount;
     const result = await withdrawals.calculateFees(asked);
-    if (!shown()) return;
+    if (signal.aborted) return;
     feeRequestRunning.current = false;
     setCalculating(false);
     const now = latest.current;
@@ -144,11 +145,11 @@ export function WithdrawScreen() {
     if (amountOf(amountText) < latest.current.minimum) return;
     const timer = setTimeout(() => {
       timers.current.delete(timer);
-      if (!shown() || latest.current.amount < latest.current.minimum) return;
+      if (life.signal.aborted || latest.current.amount < latest.current.minimum) return;
       void calculateRef.current();
     }, FEE_CHECK_DELAY_MS);
     timers.current.add(timer);
-    // Only a change of the amount schedules a check (`shown` reads a ref: any of its copies will do).
+    // Only a change of the amount schedules a check (`life` is one object for the screen's whole life).
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [amountText]);
   useEffect(() => {
@@ -175,8 +176,9 @@ export function WithdrawScreen() {
 
   const manageAccounts = () => {
     // The payment methods screen gives no result: its accounts are read again whenever it is left.
+    const { signal } = life;
     void nav.pushForResult(AppRoutes.paymentMethods).then(() => {
-      if (shown()) void load.reload();
+      if (!signal.aborted) void load.reload();
     });
   };
 
@@ -191,7 +193,7 @@ export function WithdrawScreen() {
       return;
     }
     const toReceive = fees.toReceive;
-    void submit.run(async () => {
+    void submit.run(async (signal) => {
       try {
         const request = new WithdrawalRequest({
           amount,
@@ -203,13 +205,13 @@ export function WithdrawScreen() {
           upiId: method === WithdrawalMethod.upi ? (selected?.upiId ?? upiField.text.trim()) : undefined,
         });
         const result = await withdrawals.requestWithdrawal(request);
-        if (!shown()) return;
+        if (signal.aborted) return;
         result.fold(
           (failure) => snack(failure.message, 'error'),
           (withdrawal) => setDone({ withdrawal, toReceive }),
         );
       } catch (error) {
-        if (shown()) snack(`Error: ${error instanceof Error ? error.message : String(error)}`, 'error');
+        if (!signal.aborted) snack(`Error: ${error instanceof Error ? error.message : String(error)}`, 'error');
       }
     });
   };

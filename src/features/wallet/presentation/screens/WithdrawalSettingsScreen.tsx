@@ -14,7 +14,7 @@ import type { Either } from '@/core/utils/either';
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import { useRepository } from '@/shared/hooks/useRepository';
-import { useStillShown } from '@/shared/hooks/useStillShown';
+import { useScreenLife } from '@/shared/hooks/useScreenLife';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { shownAccountNumber } from '@/shared/payouts/bankAccount';
 import { requireText, validateIfsc, validateUpiId } from '@/shared/payouts/payoutChecks';
@@ -38,7 +38,7 @@ export function WithdrawalSettingsScreen() {
   const repository = useRepository(WithdrawalSettingsRepository);
   const load = useLoad(() => repository.getSettings(), []);
   const snack = useSnackBar();
-  const shown = useStillShown();
+  const life = useScreenLife();
   const confirm = useConfirmDialog();
   const removal = useOneTap();
   const [sheet, setSheet] = useState<Sheet>();
@@ -57,8 +57,9 @@ export function WithdrawalSettingsScreen() {
 
   /** Saves; on success the sheet closes and the settings load again. On failure the sheet stays with what was typed. */
   const save = async (key: number, call: () => Promise<Either<Failure, unknown>>, savedText: string): Promise<void> => {
+    const { signal } = life;
     const result = await call();
-    if (!shown()) return;
+    if (signal.aborted) return;
     result.fold(
       (failure) => snack(failure.message, 'error'),
       () => {
@@ -70,7 +71,7 @@ export function WithdrawalSettingsScreen() {
   };
 
   const remove = (kind: 'bank' | 'upi') =>
-    void removal.run(async () => {
+    void removal.run(async (signal) => {
       const what = kind === 'bank' ? 'Bank Account' : 'UPI ID';
       const yes = await confirm({
         title: `Remove ${what}`,
@@ -80,7 +81,7 @@ export function WithdrawalSettingsScreen() {
       });
       if (!yes) return;
       const result = await (kind === 'bank' ? repository.deleteBankAccount() : repository.deleteUpiAccount());
-      if (!shown()) return;
+      if (signal.aborted) return;
       result.fold(
         (failure) => snack(failure.message, 'error'),
         (message) => {
