@@ -26,6 +26,7 @@ import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import { useRepository } from '@/shared/hooks/useRepository';
 import { useScreenLife } from '@/shared/hooks/useScreenLife';
+import { useSerialActions } from '@/shared/hooks/serialActions';
 import { AuthBloc, AuthLogoutRequested } from '@/shared/session/authBloc';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { AppHeader } from '@/shared/widgets/AppHeader';
@@ -129,15 +130,14 @@ export function SettingsScreen() {
   // Switch updates go out one at a time, in the order of the flips: each waits for the answer to the
   // one before (and for its reload after a failure), so that answers never overtake one another and
   // the server ends on what the switches show.
-  const updates = useRef<Promise<void>>(Promise.resolve());
-  const waiting = useRef(0);
+  const updates = useSerialActions();
 
   /** Sends the five switches as they stand now. */
   const sendSwitches = async () => {
     const { signal } = life;
     const result = await repository.updateNotificationPreferences(toPreferences(shown.current));
     // A flip made meanwhile has its update next, which carries this one's change as well.
-    const followed = waiting.current > 1;
+    const followed = updates.waiting > 1;
     if (signal.aborted) return;
     await result.fold(
       async (failure) => {
@@ -153,12 +153,7 @@ export function SettingsScreen() {
   const changeSwitch = (key: SwitchKey, value: boolean) => {
     changes.current += 1;
     setSwitches({ ...shown.current, [key]: value });
-    waiting.current += 1;
-    const sent = updates.current.then(sendSwitches).finally(() => {
-      waiting.current -= 1;
-    });
-    updates.current = sent.catch(() => undefined);
-    return sent;
+    return updates.queue(sendSwitches);
   };
 
   const changePassword = async (v: PasswordValues): Promise<boolean> => {

@@ -8,6 +8,7 @@ import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import { useRepository } from '@/shared/hooks/useRepository';
 import { useScreenLife } from '@/shared/hooks/useScreenLife';
+import { useSerialActions } from '@/shared/hooks/serialActions';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import type { BankAccount } from '@/shared/payouts/bankAccount';
@@ -97,7 +98,8 @@ export function WithdrawScreen() {
   // The latest values, for timers and answers that arrive later.
   const latest = useRef({ amount, minimum, method, selected });
   latest.current = { amount, minimum, method, selected };
-  const feeRequestRunning = useRef(false);
+  // One fee request at a time: a check while one runs is dropped, and the answer asks again for an amount changed meanwhile.
+  const feeChecks = useSerialActions();
 
   // After each load: the first primary account of the chosen kind; otherwise the chosen account, while it is still saved.
   useEffect(() => {
@@ -114,25 +116,23 @@ export function WithdrawScreen() {
   }, [data, upiField]);
 
   const calculateFees = async (): Promise<void> => {
-    const { signal } = life;
-    if (feeRequestRunning.current) return;
-    feeRequestRunning.current = true;
-    setCalculating(true);
-    const asked = latest.current.amount;
-    const result = await withdrawals.calculateFees(asked);
-    if (signal.aborted) return;
-    feeRequestRunning.current = false;
-    setCalculating(false);
-    const now = latest.current;
-    if (now.amount !== asked) {
+    const askAgain = await feeChecks.unlessBusy(async () => {
+      const { signal } = life;
+      setCalculating(true);
+      const asked = latest.current.amount;
+      const result = await withdrawals.calculateFees(asked);
+      if (signal.aborted) return false;
+      setCalculating(false);
+      const now = latest.current;
       // An answer for an amount no longer on screen is not shown; the amount now there is asked for.
-      if (now.amount >= now.minimum) void calculateFees();
-      return;
-    }
-    result.fold(
-      () => setEstimate(undefined),
-      (fees) => setEstimate({ amount: asked, fees }),
-    );
+      if (now.amount !== asked) return now.amount >= now.minimum;
+      result.fold(
+        () => setEstimate(undefined),
+        (fees) => setEstimate({ amount: asked, fees }),
+      );
+      return false;
+    });
+    if (askAgain) await calculateFees();
   };
   const calculateRef = useRef(calculateFees);
   calculateRef.current = calculateFees;
