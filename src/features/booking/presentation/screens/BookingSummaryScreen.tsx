@@ -13,10 +13,9 @@ import {
 import { useMemo, useRef, useState } from 'react';
 import { APP_LOGO_SRC } from '@/core/constants/assets';
 import { sl } from '@/core/di/serviceLocator';
-import { ApiService } from '@/core/network/apiService';
-import { NetworkInfo } from '@/core/services/networkInfo';
 import { RazorpayService } from '@/core/services/razorpayService';
 import { rupeesWhole } from '@/core/utils/money';
+import { useRepository } from '@/shared/hooks/useRepository';
 import { BookingFlowRepository } from '@/shared/bookings/bookingFlowRepository';
 import { BackWaits } from '@/features/booking/presentation/BackWaits';
 import { PaymentOption } from '@/features/booking/presentation/PaymentOption';
@@ -67,8 +66,8 @@ export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra
   const [dialog, setDialog] = useState<ResultDialog | null>(null);
   const leaveTo = useRef<string | undefined>(undefined);
 
+  const flow = useRepository(BookingFlowRepository);
   const services = useMemo<Omit<PlacementServices, 'signal'>>(() => {
-    const flow = new BookingFlowRepository(sl.get(ApiService), sl.get(NetworkInfo));
     const bookings = sl.get(BookingRepository);
     const payments = RazorpayService.instance;
     return {
@@ -78,7 +77,7 @@ export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra
       processPayment: (request) => payments.processPayment(request),
       sessionEnded: () => sessionEnded(),
     };
-  }, []);
+  }, [flow]);
 
   const selected = selectedServicesOf(bookingData);
   // Opened without the road's hand-over (a reload, a link): there is nothing to book.

@@ -2,10 +2,9 @@ import { IonContent, IonHeader, IonIcon, IonPage, IonSegment, IonSegmentButton, 
 import { optionsOutline, search, storefrontOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { sl } from '@/core/di/serviceLocator';
-import { ApiService } from '@/core/network/apiService';
-import { NetworkInfo } from '@/core/services/networkInfo';
 import { debugLog } from '@/core/utils/log';
 import { ExploreRepository } from '@/features/explore/data/repositories/exploreRepository';
+import { useRepository } from '@/shared/hooks/useRepository';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import { usePagedLoad } from '@/shared/hooks/usePagedLoad';
 import { useScreenLife } from '@/shared/hooks/useScreenLife';
@@ -42,7 +41,7 @@ export function ExploreScreen() {
   const life = useScreenLife();
   const snack = useSnackBar();
   // The tab's own repository over the process-wide client (it has no row in the container).
-  const [repository] = useState(() => new ExploreRepository(sl.get(ApiService), sl.get(NetworkInfo)));
+  const repository = useRepository(ExploreRepository);
   const [parlours] = useState(() => sl.get(ParlourRepository));
 
   const [categories, setCategories] = useState<readonly CategoryModel[]>([]);

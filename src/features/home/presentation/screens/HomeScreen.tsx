@@ -2,8 +2,6 @@ import { IonContent, IonPage, IonRefresher, IonRefresherContent, type RefresherE
 import { useEffect, useRef, useState } from 'react';
 import { BlocProvider, provide, useBloc, useBlocListener, useBlocSelector, useBlocState } from '@/core/bloc/react';
 import { sl } from '@/core/di/serviceLocator';
-import { ApiService } from '@/core/network/apiService';
-import { NetworkInfo } from '@/core/services/networkInfo';
 import type { BannerModel } from '@/features/home/data/models/bannerModel';
 import {
   HomeBannerClicked,
@@ -17,6 +15,7 @@ import { filterParloursByGender } from '@/features/home/presentation/homeTexts';
 import { BannerCarousel } from '@/features/home/presentation/widgets/BannerCarousel';
 import { HomeHeader } from '@/features/home/presentation/widgets/HomeHeader';
 import { MyBookingsCard, NearYouSection, ReferAndEarnCard, TrendingSection } from '@/features/home/presentation/widgets/HomeSections';
+import { useRepository } from '@/shared/hooks/useRepository';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import { useShownAgain } from '@/shared/hooks/useShownAgain';
 import type { ParlourModel } from '@/shared/models/parlourModel';
@@ -66,6 +65,7 @@ function HomeFeed() {
   const showSnack = useSnackBar();
   const locationTap = useOneTap();
   const started = useRef(false);
+  const locations = useRepository(LocationRepository);
   const refreshTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   // The first load waits for the place: the stored choice with a position, else a fix of the phone.
@@ -73,7 +73,7 @@ function HomeFeed() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const service = new LocationService(new LocationRepository(sl.get(ApiService), sl.get(NetworkInfo)));
+    const service = new LocationService(locations);
     void service.fetchAndSaveCurrentLocation().then((found) =>
       bloc.add(
         found
@@ -85,7 +85,7 @@ function HomeFeed() {
           : new HomeLoadRequested(),
       ),
     );
-  }, [bloc]);
+  }, [bloc, locations]);
 
   useEffect(() => {
     const timers = refreshTimers.current;

@@ -12,10 +12,8 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { sl } from '@/core/di/serviceLocator';
-import { ApiService } from '@/core/network/apiService';
-import { NetworkInfo } from '@/core/services/networkInfo';
 import { right } from '@/core/utils/either';
+import { useRepository } from '@/shared/hooks/useRepository';
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useScreenLife } from '@/shared/hooks/useScreenLife';
 import type { ServiceModel } from '@/shared/models/serviceModel';
@@ -97,7 +95,7 @@ function useCatalogue(repository: HomeServicesRepository) {
 
 export function HomeServicesScreen() {
   const nav = useAppNavigation();
-  const [repository] = useState(() => new HomeServicesRepository(sl.get(ApiService), sl.get(NetworkInfo)));
+  const repository = useRepository(HomeServicesRepository);
   const catalogue = useCatalogue(repository);
   // Only "All" when the categories cannot be had; no row at all until the first answer.
   const categories = useLoad(

@@ -1,9 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { add, bagHandleOutline, swapHorizontalOutline, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { sl } from '@/core/di/serviceLocator';
-import { ApiService } from '@/core/network/apiService';
-import { NetworkInfo } from '@/core/services/networkInfo';
+import { useRepository } from '@/shared/hooks/useRepository';
 import type { LoyaltyTransaction, LoyaltyTransactionType } from '@/shared/models/loyaltyModels';
 import { usePagedLoad } from '@/shared/hooks/usePagedLoad';
 import { AppHeader } from '@/shared/widgets/AppHeader';
@@ -31,7 +29,7 @@ const ROW_LOOK: Readonly<Record<LoyaltyTransactionType, { icon: string; tone: st
 };
 
 export function PointsHistoryScreen() {
-  const [repository] = useState(() => new LoyaltyRepository(sl.get(ApiService), sl.get(NetworkInfo)));
+  const repository = useRepository(LoyaltyRepository);
   const [filter, setFilter] = useState<LoyaltyTransactionType | undefined>(undefined);
 
   // A new filter starts its own first page; the answers for the one before are dropped.

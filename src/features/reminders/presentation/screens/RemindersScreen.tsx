@@ -19,10 +19,8 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { format } from 'date-fns';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { sl } from '@/core/di/serviceLocator';
-import { ApiService } from '@/core/network/apiService';
-import { NetworkInfo } from '@/core/services/networkInfo';
+import { type CSSProperties, useEffect, useRef } from 'react';
+import { useRepository } from '@/shared/hooks/useRepository';
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import { useScreenLife } from '@/shared/hooks/useScreenLife';
@@ -42,7 +40,7 @@ import '@/features/reminders/presentation/reminders.css';
 
 /** The customer's upcoming bookings, each with its reminder switch and time. */
 export function RemindersScreen() {
-  const [repository] = useState(() => new ReminderRepository(sl.get(ApiService), sl.get(NetworkInfo)));
+  const repository = useRepository(ReminderRepository);
   const nav = useAppNavigation();
   const snack = useSnackBar();
   const life = useScreenLife();
