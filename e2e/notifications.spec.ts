@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { expect, lastRequest, test, visiblePage, type SentRequest } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
 import { segmentTab, snack } from './support/locators';
-import { goBack } from './support/navigate';
+import { expectScreen, goBack } from './support/navigate';
 import { signIn } from './support/signIn';
 import { framesDrawn } from './support/waits';
 
@@ -146,6 +146,8 @@ test('a tap marks read and opens the booking; a read one is marked again and sti
 
   await item(all, 'Weekend offer').click();
   await expect(page).toHaveURL(/\/offers\/2$/);
+  // The offer's page is in before the back (its code can still be on its way when the address has changed).
+  await expectScreen(page, 'OfferDetailScreen');
   await expect.poll(() => lastRequest(apiRequests, 'POST', '/v1/customer/notifications/3/read')).toBeDefined();
   await goBack(page);
   await expect(screen(page)).toBeVisible();
@@ -329,6 +331,8 @@ test.describe('taps, refreshes and the bell while answers are slow or fail', () 
     await expect.poll(() => lastRequest(apiRequests, 'POST', '/v1/customer/notifications/read-all')).toBeDefined();
     await item(all, 'Weekend offer').click();
     await expect(page).toHaveURL(/\/offers\/2$/);
+    // The offer's page is in before the back (its code can still be on its way when the address has changed).
+    await expectScreen(page, 'OfferDetailScreen');
     await expect.poll(() => lastRequest(apiRequests, 'POST', '/v1/customer/notifications/3/read')).toBeDefined();
   });
 

@@ -4,6 +4,7 @@ import { DEMO_BOOKING_IDS } from '../src/demo/data/bookings';
 import { findParlour, parlourDb, parlourReviews, parlourToJson } from '../src/demo/data/parlours';
 import { expect, lastRequest, test, visiblePage } from './support/fixtures';
 import { pullToRefresh, swipe } from './support/gestures';
+import { expectScreen } from './support/navigate';
 import { signIn } from './support/signIn';
 
 const GLOW = 'Glow & Grace Salon';
@@ -390,6 +391,8 @@ test.describe('gallery and viewer', () => {
     expect(screens).toEqual(expect.arrayContaining(['HomeScreen', 'ExploreScreen', 'ParlourDetailScreen']));
     await page.getByRole('tab', { name: 'Explore' }).click();
     await page.locator('[data-screen="ExploreScreen"] .parlour-card__name', { hasText: GLOW }).click();
+    // The push has ended before the header's button is tapped (during it, the page below still takes the tap).
+    await expectScreen(page, 'ParlourDetailScreen');
     await expect(visiblePage(page).locator('.parlour-carousel__page')).toHaveCount(4);
     expect(swiperScripts).toEqual([]);
 
