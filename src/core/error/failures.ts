@@ -8,9 +8,6 @@ export abstract class Failure extends Equatable {
   ) {
     super();
   }
-  get props(): readonly unknown[] {
-    return [this.message, this.code];
-  }
   toString(): string {
     return `${this.constructor.name}(${this.message})`;
   }
@@ -52,9 +49,6 @@ export class ValidationFailure extends Failure {
     readonly errors?: Readonly<Record<string, readonly string[]>>,
   ) {
     super(message, 'VALIDATION_ERROR');
-  }
-  get props(): readonly unknown[] {
-    return [this.message, this.code, this.errors];
   }
 }
 

@@ -1,17 +1,10 @@
 import { Equatable } from '@/core/utils/equality';
 
-/** A record's fields that hold a value, as [name, value] pairs in name order. */
-function heldFields(record: object): [string, unknown][] {
-  return Object.entries(record)
-    .filter(([, value]) => value !== undefined)
-    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-}
-
 /**
  * Base of the app's value records. The constructor takes one object of fields, which become the
- * record's own read-only fields; `props` is derived from them, so two records are equal when they
- * are of the same class and hold equal values in the same fields (a field without a value counts
- * as absent). Declare a record through `valueRecord`, which types the fields from their one listing:
+ * record's own read-only fields; equality is `Equatable`'s, so two records are equal when they are
+ * of the same class and hold equal values in the same fields (a field without a value counts as
+ * absent). Declare a record through `valueRecord`, which types the fields from their one listing:
  *
  *     export interface WalletFields { userId: string; balance: number }
  *     export class WalletModel extends valueRecord<WalletFields>() { … }
@@ -20,10 +13,6 @@ export abstract class ValueRecord extends Equatable {
   constructor(fields: object) {
     super();
     Object.assign(this, fields);
-  }
-
-  get props(): readonly unknown[] {
-    return heldFields(this);
   }
 }
 

@@ -1,6 +1,6 @@
 import { Bloc } from '@/core/bloc/bloc';
 import type { Failure } from '@/core/error/failures';
-import { Equatable } from '@/core/utils/equality';
+import { Equatable, equalityOf } from '@/core/utils/equality';
 import { AddressModel, type AddressType } from '@/shared/models/addressModel';
 import type { AddressRepository } from '@/shared/repositories/addressRepository';
 
@@ -14,9 +14,6 @@ let lastEventNumber = 0;
  */
 export abstract class AddressEvent extends Equatable {
   readonly seq = ++lastEventNumber;
-  get props(): readonly unknown[] {
-    return [this.seq];
-  }
 }
 
 export class AddressLoadRequested extends AddressEvent {}
@@ -62,23 +59,6 @@ export class AddressAddRequested extends AddressEvent implements AddressAddField
     this.type = fields.type;
     this.isDefault = fields.isDefault;
   }
-
-  get props(): readonly unknown[] {
-    return [
-      this.seq,
-      this.name,
-      this.phone,
-      this.addressLine1,
-      this.landmark,
-      this.city,
-      this.state,
-      this.pincode,
-      this.latitude,
-      this.longitude,
-      this.type,
-      this.isDefault,
-    ];
-  }
 }
 
 export interface AddressUpdateFields {
@@ -117,27 +97,17 @@ export class AddressUpdateRequested extends AddressEvent implements AddressUpdat
     this.pincode = fields.pincode;
     this.type = fields.type;
   }
-
-  get props(): readonly unknown[] {
-    return [this.seq, this.id, this.name, this.phone, this.addressLine1, this.landmark, this.city, this.state, this.pincode, this.type];
-  }
 }
 
 export class AddressDeleteRequested extends AddressEvent {
   constructor(readonly id: string) {
     super();
   }
-  get props(): readonly unknown[] {
-    return [this.seq, this.id];
-  }
 }
 
 export class AddressSetDefaultRequested extends AddressEvent {
   constructor(readonly id: string) {
     super();
-  }
-  get props(): readonly unknown[] {
-    return [this.seq, this.id];
   }
 }
 
@@ -146,9 +116,6 @@ export class AddressSetDefaultRequested extends AddressEvent {
 export abstract class AddressState extends Equatable {
   constructor(readonly addresses: readonly AddressModel[] = []) {
     super();
-  }
-  get props(): readonly unknown[] {
-    return [this.addresses];
   }
 }
 
@@ -168,9 +135,6 @@ export class AddressLoaded extends AddressState {
   ) {
     super(addresses);
   }
-  get props(): readonly unknown[] {
-    return [this.addresses, this.cause];
-  }
 }
 
 export class AddressAdded extends AddressState {
@@ -180,9 +144,6 @@ export class AddressAdded extends AddressState {
     readonly cause?: AddressEvent,
   ) {
     super(addresses);
-  }
-  get props(): readonly unknown[] {
-    return [this.addresses, this.address, this.cause];
   }
 }
 
@@ -194,9 +155,6 @@ export class AddressUpdated extends AddressState {
   ) {
     super(addresses);
   }
-  get props(): readonly unknown[] {
-    return [this.addresses, this.address, this.cause];
-  }
 }
 
 export class AddressDeleted extends AddressState {
@@ -207,13 +165,12 @@ export class AddressDeleted extends AddressState {
   ) {
     super(addresses);
   }
-  get props(): readonly unknown[] {
-    return [this.addresses, this.deletedId, this.cause];
-  }
 }
 
-/** An operation failed; `failure` tells a lost connection from the server's refusal. */
+/** An operation failed; `failure` tells a lost connection from the server's refusal (it does not count in equality). */
 export class AddressError extends AddressState {
+  static readonly equality = equalityOf<AddressError>({ ignore: ['failure'] });
+
   constructor(
     addresses: readonly AddressModel[],
     readonly message: string,
@@ -221,9 +178,6 @@ export class AddressError extends AddressState {
     readonly failure?: Failure,
   ) {
     super(addresses);
-  }
-  get props(): readonly unknown[] {
-    return [this.addresses, this.message, this.cause];
   }
 }
 

@@ -5,11 +5,7 @@ import type { BookingModel } from '@/shared/models/bookingModel';
 import type { BookingRepository } from '@/shared/bookings/bookingRepository';
 import type { Either } from '@/core/utils/either';
 
-export abstract class BookingEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class BookingEvent extends Equatable {}
 
 /** Reloads the four lists. */
 export class BookingRefreshRequested extends BookingEvent {}
@@ -18,9 +14,6 @@ export class BookingRefreshRequested extends BookingEvent {}
 export class BookingDetailRequested extends BookingEvent {
   constructor(readonly bookingId: string) {
     super();
-  }
-  get props(): readonly unknown[] {
-    return [this.bookingId];
   }
 }
 
@@ -31,9 +24,6 @@ export class BookingCancelRequested extends BookingEvent {
     readonly reason: string,
   ) {
     super();
-  }
-  get props(): readonly unknown[] {
-    return [this.bookingId, this.reason];
   }
 }
 
@@ -48,9 +38,6 @@ export class BookingRescheduleRequested extends BookingEvent {
   ) {
     super();
     this.staffId = staffId ?? undefined;
-  }
-  get props(): readonly unknown[] {
-    return [this.bookingId, this.newDate, this.newTimeSlot, this.staffId];
   }
 }
 
@@ -113,10 +100,6 @@ export abstract class BookingState extends Equatable implements BookingLists {
     const { upcomingBookings, pendingBookings, completedBookings, cancelledBookings, listFailures } = this;
     return { upcomingBookings, pendingBookings, completedBookings, cancelledBookings, listFailures };
   }
-
-  get props(): readonly unknown[] {
-    return [this.upcomingBookings, this.pendingBookings, this.completedBookings, this.cancelledBookings, this.listFailures];
-  }
 }
 
 /** The start: four empty lists. */
@@ -141,9 +124,6 @@ export class BookingDetailLoaded extends BookingState {
   ) {
     super(lists);
   }
-  get props(): readonly unknown[] {
-    return [this.booking, ...super.props, this.cause];
-  }
 }
 
 /** A cancellation is on its way to the server. */
@@ -158,9 +138,6 @@ export class BookingCancelled extends BookingState {
     readonly cause?: BookingEvent,
   ) {
     super(lists);
-  }
-  get props(): readonly unknown[] {
-    return [this.booking, this.message, ...super.props, this.cause];
   }
 }
 
@@ -177,9 +154,6 @@ export class BookingRescheduled extends BookingState {
   ) {
     super(lists);
   }
-  get props(): readonly unknown[] {
-    return [this.booking, this.message, ...super.props, this.cause];
-  }
 }
 
 /** A detail, cancel or reschedule request failed; `message` is the failure's message, `failure` the failure itself. */
@@ -191,9 +165,6 @@ export class BookingError extends BookingState {
     readonly failure?: Failure,
   ) {
     super(lists);
-  }
-  get props(): readonly unknown[] {
-    return [this.message, ...super.props, this.cause, this.failure];
   }
 }
 

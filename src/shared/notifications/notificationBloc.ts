@@ -7,11 +7,7 @@ import type { PaginatedResponse } from '@/core/network/envelope';
 import type { NotificationModel } from '@/shared/models/notificationModel';
 import type { NotificationRepository } from '@/shared/notifications/notificationRepository';
 
-export abstract class NotificationEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class NotificationEvent extends Equatable {}
 
 /** Loads page 1 again, showing the loading state (the screen's start, Retry and "Try Again"). */
 export class NotificationLoadRequested extends NotificationEvent {}
@@ -24,9 +20,6 @@ export class NotificationMarkAsReadRequested extends NotificationEvent {
   constructor(readonly notificationId: string) {
     super();
   }
-  get props(): readonly unknown[] {
-    return [this.notificationId];
-  }
 }
 
 export class NotificationMarkAllReadRequested extends NotificationEvent {}
@@ -34,9 +27,6 @@ export class NotificationMarkAllReadRequested extends NotificationEvent {}
 export class NotificationDeleteRequested extends NotificationEvent {
   constructor(readonly notificationId: string) {
     super();
-  }
-  get props(): readonly unknown[] {
-    return [this.notificationId];
   }
 }
 
@@ -47,9 +37,6 @@ export class NotificationUnreadCountRequested extends NotificationEvent {}
 export abstract class NotificationState extends Equatable {
   constructor(readonly notifications: readonly NotificationModel[] = []) {
     super();
-  }
-  get props(): readonly unknown[] {
-    return [this.notifications];
   }
 }
 
@@ -72,10 +59,6 @@ export class NotificationLoaded extends NotificationState {
   get unreadCount(): number {
     return this.notifications.filter((n) => !n.isRead).length;
   }
-
-  get props(): readonly unknown[] {
-    return [this.notifications, this.hasMore, this.currentPage, this.lastPage];
-  }
 }
 
 /** The list on show while a further page is fetched. */
@@ -93,9 +76,6 @@ export class NotificationDeleted extends NotificationLoaded {
   ) {
     super(notifications, hasMore, currentPage, lastPage);
   }
-  get props(): readonly unknown[] {
-    return [...super.props, this.notificationId, this.cause];
-  }
 }
 
 /** The server took a mark-read or mark-all-read (`cause`: the event that asked for it). */
@@ -108,9 +88,6 @@ export class NotificationMarkedRead extends NotificationLoaded {
     readonly cause: NotificationEvent,
   ) {
     super(notifications, hasMore, currentPage, lastPage);
-  }
-  get props(): readonly unknown[] {
-    return [...super.props, this.cause];
   }
 }
 
@@ -129,9 +106,6 @@ export class NotificationActionFailed extends NotificationLoaded {
   ) {
     super(notifications, hasMore, currentPage, lastPage);
   }
-  get props(): readonly unknown[] {
-    return [...super.props, this.message, this.cause];
-  }
 }
 
 /**
@@ -149,9 +123,6 @@ export class NotificationRefreshFailed extends NotificationLoaded {
   ) {
     super(notifications, hasMore, currentPage, lastPage);
   }
-  get props(): readonly unknown[] {
-    return [...super.props, this.message, this.attempt];
-  }
 }
 
 /** The server's unread count, beside the list held before. */
@@ -161,9 +132,6 @@ export class NotificationUnreadCountLoaded extends NotificationState {
     notifications: readonly NotificationModel[],
   ) {
     super(notifications);
-  }
-  get props(): readonly unknown[] {
-    return [this.count, this.notifications];
   }
 }
 
@@ -175,9 +143,6 @@ export class NotificationError extends NotificationState {
     notifications: readonly NotificationModel[] = [],
   ) {
     super(notifications);
-  }
-  get props(): readonly unknown[] {
-    return [this.message, this.isNetworkError, this.notifications];
   }
 }
 
@@ -193,9 +158,6 @@ export class NotificationRefreshError extends NotificationError {
     readonly attempt: number,
   ) {
     super(message, isNetworkError, notifications);
-  }
-  get props(): readonly unknown[] {
-    return [...super.props, this.attempt];
   }
 }
 

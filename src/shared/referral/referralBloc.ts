@@ -29,11 +29,7 @@ import {
 
 export * from '@/shared/referral/referralState';
 
-export abstract class ReferralEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ReferralEvent extends Equatable {}
 
 export class ReferralDashboardRequested extends ReferralEvent {}
 export class ReferralStatsRequested extends ReferralEvent {}
@@ -42,9 +38,6 @@ export class ReferralStatsRequested extends ReferralEvent {}
 export class ReferralsByLevelRequested extends ReferralEvent {
   constructor(readonly level: number) {
     super();
-  }
-  get props(): readonly unknown[] {
-    return [this.level];
   }
 }
 
@@ -57,9 +50,6 @@ export class ReferralEarningsRequested extends ReferralEvent {
   constructor(readonly level?: number) {
     super();
   }
-  get props(): readonly unknown[] {
-    return [this.level];
-  }
 }
 
 /** The next page of the commissions on screen, when they have one. */
@@ -69,9 +59,6 @@ export class ReferralEarningsByLevelRequested extends ReferralEvent {}
 export class ReferralLeaderboardRequested extends ReferralEvent {
   constructor(readonly period: LeaderboardPeriod) {
     super();
-  }
-  get props(): readonly unknown[] {
-    return [this.period];
   }
 }
 
@@ -84,9 +71,6 @@ export class ReferralShareRequested extends ReferralEvent {
     readonly userName: string,
   ) {
     super();
-  }
-  get props(): readonly unknown[] {
-    return [this.referralCode, this.userName];
   }
 }
 

@@ -5,17 +5,11 @@ import type { LeaderboardResponse, LevelEarningsSummary, ReferralDashboard, Refe
 /**
  * Every referral state carries the dashboard of the state before it, so that a dashboard once
  * loaded travels with every later state of the same holder. Equality is over a state's own
- * fields, then the dashboard.
+ * fields and the dashboard.
  */
 export abstract class ReferralState extends Equatable {
   constructor(readonly dashboard?: ReferralDashboard) {
     super();
-  }
-  protected get ownProps(): readonly unknown[] {
-    return [];
-  }
-  get props(): readonly unknown[] {
-    return [...this.ownProps, this.dashboard];
   }
 }
 
@@ -44,9 +38,6 @@ export class ReferralStatsLoaded extends ReferralState {
   ) {
     super(dashboard);
   }
-  protected get ownProps(): readonly unknown[] {
-    return [this.stats];
-  }
 }
 
 export class ReferralsByLevelLoading extends ReferralState {
@@ -55,9 +46,6 @@ export class ReferralsByLevelLoading extends ReferralState {
     dashboard?: ReferralDashboard,
   ) {
     super(dashboard);
-  }
-  protected get ownProps(): readonly unknown[] {
-    return [this.level];
   }
 }
 
@@ -73,9 +61,6 @@ export class ReferralsByLevelLoaded extends ReferralState {
   ) {
     super(dashboard);
   }
-  protected get ownProps(): readonly unknown[] {
-    return [this.referrals, this.level, this.currentPage, this.lastPage, this.hasMore];
-  }
 }
 
 /** The list as it stands while its next page is read. */
@@ -89,9 +74,6 @@ export class ReferralNetworkLoaded extends ReferralState {
     dashboard?: ReferralDashboard,
   ) {
     super(dashboard);
-  }
-  protected get ownProps(): readonly unknown[] {
-    return [this.network];
   }
 }
 
@@ -108,9 +90,6 @@ export class ReferralEarningsLoaded extends ReferralState {
   ) {
     super(dashboard);
   }
-  protected get ownProps(): readonly unknown[] {
-    return [this.earnings, this.currentPage, this.lastPage, this.hasMore];
-  }
 }
 
 /** The commissions as they stand while the next page is read. */
@@ -125,9 +104,6 @@ export class ReferralEarningsByLevelLoaded extends ReferralState {
   ) {
     super(dashboard);
   }
-  protected get ownProps(): readonly unknown[] {
-    return [this.levelEarnings];
-  }
 }
 
 export class ReferralLeaderboardLoading extends ReferralState {}
@@ -138,9 +114,6 @@ export class ReferralLeaderboardLoaded extends ReferralState {
     dashboard?: ReferralDashboard,
   ) {
     super(dashboard);
-  }
-  protected get ownProps(): readonly unknown[] {
-    return [this.leaderboard];
   }
 }
 
@@ -154,9 +127,6 @@ export class ReferralCodeLoaded extends ReferralState {
   ) {
     super(dashboard);
   }
-  protected get ownProps(): readonly unknown[] {
-    return [this.referralCode, this.shareLink];
-  }
 }
 
 /** The invite message and link for a code, ready for the share sheet. */
@@ -169,9 +139,6 @@ export class ReferralShareReady extends ReferralState {
   ) {
     super(dashboard);
   }
-  protected get ownProps(): readonly unknown[] {
-    return [this.shareText, this.shareLink, this.referralCode];
-  }
 }
 
 /** A read failed: the failure's message, and whether it was a missing connection. */
@@ -182,8 +149,5 @@ export class ReferralError extends ReferralState {
     dashboard?: ReferralDashboard,
   ) {
     super(dashboard);
-  }
-  protected get ownProps(): readonly unknown[] {
-    return [this.message, this.isNetworkError];
   }
 }

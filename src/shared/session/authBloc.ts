@@ -1,7 +1,7 @@
 import { Bloc, sequential } from '@/core/bloc/bloc';
 import type { Failure } from '@/core/error/failures';
 import type { Either } from '@/core/utils/either';
-import { Equatable } from '@/core/utils/equality';
+import { Equatable, equalityOf } from '@/core/utils/equality';
 import { parseLenientInt } from '@/core/utils/json';
 import type { UserModel } from '@/shared/models/userModel';
 import { AuthUser } from '@/shared/session/authUser';
@@ -18,9 +18,6 @@ let lastEventNumber = 0;
  */
 export abstract class AuthEvent extends Equatable {
   readonly seq = ++lastEventNumber;
-  get props(): readonly unknown[] {
-    return [this.seq];
-  }
 }
 
 /** Reads the stored session, then refreshes the profile from the server. */
@@ -39,9 +36,6 @@ export class AuthUpdateProfileRequested extends AuthEvent {
   ) {
     super();
   }
-  get props(): readonly unknown[] {
-    return [this.seq, this.name, this.email, this.dateOfBirth, this.gender];
-  }
 }
 
 export class AuthUpdateAvatarRequested extends AuthEvent {
@@ -50,9 +44,6 @@ export class AuthUpdateAvatarRequested extends AuthEvent {
     readonly fileName: string,
   ) {
     super();
-  }
-  get props(): readonly unknown[] {
-    return [this.seq, this.bytes, this.fileName];
   }
 }
 
@@ -69,14 +60,17 @@ export class AuthClearError extends AuthEvent {}
  * session, false when there was none left to end (signed out already, or a sign-out is running).
  */
 export class AuthSessionEnded extends AuthEvent {
-  private settle!: (ended: boolean) => void;
+  // The answer's promise is no part of the event's value.
+  static readonly equality = equalityOf<AuthSessionEnded>({ ignore: ['ended'] });
+
+  #settle!: (ended: boolean) => void;
   readonly ended = new Promise<boolean>((resolve) => {
-    this.settle = resolve;
+    this.#settle = resolve;
   });
 
   /** For the holder: tells the sender what became of it. */
   resolve(ended: boolean): void {
-    this.settle(ended);
+    this.#settle(ended);
   }
 }
 
@@ -85,9 +79,6 @@ export class AuthSessionEnded extends AuthEvent {
 export abstract class AuthState extends Equatable {
   constructor(readonly user?: AuthUser) {
     super();
-  }
-  get props(): readonly unknown[] {
-    return [this.user];
   }
 }
 
@@ -115,9 +106,6 @@ export class AuthUnauthenticated extends AuthState {
   constructor(readonly cause?: AuthEvent) {
     super(undefined);
   }
-  get props(): readonly unknown[] {
-    return [this.user, this.cause];
-  }
 }
 
 export class AuthProfileUpdated extends AuthState {
@@ -130,9 +118,6 @@ export class AuthProfileUpdated extends AuthState {
   ) {
     super(user);
   }
-  get props(): readonly unknown[] {
-    return [this.user, this.message, this.cause];
-  }
 }
 
 export class AuthError extends AuthState {
@@ -143,9 +128,6 @@ export class AuthError extends AuthState {
     readonly cause?: AuthEvent,
   ) {
     super(user);
-  }
-  get props(): readonly unknown[] {
-    return [this.user, this.message, this.cause];
   }
 }
 

@@ -32,10 +32,6 @@ export class AuthUser extends valueRecord<AuthUserFields>() {
     });
   }
 
-  get props(): readonly unknown[] {
-    return [this];
-  }
-
   equals(other: unknown): boolean {
     return this === other;
   }

@@ -2,27 +2,17 @@ import { Equatable } from '@/core/utils/equality';
 import type { NetworkInfo } from '@/core/services/networkInfo';
 import { Bloc } from '@/core/bloc/bloc';
 
-export abstract class NetworkEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class NetworkEvent extends Equatable {}
 export class NetworkMonitorStarted extends NetworkEvent {}
 export class NetworkCheckRequested extends NetworkEvent {}
 export class NetworkStatusChanged extends NetworkEvent {
   constructor(readonly isConnected: boolean) {
     super();
   }
-  get props() {
-    return [this.isConnected];
-  }
 }
 
 export abstract class NetworkState extends Equatable {
   abstract readonly isConnected: boolean;
-  get props(): readonly unknown[] {
-    return [this.isConnected];
-  }
 }
 export class NetworkInitial extends NetworkState {
   readonly isConnected = true;

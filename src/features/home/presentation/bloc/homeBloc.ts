@@ -8,11 +8,7 @@ import type { HomeLocation, HomeRepository } from '@/features/home/data/reposito
 import type { ParlourModel } from '@/shared/models/parlourModel';
 import type { LocationRepository, SelectedLocation } from '@/shared/repositories/locationRepository';
 
-export abstract class HomeEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class HomeEvent extends Equatable {}
 
 /** Loads the feed; the location is the one found or picked, or none. */
 export class HomeLoadRequested extends HomeEvent {
@@ -26,10 +22,6 @@ export class HomeLoadRequested extends HomeEvent {
     this.longitude = longitude;
     this.pincode = pincode;
   }
-
-  get props() {
-    return [this.latitude, this.longitude, this.pincode];
-  }
 }
 
 /** Pull to refresh: the feed again for the place on screen. */
@@ -42,9 +34,6 @@ export class HomeBannerClicked extends HomeEvent {
     readonly banner: BannerModel,
   ) {
     super();
-  }
-  get props() {
-    return [this.bannerId, this.banner];
   }
 }
 
@@ -119,21 +108,6 @@ export abstract class HomeState extends Equatable implements HomeStateFields {
       state: this.state,
     };
   }
-
-  get props(): readonly unknown[] {
-    return [
-      this.banners,
-      this.categories,
-      this.trendingParlours,
-      this.nearbyParlours,
-      this.latitude,
-      this.longitude,
-      this.locationName,
-      this.pincode,
-      this.city,
-      this.state,
-    ];
-  }
 }
 
 /** Nothing loaded yet. */
@@ -157,9 +131,6 @@ export class HomeError extends HomeState {
     fields: Partial<HomeStateFields> = {},
   ) {
     super(fields);
-  }
-  get props(): readonly unknown[] {
-    return [this.message, this.isNetworkError, ...super.props];
   }
 }
 

@@ -1,25 +1,18 @@
 import { Bloc, restartable } from '@/core/bloc/bloc';
 import { type Failure, NetworkFailure } from '@/core/error/failures';
-import { Equatable } from '@/core/utils/equality';
+import { Equatable, equalityOf } from '@/core/utils/equality';
 import { toPaise } from '@/core/utils/money';
 import type { ParlourModel } from '@/shared/models/parlourModel';
 import type { ParlourServiceItem } from '@/shared/models/parlourServiceItem';
 import type { ReviewModel } from '@/shared/models/reviewModel';
 import type { ParlourRepository } from '@/shared/repositories/parlourRepository';
 
-export abstract class ParlourDetailEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ParlourDetailEvent extends Equatable {}
 
 /** Loads one parlour by the id or slug of the page's path, with its services and first page of reviews. */
 export class ParlourDetailLoadRequested extends ParlourDetailEvent {
   constructor(readonly parlourId: string) {
     super();
-  }
-  get props() {
-    return [this.parlourId];
   }
 }
 
@@ -35,17 +28,11 @@ export class ParlourDetailServiceSelected extends ParlourDetailEvent {
   constructor(readonly serviceId: string) {
     super();
   }
-  get props() {
-    return [this.serviceId];
-  }
 }
 
 export class ParlourDetailServiceDeselected extends ParlourDetailEvent {
   constructor(readonly serviceId: string) {
     super();
-  }
-  get props() {
-    return [this.serviceId];
   }
 }
 
@@ -70,6 +57,9 @@ export interface ParlourDetailFields {
 const NO_SELECTION: ReadonlySet<string> = new Set();
 
 export abstract class ParlourDetailState extends Equatable {
+  // A set compares by its members, whatever the order they were added in.
+  static readonly equality = equalityOf<ParlourDetailState>({ compareAs: { selectedServiceIds: (ids) => [...ids].sort() } });
+
   readonly parlour: ParlourModel | undefined;
   readonly services: readonly ParlourServiceItem[];
   readonly reviews: readonly ReviewModel[];
@@ -99,19 +89,6 @@ export abstract class ParlourDetailState extends Equatable {
       servicesFailure: this.servicesFailure,
       reviewsFailure: this.reviewsFailure,
     };
-  }
-
-  get props(): readonly unknown[] {
-    // A set compares by its members, whatever the order they were added in.
-    return [
-      this.parlour,
-      this.services,
-      this.reviews,
-      [...this.selectedServiceIds].sort(),
-      this.errorMessage,
-      this.servicesFailure,
-      this.reviewsFailure,
-    ];
   }
 
   /**
@@ -158,10 +135,6 @@ export class ParlourDetailError extends ParlourDetailState {
     readonly isNetworkError: boolean,
   ) {
     super({ errorMessage: message });
-  }
-
-  get props(): readonly unknown[] {
-    return [this.message, this.isNetworkError, ...super.props];
   }
 }
 

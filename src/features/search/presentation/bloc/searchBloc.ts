@@ -1,7 +1,7 @@
 import { Bloc } from '@/core/bloc/bloc';
 import { NetworkFailure } from '@/core/error/failures';
 import { keyValueStore } from '@/core/services/keyValueStore';
-import { Equatable } from '@/core/utils/equality';
+import { Equatable, equalityOf } from '@/core/utils/equality';
 import { type SearchRepository, SERVICES_PAGE_SIZE } from '@/features/search/data/repositories/searchRepository';
 import type { CategoryModel } from '@/shared/models/categoryModel';
 import type { ParlourModel } from '@/shared/models/parlourModel';
@@ -36,19 +36,12 @@ export const BUILT_IN_SUGGESTIONS: readonly string[] = [
 
 // ---- Events ----
 
-export abstract class SearchEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class SearchEvent extends Equatable {}
 
 /** The search field's text changed (as typed). */
 export class SearchQueryChanged extends SearchEvent {
   constructor(readonly query: string) {
     super();
-  }
-  get props() {
-    return [this.query];
   }
 }
 
@@ -56,9 +49,6 @@ export class SearchQueryChanged extends SearchEvent {
 export class SearchSubmitted extends SearchEvent {
   constructor(readonly query: string) {
     super();
-  }
-  get props() {
-    return [this.query];
   }
 }
 
@@ -68,17 +58,11 @@ export class SearchFilterChanged extends SearchEvent {
   constructor(readonly filter: SearchFilter) {
     super();
   }
-  get props() {
-    return [this.filter];
-  }
 }
 
 export class SearchSortChanged extends SearchEvent {
   constructor(readonly sort: SearchSort) {
     super();
-  }
-  get props() {
-    return [this.sort];
   }
 }
 
@@ -89,11 +73,11 @@ export class SearchLoadMoreServices extends SearchEvent {}
 
 /** A city filter for the results; none or an empty text clears it. */
 export class SearchCityFilterChanged extends SearchEvent {
+  // Null and none are the same filter.
+  static readonly equality = equalityOf<SearchCityFilterChanged>({ compareAs: { city: (city) => city ?? undefined } });
+
   constructor(readonly city?: string | null) {
     super();
-  }
-  get props() {
-    return [this.city ?? undefined];
   }
 }
 
@@ -120,10 +104,6 @@ export abstract class SearchState extends Equatable {
     this.sort = sort;
     this.cityFilter = cityFilter;
   }
-
-  get props(): readonly unknown[] {
-    return [this.query, this.filter, this.sort, this.cityFilter];
-  }
 }
 
 export class SearchInitial extends SearchState {
@@ -146,9 +126,6 @@ export class SearchSuggestions extends SearchState {
     readonly suggestions: readonly string[],
   ) {
     super({ query });
-  }
-  get props(): readonly unknown[] {
-    return [...super.props, this.suggestions];
   }
 }
 
@@ -191,18 +168,6 @@ export class SearchSuggestionsLoaded extends SearchState implements SuggestionsP
   private get fields(): SuggestionsPageFields {
     const { recentSearches, services, categories, hasMoreServices, isLoadingMore, servicesPage } = this;
     return { recentSearches, services, categories, hasMoreServices, isLoadingMore, servicesPage };
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      ...super.props,
-      this.recentSearches,
-      this.services,
-      this.categories,
-      this.hasMoreServices,
-      this.isLoadingMore,
-      this.servicesPage,
-    ];
   }
 }
 
@@ -252,10 +217,6 @@ export class SearchLoaded extends SearchState {
       this.services,
     );
   }
-
-  get props(): readonly unknown[] {
-    return [...super.props, this.parlours, this.services];
-  }
 }
 
 export class SearchError extends SearchState {
@@ -266,9 +227,6 @@ export class SearchError extends SearchState {
     readonly isNetworkError: boolean,
   ) {
     super({ query, filter });
-  }
-  get props(): readonly unknown[] {
-    return [...super.props, this.message, this.isNetworkError];
   }
 }
 

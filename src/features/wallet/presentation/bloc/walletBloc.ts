@@ -7,11 +7,7 @@ import type { WalletSummary, WithdrawalModel } from '@/features/wallet/data/mode
 
 // ---- Events ------------------------------------------------------------------------------------
 
-export abstract class WalletEvent extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class WalletEvent extends Equatable {}
 
 export class WalletLoadRequested extends WalletEvent {}
 export class WalletRefreshRequested extends WalletEvent {}
@@ -27,9 +23,6 @@ export class WalletTransactionsRequested extends WalletEvent {
     readonly toDate?: string,
   ) {
     super();
-  }
-  get props(): readonly unknown[] {
-    return [this.page, this.perPage, this.type, this.status, this.fromDate, this.toDate];
   }
 }
 
@@ -65,14 +58,6 @@ export abstract class WalletState extends Equatable {
     this.withdrawals = data.withdrawals ?? [];
   }
 
-  protected get baseProps(): readonly unknown[] {
-    return [this.wallet, this.transactions, this.pendingCashback, this.withdrawals];
-  }
-
-  get props(): readonly unknown[] {
-    return this.baseProps;
-  }
-
   /** This state's data as the next state's starting point. */
   get data(): WalletData {
     return { wallet: this.wallet, transactions: this.transactions, pendingCashback: this.pendingCashback, withdrawals: this.withdrawals };
@@ -99,9 +84,6 @@ export class WalletError extends WalletState {
   ) {
     super(data);
   }
-  get props(): readonly unknown[] {
-    return [this.message, this.isNetworkError, ...this.baseProps, this.cause];
-  }
 
   /** Whether the balance's read failed (a load or a refresh), rather than a page of transactions or another read. */
   get isBalanceRead(): boolean {
@@ -123,9 +105,6 @@ export class WalletTransactionsLoaded extends WalletState {
   ) {
     super(data);
   }
-  get props(): readonly unknown[] {
-    return [...this.baseProps, this.currentPage, this.lastPage, this.hasMore];
-  }
 }
 
 export class WalletSummaryLoaded extends WalletState {
@@ -134,9 +113,6 @@ export class WalletSummaryLoaded extends WalletState {
     data: WalletData = {},
   ) {
     super(data);
-  }
-  get props(): readonly unknown[] {
-    return [this.summary, ...this.baseProps];
   }
 }
 
