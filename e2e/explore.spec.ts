@@ -33,7 +33,7 @@ const BY_RATING = [
 const BY_NAME = [...BY_RATING].sort((a, b) => a.localeCompare(b));
 
 async function chooseSort(page: Page, label: string) {
-  await explore(page).locator('ion-select.explore-sort').click();
+  await explore(page).locator('.explore-sort').click();
   await page.locator('ion-popover').getByRole('radio', { name: label }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
@@ -60,7 +60,7 @@ test('opens on every parlour with the category tabs, the sort order, the count a
   await expect(tabs(page)).toHaveText(['All', 'Hair', 'Skin', 'Makeup', 'Nails', 'Spa', 'Bridal', 'Waxing']);
   await expect(categoryTab(page, 'All')).toHaveClass(isSelected);
   await expect(explore(page).getByText('8 parlours found')).toBeVisible();
-  await expect(explore(page).locator('ion-select.explore-sort')).toHaveText(/All/);
+  await expect(explore(page).locator('.explore-sort')).toHaveText(/All/);
   // The customer's two saved parlours.
   await expect(explore(page).locator('.parlour-card__heart[data-saved="true"]')).toHaveCount(2);
   await expect(heart(page, 'Studio Shringar')).toHaveAttribute('aria-pressed', 'true');
@@ -78,6 +78,51 @@ test('opens on every parlour with the category tabs, the sort order, the count a
 
   await explore(page).locator('.explore-search').click();
   await expect(visiblePage(page)).toHaveAttribute('data-screen', 'SearchScreen');
+});
+
+test('the sort opens its four choices below it, the current one marked; a tap outside closes it, choosing nothing', async ({
+  page,
+  apiRequests,
+}) => {
+  // Nothing runs while the page is idle (no screens fetched ahead), so the scripts seen are the tab's own.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  const definitions: string[] = [];
+  page.on('response', async (r) => {
+    if (!new URL(r.url()).pathname.endsWith('.js')) return;
+    const body = await r.text().catch(() => '');
+    for (const m of body.matchAll(/\[\d+,[`"'](ion-(?:alert|action-sheet|modal|select|popover))[`"'],\{/g)) definitions.push(m[1]);
+  });
+  await signIn(page);
+  await page.goto('/explore');
+  await expect(names(page).first()).toBeVisible();
+
+  const sort = explore(page).locator('.explore-sort');
+  await sort.click();
+  const choices = page.locator('ion-popover').getByRole('radio');
+  await expect(choices).toHaveText(['All', 'Top Rated', 'Newest', 'Name (A-Z)']);
+  await expect(page.locator('ion-popover [role="radio"][aria-checked="true"]')).toHaveText('All');
+  await expect(sort).toHaveAttribute('aria-expanded', 'true');
+  const label = (await sort.boundingBox())!;
+  const menu = (await page.locator('ion-popover [role="radiogroup"]').boundingBox())!;
+  expect(menu.y).toBeGreaterThan(label.y);
+  expect(menu.x).toBeLessThan(label.x + 8);
+
+  const before = listQueries(apiRequests).length;
+  // Over a parlour card: the tap only closes the choices.
+  await page.touchscreen.tap(300, 800);
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ExploreScreen');
+  await expect(sort).toHaveAttribute('aria-expanded', 'false');
+  await expect(sort).toHaveText('All');
+  expect(listQueries(apiRequests)).toHaveLength(before);
+
+  await chooseSort(page, 'Newest');
+  await expect(sort).toHaveText('Newest');
+  await expect.poll(() => listQueries(apiRequests).at(-1)).toBe('page=1&per_page=20&sort_by=newest');
+  // The popover's code came; none of the select's, the alert's, the action sheet's or the modal's.
+  expect(definitions).toEqual(['ion-popover']);
 });
 
 test('a category tab or sort order chosen while another loads shows only its own rows', async ({ page, network, apiRequests }) => {
