@@ -3,6 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { paginate } from '../src/demo/respond';
 import { expect, lastRequest, test, visiblePage, type SentRequest } from './support/fixtures';
 import { snack } from './support/locators';
+import { androidBack } from './support/navigate';
 import { scrollToEndDistance } from './support/scrolling';
 import { signIn } from './support/signIn';
 import { answerOf, framesDrawn, pageTurns } from './support/waits';
@@ -32,10 +33,23 @@ const BY_RATING = [
 ];
 const BY_NAME = [...BY_RATING].sort((a, b) => a.localeCompare(b));
 
+const sortButton = (page: Page) => explore(page).locator('.explore-sort');
+/** The sort's choices (the popover stays in the page, hidden, once it has been opened). */
+const sortChoices = (page: Page) => page.locator('ion-popover.explore-sort-popover');
+
+/**
+ * Opens the sort and waits until the popover has come in: the current choice then has the focus.
+ * During its entrance Ionic lets no tap through to the backdrop, so a tap outside then closes nothing.
+ */
+async function openSort(page: Page) {
+  await sortButton(page).click();
+  await expect(sortChoices(page).locator('[role="radio"][aria-checked="true"]')).toBeFocused();
+}
+
 async function chooseSort(page: Page, label: string) {
-  await explore(page).locator('ion-select.explore-sort').click();
-  await page.locator('ion-popover').getByRole('radio', { name: label }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await sortButton(page).click();
+  await sortChoices(page).getByRole('radio', { name: label }).click();
+  await expect(sortChoices(page)).toBeHidden();
 }
 
 async function openExplore(page: Page) {
@@ -60,7 +74,7 @@ test('opens on every parlour with the category tabs, the sort order, the count a
   await expect(tabs(page)).toHaveText(['All', 'Hair', 'Skin', 'Makeup', 'Nails', 'Spa', 'Bridal', 'Waxing']);
   await expect(categoryTab(page, 'All')).toHaveClass(isSelected);
   await expect(explore(page).getByText('8 parlours found')).toBeVisible();
-  await expect(explore(page).locator('ion-select.explore-sort')).toHaveText(/All/);
+  await expect(explore(page).locator('.explore-sort')).toHaveText(/All/);
   // The customer's two saved parlours.
   await expect(explore(page).locator('.parlour-card__heart[data-saved="true"]')).toHaveCount(2);
   await expect(heart(page, 'Studio Shringar')).toHaveAttribute('aria-pressed', 'true');
@@ -78,6 +92,76 @@ test('opens on every parlour with the category tabs, the sort order, the count a
 
   await explore(page).locator('.explore-search').click();
   await expect(visiblePage(page)).toHaveAttribute('data-screen', 'SearchScreen');
+});
+
+test('the sort opens its four choices below it, the current one marked; a tap outside or a back closes it, choosing nothing', async ({
+  page,
+  apiRequests,
+}) => {
+  // Nothing runs while the page is idle (no screens fetched ahead), so the scripts seen are the tab's own.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  const scripts: Promise<string[]>[] = [];
+  page.on('response', (r) => {
+    if (!new URL(r.url()).pathname.endsWith('.js')) return;
+    const overlays = (body: string) =>
+      [...body.matchAll(/\[\d+,[`"'](ion-(?:alert|action-sheet|modal|select|popover))[`"'],\{/g)].map((m) => m[1]);
+    scripts.push(r.text().then(overlays, () => []));
+  });
+  const overlaysDefined = async () => (await Promise.all(scripts)).flat();
+  await signIn(page);
+  await page.goto('/explore');
+  await expect(names(page).first()).toBeVisible();
+  // The tab's code holds none of Ionic's overlays: not the select's, the alert's, the action sheet's, the modal's or the popover's.
+  expect(await overlaysDefined()).toEqual([]);
+
+  const sort = sortButton(page);
+  await openSort(page);
+  // The popover's code comes with the first opening.
+  expect(await overlaysDefined()).toEqual(['ion-popover']);
+  await expect(sortChoices(page).getByRole('radio')).toHaveText(['All', 'Top Rated', 'Newest', 'Name (A-Z)']);
+  await expect(sortChoices(page).locator('[role="radio"][aria-checked="true"]')).toHaveText('All');
+  await expect(sort).toHaveAttribute('aria-expanded', 'true');
+  const label = (await sort.boundingBox())!;
+  const menu = (await sortChoices(page).getByRole('radiogroup', { name: 'Sort by' }).boundingBox())!;
+  expect(menu.y).toBeGreaterThan(label.y);
+  expect(menu.x).toBeLessThan(label.x + 8);
+
+  const before = listQueries(apiRequests).length;
+  // Over a parlour card: the tap only closes the choices.
+  await page.touchscreen.tap(300, 800);
+  await expect(sortChoices(page)).toBeHidden();
+  await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ExploreScreen');
+  await expect(sort).toHaveAttribute('aria-expanded', 'false');
+  await expect(sort).toBeFocused();
+  await expect(sort).toHaveText('All');
+
+  // Android's back closes them too, and the tab stays.
+  await openSort(page);
+  await androidBack(page);
+  await expect(sortChoices(page)).toBeHidden();
+  await expect(sort).toHaveAttribute('aria-expanded', 'false');
+  await expect(visiblePage(page)).toHaveAttribute('data-screen', 'ExploreScreen');
+  expect(listQueries(apiRequests)).toHaveLength(before);
+
+  // From the keyboard: the button opens them, the next choice is a Tab away, Enter chooses it.
+  await page.keyboard.press('Enter');
+  await expect(sortChoices(page).locator('[role="radio"][aria-checked="true"]')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(sortChoices(page).getByRole('radio', { name: 'Top Rated' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(sortChoices(page)).toBeHidden();
+  await expect(sort).toHaveText('Top Rated');
+  await expect(sort).toBeFocused();
+  await expect.poll(() => listQueries(apiRequests).at(-1)).toBe('page=1&per_page=20&sort_by=rating');
+
+  await chooseSort(page, 'Newest');
+  await expect(sort).toHaveText('Newest');
+  await expect.poll(() => listQueries(apiRequests).at(-1)).toBe('page=1&per_page=20&sort_by=newest');
+  // One popover, opened again each time.
+  await expect(sortChoices(page)).toHaveCount(1);
+  expect(await overlaysDefined()).toEqual(['ion-popover']);
 });
 
 test('a category tab or sort order chosen while another loads shows only its own rows', async ({ page, network, apiRequests }) => {

@@ -1,16 +1,4 @@
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonSegment,
-  IonSegmentButton,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { optionsOutline, search, storefrontOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { sl } from '@/core/di/serviceLocator';
@@ -31,6 +19,7 @@ import { PageLoading } from '@/shared/widgets/LoadStateView';
 import { ParlourCard } from '@/shared/widgets/ParlourCard';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 import { useSnackBar } from '@/shared/widgets/snackBar';
+import { SortDropdown } from '@/features/explore/presentation/widgets/SortDropdown';
 import '@/features/explore/presentation/screens/explore.css';
 
 /** The sort choices: the value sent as "sort_by" ("all" sends none) and its label. */
@@ -161,22 +150,7 @@ export function ExploreScreen() {
           </IonSegment>
         )}
         <div className="explore-sort-row">
-          <IonSelect
-            className="explore-sort"
-            interface="popover"
-            aria-label="Sort by"
-            value={sortBy}
-            onIonChange={(e) => {
-              const value = e.detail.value as string | undefined;
-              if (value !== undefined && value !== sortBy) setSortBy(value);
-            }}
-          >
-            {SORT_OPTIONS.map(([value, label]) => (
-              <IonSelectOption key={value} value={value}>
-                {label}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
+          <SortDropdown options={SORT_OPTIONS} value={sortBy} onChange={setSortBy} />
           <span className="explore-count">{parlourCountText(loaded?.items.length ?? 0)}</span>
         </div>
       </IonHeader>
