@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { APP_LOGO_SRC as LOGO_SRC } from '@/core/constants/assets';
 import { sl } from '@/core/di/serviceLocator';
 import { keyValueStore } from '@/core/services/keyValueStore';
-import { useScreenLife } from '@/shared/hooks/useScreenLife';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import { AppSpinner } from '@/shared/widgets/AppSpinner';
@@ -15,10 +14,9 @@ export const SPLASH_DURATION_MS = 3000;
 /** The brand for three seconds, then home, login or the introduction. */
 export function SplashScreen() {
   const navigation = useAppNavigation();
-  const life = useScreenLife();
 
   useEffect(() => {
-    const { signal } = life;
+    let shown = true;
     const timer = setTimeout(async () => {
       // The container's code loads while the splash shows (the session repository comes with it).
       await sl.filled;
@@ -26,10 +24,13 @@ export function SplashScreen() {
       // A session needs both the flag and a stored token: after a 401 the token is gone.
       const signedIn = await sl.get(AuthRepository).isLoggedIn();
       const onboarded = (await keyValueStore().getBool(SessionKeys.onboardingCompleted)) ?? false;
-      if (signal.aborted) return;
+      if (!shown) return;
       navigation.go(signedIn ? AppRoutes.home : onboarded ? AppRoutes.login : AppRoutes.onboarding);
     }, SPLASH_DURATION_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
     // The decision is taken once per start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
