@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { appPush } from './support/navigate';
 import { expect, type SentRequest, test, visiblePage } from './support/fixtures';
+import { shownScreen } from './support/locators';
 import { signIn } from './support/signIn';
-
-const onTop = (page: Page, screen: string) => page.locator(`.ion-page[data-screen="${screen}"]:not(.ion-page-hidden)`);
 
 /** How often each API path was asked for, from the `from`-th request on. */
 const perPath = (sent: SentRequest[], from: number) => {
@@ -22,7 +21,7 @@ const cases = [
     start: '/home',
     ready: (page: Page) => visiblePage(page).locator('.parlour-card__name').first(),
     open: (page: Page) => appPush(page, '/wallet'),
-    content: (page: Page) => onTop(page, 'WalletScreen').getByTestId('wallet-transaction').first(),
+    content: (page: Page) => shownScreen(page, 'WalletScreen').getByTestId('wallet-transaction').first(),
     expected: ['GET /v1/customer/wallet/balance', 'GET /v1/customer/wallet/transactions'],
   },
   {
@@ -30,7 +29,7 @@ const cases = [
     start: '/home',
     ready: (page: Page) => visiblePage(page).locator('.parlour-card__name').first(),
     open: (page: Page) => visiblePage(page).getByRole('button', { name: 'Notifications' }).click(),
-    content: (page: Page) => onTop(page, 'NotificationsScreen').getByTestId('notification-item').first(),
+    content: (page: Page) => shownScreen(page, 'NotificationsScreen').getByTestId('notification-item').first(),
     expected: ['GET /v1/customer/notifications'],
   },
   {
@@ -38,7 +37,7 @@ const cases = [
     start: '/explore',
     ready: (page: Page) => visiblePage(page).locator('.parlour-card__name').first(),
     open: (page: Page) => page.locator('[data-screen="ExploreScreen"] .explore-search').click(),
-    content: (page: Page) => onTop(page, 'SearchScreen').locator('section[aria-label="All Services"] .search-service').first(),
+    content: (page: Page) => shownScreen(page, 'SearchScreen').locator('section[aria-label="All Services"] .search-service').first(),
     expected: ['GET /v1/customer/parlours/categories', 'GET /v1/customer/services'],
   },
 ];

@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { androidBack, appPush } from './support/navigate';
+import { shownScreen } from './support/locators';
 import { signIn } from './support/signIn';
 
 /**
@@ -13,8 +14,6 @@ import { signIn } from './support/signIn';
 const ROUND_TRIPS = 50;
 /** Within a few percent of the first figures (a toast, a timer's node may come and go). */
 const SLACK = 0.05;
-
-const screen = (page: Page, name: string): Locator => page.locator(`.ion-page[data-screen="${name}"]:not(.ion-page-hidden)`);
 
 interface Counters {
   nodes: number;
@@ -41,7 +40,7 @@ async function activate(target: Locator) {
 
 /** The page on top has fully entered and the one below has been put away. */
 async function settled(page: Page, name: string) {
-  await expect(screen(page, name)).toBeVisible();
+  await expect(shownScreen(page, name)).toBeVisible();
   await expect(page.locator('.ion-page.ion-page-invisible, .ion-page[aria-hidden="true"]:not(.ion-page-hidden)')).toHaveCount(0);
 }
 
@@ -60,11 +59,11 @@ async function roundTrips(page: Page, { here, there, go, visit, trips = ROUND_TR
     await settled(page, there);
     await visit?.(page);
     // Watched without being held: a weak reference lets it go.
-    await screen(page, there).evaluate((el) => {
+    await shownScreen(page, there).evaluate((el) => {
       const w = window as unknown as { pagesLeft?: WeakRef<Element>[] };
       (w.pagesLeft ??= []).push(new WeakRef(el));
     });
-    await activate(screen(page, there).locator('ion-back-button'));
+    await activate(shownScreen(page, there).locator('ion-back-button'));
     // The page that was left is taken out of the DOM once its leaving transition has run.
     await expect(page.locator(`.ion-page[data-screen="${there}"]`)).toHaveCount(0);
     await settled(page, here);
@@ -118,7 +117,7 @@ interface Trip {
 const profileEntry =
   (text: string) =>
   (page: Page): Promise<void> =>
-    activate(screen(page, 'ProfileScreen').getByRole('button', { name: text, exact: true }));
+    activate(shownScreen(page, 'ProfileScreen').getByRole('button', { name: text, exact: true }));
 
 const TRIPS: Trip[] = [
   {
@@ -126,7 +125,7 @@ const TRIPS: Trip[] = [
     open: (page) => page.goto('/wallet').then(() => undefined),
     here: 'WalletScreen',
     there: 'WithdrawScreen',
-    go: (page) => activate(screen(page, 'WalletScreen').getByRole('button', { name: 'Withdraw' })),
+    go: (page) => activate(shownScreen(page, 'WalletScreen').getByRole('button', { name: 'Withdraw' })),
     trips: 100,
   },
   {
@@ -147,11 +146,14 @@ const TRIPS: Trip[] = [
         selectedServices: [{ id: '1', name: 'Haircut & Styling', price: 599, duration: 45, category: 'Hair' }],
       });
       await settled(page, 'BookingCalendarScreen');
-      await screen(page, 'BookingCalendarScreen').locator('.booking-slots').getByRole('button', { name: '10:30 AM', exact: true }).click();
+      await shownScreen(page, 'BookingCalendarScreen')
+        .locator('.booking-slots')
+        .getByRole('button', { name: '10:30 AM', exact: true })
+        .click();
     },
     here: 'BookingCalendarScreen',
     there: 'BookingSummaryScreen',
-    go: (page) => activate(screen(page, 'BookingCalendarScreen').getByRole('button', { name: 'Continue' })),
+    go: (page) => activate(shownScreen(page, 'BookingCalendarScreen').getByRole('button', { name: 'Continue' })),
     trips: 100,
   },
   {
@@ -159,7 +161,7 @@ const TRIPS: Trip[] = [
     open: (page) => page.goto('/loyalty').then(() => undefined),
     here: 'LoyaltyPointsScreen',
     there: 'RedeemPointsScreen',
-    go: (page) => activate(screen(page, 'LoyaltyPointsScreen').getByRole('button', { name: 'Redeem Points' })),
+    go: (page) => activate(shownScreen(page, 'LoyaltyPointsScreen').getByRole('button', { name: 'Redeem Points' })),
   },
   {
     name: 'the booking detail and its cancellation',
@@ -167,7 +169,7 @@ const TRIPS: Trip[] = [
     here: 'BookingDetailScreen',
     there: 'CancelBookingScreen',
     go: async (page) => {
-      await activate(screen(page, 'BookingDetailScreen').getByRole('button', { name: 'Cancel', exact: true }));
+      await activate(shownScreen(page, 'BookingDetailScreen').getByRole('button', { name: 'Cancel', exact: true }));
       await activate(page.getByRole('dialog', { name: 'Cancel Booking?' }).getByRole('button', { name: 'Cancel Booking' }));
     },
   },
@@ -192,7 +194,7 @@ const TRIPS: Trip[] = [
     there: 'AddressesScreen',
     go: profileEntry('Saved Addresses'),
     visit: async (page) => {
-      await activate(screen(page, 'AddressesScreen').getByRole('button', { name: 'Add address' }));
+      await activate(shownScreen(page, 'AddressesScreen').getByRole('button', { name: 'Add address' }));
       const sheet = page.locator('ion-modal.app-bottom-sheet');
       await expect(sheet.getByText('Add New Address')).toBeVisible();
       await androidBack(page);

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { delay, http, HttpResponse } from 'msw';
 import { expect, lastRequest, test, visiblePage, type SentRequest } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
-import { segmentTab, snack } from './support/locators';
+import { segmentTab, shownScreen, snack } from './support/locators';
 import { expectScreen, goBack } from './support/navigate';
 import { signIn } from './support/signIn';
 import { framesDrawn } from './support/waits';
@@ -10,7 +10,7 @@ import { framesDrawn } from './support/waits';
 const PAGES = '*/v1/customer/notifications';
 const SERVER_ERROR = 'Server error. Please try again later.';
 
-const screen = (page: Page) => page.locator('[data-screen="NotificationsScreen"]:not(.ion-page-hidden)');
+const screen = (page: Page) => shownScreen(page, 'NotificationsScreen');
 const tab = (page: Page, name: string) => segmentTab(screen(page), name);
 /** A tab's page of the list. */
 const tabPage = (page: Page, name: string) => screen(page).getByLabel(`${name} notifications`);
@@ -257,10 +257,14 @@ test('a sideways swipe beside the rows changes the tab; one on a row does not', 
   await expect(tab(page, 'Bookings')).toHaveClass(/segment-button-checked/);
   // The tap scrolls the view to its page smoothly; a touch before it has arrived would stop it halfway.
   await expect.poll(async () => Math.round((await bookings.boundingBox())?.x ?? -1)).toBe(0);
-  // A swipe to the right on a row neither deletes it nor leaves the tab.
+  // A swipe to the right on a row neither deletes it nor leaves the tab: the row keeps the finger, so
+  // the view under the tabs does not move (a tab changes only when the view has scrolled to another).
+  const view = screen(page).locator('ion-segment-view');
+  const at = await view.evaluate((el) => el.scrollLeft);
+  expect(at).toBeGreaterThan(0); // the view is the scroller, turned to the second tab
   await swipe(page, items(bookings).first(), 300);
-  // Nothing may follow: a tab change would come once the view's snap scroll has ended, so give it that long.
-  await page.waitForTimeout(800);
+  await framesDrawn(page);
+  expect(await view.evaluate((el) => el.scrollLeft)).toBe(at);
   await expect(tab(page, 'Bookings')).toHaveClass(/segment-button-checked/);
   await expect(items(bookings)).toHaveCount(4);
   // Below the rows the page itself is swiped; the view may still be settling, so swipe again if needed.

@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '@/core/di/serviceLocator';
 import { NotificationService } from '@/core/services/notificationService';

@@ -16,7 +16,7 @@ function Orders() {
 
 /** The app around one screen, as the router puts it: the screen in its boundary, the tab bar beside it. */
 function showApp(withBack: boolean) {
-  const route = defineRoute({ path: `/orders-${withBack}`, name: 'Orders', load: async () => Orders });
+  const route = defineRoute({ path: `/orders-${withBack}`, load: async () => ({ Orders }), screen: 'Orders' });
   return render(
     <IonReactMemoryRouter history={createMemoryHistory({ initialEntries: [route.path] })}>
       <ScreenBoundary route={route} withBack={withBack} />

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { defineRoute } from '@/shared/navigation/routeDefinition';
 import { preloadScreen, screenOf } from '@/app/router/routeScreens';
 
-const route = (path: string) => defineRoute({ path, name: 'Shown', load: async () => () => <p>shown</p> });
+const route = (path: string) => defineRoute({ path, load: async () => ({ Shown: () => <p>shown</p> }), screen: 'Shown' });
 
 function show(path: ReturnType<typeof route>) {
   const Screen = screenOf(path);

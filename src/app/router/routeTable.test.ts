@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { matchPath } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { asExtra, routeProps } from '@/shared/navigation/routeArgs';
@@ -140,10 +139,6 @@ describe('route table', () => {
     const covered = new Set(rows.map(([location]) => matchLocation(routeTable, new URL(location, 'http://app.test').pathname)?.route));
     expect(routeTable.filter((r) => !covered.has(r)).map((r) => r.path)).toEqual([]);
   });
-
-  it('each route loads the screen it names', async () => {
-    for (const route of routeTable) expect((await route.load()).name, route.path).toBe(route.name);
-  }, 60_000);
 
   it('exactly the five tab paths are shown in the shell', () => {
     expect(routeTable.filter((r) => r.tab).map((r) => r.path)).toEqual(['/home', '/explore', '/bookings', '/rewards', '/profile']);

@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { startUp } from '@/app/startup';
 import { sl } from '@/core/di/serviceLocator';

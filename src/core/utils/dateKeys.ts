@@ -8,6 +8,11 @@ export function localDateKey(date: Date): string {
   return `${y}-${m}-${d}`;
 }
 
+/** Whether two moments fall on the same local calendar day. */
+export function sameLocalDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
 /** Local midnight of a "YYYY-MM-DD" key; null for any other text or a day that does not exist ("2025-02-30"). */
 export function parseLocalDateKey(key: string): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);

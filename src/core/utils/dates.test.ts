@@ -17,6 +17,7 @@ import {
   type TimeAgoOptions,
 } from '@/core/utils/dates';
 import { parseDate, writtenZoneOffset } from '@/core/utils/json';
+import { sameLocalDay } from '@/core/utils/dateKeys';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
@@ -66,6 +67,8 @@ describe('calendar day keys', () => {
       expect(localDateKey(new Date('2025-03-31T18:29:59Z'))).toBe('2025-03-31');
       expect(localDateKey(new Date('2025-03-31T18:30:00Z'))).toBe('2025-04-01');
       expect(parseLocalDateKey('2025-04-01')!.toISOString()).toBe('2025-03-31T18:30:00.000Z');
+      expect(sameLocalDay(new Date('2025-03-31T18:30:00Z'), new Date('2025-04-01T18:29:59Z'))).toBe(true);
+      expect(sameLocalDay(new Date('2025-03-31T18:29:59Z'), new Date('2025-03-31T18:30:00Z'))).toBe(false);
     });
 
     it.each([

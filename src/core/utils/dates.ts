@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { clock } from '@/core/utils/clock';
 import { localDateKey, parseLocalDateKey } from '@/core/utils/dateKeys';
-import { twelveHourClock } from '@/core/utils/twelveHour';
+import { twelveHourClock, twelveHourText } from '@/core/utils/twelveHour';
 
 /**
  * Calendar days and relative times in the phone's own time zone. "Now" always comes from
@@ -71,8 +71,7 @@ export function dateTimeAsWritten(date: Date, zoneOffsetMinutes?: number): strin
     fields = [w.getUTCFullYear(), w.getUTCMonth(), w.getUTCDate(), w.getUTCHours(), w.getUTCMinutes()];
   }
   const [year, month, day, hour, minute] = fields;
-  const hour12 = hour % 12 === 0 ? 12 : hour % 12;
-  return `${two(day)} ${MONTHS[month]} ${String(year).padStart(4, '0')}, ${two(hour12)}:${two(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
+  return `${two(day)} ${MONTHS[month]} ${String(year).padStart(4, '0')}, ${twelveHourText(hour, two(minute), 2)}`;
 }
 
 export interface TimeAgoOptions {

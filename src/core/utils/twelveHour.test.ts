@@ -19,5 +19,10 @@ describe('12-hour clock', () => {
   it('writes the minutes as given', () => {
     expect(twelveHourText(9, '5')).toBe('9:5 AM');
     expect(twelveHourText(18, '30')).toBe('6:30 PM');
+    expect([twelveHourText(18, '07', 2), twelveHourText(0, '05', 2), twelveHourText(23, '59', 2)]).toEqual([
+      '06:07 PM',
+      '12:05 AM',
+      '11:59 PM',
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import { Collection } from '@msw/data';
-import { localDateKey } from '@/core/utils/dateKeys';
+import { localDateKey, parseLocalDateKey } from '@/core/utils/dateKeys';
 import { twelveHourText } from '@/core/utils/twelveHour';
 import { registerSeeder } from '@/demo/db';
 import { registerOrderAmountSource, registerPaymentListener } from '@/demo/data/payments';
@@ -96,12 +96,7 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /** Local midnight of a "YYYY-MM-DD" day, or undefined for any other text or a day that does not exist. */
 export function parseDay(text: unknown): Date | undefined {
-  if (typeof text !== 'string') return undefined;
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return undefined;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(y, mo - 1, d);
-  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : undefined;
+  return typeof text === 'string' ? (parseLocalDateKey(text) ?? undefined) : undefined;
 }
 
 /** Minutes after midnight of "HH:MM" or "HH:MM:SS", or undefined. */

@@ -5,26 +5,26 @@ import { defineRoute } from '@/shared/navigation/routeDefinition';
 export const routes = [
   defineRoute({
     path: AppRoutes.bookingCalendar,
-    name: 'BookingCalendarScreen',
-    load: () => import('@/features/booking/presentation/screens/BookingCalendarScreen').then((m) => m.BookingCalendarScreen),
+    load: () => import('@/features/booking/presentation/screens/BookingCalendarScreen'),
+    screen: 'BookingCalendarScreen',
     args: ({ extra }) => ({ bookingData: extra }),
   }),
   defineRoute({
     path: AppRoutes.bookingSummary,
-    name: 'BookingSummaryScreen',
-    load: () => import('@/features/booking/presentation/screens/BookingSummaryScreen').then((m) => m.BookingSummaryScreen),
+    load: () => import('@/features/booking/presentation/screens/BookingSummaryScreen'),
+    screen: 'BookingSummaryScreen',
     args: ({ extra }) => ({ bookingData: extra }),
   }),
   defineRoute({
     path: AppRoutes.payment,
-    name: 'PaymentScreen',
-    load: () => import('@/features/booking/presentation/screens/PaymentScreen').then((m) => m.PaymentScreen),
+    load: () => import('@/features/booking/presentation/screens/PaymentScreen'),
+    screen: 'PaymentScreen',
     args: ({ extra }) => ({ bookingData: extra }),
   }),
   defineRoute({
     path: AppRoutes.bookingConfirmation,
-    name: 'BookingConfirmationScreen',
-    load: () => import('@/features/booking/presentation/screens/BookingConfirmationScreen').then((m) => m.BookingConfirmationScreen),
+    load: () => import('@/features/booking/presentation/screens/BookingConfirmationScreen'),
+    screen: 'BookingConfirmationScreen',
     args: ({ extra }) => ({ bookingData: extra }),
   }),
 ];

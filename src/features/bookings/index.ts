@@ -5,26 +5,26 @@ import { defineRoute } from '@/shared/navigation/routeDefinition';
 export const routes = [
   defineRoute({
     path: AppRoutes.bookings,
-    name: 'BookingsScreen',
     tab: true,
-    load: () => import('@/features/bookings/presentation/screens/BookingsScreen').then((m) => m.BookingsScreen),
+    load: () => import('@/features/bookings/presentation/screens/BookingsScreen'),
+    screen: 'BookingsScreen',
   }),
   defineRoute({
     path: AppRoutes.bookingDetail,
-    name: 'BookingDetailScreen',
-    load: () => import('@/features/bookings/presentation/screens/BookingDetailScreen').then((m) => m.BookingDetailScreen),
+    load: () => import('@/features/bookings/presentation/screens/BookingDetailScreen'),
+    screen: 'BookingDetailScreen',
     args: ({ params }) => ({ bookingId: params.id }),
   }),
   defineRoute({
     path: AppRoutes.rescheduleBooking,
-    name: 'RescheduleBookingScreen',
-    load: () => import('@/features/bookings/presentation/screens/RescheduleBookingScreen').then((m) => m.RescheduleBookingScreen),
+    load: () => import('@/features/bookings/presentation/screens/RescheduleBookingScreen'),
+    screen: 'RescheduleBookingScreen',
     args: ({ params }) => ({ bookingId: params.id }),
   }),
   defineRoute({
     path: AppRoutes.cancelBooking,
-    name: 'CancelBookingScreen',
-    load: () => import('@/features/bookings/presentation/screens/CancelBookingScreen').then((m) => m.CancelBookingScreen),
+    load: () => import('@/features/bookings/presentation/screens/CancelBookingScreen'),
+    screen: 'CancelBookingScreen',
     args: ({ params }) => ({ bookingId: params.id }),
   }),
 ];

@@ -5,8 +5,8 @@ import { defineRoute } from '@/shared/navigation/routeDefinition';
 export const routes = [
   defineRoute({
     path: AppRoutes.explore,
-    name: 'ExploreScreen',
     tab: true,
-    load: () => import('@/features/explore/presentation/screens/ExploreScreen').then((m) => m.ExploreScreen),
+    load: () => import('@/features/explore/presentation/screens/ExploreScreen'),
+    screen: 'ExploreScreen',
   }),
 ];

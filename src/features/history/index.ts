@@ -5,12 +5,12 @@ import { defineRoute } from '@/shared/navigation/routeDefinition';
 export const routes = [
   defineRoute({
     path: AppRoutes.serviceHistory,
-    name: 'ServiceHistoryScreen',
-    load: () => import('@/features/history/presentation/screens/ServiceHistoryScreen').then((m) => m.ServiceHistoryScreen),
+    load: () => import('@/features/history/presentation/screens/ServiceHistoryScreen'),
+    screen: 'ServiceHistoryScreen',
   }),
   defineRoute({
     path: AppRoutes.serviceAnalytics,
-    name: 'ServiceAnalyticsScreen',
-    load: () => import('@/features/history/presentation/screens/ServiceAnalyticsScreen').then((m) => m.ServiceAnalyticsScreen),
+    load: () => import('@/features/history/presentation/screens/ServiceAnalyticsScreen'),
+    screen: 'ServiceAnalyticsScreen',
   }),
 ];

@@ -5,8 +5,8 @@ import { defineRoute } from '@/shared/navigation/routeDefinition';
 export const routes = [
   defineRoute({
     path: AppRoutes.home,
-    name: 'HomeScreen',
     tab: true,
-    load: () => import('@/features/home/presentation/screens/HomeScreen').then((m) => m.HomeScreen),
+    load: () => import('@/features/home/presentation/screens/HomeScreen'),
+    screen: 'HomeScreen',
   }),
 ];

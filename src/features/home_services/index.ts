@@ -5,28 +5,28 @@ import { defineRoute } from '@/shared/navigation/routeDefinition';
 export const routes = [
   defineRoute({
     path: AppRoutes.homeServices,
-    name: 'HomeServicesScreen',
-    load: () => import('@/features/home_services/presentation/screens/HomeServicesScreen').then((m) => m.HomeServicesScreen),
+    load: () => import('@/features/home_services/presentation/screens/HomeServicesScreen'),
+    screen: 'HomeServicesScreen',
   }),
   defineRoute({
     path: AppRoutes.homeServiceBooking,
-    name: 'HomeServiceBookingScreen',
-    load: () => import('@/features/home_services/presentation/screens/HomeServiceBookingScreen').then((m) => m.HomeServiceBookingScreen),
+    load: () => import('@/features/home_services/presentation/screens/HomeServiceBookingScreen'),
+    screen: 'HomeServiceBookingScreen',
     args: ({ extra }) => ({ service: extra }),
   }),
   defineRoute({
     path: AppRoutes.trackProvider,
-    name: 'TrackProviderScreen',
-    load: () => import('@/features/home_services/presentation/screens/TrackProviderScreen').then((m) => m.TrackProviderScreen),
+    load: () => import('@/features/home_services/presentation/screens/TrackProviderScreen'),
+    screen: 'TrackProviderScreen',
   }),
   defineRoute({
     path: AppRoutes.rateHomeService,
-    name: 'RateHomeServiceScreen',
-    load: () => import('@/features/home_services/presentation/screens/RateHomeServiceScreen').then((m) => m.RateHomeServiceScreen),
+    load: () => import('@/features/home_services/presentation/screens/RateHomeServiceScreen'),
+    screen: 'RateHomeServiceScreen',
   }),
   defineRoute({
     path: AppRoutes.trackBooking,
-    name: 'TrackBookingScreen',
-    load: () => import('@/features/home_services/presentation/screens/TrackBookingScreen').then((m) => m.TrackBookingScreen),
+    load: () => import('@/features/home_services/presentation/screens/TrackBookingScreen'),
+    screen: 'TrackBookingScreen',
   }),
 ];

@@ -5,17 +5,17 @@ import { defineRoute } from '@/shared/navigation/routeDefinition';
 export const routes = [
   defineRoute({
     path: AppRoutes.terms,
-    name: 'TermsScreen',
-    load: () => import('@/features/legal/presentation/screens/TermsScreen').then((m) => m.TermsScreen),
+    load: () => import('@/features/legal/presentation/screens/TermsScreen'),
+    screen: 'TermsScreen',
   }),
   defineRoute({
     path: AppRoutes.privacy,
-    name: 'PrivacyScreen',
-    load: () => import('@/features/legal/presentation/screens/PrivacyScreen').then((m) => m.PrivacyScreen),
+    load: () => import('@/features/legal/presentation/screens/PrivacyScreen'),
+    screen: 'PrivacyScreen',
   }),
   defineRoute({
     path: AppRoutes.about,
-    name: 'AboutScreen',
-    load: () => import('@/features/legal/presentation/screens/AboutScreen').then((m) => m.AboutScreen),
+    load: () => import('@/features/legal/presentation/screens/AboutScreen'),
+    screen: 'AboutScreen',
   }),
 ];

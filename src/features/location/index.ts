@@ -5,7 +5,7 @@ import { defineRoute } from '@/shared/navigation/routeDefinition';
 export const routes = [
   defineRoute({
     path: AppRoutes.locationSelector,
-    name: 'LocationSelectorScreen',
-    load: () => import('@/features/location/presentation/screens/LocationSelectorScreen').then((m) => m.LocationSelectorScreen),
+    load: () => import('@/features/location/presentation/screens/LocationSelectorScreen'),
+    screen: 'LocationSelectorScreen',
   }),
 ];

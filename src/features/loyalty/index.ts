@@ -5,17 +5,17 @@ import { defineRoute } from '@/shared/navigation/routeDefinition';
 export const routes = [
   defineRoute({
     path: AppRoutes.loyalty,
-    name: 'LoyaltyPointsScreen',
-    load: () => import('@/features/loyalty/presentation/screens/LoyaltyPointsScreen').then((m) => m.LoyaltyPointsScreen),
+    load: () => import('@/features/loyalty/presentation/screens/LoyaltyPointsScreen'),
+    screen: 'LoyaltyPointsScreen',
   }),
   defineRoute({
     path: AppRoutes.pointsHistory,
-    name: 'PointsHistoryScreen',
-    load: () => import('@/features/loyalty/presentation/screens/PointsHistoryScreen').then((m) => m.PointsHistoryScreen),
+    load: () => import('@/features/loyalty/presentation/screens/PointsHistoryScreen'),
+    screen: 'PointsHistoryScreen',
   }),
   defineRoute({
     path: AppRoutes.redeemPoints,
-    name: 'RedeemPointsScreen',
-    load: () => import('@/features/loyalty/presentation/screens/RedeemPointsScreen').then((m) => m.RedeemPointsScreen),
+    load: () => import('@/features/loyalty/presentation/screens/RedeemPointsScreen'),
+    screen: 'RedeemPointsScreen',
   }),
 ];

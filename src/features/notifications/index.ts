@@ -5,7 +5,7 @@ import { defineRoute } from '@/shared/navigation/routeDefinition';
 export const routes = [
   defineRoute({
     path: AppRoutes.notifications,
-    name: 'NotificationsScreen',
-    load: () => import('@/features/notifications/presentation/screens/NotificationsScreen').then((m) => m.NotificationsScreen),
+    load: () => import('@/features/notifications/presentation/screens/NotificationsScreen'),
+    screen: 'NotificationsScreen',
   }),
 ];

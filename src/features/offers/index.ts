@@ -5,18 +5,18 @@ import { defineRoute } from '@/shared/navigation/routeDefinition';
 export const routes = [
   defineRoute({
     path: AppRoutes.coupons,
-    name: 'MyCouponsScreen',
-    load: () => import('@/features/offers/presentation/screens/MyCouponsScreen').then((m) => m.MyCouponsScreen),
+    load: () => import('@/features/offers/presentation/screens/MyCouponsScreen'),
+    screen: 'MyCouponsScreen',
   }),
   defineRoute({
     path: AppRoutes.offers,
-    name: 'OffersScreen',
-    load: () => import('@/features/offers/presentation/screens/OffersScreen').then((m) => m.OffersScreen),
+    load: () => import('@/features/offers/presentation/screens/OffersScreen'),
+    screen: 'OffersScreen',
   }),
   defineRoute({
     path: AppRoutes.offerDetail,
-    name: 'OfferDetailScreen',
-    load: () => import('@/features/offers/presentation/screens/OfferDetailScreen').then((m) => m.OfferDetailScreen),
+    load: () => import('@/features/offers/presentation/screens/OfferDetailScreen'),
+    screen: 'OfferDetailScreen',
     args: ({ params, extra }) => ({ offerId: params.id, offerData: extra }),
   }),
 ];

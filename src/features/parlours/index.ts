@@ -6,26 +6,26 @@ import { defineRoute } from '@/shared/navigation/routeDefinition';
 export const routes = [
   defineRoute({
     path: AppRoutes.parlourDetail,
-    name: 'ParlourDetailScreen',
-    load: () => import('@/features/parlours/presentation/screens/ParlourDetailScreen').then((m) => m.ParlourDetailScreen),
+    load: () => import('@/features/parlours/presentation/screens/ParlourDetailScreen'),
+    screen: 'ParlourDetailScreen',
     args: ({ params }) => ({ parlourId: params.id }),
   }),
   defineRoute({
     path: AppRoutes.parlourGallery,
-    name: 'ParlourGalleryScreen',
-    load: () => import('@/features/parlours/presentation/screens/ParlourGalleryScreen').then((m) => m.ParlourGalleryScreen),
+    load: () => import('@/features/parlours/presentation/screens/ParlourGalleryScreen'),
+    screen: 'ParlourGalleryScreen',
     args: ({ params }) => ({ parlourId: params.id }),
   }),
   defineRoute({
     path: AppRoutes.parlourReviews,
-    name: 'ParlourReviewsScreen',
-    load: () => import('@/features/parlours/presentation/screens/ParlourReviewsScreen').then((m) => m.ParlourReviewsScreen),
+    load: () => import('@/features/parlours/presentation/screens/ParlourReviewsScreen'),
+    screen: 'ParlourReviewsScreen',
     args: ({ params }) => ({ parlourId: params.id }),
   }),
   defineRoute({
     path: AppRoutes.serviceParlours,
-    name: 'ServiceParloursScreen',
-    load: () => import('@/features/parlours/presentation/screens/ServiceParloursScreen').then((m) => m.ServiceParloursScreen),
+    load: () => import('@/features/parlours/presentation/screens/ServiceParloursScreen'),
+    screen: 'ServiceParloursScreen',
     args: ({ params, extra }) => ({ serviceId: params.id, serviceName: extraText(extra, 'serviceName') }),
   }),
 ];

@@ -5,38 +5,38 @@ import { defineRoute } from '@/shared/navigation/routeDefinition';
 export const routes = [
   defineRoute({
     path: AppRoutes.profile,
-    name: 'ProfileScreen',
     tab: true,
-    load: () => import('@/features/profile/presentation/screens/ProfileScreen').then((m) => m.ProfileScreen),
+    load: () => import('@/features/profile/presentation/screens/ProfileScreen'),
+    screen: 'ProfileScreen',
   }),
   defineRoute({
     path: AppRoutes.editProfile,
-    name: 'EditProfileScreen',
-    load: () => import('@/features/profile/presentation/screens/EditProfileScreen').then((m) => m.EditProfileScreen),
+    load: () => import('@/features/profile/presentation/screens/EditProfileScreen'),
+    screen: 'EditProfileScreen',
   }),
   defineRoute({
     path: AppRoutes.settings,
-    name: 'SettingsScreen',
-    load: () => import('@/features/profile/presentation/screens/SettingsScreen').then((m) => m.SettingsScreen),
+    load: () => import('@/features/profile/presentation/screens/SettingsScreen'),
+    screen: 'SettingsScreen',
   }),
   defineRoute({
     path: AppRoutes.help,
-    name: 'HelpCenterScreen',
-    load: () => import('@/features/profile/presentation/screens/HelpCenterScreen').then((m) => m.HelpCenterScreen),
+    load: () => import('@/features/profile/presentation/screens/HelpCenterScreen'),
+    screen: 'HelpCenterScreen',
   }),
   defineRoute({
     path: AppRoutes.savedParlours,
-    name: 'SavedParloursScreen',
-    load: () => import('@/features/profile/presentation/screens/SavedParloursScreen').then((m) => m.SavedParloursScreen),
+    load: () => import('@/features/profile/presentation/screens/SavedParloursScreen'),
+    screen: 'SavedParloursScreen',
   }),
   defineRoute({
     path: AppRoutes.addresses,
-    name: 'AddressesScreen',
-    load: () => import('@/features/profile/presentation/screens/AddressesScreen').then((m) => m.AddressesScreen),
+    load: () => import('@/features/profile/presentation/screens/AddressesScreen'),
+    screen: 'AddressesScreen',
   }),
   defineRoute({
     path: AppRoutes.paymentMethods,
-    name: 'PaymentMethodsScreen',
-    load: () => import('@/features/profile/presentation/screens/PaymentMethodsScreen').then((m) => m.PaymentMethodsScreen),
+    load: () => import('@/features/profile/presentation/screens/PaymentMethodsScreen'),
+    screen: 'PaymentMethodsScreen',
   }),
 ];

@@ -5,32 +5,32 @@ import { defineRoute } from '@/shared/navigation/routeDefinition';
 export const routes = [
   defineRoute({
     path: AppRoutes.referral,
-    name: 'ReferralDashboardScreen',
-    load: () => import('@/features/referral/presentation/screens/ReferralDashboardScreen').then((m) => m.ReferralDashboardScreen),
+    load: () => import('@/features/referral/presentation/screens/ReferralDashboardScreen'),
+    screen: 'ReferralDashboardScreen',
   }),
   defineRoute({
     path: AppRoutes.myReferrals,
-    name: 'ReferralListScreen',
-    load: () => import('@/features/referral/presentation/screens/ReferralListScreen').then((m) => m.ReferralListScreen),
+    load: () => import('@/features/referral/presentation/screens/ReferralListScreen'),
+    screen: 'ReferralListScreen',
   }),
   defineRoute({
     path: AppRoutes.referralEarnings,
-    name: 'ReferralEarningsScreen',
-    load: () => import('@/features/referral/presentation/screens/ReferralEarningsScreen').then((m) => m.ReferralEarningsScreen),
+    load: () => import('@/features/referral/presentation/screens/ReferralEarningsScreen'),
+    screen: 'ReferralEarningsScreen',
   }),
   defineRoute({
     path: AppRoutes.leaderboard,
-    name: 'ReferralLeaderboardScreen',
-    load: () => import('@/features/referral/presentation/screens/ReferralLeaderboardScreen').then((m) => m.ReferralLeaderboardScreen),
+    load: () => import('@/features/referral/presentation/screens/ReferralLeaderboardScreen'),
+    screen: 'ReferralLeaderboardScreen',
   }),
   defineRoute({
     path: AppRoutes.referralNetwork,
-    name: 'ReferralNetworkScreen',
-    load: () => import('@/features/referral/presentation/screens/ReferralNetworkScreen').then((m) => m.ReferralNetworkScreen),
+    load: () => import('@/features/referral/presentation/screens/ReferralNetworkScreen'),
+    screen: 'ReferralNetworkScreen',
   }),
   defineRoute({
     path: AppRoutes.invite,
-    name: 'ShareReferralScreen',
-    load: () => import('@/features/referral/presentation/screens/ShareReferralScreen').then((m) => m.ShareReferralScreen),
+    load: () => import('@/features/referral/presentation/screens/ShareReferralScreen'),
+    screen: 'ShareReferralScreen',
   }),
 ];

@@ -5,17 +5,17 @@ import { defineRoute } from '@/shared/navigation/routeDefinition';
 export const routes = [
   defineRoute({
     path: AppRoutes.reminders,
-    name: 'RemindersScreen',
-    load: () => import('@/features/reminders/presentation/screens/RemindersScreen').then((m) => m.RemindersScreen),
+    load: () => import('@/features/reminders/presentation/screens/RemindersScreen'),
+    screen: 'RemindersScreen',
   }),
   defineRoute({
     path: AppRoutes.reminderSettings,
-    name: 'ReminderSettingsScreen',
-    load: () => import('@/features/reminders/presentation/screens/ReminderSettingsScreen').then((m) => m.ReminderSettingsScreen),
+    load: () => import('@/features/reminders/presentation/screens/ReminderSettingsScreen'),
+    screen: 'ReminderSettingsScreen',
   }),
   defineRoute({
     path: AppRoutes.upcomingAppointments,
-    name: 'UpcomingAppointmentsScreen',
-    load: () => import('@/features/reminders/presentation/screens/UpcomingAppointmentsScreen').then((m) => m.UpcomingAppointmentsScreen),
+    load: () => import('@/features/reminders/presentation/screens/UpcomingAppointmentsScreen'),
+    screen: 'UpcomingAppointmentsScreen',
   }),
 ];

@@ -5,23 +5,23 @@ import { defineRoute } from '@/shared/navigation/routeDefinition';
 export const routes = [
   defineRoute({
     path: AppRoutes.myReviews,
-    name: 'MyReviewsScreen',
-    load: () => import('@/features/reviews/presentation/screens/MyReviewsScreen').then((m) => m.MyReviewsScreen),
+    load: () => import('@/features/reviews/presentation/screens/MyReviewsScreen'),
+    screen: 'MyReviewsScreen',
   }),
   defineRoute({
     path: AppRoutes.rateService,
-    name: 'RateServiceScreen',
-    load: () => import('@/features/reviews/presentation/screens/RateServiceScreen').then((m) => m.RateServiceScreen),
+    load: () => import('@/features/reviews/presentation/screens/RateServiceScreen'),
+    screen: 'RateServiceScreen',
     args: ({ params }) => ({ bookingId: params.bookingId }),
   }),
   defineRoute({
     path: AppRoutes.editReview,
-    name: 'EditReviewScreen',
-    load: () => import('@/features/reviews/presentation/screens/EditReviewScreen').then((m) => m.EditReviewScreen),
+    load: () => import('@/features/reviews/presentation/screens/EditReviewScreen'),
+    screen: 'EditReviewScreen',
   }),
   defineRoute({
     path: AppRoutes.reviewGuidelines,
-    name: 'ReviewGuidelinesScreen',
-    load: () => import('@/features/reviews/presentation/screens/ReviewGuidelinesScreen').then((m) => m.ReviewGuidelinesScreen),
+    load: () => import('@/features/reviews/presentation/screens/ReviewGuidelinesScreen'),
+    screen: 'ReviewGuidelinesScreen',
   }),
 ];

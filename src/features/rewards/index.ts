@@ -5,8 +5,8 @@ import { defineRoute } from '@/shared/navigation/routeDefinition';
 export const routes = [
   defineRoute({
     path: AppRoutes.rewards,
-    name: 'RewardsScreen',
     tab: true,
-    load: () => import('@/features/rewards/presentation/screens/RewardsScreen').then((m) => m.RewardsScreen),
+    load: () => import('@/features/rewards/presentation/screens/RewardsScreen'),
+    screen: 'RewardsScreen',
   }),
 ];

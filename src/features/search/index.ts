@@ -5,7 +5,7 @@ import { defineRoute } from '@/shared/navigation/routeDefinition';
 export const routes = [
   defineRoute({
     path: AppRoutes.search,
-    name: 'SearchScreen',
-    load: () => import('@/features/search/presentation/screens/SearchScreen').then((m) => m.SearchScreen),
+    load: () => import('@/features/search/presentation/screens/SearchScreen'),
+    screen: 'SearchScreen',
   }),
 ];

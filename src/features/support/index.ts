@@ -6,29 +6,29 @@ import { defineRoute } from '@/shared/navigation/routeDefinition';
 export const routes = [
   defineRoute({
     path: AppRoutes.contactSupport,
-    name: 'ContactSupportScreen',
-    load: () => import('@/features/support/presentation/screens/ContactSupportScreen').then((m) => m.ContactSupportScreen),
+    load: () => import('@/features/support/presentation/screens/ContactSupportScreen'),
+    screen: 'ContactSupportScreen',
   }),
   defineRoute({
     path: AppRoutes.faq,
-    name: 'FaqScreen',
-    load: () => import('@/features/support/presentation/screens/FaqScreen').then((m) => m.FaqScreen),
+    load: () => import('@/features/support/presentation/screens/FaqScreen'),
+    screen: 'FaqScreen',
   }),
   defineRoute({
     path: AppRoutes.tickets,
-    name: 'MyTicketsScreen',
-    load: () => import('@/features/support/presentation/screens/MyTicketsScreen').then((m) => m.MyTicketsScreen),
+    load: () => import('@/features/support/presentation/screens/MyTicketsScreen'),
+    screen: 'MyTicketsScreen',
   }),
   defineRoute({
     path: AppRoutes.ticketDetail,
-    name: 'TicketDetailScreen',
-    load: () => import('@/features/support/presentation/screens/TicketDetailScreen').then((m) => m.TicketDetailScreen),
+    load: () => import('@/features/support/presentation/screens/TicketDetailScreen'),
+    screen: 'TicketDetailScreen',
     args: ({ params }) => ({ ticketId: params.id }),
   }),
   defineRoute({
     path: AppRoutes.reportProblem,
-    name: 'ReportProblemScreen',
-    load: () => import('@/features/support/presentation/screens/ReportProblemScreen').then((m) => m.ReportProblemScreen),
+    load: () => import('@/features/support/presentation/screens/ReportProblemScreen'),
+    screen: 'ReportProblemScreen',
     args: ({ extra }) => ({ bookingId: extraText(extra, 'bookingId') }),
   }),
 ];

@@ -5,32 +5,32 @@ import { defineRoute } from '@/shared/navigation/routeDefinition';
 export const routes = [
   defineRoute({
     path: AppRoutes.wallet,
-    name: 'WalletScreen',
-    load: () => import('@/features/wallet/presentation/screens/WalletScreen').then((m) => m.WalletScreen),
+    load: () => import('@/features/wallet/presentation/screens/WalletScreen'),
+    screen: 'WalletScreen',
   }),
   defineRoute({
     path: AppRoutes.withdraw,
-    name: 'WithdrawScreen',
-    load: () => import('@/features/wallet/presentation/screens/WithdrawScreen').then((m) => m.WithdrawScreen),
+    load: () => import('@/features/wallet/presentation/screens/WithdrawScreen'),
+    screen: 'WithdrawScreen',
   }),
   defineRoute({
     path: AppRoutes.pendingCashback,
-    name: 'PendingCashbackScreen',
-    load: () => import('@/features/wallet/presentation/screens/PendingCashbackScreen').then((m) => m.PendingCashbackScreen),
+    load: () => import('@/features/wallet/presentation/screens/PendingCashbackScreen'),
+    screen: 'PendingCashbackScreen',
   }),
   defineRoute({
     path: AppRoutes.withdrawalSettings,
-    name: 'WithdrawalSettingsScreen',
-    load: () => import('@/features/wallet/presentation/screens/WithdrawalSettingsScreen').then((m) => m.WithdrawalSettingsScreen),
+    load: () => import('@/features/wallet/presentation/screens/WithdrawalSettingsScreen'),
+    screen: 'WithdrawalSettingsScreen',
   }),
   defineRoute({
     path: AppRoutes.withdrawals,
-    name: 'WithdrawalHistoryScreen',
-    load: () => import('@/features/wallet/presentation/screens/WithdrawalHistoryScreen').then((m) => m.WithdrawalHistoryScreen),
+    load: () => import('@/features/wallet/presentation/screens/WithdrawalHistoryScreen'),
+    screen: 'WithdrawalHistoryScreen',
   }),
   defineRoute({
     path: AppRoutes.transactions,
-    name: 'TransactionsScreen',
-    load: () => import('@/features/wallet/presentation/screens/TransactionsScreen').then((m) => m.TransactionsScreen),
+    load: () => import('@/features/wallet/presentation/screens/TransactionsScreen'),
+    screen: 'TransactionsScreen',
   }),
 ];

@@ -70,6 +70,7 @@ export function useLoad<T>(load: (signal: AbortSignal) => Promise<Either<Failure
       latest.current++;
       controller.current?.abort();
     };
+    // The caller's inputs are the dependencies: a load runs again exactly when one of them changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 

@@ -1,7 +1,7 @@
 import { truncatedWholeText } from '@/core/utils/money';
 import {
+  firstPresent,
   isJsonMap,
-  isPresent,
   JsonTypeError,
   readDecimal,
   readInt,
@@ -138,8 +138,8 @@ export class LeaderboardResponse extends plainRecord<LeaderboardResponseFields>(
    * "leaderboard" or "entries" (anything but a list there gives no entries); its own row in "my_rank".
    */
   static fromJson(body: JsonMap): LeaderboardResponse {
-    let held: unknown = isPresent(body.data) ? body.data : body.leaderboard;
-    if (isJsonMap(held)) held = isPresent(held.leaderboard) ? held.leaderboard : held.entries;
+    let held = firstPresent(body, ['data', 'leaderboard']);
+    if (isJsonMap(held)) held = firstPresent(held, ['leaderboard', 'entries']);
     const entries = Array.isArray(held)
       ? held.map((e, i) => {
           if (!isJsonMap(e)) throw new JsonTypeError(`leaderboard[${i}]`, 'object', e);

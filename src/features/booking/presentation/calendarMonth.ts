@@ -36,10 +36,6 @@ export function shiftMonth({ year, month }: YearMonth, by: 1 | -1): YearMonth {
   return { year: Math.floor(index / 12), month: (((index % 12) + 12) % 12) + 1 };
 }
 
-export function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
 /** A day before today cannot be chosen; today and every later day can. */
 export function isPastDay(day: Date, now: Date): boolean {
   return startOfLocalDay(day).getTime() < startOfLocalDay(now).getTime();

@@ -8,6 +8,8 @@ import {
   parseDate,
   parseLenientDecimal,
   parseLenientInt,
+  readId,
+  readOptionalId,
   type JsonMap,
 } from '@/core/utils/json';
 import { roundedWholeText, toPaise } from '@/core/utils/money';
@@ -31,8 +33,7 @@ const first = (map: HandOver, keys: readonly string[]): unknown => (map ? firstP
 
 /** A value of the map in its text form, or undefined when it is absent or null. */
 export function handOverText(map: HandOver, key: string): string | undefined {
-  const v = map?.[key];
-  return isPresent(v) ? anyToText(v) : undefined;
+  return map ? readOptionalId(map, key) : undefined;
 }
 
 /** The ids of the chosen services: "services" with every element in its text form; no list gives none. */
@@ -61,7 +62,7 @@ function amountOf(v: unknown): number | undefined {
 /** The subtotal in whole paise: each service's "price", else its "discounted_price", each to the paisa. */
 export function subtotalPaiseOf(services: readonly JsonMap[]): number {
   return services.reduce((sum, s) => {
-    const amount = amountOf(isPresent(s.price) ? s.price : s.discounted_price);
+    const amount = amountOf(firstPresent(s, ['price', 'discounted_price']));
     return amount === undefined ? sum : sum + toPaise(amount);
   }, 0);
 }
@@ -83,8 +84,8 @@ export function totalDurationOf(services: readonly JsonMap[]): number {
 /** One service line as the summary lists it: name, the duration as sent, and the price's whole rupees. */
 export function serviceLine(service: JsonMap): { name: string; duration: string; price: string } {
   return {
-    name: isPresent(service.name) ? anyToText(service.name) : 'Service',
-    duration: `${isPresent(service.duration) ? anyToText(service.duration) : DEFAULT_DURATION} mins`,
+    name: readId(service, 'name', 'Service'),
+    duration: `${readId(service, 'duration', String(DEFAULT_DURATION))} mins`,
     price: formatPrice(service.price),
   };
 }

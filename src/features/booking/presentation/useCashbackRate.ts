@@ -36,8 +36,7 @@ export function useCashbackRate(): number {
       .catch((error: unknown) =>
         debugLog('Error fetching cashback rate: ', exceptionText(error), '. Using default: ', rateNow.current, '%'),
       );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [life]);
 
   return cashbackRate;
 }

@@ -1,5 +1,6 @@
 import { addDays, format } from 'date-fns';
 import { clock } from '@/core/utils/clock';
+import { sameLocalDay } from '@/core/utils/dateKeys';
 import { numericDate, shortDate } from '@/core/utils/dates';
 import { positionQuery } from '@/core/utils/mapSearch';
 import { roundedWholeText, rupeesWhole } from '@/core/utils/money';
@@ -26,14 +27,10 @@ export function bookingTimeText(slot: string, durationMinutes: number): string {
   return `${twelveHourClock(hour, minute)} - ${twelveHourClock(Math.floor(end / 60) % 24, end % 60)}`;
 }
 
-/** Whether two moments fall on the same local calendar day. */
-export const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-
 /** A card's date, by the phone's calendar days: "Today", "Tomorrow", else "5/3/2025". */
 export function cardDateText(date: Date, now: Date = clock.now()): string {
-  if (sameDay(date, now)) return 'Today';
-  if (sameDay(date, addDays(now, 1))) return 'Tomorrow';
+  if (sameLocalDay(date, now)) return 'Today';
+  if (sameLocalDay(date, addDays(now, 1))) return 'Tomorrow';
   return numericDate(date);
 }
 

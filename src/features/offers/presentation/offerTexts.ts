@@ -1,6 +1,6 @@
 import { clock } from '@/core/utils/clock';
 import { numericDate } from '@/core/utils/dates';
-import { anyToText, isPresent, parseDate, parseLenientDecimal } from '@/core/utils/json';
+import { parseDate, parseLenientDecimal, readId, readOptionalId } from '@/core/utils/json';
 import { roundedWholeText, rupeesTruncated, rupeesWhole } from '@/core/utils/money';
 import { CouponModel } from '@/shared/models/couponModel';
 import type { RouteExtra } from '@/shared/navigation/routeArgs';
@@ -103,8 +103,6 @@ export function sampleOffer(now: Date = clock.now()): OfferDetail {
   };
 }
 
-const text = (v: unknown): string => (isPresent(v) ? anyToText(v) : '');
-
 function dateOf(v: unknown): Date | undefined {
   if (v instanceof Date) return Number.isNaN(v.getTime()) ? undefined : v;
   if (typeof v === 'string') return parseDate(v);
@@ -117,16 +115,16 @@ function dateOf(v: unknown): Date | undefined {
  */
 export function offerFromExtra(extra: RouteExtra): OfferDetail {
   return {
-    title: text(extra.title),
-    description: text(extra.description),
-    code: text(extra.code),
-    discount: text(extra.discount),
+    title: readId(extra, 'title'),
+    description: readId(extra, 'description'),
+    code: readId(extra, 'code'),
+    discount: readId(extra, 'discount'),
     image: typeof extra.image === 'string' ? extra.image : undefined,
     validTill: dateOf(extra.validTill),
-    minOrder: isPresent(extra.minOrder) ? text(extra.minOrder) : undefined,
-    maxDiscount: isPresent(extra.maxDiscount) ? text(extra.maxDiscount) : undefined,
-    usageLimit: isPresent(extra.usageLimit) ? text(extra.usageLimit) : undefined,
-    usedCount: isPresent(extra.usedCount) ? text(extra.usedCount) : '0',
+    minOrder: readOptionalId(extra, 'minOrder'),
+    maxDiscount: readOptionalId(extra, 'maxDiscount'),
+    usageLimit: readOptionalId(extra, 'usageLimit'),
+    usedCount: readId(extra, 'usedCount', '0'),
   };
 }
 

@@ -70,6 +70,3 @@ export function monthCells(month: Date): (Date | null)[] {
 export function stepMonth(month: Date, step: number): Date {
   return new Date(month.getFullYear(), month.getMonth() + step, 1);
 }
-
-export const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();

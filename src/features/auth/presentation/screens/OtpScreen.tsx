@@ -60,6 +60,7 @@ export function OtpScreen({ phone, type }: { phone: string; type: string }) {
   useEffect(() => {
     startTimer();
     return stopTimer;
+    // The countdown starts as the screen opens (Resend starts it again); the timer lives in a ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

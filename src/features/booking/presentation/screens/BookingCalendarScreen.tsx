@@ -2,7 +2,7 @@ import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { clock } from '@/core/utils/clock';
-import { localDateKey } from '@/core/utils/dates';
+import { localDateKey, sameLocalDay } from '@/core/utils/dateKeys';
 import { right } from '@/core/utils/either';
 import type { TimeSlot } from '@/shared/bookings/timeSlot';
 import { BookingFlowRepository } from '@/shared/bookings/bookingFlowRepository';
@@ -12,7 +12,6 @@ import {
   isPastDay,
   monthCells,
   monthTitle,
-  sameDay,
   shiftMonth,
   WEEKDAY_HEADERS,
   type YearMonth,
@@ -158,7 +157,7 @@ function MonthGrid({ month, selected, onChoose }: { month: YearMonth; selected: 
           if (dayNumber === null) return <span key={`empty-${i}`} className="booking-calendar__cell" data-testid="empty-cell" />;
           const day = dayOf(month, dayNumber);
           const past = isPastDay(day, now);
-          const isSelected = sameDay(day, selected);
+          const isSelected = sameLocalDay(day, selected);
           const isToday = isShownMonthNow && dayNumber === now.getDate();
           const classes = ['booking-day'];
           if (isSelected) classes.push('booking-day--selected');

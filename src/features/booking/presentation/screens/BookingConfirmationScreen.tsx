@@ -74,8 +74,7 @@ export function BookingConfirmationScreen({ bookingData }: { bookingData?: Route
           ),
         );
       });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [handedId]);
+  }, [handedId, life]);
   const paid = server.status === 'read' ? server.paid : server.status === 'waiting' && v.paid;
   const total = server.status === 'read' ? server.total : v.total;
 

@@ -13,7 +13,7 @@ import { addForOutcome } from '@/core/bloc/outcome';
 import { useBloc } from '@/core/bloc/react';
 import { ServerFailure, UnknownFailure } from '@/core/error/failures';
 import { clock } from '@/core/utils/clock';
-import { localDateKey } from '@/core/utils/dates';
+import { localDateKey, sameLocalDay } from '@/core/utils/dateKeys';
 import { left, right } from '@/core/utils/either';
 import {
   BookingBloc,
@@ -36,7 +36,7 @@ import { AppDialog } from '@/shared/widgets/AppDialog';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { LoadStateView, PageLoading } from '@/shared/widgets/LoadStateView';
 import { useSnackBar } from '@/shared/widgets/snackBar';
-import { dayCardTexts, longDate, newAppointmentText, rescheduleDays, sameDay } from '@/features/bookings/presentation/bookingTexts';
+import { dayCardTexts, longDate, newAppointmentText, rescheduleDays } from '@/features/bookings/presentation/bookingTexts';
 import { calendarBusyOutline } from '@/features/bookings/presentation/widgets/bookingIcons';
 import { DialogCheck } from '@/features/bookings/presentation/widgets/DialogCheck';
 import '@/features/bookings/presentation/bookings.css';
@@ -126,7 +126,7 @@ export function RescheduleBookingScreen({ bookingId }: { bookingId: string }) {
                 <div className="reschedule__days">
                   {rescheduleDays().map((day, i) => {
                     const [weekday, date, month] = dayCardTexts(day);
-                    const selected = sameDay(day, selectedDate);
+                    const selected = sameLocalDay(day, selectedDate);
                     return (
                       <button
                         key={localDateKey(day)}

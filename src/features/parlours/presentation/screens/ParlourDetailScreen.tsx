@@ -118,8 +118,7 @@ function ParlourDetailView({ parlourId }: { parlourId: string }) {
           },
         ),
       );
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [life, parlourId]);
 
   const retry = () => bloc.add(new ParlourDetailLoadRequested(parlourId));
 

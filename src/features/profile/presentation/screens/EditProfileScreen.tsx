@@ -15,6 +15,7 @@ import { addForOutcome } from '@/core/bloc/outcome';
 import { useBloc, useBlocState } from '@/core/bloc/react';
 import { imagePicker, type ImageSource } from '@/core/services/imagePicker';
 import { sl } from '@/core/di/serviceLocator';
+import { localDateKey, parseLocalDateKey } from '@/core/utils/dateKeys';
 import { debugLog } from '@/core/utils/log';
 import { validateEmail, validateName } from '@/shared/forms/validation';
 import { useLoad } from '@/shared/hooks/useLoad';
@@ -53,12 +54,8 @@ const GENDERS = [
   { value: 'other', label: 'Other' },
 ] as const;
 
-const dayText = (d: Date): string => format(d, 'yyyy-MM-dd');
-
-function parseDay(text: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined;
-}
+/** The picker's day: its value starts "YYYY-MM-DD" (a time may follow). */
+const pickedDay = (value: string): Date | undefined => parseLocalDateKey(value.slice(0, 10)) ?? undefined;
 
 function PhotoCircle({ picked, base64, url, initial }: { picked?: Uint8Array; base64?: string; url?: string; initial: string }) {
   const stored = useMemo(() => storedAvatarPicture(base64, url), [base64, url]);
@@ -304,13 +301,13 @@ export function EditProfileScreen() {
           >
             <IonDatetime
               presentation="date"
-              min={dayText(FIRST_BIRTH_DATE)}
-              max={dayText(today)}
-              value={dayText(pickerStartDate(dateOfBirth, today))}
+              min={localDateKey(FIRST_BIRTH_DATE)}
+              max={localDateKey(today)}
+              value={localDateKey(pickerStartDate(dateOfBirth, today))}
               showDefaultButtons
               color="primary"
               onIonChange={(e) => {
-                const value = typeof e.detail.value === 'string' ? parseDay(e.detail.value) : undefined;
+                const value = typeof e.detail.value === 'string' ? pickedDay(e.detail.value) : undefined;
                 if (value) setDateOfBirth(value);
                 setDatePickerOpen(false);
               }}

@@ -3,7 +3,7 @@ import { calendarClearOutline, chevronBack, chevronForward, timeOutline } from '
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { clock } from '@/core/utils/clock';
-import { localDateKey } from '@/core/utils/dateKeys';
+import { localDateKey, sameLocalDay } from '@/core/utils/dateKeys';
 import { shortDate } from '@/core/utils/dates';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
@@ -12,7 +12,6 @@ import {
   allByDate,
   appointmentsByDay,
   monthCells,
-  sameDay,
   sampleAppointments,
   type SampleAppointment,
   stepMonth,
@@ -59,11 +58,11 @@ export function UpcomingAppointmentsScreen() {
             <div className="upcoming-calendar__grid" data-testid="calendar-grid">
               {monthCells(month).map((day, i) => {
                 if (!day) return <span key={`empty-${i}`} className="upcoming-day upcoming-day--empty" data-testid="empty-cell" />;
-                const isSelected = selected !== undefined && sameDay(day, selected);
+                const isSelected = selected !== undefined && sameLocalDay(day, selected);
                 const classes = [
                   'upcoming-day',
                   isSelected ? 'upcoming-day--selected' : '',
-                  !isSelected && sameDay(day, today) ? 'upcoming-day--today' : '',
+                  !isSelected && sameLocalDay(day, today) ? 'upcoming-day--today' : '',
                   day < todayStart ? 'upcoming-day--past' : '',
                 ].filter(Boolean);
                 return (
