@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test, visiblePage } from './support/fixtures';
 import { bottomBar as bar, bottomTab as tab } from './support/locators';
-import { appGo, appPush, expectScreen, goBack } from './support/navigate';
+import { appGo, appPush, expectScreen, goBack, pushed } from './support/navigate';
+import { signIn } from './support/signIn';
+import { pageTurns } from './support/waits';
 import { AppRoutes, INVALID_ID_PATH } from '@/shared/navigation/appRoutes';
 
 // Which location opens which screen with which arguments is a Vitest table.
@@ -215,6 +217,57 @@ test.describe('pages pushed above the shell', () => {
     await page.goBack();
     await expectScreen(page, 'ExploreScreen');
     await expect(visiblePage(page)).toHaveAttribute('data-e2e-mark', 'old');
+  });
+
+  /**
+   * Notes the render each component of the screen's page is at (from the page's element up to the
+   * screen's boundary): a component that renders again gets new hook state, so `rendersSince` tells
+   * whether any has rendered since.
+   */
+  const noteRenders = (page: Page, screen: string) =>
+    page.locator(`[data-screen="${screen}"]`).evaluate((el, screen) => {
+      type Fiber = { tag: number; memoizedState: unknown; alternate: Fiber | null; return: Fiber | null };
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'))!;
+      const states: unknown[] = [];
+      // 13: the Suspense boundary around the screen; 0, 11, 15: function components.
+      for (let f: Fiber | null = (el as unknown as Record<string, Fiber>)[key]; f && f.tag !== 13; f = f.return)
+        if ([0, 11, 15].includes(f.tag)) states.push(f.memoizedState, f.alternate?.memoizedState);
+      const w = window as unknown as { noted?: Record<string, unknown[]> };
+      const before = (w.noted ??= {})[screen];
+      w.noted[screen] = states;
+      return before === undefined ? undefined : states.filter((s) => !before.includes(s)).length;
+    }, screen);
+  const rendersSince = async (page: Page, screen: string) => (await noteRenders(page, screen)) ?? NaN;
+
+  test('a page below renders nothing while others come and go above it, and renders its own location again', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/home');
+    await expectScreen(page, 'HomeScreen');
+    await tab(page, 'Explore').click();
+    await expectScreen(page, 'ExploreScreen');
+    await expect(visiblePage(page).locator('.parlour-card__name').first()).toBeVisible();
+    await pageTurns(page);
+    await noteRenders(page, 'ExploreScreen');
+    await pushed(page, () => appPush(page, '/offers/5', { title: 'Festive' }));
+    await expectScreen(page, 'OfferDetailScreen');
+    await expect(visiblePage(page).getByText('Festive').first()).toBeVisible();
+    await pageTurns(page);
+    await noteRenders(page, 'OfferDetailScreen');
+    await pushed(page, () => appPush(page, '/about'));
+    await expectScreen(page, 'AboutScreen');
+    await pageTurns(page);
+    expect(await rendersSince(page, 'OfferDetailScreen')).toBe(0);
+    expect(await rendersSince(page, 'ExploreScreen')).toBe(0);
+
+    await goBack(page);
+    await expectScreen(page, 'OfferDetailScreen');
+    expect(await rendersSince(page, 'OfferDetailScreen')).toBeGreaterThan(0);
+    await expect(visiblePage(page).getByText('Festive').first()).toBeVisible();
+    await goBack(page);
+    await expectScreen(page, 'ExploreScreen');
+    // The tab comes back as it was left, without a render of its shell or screen.
+    expect(await rendersSince(page, 'ExploreScreen')).toBe(0);
+    await expect(tab(page, 'Explore')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('the page below comes back at its own location when the one above is left', async ({ page }) => {

@@ -266,8 +266,12 @@ async function addWalletButton(page) {
       height: '24px',
       opacity: '0.01',
     });
-    // Pressed feedback, as the app's buttons give: the tap's frame has something to paint.
-    button.addEventListener('pointerdown', () => (button.style.background = '#ddd'));
+    // Pressed feedback, as the app's buttons give: the tap's frame has something to paint (every tap's,
+    // the repeat's too: the shade alternates, so the press is always a change).
+    button.addEventListener(
+      'pointerdown',
+      () => (button.style.background = button.style.background === 'rgb(221, 221, 221)' ? '#ccc' : '#ddd'),
+    );
     button.addEventListener('click', () => history.push('/wallet'));
     document.body.append(button);
   });

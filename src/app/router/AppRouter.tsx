@@ -1,6 +1,6 @@
 import { IonRouterContext, IonRouterOutlet, type IonRouterContextState } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { matchPath, Route, useLocation } from 'react-router-dom';
 import { sl } from '@/core/di/serviceLocator';
 import type { Failure } from '@/core/error/failures';
@@ -11,7 +11,7 @@ import { ErrorScreen } from '@/shared/navigation/ErrorScreen';
 import { MainShellWrapper } from '@/app/router/MainShell';
 import { matchLocation, matchPattern } from '@/shared/navigation/matchLocation';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
-import { useAppNavigation } from '@/shared/navigation/navigation';
+import { StableRouterContext, useAppNavigation, type RouterHandle } from '@/shared/navigation/navigation';
 import { routeProps } from '@/shared/navigation/routeArgs';
 import type { RouteDefinition } from '@/shared/navigation/routeDefinition';
 import { useSnackBar } from '@/shared/widgets/snackBar';
@@ -31,13 +31,18 @@ function useOwnLocation(entry: RouteDefinition, viewUrl: string) {
   return own.current;
 }
 
-function RouteScreen({ entry, viewUrl }: { entry: RouteDefinition; viewUrl: string }) {
+/**
+ * A page of the outlet. The outlet renders every page again with each change of location; the
+ * page's screen renders again only when the page's own location does (its props stay the same
+ * objects until then), so the pages below the top one do no work while the customer moves on.
+ */
+const RouteScreen = memo(function RouteScreen({ entry, viewUrl }: { entry: RouteDefinition; viewUrl: string }) {
   const own = useOwnLocation(entry, viewUrl);
-  const props = routeProps(entry, own.pathname, own.search, own.state);
+  const props = useMemo(() => routeProps(entry, own.pathname, own.search, own.state), [entry, own]);
   // A parameter with a malformed escape is a location without a route.
   if (!props) return <ErrorScreen />;
   return <ScreenBoundary route={entry} withBack props={props} />;
-}
+});
 
 const isTabPath = (path: string) => matchLocation(routeTable, path.split(/[?#]/)[0])?.route.tab === true;
 
@@ -60,7 +65,19 @@ function RootStartsNewStack({ history, children }: { history: AppHistory; childr
     }),
     [router, history],
   );
-  return <IonRouterContext.Provider value={value}>{children}</IonRouterContext.Provider>;
+  // The screens' navigation gets one handle for the app's life, its calls going to the latest router.
+  const latest = useRef(value);
+  latest.current = value;
+  const [handle] = useState<RouterHandle>(() => ({
+    push: (...args) => latest.current.push(...args),
+    back: (...args) => latest.current.back(...args),
+    canGoBack: () => latest.current.canGoBack(),
+  }));
+  return (
+    <IonRouterContext.Provider value={value}>
+      <StableRouterContext.Provider value={handle}>{children}</StableRouterContext.Provider>
+    </IonRouterContext.Provider>
+  );
 }
 
 /**

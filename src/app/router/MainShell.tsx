@@ -25,7 +25,7 @@ import {
   person,
   personOutline,
 } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import { AppColors } from '@/core/constants/appColors';
 import { TAB_PATHS } from '@/shared/navigation/appRoutes';
@@ -85,21 +85,39 @@ export function MainShellWrapper({ viewPath }: { viewPath: string }) {
     lastShownShell = token;
   }, [isCurrent, token]);
 
-  const onNavigate = (index: number) => {
+  const latest = useRef({ router, selectedIndex });
+  latest.current = { router, selectedIndex };
+  const onNavigate = useCallback((index: number) => {
     const tab = TABS[index];
     // The selected tab stays as it is; another one replaces the whole stack, leaving no history entry.
-    if (!tab || index === selectedIndex) return;
-    router.push(tab.path, 'root', 'replace');
-  };
+    if (!tab || index === latest.current.selectedIndex) return;
+    latest.current.router.push(tab.path, 'root', 'replace');
+  }, []);
 
-  const route = tabScreens[selectedIndex];
+  return <ShellPage selectedIndex={selectedIndex} instance={instance} onTabSelected={onNavigate} />;
+}
+
+/**
+ * The shell's page with its tab screen. The wrapper above renders again with every change of
+ * location (to know whether its page is the one shown); this renders again only when the tab is
+ * started afresh, so a hidden shell, or one that is being left, does no work.
+ */
+const ShellPage = memo(function ShellPage({
+  selectedIndex,
+  instance,
+  onTabSelected,
+}: {
+  selectedIndex: number;
+  instance: number;
+  onTabSelected: (index: number) => void;
+}) {
   return (
-    <MainShell selectedIndex={selectedIndex} onTabSelected={onNavigate}>
+    <MainShell selectedIndex={selectedIndex} onTabSelected={onTabSelected}>
       {/* A tab screen that fails shows the error view inside the shell; the bar stays usable. */}
-      <ScreenBoundary key={instance} route={route} withBack={false} />
+      <ScreenBoundary key={instance} route={tabScreens[selectedIndex]} withBack={false} />
     </MainShell>
   );
-}
+});
 
 /** The shell's frame: the page above the bottom bar. */
 export function MainShell({

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
-import { Component, Suspense, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, Suspense, useState, type ErrorInfo, type ReactNode } from 'react';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import type { RouteDefinition } from '@/shared/navigation/routeDefinition';
@@ -65,7 +65,15 @@ class Boundary extends Component<BoundaryProps, { failed: boolean; error: unknow
  * the error view stands in for it (the shell and the other pages stay as they are), and "Retry" loads it
  * again (the screen is taken from `screenOf` anew after each retry).
  */
-export function ScreenBoundary({ route, withBack, props }: { route: RouteDefinition; withBack: boolean; props?: Record<string, unknown> }) {
+export const ScreenBoundary = memo(function ScreenBoundary({
+  route,
+  withBack,
+  props,
+}: {
+  route: RouteDefinition;
+  withBack: boolean;
+  props?: Record<string, unknown>;
+}) {
   const [attempt, setAttempt] = useState(0);
   const Screen = screenOf(route);
   return (
@@ -76,4 +84,4 @@ export function ScreenBoundary({ route, withBack, props }: { route: RouteDefinit
       </Suspense>
     </Boundary>
   );
-}
+});

@@ -15,9 +15,15 @@ function afterNextFrame(run: () => void): void {
 }
 
 /**
- * The history as the router hears it: a replace (a tab tap, a "go" that replaces) reaches the router
- * after the next frame, in a transition, so the tap is answered on screen at once and the next tab
- * renders apart from it. Pushes and steps back are heard at once, after any replace still waiting.
+ * The history as the router hears it: every change reaches the router in a transition, so the tap that
+ * navigated is answered on screen at once and the next page renders apart from its event.
+ *
+ * A push or a step back is heard at once, inside a transition: Ionic's router takes the parameters of
+ * a navigation made through it and records the entry when it hears the change, so these stay in step
+ * with the history (a back or a second push that follows finds the entry before it); only the render
+ * and the outlet's page change wait. A replace (a tab tap, a "go" that replaces) reaches the router
+ * after the next frame; a push or a step back while one is still waiting takes it in first, rendered
+ * and committed as if heard in its own time.
  */
 export function routerHistoryOf(history: AppHistory, later: (run: () => void) => void = afterNextFrame): AppHistory {
   const routerHistory = Object.create(history) as AppHistory;
@@ -30,15 +36,15 @@ export function routerHistoryOf(history: AppHistory, later: (run: () => void) =>
   routerHistory.listen = (listener) =>
     history.listen((location, action) => {
       if (action !== 'REPLACE') {
-        // A push or a step back is heard at once (rendered late, a push raced Ionic's outlet: a back
-        // right after it could be lost); a replace still waiting is taken in first, rendered and
-        // committed as if heard in its own time.
         if (queued.length > 0) {
           const jobs = queued;
           queued = [];
           flushSync(() => jobs.forEach((job) => job()));
         }
-        return listener(location, action);
+        startTransition(() => {
+          listener(location, action);
+        });
+        return;
       }
       queued.push(() => listener(location, action));
       if (queued.length === 1) later(() => queued.length > 0 && flush());

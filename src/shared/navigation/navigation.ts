@@ -1,5 +1,5 @@
-import { useIonRouter } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { IonRouterContext, type IonRouterContextState } from '@ionic/react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { useHistory } from 'react-router-dom';
 import type { RouteExtra } from '@/shared/navigation/routeArgs';
 import { asNewStack } from '@/shared/navigation/stackHistory';
@@ -33,10 +33,25 @@ export interface AppNavigation {
   popWithResult(result: RouteExtra): void;
 }
 
+/** What the screens' navigation asks of the router. */
+export type RouterHandle = Pick<IonRouterContextState, 'push' | 'back' | 'canGoBack'>;
+
+/**
+ * A router handle that stays the same object for the app's life, its calls going to the router's
+ * latest state. Ionic's own context changes with every navigation, and every screen that navigates
+ * would render again with it, those on hidden pages too. Without it (a screen rendered alone), the
+ * navigation follows Ionic's context.
+ */
+export const StableRouterContext = createContext<RouterHandle | undefined>(undefined);
+const NoRouter = createContext<IonRouterContextState>(undefined as never);
+
 /** The screens' navigation. */
 export function useAppNavigation(): AppNavigation {
   const history = useHistory();
-  const router = useIonRouter();
+  const stable = useContext(StableRouterContext);
+  // Whether the handle is there never changes for a screen, so one of the two is read throughout.
+  const ionic = useContext(stable ? NoRouter : IonRouterContext);
+  const router: RouterHandle = stable ?? ionic;
   const asked = useRef(new Set<string>());
 
   // Requests this screen made and has not had answered end with it.
@@ -68,7 +83,7 @@ export function useAppNavigation(): AppNavigation {
 
   const pop = useCallback(
     (fallback = '/home') => {
-      if (router.canGoBack()) router.goBack();
+      if (router.canGoBack()) router.back();
       else router.push(fallback, 'root', 'replace');
     },
     [router],

@@ -20,6 +20,9 @@ export interface VirtualListProps<T> {
   footer?: ReactNode;
 }
 
+/** How many entries a list makes before it has measured the page: about a phone screen of cards. */
+const FIRST_ROWS = 8;
+
 /**
  * A long list inside the page's `IonContent`: only the entries near the visible part are in the
  * page, however many there are, and the page's own scrolling (pull-to-refresh included) drives it.
@@ -40,6 +43,9 @@ export function VirtualList<T>({
   const [scroller, setScroller] = useState<HTMLElement>();
   // The end asks for more once the first rows have been laid out, not while the list is still empty.
   const [laidOut, setLaidOut] = useState(false);
+  // The entries the list opens with are made in its first render, before it has measured the page: they
+  // are painted in the first frame instead of the one after the measuring.
+  const [firstRows] = useState(() => Math.min(items.length, FIRST_ROWS));
 
   // Asked for as the list is put in the page, not after it is painted: the rows wait for the scroller.
   useLayoutEffect(() => {
@@ -65,6 +71,7 @@ export function VirtualList<T>({
             computeItemKey={(index, item) => itemKey(item, index)}
             // A band of made rows around the visible part (a wider band made scrolling slower, not smoother).
             increaseViewportBy={{ top: 200, bottom: 600 }}
+            initialItemCount={firstRows}
             totalListHeightChanged={(height) => height > 0 && setLaidOut(true)}
             itemContent={(index, item) => (
               <Row

@@ -19,6 +19,7 @@ import { PageLoading } from '@/shared/widgets/LoadStateView';
 import { ParlourCard } from '@/shared/widgets/ParlourCard';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 import { useSnackBar } from '@/shared/widgets/snackBar';
+import { useTapRipple } from '@/shared/widgets/tapRipple';
 import { SortDropdown } from '@/features/explore/presentation/widgets/SortDropdown';
 import '@/features/explore/presentation/screens/explore.css';
 
@@ -118,6 +119,8 @@ export function ExploreScreen() {
   };
 
   const loaded = list.state.status === 'loaded' ? list.state.data : undefined;
+  // The bar's press shows at once, while the search screen renders.
+  const searchRipple = useTapRipple();
 
   return (
     <IonPage data-screen="ExploreScreen">
@@ -126,13 +129,19 @@ export function ExploreScreen() {
           <IonTitle>Explore</IonTitle>
         </IonToolbar>
         <div className="explore-search-wrap">
-          <button type="button" className="explore-search ion-activatable" onClick={() => navigation.push(AppRoutes.search)}>
+          <button
+            type="button"
+            className="explore-search ion-activatable"
+            onPointerDown={searchRipple.arm}
+            onClick={() => navigation.push(AppRoutes.search)}
+          >
             <IonIcon icon={search} aria-hidden="true" className="explore-search__icon" />
             <span className="explore-search__hint">Search parlours...</span>
             <span className="explore-search__chip">
               <IonIcon icon={optionsOutline} aria-hidden="true" />
               Filters
             </span>
+            {searchRipple.ripple}
           </button>
         </div>
         {categories.length > 0 && (
