@@ -242,8 +242,8 @@ function AddressesScreenContent() {
           </IonList>
         </IonPopover>
 
-        <IonModal isOpen={sheetOpen} canDismiss={!oneTap.busy} onDidDismiss={() => setSheetOpen(false)} className="app-bottom-sheet">
-          <div className="app-bottom-sheet__body">
+        <IonModal isOpen={sheetOpen} canDismiss={!oneTap.busy} onDidDismiss={() => setSheetOpen(false)} className="profile-address-modal">
+          <div className="profile-address-modal__body">
             <AddressSheet
               key={sheet.key}
               address={sheet.address}

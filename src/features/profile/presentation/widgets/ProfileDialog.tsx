@@ -19,7 +19,7 @@ export function ProfileDialog({ open, onClose, label, children }: OverlayProps) 
     <IonModal
       isOpen={open}
       onDidDismiss={onClose}
-      className="app-dialog profile-dialog"
+      className="app-theme-dialog profile-dialog"
       htmlAttributes={{ role: 'dialog', 'aria-label': label }}
     >
       {children}
