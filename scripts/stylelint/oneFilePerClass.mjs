@@ -1,5 +1,6 @@
 // A stylelint rule: a class that leads a top-level rule (the first class of the selector's first
-// compound, as in `.card`, `.card.is-open` or `ion-modal.card`) belongs to one style sheet. Style
+// compound, as in `.card`, `.card.is-open` or `ion-modal.card`, or each class of a root such as
+// `:where(.page)` that the file's rules are nested under) belongs to one style sheet. Style
 // sheets are global, so a second sheet defining the same class changes the first one's elements
 // whenever both are loaded.
 //
@@ -23,6 +24,13 @@ export function leadingClasses(selector) {
   let part = '';
   const take = () => {
     let bare = part.trim();
+    // A root such as `:where(.page, .page-sheet)` (every rule of the file nested under it) leads with each of its classes.
+    const root = /^:(?:where|is)\(([^()]*)\)/.exec(bare);
+    if (root) {
+      found.push(...leadingClasses(root[1]));
+      part = '';
+      return;
+    }
     // Pseudo-classes with arguments (`:is(…)`, `:not(…)`), innermost first, then attribute selectors.
     for (let before = ''; before !== bare;) [before, bare] = [bare, bare.replace(/:[\w-]+\([^()]*\)/g, '')];
     bare = bare.replace(/\[[^\]]*\]/g, '');

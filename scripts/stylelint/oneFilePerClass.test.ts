@@ -47,7 +47,8 @@ describe('the style rules', () => {
   it.each([
     ['.a, .b .c, div > .d', ['a', 'b']],
     ['ion-modal.sheet .ion-page', ['sheet']],
-    [':is(.x, .y) .z', []],
+    [':where(.x, .y) .z', ['x', 'y']],
+    ['div :is(.x) .z', []],
     ['.p:not(.q)::after', ['p']],
   ])('%s is led by %j', (selector, classes) => {
     expect(leadingClasses(selector)).toEqual(classes);
