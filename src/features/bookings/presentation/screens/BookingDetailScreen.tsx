@@ -270,7 +270,7 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
         </div>
       </IonPopover>
 
-      <AppDialog open={cancelAsk !== undefined} onClose={() => cancelAsk?.(false)} label="Cancel Booking?">
+      <AppDialog open={cancelAsk !== undefined} onClose={() => cancelAsk?.(false)} label="Cancel Booking?" root="bookings-overlay">
         <div className="bookings-dialog">
           <h2 className="bookings-dialog__title">Cancel Booking?</h2>
           <p className="bookings-dialog__text">Are you sure you want to cancel this booking?</p>
@@ -289,7 +289,13 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
         </div>
       </AppDialog>
 
-      <AppDialog open={paidDialog} onClose={() => setPaidDialog(false)} label="Payment Successful!" dismissible={false}>
+      <AppDialog
+        open={paidDialog}
+        onClose={() => setPaidDialog(false)}
+        label="Payment Successful!"
+        root="bookings-overlay"
+        dismissible={false}
+      >
         <div className="bookings-dialog bookings-dialog--centred">
           <DialogCheck />
           <h2 className="bookings-dialog__title">Payment Successful!</h2>
