@@ -64,7 +64,7 @@ export function BookingCalendarScreen({ bookingData }: { bookingData?: RouteExtr
   };
 
   return (
-    <IonPage data-screen="BookingCalendarScreen" className="booking-page">
+    <IonPage data-screen="BookingCalendarScreen" className="booking-page booking-road">
       <AppHeader title="Select Date & Time" />
       <IonContent className="booking-content">
         <section className="booking-card booking-calendar" aria-label="Calendar">
