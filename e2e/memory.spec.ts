@@ -193,7 +193,7 @@ const TRIPS: Trip[] = [
     go: profileEntry('Saved Addresses'),
     visit: async (page) => {
       await activate(screen(page, 'AddressesScreen').getByRole('button', { name: 'Add address' }));
-      const sheet = page.locator('ion-modal.app-bottom-sheet');
+      const sheet = page.locator('ion-modal.profile-address-modal');
       await expect(sheet.getByText('Add New Address')).toBeVisible();
       await androidBack(page);
       await expect(sheet).toBeHidden();

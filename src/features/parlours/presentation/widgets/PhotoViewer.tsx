@@ -41,7 +41,7 @@ function ViewerPhoto({ image }: { image: GalleryImageModel }) {
 }
 
 function Thumbnail({ image, current }: { image: GalleryImageModel; current: boolean }) {
-  const colour = current ? 'var(--ion-color-primary)' : '#9e9e9e';
+  const colour = current ? 'var(--app-color-primary)' : 'var(--app-color-hint)';
   return (
     <FallbackImage
       sources={photoSources(image)}

@@ -256,9 +256,9 @@ function AddressesScreenContent() {
             isOpen={sheetOverlay.isOpen}
             canDismiss={!oneTap.busy}
             onDidDismiss={() => setSheetOpen(false)}
-            className="app-bottom-sheet"
+            className="profile-address-modal"
           >
-            <div className="app-bottom-sheet__body">
+            <div className="profile-address-modal__body">
               <AddressSheet
                 key={sheet.key}
                 address={sheet.address}

@@ -23,7 +23,7 @@ export function ProfileDialog({ open, onClose, label, children }: OverlayProps) 
       ref={overlay.ref}
       isOpen={overlay.isOpen}
       onDidDismiss={onClose}
-      className="app-dialog profile-dialog"
+      className="app-theme-dialog profile-dialog"
       htmlAttributes={{ role: 'dialog', 'aria-label': label }}
     >
       {children}
