@@ -131,7 +131,7 @@ export function ExploreScreen() {
   const loaded = list.state.status === 'loaded' ? list.state.data : undefined;
 
   return (
-    <IonPage data-screen="ExploreScreen">
+    <IonPage className="explore-page" data-screen="ExploreScreen">
       <IonHeader className="ion-no-border explore-header">
         <IonToolbar>
           <IonTitle>Explore</IonTitle>

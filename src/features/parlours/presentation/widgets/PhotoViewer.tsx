@@ -93,7 +93,7 @@ export function PhotoViewer({ images, openAt, onClose }: PhotoViewerProps) {
       isOpen={openAt !== undefined}
       onClose={onClose}
       label="Photo viewer"
-      className="photo-viewer"
+      className="photo-viewer parlour-overlay"
       title={`${current + 1} / ${images.length}`}
       actions={
         <IonButton aria-label="Share" onClick={shareCurrent}>

@@ -119,7 +119,7 @@ export function PaymentMethodsScreen() {
   };
 
   return (
-    <IonPage className="account-page payment-methods" data-screen="PaymentMethodsScreen">
+    <IonPage className="account-page payment-methods profile-page" data-screen="PaymentMethodsScreen">
       <AppHeader title="Payment Methods" />
       <IonContent>
         <LoadStateView
@@ -187,7 +187,7 @@ export function PaymentMethodsScreen() {
         isOpen={menu !== undefined}
         event={menu?.event}
         onDidDismiss={() => setMenu((m) => (m?.key === menuKey ? undefined : m))}
-        className="pm-menu"
+        className="pm-menu payment-methods-overlay"
       >
         {menu && (
           <div role="menu" className="pm-menu-list">
@@ -209,7 +209,7 @@ export function PaymentMethodsScreen() {
         )}
       </IonPopover>
 
-      <ProfileSheet open={sheetOpen} onClose={() => setSheetOpen(false)} label="Add Payment Method">
+      <ProfileSheet open={sheetOpen} onClose={() => setSheetOpen(false)} label="Add Payment Method" root="payment-methods-overlay">
         <div className="pm-sheet">
           <div className="pm-sheet-handle" />
           <h2>Add Payment Method</h2>
