@@ -250,18 +250,13 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
         </LoadStateView>
       </IonContent>
 
-      <IonPopover isOpen={menu !== undefined} event={menu} onDidDismiss={() => setMenu(undefined)} className="bookings-menu">
-        <div role="menu" className="bookings-menu__list">
-          <button type="button" role="menuitem" className="bookings-menu__item" onClick={() => onMenuChoice('reschedule')}>
+      <IonPopover isOpen={menu !== undefined} event={menu} onDidDismiss={() => setMenu(undefined)} className="app-menu bookings-menu">
+        <div role="menu" className="app-menu__list">
+          <button type="button" role="menuitem" className="app-menu__item" onClick={() => onMenuChoice('reschedule')}>
             <IonIcon icon={timeOutline} aria-hidden="true" />
             Reschedule
           </button>
-          <button
-            type="button"
-            role="menuitem"
-            className="bookings-menu__item bookings-menu__item--danger"
-            onClick={() => onMenuChoice('cancel')}
-          >
+          <button type="button" role="menuitem" className="app-menu__item app-menu__item--danger" onClick={() => onMenuChoice('cancel')}>
             <IonIcon icon={closeCircleOutline} aria-hidden="true" />
             Cancel
           </button>

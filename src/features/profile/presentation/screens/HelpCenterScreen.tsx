@@ -75,7 +75,7 @@ export function HelpCenterScreen() {
         </div>
 
         {shown.length === 0 ? (
-          <div className="help-empty">
+          <div className="app-empty-view help-empty">
             <IonIcon icon={searchOutline} aria-hidden="true" />
             <h3>No results found</h3>
             <p>Try different keywords or browse categories</p>
