@@ -384,7 +384,7 @@ test.describe('saved parlours', () => {
 });
 
 test.describe('saved addresses', () => {
-  const sheet = (page: import('@playwright/test').Page) => page.locator('ion-modal.app-bottom-sheet');
+  const sheet = (page: import('@playwright/test').Page) => page.locator('ion-modal.profile-address-modal');
 
   test('adds, edits (clearing the landmark), makes default and deletes addresses', async ({ page, apiRequests }) => {
     await page.goto('/profile');
@@ -600,7 +600,7 @@ test.describe('the session holder: each screen shows the outcome of its own chan
 
 test.describe('one tap acts once', () => {
   test('address sheet Save and Update, Set as Default and the delete confirmation', async ({ page, apiRequests }) => {
-    const sheet = page.locator('ion-modal.app-bottom-sheet');
+    const sheet = page.locator('ion-modal.profile-address-modal');
     await page.goto('/profile/addresses');
     const screen = visiblePage(page);
     await expect(screen.getByTestId('address-card')).toHaveCount(3);
@@ -685,7 +685,7 @@ test.describe('one tap acts once', () => {
 test.describe('the address sheet keeps what was typed', () => {
   test('on a 500 it stays open with its fields and says why; the next Save is accepted', async ({ page, network, apiRequests }) => {
     network.use(http.post('*/v1/customer/addresses', () => HttpResponse.json({ message: 'boom' }, { status: 500 }), { once: true }));
-    const sheet = page.locator('ion-modal.app-bottom-sheet');
+    const sheet = page.locator('ion-modal.profile-address-modal');
     await page.goto('/profile/addresses');
     await expect(visiblePage(page).getByTestId('address-card')).toHaveCount(3);
     await visiblePage(page).getByRole('button', { name: 'Add address' }).click();

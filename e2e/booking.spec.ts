@@ -475,7 +475,7 @@ test.describe('placing the booking', () => {
     await expect(booked.locator('.bookings-badge')).toHaveText(['UNPAID', 'Pending']);
     await expect(booked.getByRole('heading', { name: GLOW })).toBeVisible();
     await expect(booked.getByText('Haircut & Styling, Gold Facial')).toBeVisible();
-    await expect(booked.locator('.booking-card__info')).toHaveText(/Today\s*11:00\s*₹2398/);
+    await expect(booked.locator('.bookings-card__info')).toHaveText(/Today\s*11:00\s*₹2398/);
     // Back does not return to the booking road: the stack holds the Bookings tab alone.
     await historyStep(page, 'back');
     await expect(page).toHaveURL(/\/bookings$/);

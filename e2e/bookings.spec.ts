@@ -29,7 +29,7 @@ const bookingJson = (id: number, changes: Record<string, unknown> = {}) => ({
 
 const screenOf = (page: Page) => visiblePage(page);
 const card = (page: Page, number: string) => screenOf(page).getByRole('article', { name: number, exact: true });
-const cards = (page: Page) => screenOf(page).locator('.booking-card');
+const cards = (page: Page) => screenOf(page).locator('.bookings-card');
 const bookingTab = (page: Page, name: string) => screenOf(page).locator('ion-segment-button', { hasText: name });
 const dialogOf = (page: Page, name: string) => page.locator(`ion-modal[aria-label="${name}"]`);
 const requests = (sent: SentRequest[], method: string, path: string) => sent.filter((r) => r.method === method && r.path === path);
@@ -86,7 +86,7 @@ test.describe('the Bookings tab', () => {
 
     await bookingTab(page, 'Completed').click();
     await expect(cards(page)).toHaveCount(3);
-    await expect(cards(page).locator('.booking-card__number')).toHaveText(['BK9000', 'BK9004', 'BK9012']);
+    await expect(cards(page).locator('.bookings-card__number')).toHaveText(['BK9000', 'BK9004', 'BK9012']);
     // All three are rated: no button on any.
     await expect(cards(page).getByRole('button')).toHaveCount(0);
 
@@ -147,7 +147,7 @@ test.describe('the Bookings tab', () => {
     await bookingTab(page, 'Pending').click();
     await expect(screenOf(page).getByText('No Pending Bookings')).toBeVisible();
     await bookingTab(page, 'Cancelled').click();
-    await expect(cards(page).locator('.booking-card__number')).toHaveText(['BK9021', 'BK9022']);
+    await expect(cards(page).locator('.bookings-card__number')).toHaveText(['BK9021', 'BK9022']);
 
     // A typed reason goes as typed.
     await bookingTab(page, 'Upcoming').click();
@@ -239,9 +239,9 @@ test.describe('the booking detail', () => {
     await expect(when.getByRole('button', { name: 'Change' })).toBeVisible();
     const services = panel(page, 'Services');
     await expect(services.getByText('2 services • 60 min')).toBeVisible();
-    await expect(services.locator('.booking-detail__service')).toHaveText(['Haircut & Styling45 min₹599', 'Eyebrow Threading15 min₹80']);
+    await expect(services.locator('.bookings-detail__service')).toHaveText(['Haircut & Styling45 min₹599', 'Eyebrow Threading15 min₹80']);
     const prices = panel(page, 'Price Summary');
-    await expect(prices.locator('.booking-detail__price')).toHaveText(['Subtotal₹679', 'Total Paid₹679']);
+    await expect(prices.locator('.bookings-detail__price')).toHaveText(['Subtotal₹679', 'Total Paid₹679']);
     const payment = panel(page, 'Payment Details');
     await expect(payment.getByText('UPI', { exact: true })).toBeVisible();
     await expect(payment.getByText('Payment Completed')).toBeVisible();
@@ -261,7 +261,7 @@ test.describe('the booking detail', () => {
     await expect(screen.getByRole('status')).toHaveText('Your appointment is confirmed');
     await expect(panel(page, 'Date and time').getByText('12:00 PM - 12:30 PM')).toBeVisible();
     await expect(panel(page, 'Services').getByText('1 services • 30 min')).toBeVisible();
-    await expect(panel(page, 'Price Summary').locator('.booking-detail__price')).toHaveText(['Subtotal₹499', 'Total₹499']);
+    await expect(panel(page, 'Price Summary').locator('.bookings-detail__price')).toHaveText(['Subtotal₹499', 'Total₹499']);
     const payment = panel(page, 'Payment Details');
     await expect(payment.getByText('UNPAID')).toBeVisible();
     await expect(payment.getByText('Pay at Parlour')).toBeVisible();
@@ -317,7 +317,7 @@ test.describe('the booking detail', () => {
     await expect(screen.getByRole('status')).toHaveText('Booking status');
     await expect(screen.getByRole('heading', { name: 'Parlour', exact: true })).toBeVisible();
     await expect(panel(page, 'Date and time').getByText('Evening')).toBeVisible();
-    await expect(panel(page, 'Price Summary').locator('.booking-detail__price')).toHaveText([
+    await expect(panel(page, 'Price Summary').locator('.bookings-detail__price')).toHaveText([
       'Subtotal₹679',
       'Discount-₹50',
       'Total Paid₹679',
@@ -555,7 +555,7 @@ test.describe('rescheduling', () => {
       }),
     );
     await openTab(page);
-    await card(page, 'BK9020').locator('.booking-card__number').click();
+    await card(page, 'BK9020').locator('.bookings-card__number').click();
     const detail = screenOf(page);
     await expect(detail).toHaveAttribute('data-screen', 'BookingDetailScreen');
     await expect(detail.getByRole('status')).toHaveText('Your appointment is confirmed');

@@ -47,7 +47,7 @@ test.describe('texts that were too light to read', () => {
     await page.goto('/bookings');
     await expectReadable([{ what: 'Pending badge', at: onTop(page).locator('.bookings-badge--pending').first() }]);
     await onTop(page).locator('ion-segment-button', { hasText: 'Pending' }).click();
-    const strip = onTop(page).locator('.booking-card__warning').first();
+    const strip = onTop(page).locator('.bookings-card__warning').first();
     await expectReadable([
       { what: 'strip text', at: strip.locator('span') },
       { what: 'strip icon', at: strip.locator('ion-icon'), icon: true },

@@ -195,7 +195,7 @@ const TRIPS: Trip[] = [
     go: profileEntry('Saved Addresses'),
     visit: async (page) => {
       await activate(shownScreen(page, 'AddressesScreen').getByRole('button', { name: 'Add address' }));
-      const sheet = page.locator('ion-modal.app-bottom-sheet');
+      const sheet = page.locator('ion-modal.profile-address-modal');
       await expect(sheet.getByText('Add New Address')).toBeVisible();
       await androidBack(page);
       await expect(sheet).toBeHidden();

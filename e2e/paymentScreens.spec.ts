@@ -57,7 +57,7 @@ test.describe('cancel booking', () => {
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'BookingsScreen');
     await visiblePage(page)
       .getByRole('article', { name: `BK${BOOKING_ID}`, exact: true })
-      .locator('.booking-card__number')
+      .locator('.bookings-card__number')
       .click();
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'BookingDetailScreen');
     await visiblePage(page).getByRole('button', { name: 'Cancel', exact: true }).click();

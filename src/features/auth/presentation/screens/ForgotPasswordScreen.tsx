@@ -61,7 +61,7 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <IonPage data-screen="ForgotPasswordScreen">
+    <IonPage className="auth-screen" data-screen="ForgotPasswordScreen">
       <AppHeader title="" defaultHref={AppRoutes.login} />
       <IonContent className="auth-content">
         <div className="auth-form">

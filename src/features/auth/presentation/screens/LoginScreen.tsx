@@ -85,7 +85,7 @@ export function LoginScreen() {
   };
 
   return (
-    <IonPage data-screen="LoginScreen">
+    <IonPage className="auth-screen" data-screen="LoginScreen">
       <IonContent className="auth-content">
         <div className="auth-form auth-form--login">
           <div className="auth-centered auth-login-head">

@@ -80,7 +80,7 @@ export function OnboardingScreen() {
     });
 
   return (
-    <IonPage data-screen="OnboardingScreen">
+    <IonPage className="auth-screen" data-screen="OnboardingScreen">
       <IonContent scrollY={false}>
         <div className="onboarding">
           <div className="onboarding__top">

@@ -148,7 +148,7 @@ export function OtpScreen({ phone, type }: { phone: string; type: string }) {
   };
 
   return (
-    <IonPage data-screen="OtpScreen">
+    <IonPage className="auth-screen" data-screen="OtpScreen">
       <AppHeader title="" defaultHref={AppRoutes.login} />
       <IonContent className="auth-content">
         <div className="auth-form">

@@ -62,7 +62,7 @@ export function RegisterScreen({ referralCode }: { referralCode?: string }) {
   };
 
   return (
-    <IonPage data-screen="RegisterScreen">
+    <IonPage className="auth-screen" data-screen="RegisterScreen">
       <AppHeader title="" defaultHref={AppRoutes.login} />
       <IonContent className="auth-content">
         <div className="auth-form">

@@ -66,7 +66,7 @@ export function ResetPasswordScreen({ token: givenToken }: { token?: string }) {
   };
 
   return (
-    <IonPage data-screen="ResetPasswordScreen">
+    <IonPage className="auth-screen" data-screen="ResetPasswordScreen">
       <AppHeader title="" defaultHref={AppRoutes.forgotPassword} />
       <IonContent className="auth-content">
         <div className="auth-form">

@@ -36,7 +36,7 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <IonPage data-screen="SplashScreen">
+    <IonPage className="auth-screen" data-screen="SplashScreen">
       <IonContent scrollY={false}>
         <div className="splash">
           <div className="splash__logo">

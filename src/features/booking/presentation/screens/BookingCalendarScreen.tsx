@@ -63,7 +63,7 @@ export function BookingCalendarScreen({ bookingData }: { bookingData?: RouteExtr
   };
 
   return (
-    <IonPage data-screen="BookingCalendarScreen" className="booking-page">
+    <IonPage data-screen="BookingCalendarScreen" className="booking-page booking-road">
       <AppHeader title="Select Date & Time" />
       <IonContent className="booking-content">
         <section className="booking-card booking-calendar" aria-label="Calendar">
@@ -100,7 +100,7 @@ export function BookingCalendarScreen({ bookingData }: { bookingData?: RouteExtr
             onRetry={() => void slots.reload()}
             loading={
               <div className="booking-slots__loading">
-                <AppSpinner size={32} strokeWidth={3} color="var(--ion-color-primary)" label="Loading" />
+                <AppSpinner size={32} strokeWidth={3} color="var(--app-color-primary)" label="Loading" />
               </div>
             }
             errorTitle=""

@@ -79,7 +79,7 @@ export function BookingConfirmationScreen({ bookingData }: { bookingData?: Route
   const total = server.status === 'read' ? server.total : v.total;
 
   return (
-    <IonPage data-screen="BookingConfirmationScreen" className="confirmation-page">
+    <IonPage data-screen="BookingConfirmationScreen" className="confirmation-page booking-road">
       <AppHeader title="" onBack={goHome} />
       <IonContent className="confirmation-content">
         <header className="confirmation-band">

@@ -112,7 +112,7 @@ export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra
   };
 
   return (
-    <IonPage data-screen="BookingSummaryScreen" className="booking-page">
+    <IonPage data-screen="BookingSummaryScreen" className="booking-page booking-road">
       <AppHeader title="Booking Summary" />
       <IonContent className="booking-content booking-content--summary">
         {detailsGone && (
@@ -250,6 +250,7 @@ export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra
       <BackWaits active={placing.busy} />
 
       <AppDialog
+        root="booking-overlay"
         open={dialog !== null}
         dismissible={false}
         label={dialog?.kind === 'paid' ? 'Payment Successful!' : 'Booking Confirmed!'}

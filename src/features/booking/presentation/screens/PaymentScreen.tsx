@@ -139,7 +139,7 @@ export function PaymentScreen({ bookingData }: { bookingData?: RouteExtra }) {
       : `Pay ${rupeesWhole(amountToPay)}`;
 
   return (
-    <IonPage data-screen="PaymentScreen" className="booking-page payment-page">
+    <IonPage data-screen="PaymentScreen" className="booking-page payment-page booking-road">
       <AppHeader title="Payment" />
       <IonContent className="booking-content">
         <section className="booking-card" aria-labelledby="payment-summary-title">
@@ -202,6 +202,7 @@ export function PaymentScreen({ bookingData }: { bookingData?: RouteExtra }) {
       </IonFooter>
 
       <AppDialog
+        root="booking-overlay payment-overlay"
         open={success !== null}
         dismissible={false}
         label="Payment Successful!"

@@ -169,7 +169,7 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
   return (
     <IonPage data-screen="BookingDetailScreen" className="bookings-page booking-detail-page">
       <AppHeader title={`Booking #${bookingId}`} defaultHref={AppRoutes.bookings} actions={menuButton} />
-      <IonContent className="booking-detail">
+      <IonContent className="bookings-detail">
         <IonRefresher
           slot="fixed"
           disabled={load.state.status !== 'loaded'}
@@ -186,7 +186,7 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
           onRetry={() => void load.reload()}
           errorTitle=""
           loading={
-            <div className="booking-detail__loading">
+            <div className="bookings-detail__loading">
               <AppLoading />
             </div>
           }
@@ -200,23 +200,23 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
               <PriceSummary booking={b} />
               <PaymentInfo booking={b} paying={pay.busy} onPay={paymentUnconfirmed ? undefined : () => completePayment(b)} />
               {b.specialInstructions && (
-                <section className="booking-detail__panel">
-                  <h2 className="booking-detail__heading">Special Instructions</h2>
-                  <div className="booking-detail__notes">
+                <section className="bookings-detail__panel">
+                  <h2 className="bookings-detail__heading">Special Instructions</h2>
+                  <div className="bookings-detail__notes">
                     <IonIcon icon={documentTextOutline} aria-hidden="true" />
                     <p>{b.specialInstructions}</p>
                   </div>
                 </section>
               )}
               {isUpcoming(b.status) && (
-                <section className="booking-detail__panel booking-detail__actions">
+                <section className="bookings-detail__panel bookings-detail__actions">
                   <AppButton text="Get Directions" icon={navigateOutline} onPressed={() => openDirections(b)} />
-                  <div className="booking-detail__pair">
-                    <button type="button" className="booking-detail__outline" onClick={reschedule}>
+                  <div className="bookings-detail__pair">
+                    <button type="button" className="bookings-detail__outline" onClick={reschedule}>
                       <IonIcon icon={timeOutline} aria-hidden="true" />
                       Reschedule
                     </button>
-                    <button type="button" className="booking-detail__outline booking-detail__outline--danger" onClick={askCancel}>
+                    <button type="button" className="bookings-detail__outline bookings-detail__outline--danger" onClick={askCancel}>
                       <IonIcon icon={closeCircleOutline} aria-hidden="true" />
                       Cancel
                     </button>
@@ -224,18 +224,18 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
                 </section>
               )}
               {b.status === 'completed' && (
-                <section className="booking-detail__panel booking-detail__actions">
+                <section className="bookings-detail__panel bookings-detail__actions">
                   {!b.isRated && (
                     <AppButton text="Rate & Review" icon={starOutline} onPressed={() => nav.push(AppRoutes.rateServicePath(bookingId))} />
                   )}
-                  <div className="booking-detail__pair">
-                    <button type="button" className="booking-detail__outline" onClick={() => openParlour(b)}>
+                  <div className="bookings-detail__pair">
+                    <button type="button" className="bookings-detail__outline" onClick={() => openParlour(b)}>
                       <IonIcon icon={refreshOutline} aria-hidden="true" />
                       Book Again
                     </button>
                     <button
                       type="button"
-                      className="booking-detail__outline"
+                      className="bookings-detail__outline"
                       onClick={() => nav.push(AppRoutes.reportProblem, { bookingId })}
                     >
                       <IonIcon icon={flagOutline} aria-hidden="true" />
@@ -244,31 +244,26 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
                   </div>
                 </section>
               )}
-              <div className="booking-detail__end" />
+              <div className="bookings-detail__end" />
             </>
           )}
         </LoadStateView>
       </IonContent>
 
-      <IonPopover isOpen={menu !== undefined} event={menu} onDidDismiss={() => setMenu(undefined)} className="bookings-menu">
-        <div role="menu" className="bookings-menu__list">
-          <button type="button" role="menuitem" className="bookings-menu__item" onClick={() => onMenuChoice('reschedule')}>
+      <IonPopover isOpen={menu !== undefined} event={menu} onDidDismiss={() => setMenu(undefined)} className="app-menu bookings-menu">
+        <div role="menu" className="app-menu__list">
+          <button type="button" role="menuitem" className="app-menu__item" onClick={() => onMenuChoice('reschedule')}>
             <IonIcon icon={timeOutline} aria-hidden="true" />
             Reschedule
           </button>
-          <button
-            type="button"
-            role="menuitem"
-            className="bookings-menu__item bookings-menu__item--danger"
-            onClick={() => onMenuChoice('cancel')}
-          >
+          <button type="button" role="menuitem" className="app-menu__item app-menu__item--danger" onClick={() => onMenuChoice('cancel')}>
             <IonIcon icon={closeCircleOutline} aria-hidden="true" />
             Cancel
           </button>
         </div>
       </IonPopover>
 
-      <AppDialog open={cancelAsk !== undefined} onClose={() => cancelAsk?.(false)} label="Cancel Booking?">
+      <AppDialog open={cancelAsk !== undefined} onClose={() => cancelAsk?.(false)} label="Cancel Booking?" root="bookings-overlay">
         <div className="bookings-dialog">
           <h2 className="bookings-dialog__title">Cancel Booking?</h2>
           <p className="bookings-dialog__text">Are you sure you want to cancel this booking?</p>
@@ -287,7 +282,13 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
         </div>
       </AppDialog>
 
-      <AppDialog open={paidDialog} onClose={() => setPaidDialog(false)} label="Payment Successful!" dismissible={false}>
+      <AppDialog
+        open={paidDialog}
+        onClose={() => setPaidDialog(false)}
+        label="Payment Successful!"
+        root="bookings-overlay"
+        dismissible={false}
+      >
         <div className="bookings-dialog bookings-dialog--centred">
           <DialogCheck />
           <h2 className="bookings-dialog__title">Payment Successful!</h2>
@@ -302,7 +303,7 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
 function StatusBanner({ booking }: { booking: BookingModel }) {
   const word = statusWord(booking.status);
   return (
-    <div className={`booking-detail__banner booking-detail__banner--${word}`} role="status">
+    <div className={`bookings-detail__banner bookings-detail__banner--${word}`} role="status">
       <IonIcon icon={BANNER_ICONS[word]} aria-hidden="true" />
       <span>{STATUS_BANNERS[word]}</span>
     </div>
@@ -311,7 +312,7 @@ function StatusBanner({ booking }: { booking: BookingModel }) {
 
 function LogoPlaceholder() {
   return (
-    <div className="booking-detail__logo-placeholder">
+    <div className="bookings-detail__logo-placeholder">
       <img src={APP_LOGO_SRC} alt="" width={45} height={45} />
     </div>
   );
@@ -320,8 +321,8 @@ function LogoPlaceholder() {
 function ParlourRow({ booking, onOpen }: { booking: BookingModel; onOpen: () => void }) {
   const parlour = booking.parlour;
   return (
-    <section className="booking-detail__parlour">
-      <div className="booking-detail__logo">
+    <section className="bookings-detail__parlour">
+      <div className="bookings-detail__logo">
         {parlour?.logoUrl || parlour?.logoBase64 ? (
           <CorsImage
             imageUrl={parlour.logoUrl}
@@ -335,14 +336,14 @@ function ParlourRow({ booking, onOpen }: { booking: BookingModel; onOpen: () => 
           <LogoPlaceholder />
         )}
       </div>
-      <div className="booking-detail__parlour-text">
-        <h2 className="booking-detail__parlour-name">{parlour?.name ?? 'Parlour'}</h2>
-        <p className="booking-detail__address">
+      <div className="bookings-detail__parlour-text">
+        <h2 className="bookings-detail__parlour-name">{parlour?.name ?? 'Parlour'}</h2>
+        <p className="bookings-detail__address">
           <IonIcon icon={locationOutline} aria-hidden="true" />
           <span>{parlour?.address ?? ''}</span>
         </p>
       </div>
-      <button type="button" className="booking-detail__round" aria-label="Open parlour" onClick={onOpen}>
+      <button type="button" className="bookings-detail__round" aria-label="Open parlour" onClick={onOpen}>
         <IonIcon icon={chevronForward} aria-hidden="true" />
       </button>
     </section>
@@ -352,20 +353,20 @@ function ParlourRow({ booking, onOpen }: { booking: BookingModel; onOpen: () => 
 function DateTimeSection({ booking, onChange }: { booking: BookingModel; onChange: () => void }) {
   const date = booking.bookingDate;
   return (
-    <section className="booking-detail__panel booking-detail__when" aria-label="Date and time">
-      <div className="booking-detail__day-tile">
-        <span className="booking-detail__day">{date.getDate()}</span>
-        <span className="booking-detail__month">{dayCardTexts(date)[2]}</span>
+    <section className="bookings-detail__panel bookings-detail__when" aria-label="Date and time">
+      <div className="bookings-detail__day-tile">
+        <span className="bookings-detail__day">{date.getDate()}</span>
+        <span className="bookings-detail__month">{dayCardTexts(date)[2]}</span>
       </div>
-      <div className="booking-detail__when-text">
-        <p className="booking-detail__date">{longDate(date)}</p>
-        <p className="booking-detail__time">
+      <div className="bookings-detail__when-text">
+        <p className="bookings-detail__date">{longDate(date)}</p>
+        <p className="bookings-detail__time">
           <IonIcon icon={timeOutline} aria-hidden="true" />
           <span>{bookingTimeText(booking.timeSlot, booking.totalDuration)}</span>
         </p>
       </div>
       {isUpcoming(booking.status) && (
-        <button type="button" className="booking-detail__text-button" onClick={onChange}>
+        <button type="button" className="bookings-detail__text-button" onClick={onChange}>
           Change
         </button>
       )}
@@ -375,17 +376,17 @@ function DateTimeSection({ booking, onChange }: { booking: BookingModel; onChang
 
 function ServicesSection({ booking }: { booking: BookingModel }) {
   return (
-    <section className="booking-detail__panel" aria-label="Services">
-      <div className="booking-detail__heading-row">
-        <h2 className="booking-detail__heading">Services</h2>
-        <span className="booking-detail__aside">{servicesSummary(booking.services.length, booking.totalDuration)}</span>
+    <section className="bookings-detail__panel" aria-label="Services">
+      <div className="bookings-detail__heading-row">
+        <h2 className="bookings-detail__heading">Services</h2>
+        <span className="bookings-detail__aside">{servicesSummary(booking.services.length, booking.totalDuration)}</span>
       </div>
       {booking.services.map((s, i) => (
-        <div className="booking-detail__service" key={`${s.serviceId}-${i}`}>
-          <span className="booking-detail__dot" aria-hidden="true" />
-          <span className="booking-detail__service-name">{s.serviceName}</span>
-          <span className="booking-detail__service-minutes">{`${s.duration} min`}</span>
-          <span className="booking-detail__service-price">{rupeesWhole(s.price)}</span>
+        <div className="bookings-detail__service" key={`${s.serviceId}-${i}`}>
+          <span className="bookings-detail__dot" aria-hidden="true" />
+          <span className="bookings-detail__service-name">{s.serviceName}</span>
+          <span className="bookings-detail__service-minutes">{`${s.duration} min`}</span>
+          <span className="bookings-detail__service-price">{rupeesWhole(s.price)}</span>
         </div>
       ))}
     </section>
@@ -394,7 +395,7 @@ function ServicesSection({ booking }: { booking: BookingModel }) {
 
 function PriceRow({ label, amount, kind }: { label: string; amount: string; kind?: 'discount' | 'total' }) {
   return (
-    <div className={`booking-detail__price${kind ? ` booking-detail__price--${kind}` : ''}`}>
+    <div className={`bookings-detail__price${kind ? ` bookings-detail__price--${kind}` : ''}`}>
       <span>{label}</span>
       <span>{amount}</span>
     </div>
@@ -404,14 +405,14 @@ function PriceRow({ label, amount, kind }: { label: string; amount: string; kind
 function PriceSummary({ booking }: { booking: BookingModel }) {
   const cashback = cashbackText(booking);
   return (
-    <section className="booking-detail__panel" aria-label="Price Summary">
-      <h2 className="booking-detail__heading">Price Summary</h2>
+    <section className="bookings-detail__panel" aria-label="Price Summary">
+      <h2 className="bookings-detail__heading">Price Summary</h2>
       <PriceRow label="Subtotal" amount={rupeesWhole(booking.subtotal)} />
       {booking.discount > 0 && <PriceRow label="Discount" amount={discountText(booking.discount)} kind="discount" />}
-      <hr className="booking-detail__divider" />
+      <hr className="bookings-detail__divider" />
       <PriceRow label={totalLabel(booking)} amount={rupeesWhole(booking.total)} kind="total" />
       {cashback && (
-        <div className="booking-detail__cashback">
+        <div className="bookings-detail__cashback">
           <IonIcon icon={sparkles} aria-hidden="true" />
           <span>{cashback}</span>
         </div>
@@ -423,24 +424,30 @@ function PriceSummary({ booking }: { booking: BookingModel }) {
 function PaymentInfo({ booking, paying, onPay }: { booking: BookingModel; paying: boolean; onPay?: () => void }) {
   const paid = isPaid(booking);
   return (
-    <section className="booking-detail__panel" aria-label="Payment Details">
-      <div className="booking-detail__heading-row">
-        <h2 className="booking-detail__heading">Payment Details</h2>
+    <section className="bookings-detail__panel" aria-label="Payment Details">
+      <div className="bookings-detail__heading-row">
+        <h2 className="bookings-detail__heading">Payment Details</h2>
         {detailShowsUnpaid(booking) && <StatusBadge text="UNPAID" tone="unpaid" />}
       </div>
-      <div className={`booking-detail__payment${paid ? ' booking-detail__payment--paid' : ''}`}>
-        <span className="booking-detail__payment-tile">
+      <div className={`bookings-detail__payment${paid ? ' bookings-detail__payment--paid' : ''}`}>
+        <span className="bookings-detail__payment-tile">
           <IonIcon icon={paid ? walletOutline : cardOutline} aria-hidden="true" />
         </span>
-        <span className="booking-detail__payment-text">
-          <span className="booking-detail__payment-method">{paymentMethodText(booking)}</span>
-          <span className="booking-detail__payment-state">{paymentStateText(booking)}</span>
+        <span className="bookings-detail__payment-text">
+          <span className="bookings-detail__payment-method">{paymentMethodText(booking)}</span>
+          <span className="bookings-detail__payment-state">{paymentStateText(booking)}</span>
         </span>
-        <IonIcon className="booking-detail__payment-mark" icon={paid ? checkmarkCircle : timeOutline} aria-hidden="true" />
+        <IonIcon className="bookings-detail__payment-mark" icon={paid ? checkmarkCircle : timeOutline} aria-hidden="true" />
       </div>
       {booking.canCompletePayment && (
         <>
-          <button type="button" className="booking-detail__pay" disabled={paying || !onPay} aria-busy={paying || undefined} onClick={onPay}>
+          <button
+            type="button"
+            className="bookings-detail__pay"
+            disabled={paying || !onPay}
+            aria-busy={paying || undefined}
+            onClick={onPay}
+          >
             {paying ? (
               <>
                 <AppSpinner size={18} strokeWidth={2} />
@@ -453,7 +460,7 @@ function PaymentInfo({ booking, paying, onPay }: { booking: BookingModel; paying
               </>
             )}
           </button>
-          <p className="booking-detail__pay-note">Complete payment before your service appointment</p>
+          <p className="bookings-detail__pay-note">Complete payment before your service appointment</p>
         </>
       )}
     </section>

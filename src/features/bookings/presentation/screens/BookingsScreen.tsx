@@ -175,7 +175,7 @@ function BookingsView() {
         </LoadStateView>
       </IonContent>
 
-      <AppDialog open={asking !== undefined} onClose={() => asking?.answer(undefined)} label="Cancel Booking">
+      <AppDialog open={asking !== undefined} onClose={() => asking?.answer(undefined)} label="Cancel Booking" root="bookings-overlay">
         {asking && <CancelDialogBody booking={asking.booking} onAnswer={asking.answer} />}
       </AppDialog>
     </>

@@ -115,6 +115,7 @@ export function CancelBookingScreen({ bookingId }: { bookingId: string }) {
         open={cancelled}
         dismissible={false}
         label="Booking Cancelled"
+        root="cancel-overlay"
         onClose={() => {
           if (toBookings.current) navigation.go(AppRoutes.bookings);
         }}

@@ -227,7 +227,7 @@ export function RescheduleBookingScreen({ bookingId }: { bookingId: string }) {
         </IonFooter>
       )}
 
-      <AppDialog open={done} onClose={() => setDone(false)} label="Booking Rescheduled!" dismissible={false}>
+      <AppDialog open={done} onClose={() => setDone(false)} label="Booking Rescheduled!" root="bookings-overlay" dismissible={false}>
         <div className="bookings-dialog bookings-dialog--centred">
           <DialogCheck />
           <h2 className="bookings-dialog__title">Booking Rescheduled!</h2>

@@ -32,7 +32,7 @@ function CardButton({ className, onPressed, children }: { className: string; onP
     onPressed();
   };
   return (
-    <button type="button" className={`booking-card__button ${className} ion-activatable`} onClick={press} onPointerDown={arm}>
+    <button type="button" className={`bookings-card__button ${className} ion-activatable`} onClick={press} onPointerDown={arm}>
       {children}
       {ripple}
     </button>
@@ -44,70 +44,70 @@ export function BookingCard({ booking, onTap, onCancel, onReschedule, onRate, on
   const parlour = booking.parlour;
   const badge = STATUS_BADGES[booking.status];
   return (
-    <AppCard onTap={onTap} className="booking-card" padding={0}>
+    <AppCard onTap={onTap} className="bookings-card" padding={0}>
       <article aria-label={booking.bookingNumber || booking.id}>
         {isPendingTab && (
-          <div className="booking-card__warning">
+          <div className="bookings-card__warning">
             <IonIcon icon={warning} aria-hidden="true" />
             <span>This booking date has passed. Please reschedule.</span>
           </div>
         )}
-        <div className="booking-card__body">
-          <div className="booking-card__header">
-            <span className="booking-card__number">{booking.bookingNumber}</span>
-            <span className="booking-card__badges">
+        <div className="bookings-card__body">
+          <div className="bookings-card__header">
+            <span className="bookings-card__number">{booking.bookingNumber}</span>
+            <span className="bookings-card__badges">
               {cardShowsUnpaid(booking) && <StatusBadge text="UNPAID" tone="unpaid" />}
               <StatusBadge text={badge.text} tone={badge.tone} />
             </span>
           </div>
 
-          <div className="booking-card__parlour">
-            <div className="booking-card__picture">
+          <div className="bookings-card__parlour">
+            <div className="bookings-card__picture">
               {/* Without a logo (or when it fails): the grey square with the shop icon. */}
               <CorsImage imageUrl={parlour?.logoUrl} base64={parlour?.logoBase64} width={60} height={60} borderRadius={8} />
             </div>
-            <div className="booking-card__names">
-              <h3 className="booking-card__parlour-name">{parlour?.name ?? 'Beauty Parlour'}</h3>
-              <p className="booking-card__services">{booking.servicesText}</p>
+            <div className="bookings-card__names">
+              <h3 className="bookings-card__parlour-name">{parlour?.name ?? 'Beauty Parlour'}</h3>
+              <p className="bookings-card__services">{booking.servicesText}</p>
             </div>
           </div>
 
-          <hr className="booking-card__divider" />
+          <hr className="bookings-card__divider" />
 
-          <div className="booking-card__info">
-            <span className="booking-card__when">
+          <div className="bookings-card__info">
+            <span className="bookings-card__when">
               <AppIcon icon={calendarOutline} />
               {cardDateText(booking.bookingDate)}
             </span>
-            <span className="booking-card__when">
+            <span className="bookings-card__when">
               <AppIcon icon={timeOutline} />
               {booking.timeSlot}
             </span>
-            <span className="booking-card__total">{rupeesWhole(booking.total)}</span>
+            <span className="bookings-card__total">{rupeesWhole(booking.total)}</span>
           </div>
 
           {(onCancel || onReschedule) && (
-            <div className="booking-card__row">
+            <div className="bookings-card__row">
               {onCancel && (
-                <CardButton className="booking-card__button--danger" onPressed={onCancel}>
+                <CardButton className="bookings-card__button--danger" onPressed={onCancel}>
                   Cancel
                 </CardButton>
               )}
               {onReschedule && (
-                <CardButton className="booking-card__button--primary" onPressed={onReschedule}>
+                <CardButton className="bookings-card__button--primary" onPressed={onReschedule}>
                   Reschedule
                 </CardButton>
               )}
             </div>
           )}
           {onRate && (
-            <CardButton className="booking-card__button--primary booking-card__button--wide" onPressed={onRate}>
+            <CardButton className="bookings-card__button--primary bookings-card__button--wide" onPressed={onRate}>
               <AppIcon icon={starOutline} />
               Rate &amp; Review
             </CardButton>
           )}
           {onCompletePayment && (
-            <CardButton className="booking-card__button--filled booking-card__button--wide" onPressed={onCompletePayment}>
+            <CardButton className="bookings-card__button--filled bookings-card__button--wide" onPressed={onCompletePayment}>
               <AppIcon icon={cardOutline} />
               Complete Payment
             </CardButton>

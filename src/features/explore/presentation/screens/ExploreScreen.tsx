@@ -123,7 +123,7 @@ export function ExploreScreen() {
   const searchRipple = useTapRipple();
 
   return (
-    <IonPage data-screen="ExploreScreen">
+    <IonPage className="explore-page" data-screen="ExploreScreen">
       <IonHeader className="ion-no-border explore-header">
         <IonToolbar>
           <IonTitle>Explore</IonTitle>

@@ -28,7 +28,7 @@ export function SortChoices({ overlayRef, isOpen, anchor, options, value, onChoo
       event={anchor}
       alignment="center"
       showBackdrop={false}
-      className="explore-sort-popover"
+      className="explore-sort-popover explore-overlay"
       onDidPresent={() => list.current?.querySelector<HTMLElement>('[aria-checked="true"]')?.focus()}
       onDidDismiss={onDidDismiss}
     >

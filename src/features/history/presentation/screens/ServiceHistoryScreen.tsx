@@ -128,7 +128,7 @@ export function ServiceHistoryScreen() {
                 <IonRefresherContent />
               </IonRefresher>
               {bookings.length === 0 ? (
-                <div className="history-empty">
+                <div className="app-empty-view history-empty">
                   <IonIcon icon={timeOutline} aria-hidden="true" />
                   <h3>No Services Found</h3>
                   <p>{historyEmptyText(history.selected)}</p>

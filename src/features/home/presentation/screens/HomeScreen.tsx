@@ -135,7 +135,7 @@ function HomeFeed() {
 
   if (state instanceof HomeError && state.isNetworkError) {
     return (
-      <IonPage data-screen="HomeScreen">
+      <IonPage className="home-page" data-screen="HomeScreen">
         <IonContent className="home-content">
           <div className="home-offline">
             <AppNoInternetState onRetry={() => bloc.add(new HomeLoadRequested())} />
@@ -149,7 +149,7 @@ function HomeFeed() {
   const trending = filterParloursByGender(state.trendingParlours, user?.gender);
   const nearby = filterParloursByGender(state.nearbyParlours, user?.gender);
   return (
-    <IonPage data-screen="HomeScreen">
+    <IonPage className="home-page" data-screen="HomeScreen">
       <IonContent className="home-content">
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />

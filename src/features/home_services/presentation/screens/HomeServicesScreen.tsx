@@ -160,7 +160,7 @@ export function HomeServicesScreen() {
           errorTitle=""
           isEmpty={(services) => services.length === 0}
           empty={
-            <div className="hs-empty">
+            <div className="app-empty-view hs-empty">
               <IonIcon icon={searchOutline} aria-hidden="true" />
               <h3>No Services Found</h3>
               <p>No services available in this category</p>

@@ -253,14 +253,14 @@ export function TrackBookingScreen() {
         </IonFooter>
       )}
 
-      <IonPopover isOpen={menu !== undefined} event={menu} onDidDismiss={() => setMenu(undefined)} className="hs-menu">
-        <div role="menu" className="hs-menu__list">
-          <button type="button" role="menuitem" className="hs-menu__item" onClick={() => onMenu('help')}>
+      <IonPopover isOpen={menu !== undefined} event={menu} onDidDismiss={() => setMenu(undefined)} className="app-menu hs-menu">
+        <div role="menu" className="app-menu__list">
+          <button type="button" role="menuitem" className="app-menu__item" onClick={() => onMenu('help')}>
             <IonIcon icon={helpCircleOutline} aria-hidden="true" />
             Get Help
           </button>
           {canCancelBooking(booking.status) && (
-            <button type="button" role="menuitem" className="hs-menu__item is-danger" onClick={() => onMenu('cancel')}>
+            <button type="button" role="menuitem" className="app-menu__item app-menu__item--danger" onClick={() => onMenu('cancel')}>
               <IonIcon icon={closeCircleOutline} aria-hidden="true" />
               Cancel Booking
             </button>

@@ -31,6 +31,7 @@ export function DoneDialog({
       open={isOpen && !closed}
       dismissible={false}
       label={title}
+      root="hs-overlay"
       onClose={() => {
         if (closed) onDone();
       }}

@@ -331,7 +331,7 @@ export function LocationSelectorScreen() {
   };
 
   return (
-    <IonPage data-screen="LocationSelectorScreen">
+    <IonPage className="location-screen" data-screen="LocationSelectorScreen">
       <AppHeader title="Select Location" />
       <div className="location-top">
         <AppSearchField controller={search} hintText="Search for area, street name..." />

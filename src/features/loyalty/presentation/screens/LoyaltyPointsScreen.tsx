@@ -110,7 +110,7 @@ export function LoyaltyPointsScreen() {
         </LoadStateView>
       </IonContent>
 
-      <AppDialog open={howItWorksOpen} onClose={() => setHowItWorksOpen(false)} label="How Loyalty Points Work">
+      <AppDialog open={howItWorksOpen} onClose={() => setHowItWorksOpen(false)} label="How Loyalty Points Work" root="loyalty-overlay">
         <h2 className="loy-dialog-title">How Loyalty Points Work</h2>
         <ol className="loy-how-list">
           {HOW_IT_WORKS.map((text, i) => (

@@ -175,7 +175,13 @@ export function RedeemPointsScreen() {
         </IonFooter>
       )}
 
-      <AppDialog open={success !== undefined} onClose={() => setSuccess(undefined)} label="Redemption Successful!" dismissible={false}>
+      <AppDialog
+        open={success !== undefined}
+        onClose={() => setSuccess(undefined)}
+        label="Redemption Successful!"
+        root="loyalty-overlay"
+        dismissible={false}
+      >
         {success && (
           <div className="loy-success">
             <span className="loy-success__check">

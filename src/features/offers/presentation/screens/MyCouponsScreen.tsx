@@ -135,7 +135,7 @@ export function MyCouponsScreen() {
             )}
       </IonContent>
 
-      <AppDialog open={removing !== undefined} onClose={() => setRemoving(undefined)} label="Remove Coupon?">
+      <AppDialog open={removing !== undefined} onClose={() => setRemoving(undefined)} label="Remove Coupon?" root="offers-overlay">
         {removing && (
           <div className="offers-remove">
             <h2>Remove Coupon?</h2>

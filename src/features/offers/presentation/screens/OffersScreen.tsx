@@ -100,6 +100,7 @@ export function OffersScreen() {
       </IonContent>
 
       <AppBottomSheet
+        root="offers-overlay"
         open={sheet !== undefined}
         onClose={() => setSheet(undefined)}
         label={sheet?.kind === 'promotion' ? sheet.promotion.title : sheet ? (sheet.coupon.title ?? sheet.coupon.discountText) : 'Details'}

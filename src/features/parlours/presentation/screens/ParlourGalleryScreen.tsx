@@ -27,7 +27,7 @@ export function ParlourGalleryScreen({ parlourId }: { parlourId: string }) {
     [parlourId],
   );
   return (
-    <IonPage data-screen="ParlourGalleryScreen">
+    <IonPage className="parlour-page" data-screen="ParlourGalleryScreen">
       <BlocProvider key={parlourId} blocs={blocs}>
         <GalleryView parlourId={parlourId} />
       </BlocProvider>

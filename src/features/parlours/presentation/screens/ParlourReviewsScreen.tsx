@@ -90,7 +90,7 @@ export function ParlourReviewsScreen({ parlourId }: { parlourId: string }) {
   const shown = useMemo(() => filterAndSort(loaded, filter, sort), [loaded, filter, sort]);
 
   return (
-    <IonPage data-screen="ParlourReviewsScreen">
+    <IonPage className="parlour-page" data-screen="ParlourReviewsScreen">
       <AppHeader title="Reviews" />
       <IonContent className="parlour-reviews-page">
         {shown.length > 0 && (
@@ -163,7 +163,7 @@ export function ParlourReviewsScreen({ parlourId }: { parlourId: string }) {
           isOpen={sortMenu !== undefined}
           event={sortMenu}
           onDidDismiss={() => setSortMenu(undefined)}
-          className="parlour-sort-menu"
+          className="parlour-sort-menu parlour-overlay"
         >
           <div role="menu" aria-label="Sort by" className="parlour-sort-menu__list">
             {REVIEW_SORTS.map((choice) => (

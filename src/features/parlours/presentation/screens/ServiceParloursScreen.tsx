@@ -36,7 +36,7 @@ export function ServiceParloursScreen({ serviceId, serviceName }: { serviceId: s
   const openParlour = (parlour: ParlourModel) => navigation.push(AppRoutes.parlourDetailPath(parlour.id));
 
   return (
-    <IonPage data-screen="ServiceParloursScreen">
+    <IonPage className="service-parlours-page" data-screen="ServiceParloursScreen">
       <AppHeader title={serviceName ?? 'Service Parlours'} />
       <IonContent className="service-parlours">
         <IonRefresher slot="fixed" disabled={list.state.status !== 'loaded'} onIonRefresh={(e) => void refresh(e)}>

@@ -41,7 +41,7 @@ function ViewerPhoto({ image }: { image: GalleryImageModel }) {
 }
 
 function Thumbnail({ image, current }: { image: GalleryImageModel; current: boolean }) {
-  const colour = current ? 'var(--ion-color-primary)' : '#9e9e9e';
+  const colour = current ? 'var(--app-color-primary)' : 'var(--app-color-hint)';
   return (
     <FallbackImage
       sources={photoSources(image)}
@@ -93,7 +93,7 @@ export function PhotoViewer({ images, openAt, onClose }: PhotoViewerProps) {
       isOpen={openAt !== undefined}
       onClose={onClose}
       label="Photo viewer"
-      className="photo-viewer"
+      className="photo-viewer parlour-overlay"
       title={`${current + 1} / ${images.length}`}
       actions={
         <IonButton aria-label="Share" onClick={shareCurrent}>

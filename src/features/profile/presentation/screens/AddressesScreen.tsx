@@ -189,7 +189,7 @@ function AddressesScreenContent() {
     load.status === 'loaded' ? { status: 'loaded', data: addresses, refreshing: false } : load;
 
   return (
-    <IonPage data-screen="AddressesScreen" className="account-white-bar addresses">
+    <IonPage data-screen="AddressesScreen" className="account-white-bar addresses profile-page">
       <AppHeader title="Saved Addresses" defaultHref={AppRoutes.profile} />
       <IonContent>
         <LoadStateView
@@ -229,7 +229,7 @@ function AddressesScreenContent() {
             onDidDismiss={onMenuClosed}
             side="bottom"
             alignment="end"
-            className="address-menu"
+            className="address-menu addresses-overlay"
           >
             <IonList lines="none">
               <IonItem button detail={false} onClick={() => choose('edit')}>
@@ -256,9 +256,9 @@ function AddressesScreenContent() {
             isOpen={sheetOverlay.isOpen}
             canDismiss={!oneTap.busy}
             onDidDismiss={() => setSheetOpen(false)}
-            className="app-bottom-sheet"
+            className="profile-address-modal profile-overlay"
           >
-            <div className="app-bottom-sheet__body">
+            <div className="profile-address-modal__body">
               <AddressSheet
                 key={sheet.key}
                 address={sheet.address}

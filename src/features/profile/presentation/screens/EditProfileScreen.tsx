@@ -203,7 +203,7 @@ export function EditProfileScreen() {
   const today = new Date();
 
   return (
-    <IonPage data-screen="EditProfileScreen" className="account-white-bar edit-profile">
+    <IonPage data-screen="EditProfileScreen" className="account-white-bar edit-profile profile-page">
       <AppHeader title="Edit Profile" defaultHref={AppRoutes.profile} />
       <IonContent>
         <LoadStateView state={profile.state} onRetry={() => void profile.reload()} errorTitle="Failed to load your profile">

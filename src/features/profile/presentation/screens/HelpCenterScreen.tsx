@@ -53,7 +53,7 @@ export function HelpCenterScreen() {
     setFaqs((list) => list.map((f) => (f.question === question ? { ...f, isExpanded: !f.isExpanded } : f)));
 
   return (
-    <IonPage className="account-page" data-screen="HelpCenterScreen">
+    <IonPage className="account-page help-page profile-page" data-screen="HelpCenterScreen">
       <AppHeader title="Help Center" />
       <IonContent>
         <div className="help-strip">
@@ -75,7 +75,7 @@ export function HelpCenterScreen() {
         </div>
 
         {shown.length === 0 ? (
-          <div className="help-empty">
+          <div className="app-empty-view help-empty">
             <IonIcon icon={searchOutline} aria-hidden="true" />
             <h3>No results found</h3>
             <p>Try different keywords or browse categories</p>
@@ -95,7 +95,7 @@ export function HelpCenterScreen() {
         )}
       </IonContent>
 
-      <ProfileDialog open={callOpen} onClose={() => setCallOpen(false)} label="Call Support">
+      <ProfileDialog open={callOpen} onClose={() => setCallOpen(false)} label="Call Support" root="help-overlay">
         <div className="account-dialog__body">
           <h2 className="app-dialog__title">Call Support</h2>
           <p className="app-dialog__text">Our support team is available:</p>

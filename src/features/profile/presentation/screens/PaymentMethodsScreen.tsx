@@ -119,7 +119,7 @@ export function PaymentMethodsScreen() {
   };
 
   return (
-    <IonPage className="account-page payment-methods" data-screen="PaymentMethodsScreen">
+    <IonPage className="account-page payment-methods profile-page" data-screen="PaymentMethodsScreen">
       <AppHeader title="Payment Methods" />
       <IonContent>
         <LoadStateView
@@ -187,21 +187,26 @@ export function PaymentMethodsScreen() {
         isOpen={menu !== undefined}
         event={menu?.event}
         onDidDismiss={() => setMenu((m) => (m?.key === menuKey ? undefined : m))}
-        className="pm-menu"
+        className="app-menu pm-menu"
       >
         {menu && (
-          <div role="menu" className="pm-menu-list">
+          <div role="menu" className="app-menu__list">
             {!menu.account.isPrimary && (
-              <button type="button" role="menuitem" className="pm-menu-item" onClick={() => onMenuChoice('primary', menu.account)}>
+              <button type="button" role="menuitem" className="app-menu__item" onClick={() => onMenuChoice('primary', menu.account)}>
                 <IonIcon icon={starOutline} aria-hidden="true" />
                 Set as Primary
               </button>
             )}
-            <button type="button" role="menuitem" className="pm-menu-item" onClick={() => onMenuChoice('edit', menu.account)}>
+            <button type="button" role="menuitem" className="app-menu__item" onClick={() => onMenuChoice('edit', menu.account)}>
               <IonIcon icon={createOutline} aria-hidden="true" />
               Edit
             </button>
-            <button type="button" role="menuitem" className="pm-menu-item is-danger" onClick={() => onMenuChoice('delete', menu.account)}>
+            <button
+              type="button"
+              role="menuitem"
+              className="app-menu__item app-menu__item--danger"
+              onClick={() => onMenuChoice('delete', menu.account)}
+            >
               <IonIcon icon={trashOutline} aria-hidden="true" />
               Delete
             </button>
@@ -209,7 +214,7 @@ export function PaymentMethodsScreen() {
         )}
       </IonPopover>
 
-      <ProfileSheet open={sheetOpen} onClose={() => setSheetOpen(false)} label="Add Payment Method">
+      <ProfileSheet open={sheetOpen} onClose={() => setSheetOpen(false)} label="Add Payment Method" root="payment-methods-overlay">
         <div className="pm-sheet">
           <div className="pm-sheet-handle" />
           <h2>Add Payment Method</h2>

@@ -116,7 +116,7 @@ export function ProfileScreen() {
   const push = (path: string) => () => history.push(path);
 
   return (
-    <IonPage data-screen="ProfileScreen" className="profile-tab">
+    <IonPage data-screen="ProfileScreen" className="profile-tab profile-page">
       <IonContent scrollEvents onIonScroll={(e) => setCollapsed(e.detail.scrollTop >= HEADER_HEIGHT - BAR_HEIGHT)}>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />

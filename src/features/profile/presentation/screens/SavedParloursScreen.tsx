@@ -112,7 +112,7 @@ export function SavedParloursScreen() {
   };
 
   return (
-    <IonPage data-screen="SavedParloursScreen" className="account-white-bar saved-parlours">
+    <IonPage data-screen="SavedParloursScreen" className="account-white-bar saved-parlours profile-page">
       <AppHeader title="Saved Parlours" defaultHref={AppRoutes.profile} />
       <IonContent>
         <LoadStateView

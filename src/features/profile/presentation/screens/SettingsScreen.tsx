@@ -215,7 +215,7 @@ export function SettingsScreen() {
   const closeDialog = () => setDialog(undefined);
 
   return (
-    <IonPage className="account-page" data-screen="SettingsScreen">
+    <IonPage className="account-page settings-page profile-page" data-screen="SettingsScreen">
       <AppHeader title="Settings" />
       <IonContent>
         <LoadStateView state={preferences.state} onRetry={() => void preferences.reload()} errorTitle="Failed to load settings">

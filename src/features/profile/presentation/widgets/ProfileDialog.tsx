@@ -7,15 +7,19 @@ interface OverlayProps {
   open: boolean;
   onClose: () => void;
   label: string;
+  /** The root class of the screen's own styles for its content (the overlay is shown outside the screen). */
+  root?: string;
   children: ReactNode;
 }
+
+const withRoot = (base: string, root: string | undefined) => (root ? `${base} ${root}` : base);
 
 /**
  * A centred dialog holding a form, in the theme's dialog look (`app-dialog`). Closing by the back
  * button or a tap outside calls `onClose`; the content is unmounted when it closes, so what was
  * typed is forgotten.
  */
-export function ProfileDialog({ open, onClose, label, children }: OverlayProps) {
+export function ProfileDialog({ open, onClose, label, root, children }: OverlayProps) {
   const overlay = useInlineOverlay(open);
   if (!overlay.rendered) return null;
   return (
@@ -23,7 +27,7 @@ export function ProfileDialog({ open, onClose, label, children }: OverlayProps) 
       ref={overlay.ref}
       isOpen={overlay.isOpen}
       onDidDismiss={onClose}
-      className="app-dialog profile-dialog"
+      className={withRoot('app-theme-dialog profile-dialog profile-overlay', root)}
       htmlAttributes={{ role: 'dialog', 'aria-label': label }}
     >
       {children}
@@ -32,7 +36,7 @@ export function ProfileDialog({ open, onClose, label, children }: OverlayProps) 
 }
 
 /** A bottom sheet with rounded top corners, as high as its content. */
-export function ProfileSheet({ open, onClose, label, children }: OverlayProps) {
+export function ProfileSheet({ open, onClose, label, root, children }: OverlayProps) {
   const overlay = useInlineOverlay(open);
   if (!overlay.rendered) return null;
   return (
@@ -40,7 +44,7 @@ export function ProfileSheet({ open, onClose, label, children }: OverlayProps) {
       ref={overlay.ref}
       isOpen={open}
       onDidDismiss={onClose}
-      className="profile-sheet"
+      className={withRoot('profile-sheet profile-overlay', root)}
       htmlAttributes={{ role: 'dialog', 'aria-label': label }}
     >
       {children}

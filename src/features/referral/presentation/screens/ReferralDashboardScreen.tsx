@@ -92,7 +92,7 @@ function DashboardView() {
   const levelCounts = [stats.level1Count, stats.level2Count, stats.level3Count, stats.level4Count];
 
   return (
-    <IonPage data-screen="ReferralDashboardScreen">
+    <IonPage className="referral-screen" data-screen="ReferralDashboardScreen">
       {offline ? (
         <>
           <ReferralBar title="Refer & Earn" />

@@ -65,7 +65,7 @@ function EarningsView() {
   const load = holderLoad(state, (s) => (s instanceof ReferralEarningsLoaded ? s : undefined));
 
   return (
-    <IonPage data-screen="ReferralEarningsScreen">
+    <IonPage className="referral-screen" data-screen="ReferralEarningsScreen">
       <ReferralBar title="Earnings History">
         <div className="referral-chips" role="toolbar" aria-label="Level filter">
           {CHIPS.map((chip) => {

@@ -55,7 +55,7 @@ function LeaderboardView() {
   const load = holderLoad(state, (s) => (s instanceof ReferralLeaderboardLoaded ? s.leaderboard : undefined));
 
   return (
-    <IonPage data-screen="ReferralLeaderboardScreen">
+    <IonPage className="referral-screen" data-screen="ReferralLeaderboardScreen">
       <ReferralBar title="Leaderboard">
         <div className="referral-periods" role="tablist" aria-label="Period">
           {PERIODS.map((p) => (

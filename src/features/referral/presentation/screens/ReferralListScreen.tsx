@@ -52,7 +52,7 @@ export function ReferralListScreen() {
   const load = holderLoad(state, (s) => (s instanceof ReferralsByLevelLoaded ? s : undefined));
 
   return (
-    <IonPage data-screen="ReferralListScreen">
+    <IonPage className="referral-screen" data-screen="ReferralListScreen">
       <ReferralBar title="My Referrals">
         <IonToolbar className="referral-tabs">
           <IonSegment scrollable value={String(tab)} onIonChange={(e) => choose(Number(e.detail.value))}>

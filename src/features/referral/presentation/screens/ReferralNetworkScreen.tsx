@@ -43,7 +43,7 @@ function NetworkView() {
   const load = holderLoad(state, (s) => (s instanceof ReferralNetworkLoaded ? s.network : undefined));
 
   return (
-    <IonPage data-screen="ReferralNetworkScreen">
+    <IonPage className="referral-screen" data-screen="ReferralNetworkScreen">
       <ReferralBar title="My Network" />
       <IonContent className="referral-page">
         <LoadStateView

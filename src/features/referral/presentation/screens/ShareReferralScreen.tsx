@@ -59,7 +59,7 @@ function ShareReferralView() {
   const shareMessage = (subject?: string) => void tap.run(() => share(message, subject));
 
   return (
-    <IonPage data-screen="ShareReferralScreen">
+    <IonPage className="referral-screen" data-screen="ShareReferralScreen">
       <ReferralBar title="Invite Friends" />
       <IonContent className="referral-page">
         {state instanceof ReferralLoading && !dashboard ? (

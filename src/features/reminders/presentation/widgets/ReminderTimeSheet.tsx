@@ -30,7 +30,7 @@ export function useReminderTimeSheet(heading: string) {
   );
 
   const sheet = (
-    <AppBottomSheet open={open} onClose={() => settle(undefined)} label={heading}>
+    <AppBottomSheet open={open} onClose={() => settle(undefined)} label={heading} root="reminders-overlay">
       <h2 className="reminder-sheet__heading">{heading}</h2>
       <div className="reminder-sheet__rows" role="listbox" aria-label={heading}>
         {REMINDER_TIMES.map((time) => {

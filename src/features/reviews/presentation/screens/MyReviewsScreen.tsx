@@ -233,7 +233,12 @@ export function MyReviewsScreen() {
             {(list) => <ReviewList reviews={list.reviews} onMenu={openMenu} />}
           </LoadStateView>
         </div>
-        <IonPopover isOpen={menu !== undefined} event={menu?.event} onDidDismiss={() => setMenu(undefined)} className="reviews-menu">
+        <IonPopover
+          isOpen={menu !== undefined}
+          event={menu?.event}
+          onDidDismiss={() => setMenu(undefined)}
+          className="reviews-menu reviews-overlay"
+        >
           <div role="menu" aria-label="Review options" className="reviews-menu__list">
             <button type="button" role="menuitem" className="reviews-menu__item" onClick={() => onMenuChoice('edit')}>
               <IonIcon icon={createOutline} aria-hidden="true" />

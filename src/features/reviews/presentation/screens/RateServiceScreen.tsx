@@ -172,6 +172,7 @@ export function RateServiceScreen({ bookingId }: { bookingId?: string }) {
         open={thanksOpen}
         dismissible={false}
         label="Thank You!"
+        root="reviews-overlay"
         onClose={() => {
           setThanksOpen(false);
           // Closed by "Done": the screen goes too, telling the one that opened it that she rated the visit.

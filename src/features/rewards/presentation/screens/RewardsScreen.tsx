@@ -123,7 +123,7 @@ function RewardsView() {
   };
 
   return (
-    <IonPage data-screen="RewardsScreen">
+    <IonPage className="rewards-screen" data-screen="RewardsScreen">
       <IonHeader className="ion-no-border rewards-bar">
         <IonToolbar>
           <IonTitle>Rewards</IonTitle>

@@ -119,7 +119,7 @@ function SearchView() {
   }
 
   return (
-    <IonPage data-screen="SearchScreen">
+    <IonPage className="search-screen" data-screen="SearchScreen">
       <IonHeader className="ion-no-border search-header">
         <IonToolbar>
           <IonButtons slot="start">

@@ -33,7 +33,7 @@ export function FaqScreen() {
       </div>
       <IonContent>
         {shown.length === 0 ? (
-          <div className="support-empty">
+          <div className="app-empty-view support-empty">
             <IonIcon icon={searchOff} aria-hidden="true" />
             <h3>No FAQs Found</h3>
             <p>Try different keywords or browse categories</p>

@@ -19,7 +19,7 @@ export function TicketList({
 }) {
   if (tickets.length === 0) {
     return (
-      <div className="support-empty tickets-empty">
+      <div className="app-empty-view support-empty tickets-empty">
         <IonIcon icon={ticketOutline} aria-hidden="true" />
         <h3>No Tickets Found</h3>
         <p>You haven&apos;t created any support tickets</p>

@@ -45,7 +45,7 @@ export function PendingCashbackScreen() {
           </div>
 
           {items.length === 0 ? (
-            <div className="wallet-empty">
+            <div className="app-empty-view wallet-empty">
               <IonIcon className="wallet-empty__done" icon={checkmarkCircleOutline} aria-hidden="true" />
               <h3>No Pending Cashback</h3>
               <p>All your cashback has been credited!</p>

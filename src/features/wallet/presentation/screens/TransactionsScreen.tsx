@@ -43,7 +43,7 @@ export function TransactionsScreen() {
       </div>
       <IonContent className="wallet-content">
         {shown.length === 0 ? (
-          <div className="wallet-empty">
+          <div className="app-empty-view wallet-empty">
             <IonIcon icon={receiptOutline} aria-hidden="true" />
             <h3>No transactions found</h3>
             <p>Your {filter} transactions will appear here</p>
