@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { http, HttpResponse } from 'msw';
 import { db } from '../src/demo/db';
 import { expect, lastRequest, test, visiblePage } from './support/fixtures';
@@ -850,11 +851,40 @@ test.describe('look', () => {
     expect(await contrastOf(icon)).toBeGreaterThanOrEqual(3);
   });
 
-  test('every confirmation is the theme’s dialog: white, 20 px corners, 18 / 600 title, 14 px dark text', async ({ page }) => {
-    const dialogLook = async () => {
+  // One case per screen: each opens the app afresh, and four such starts in one test outlast its time on a busy machine.
+  const CONFIRMATIONS: { what: string; path: string; ask: (page: Page) => Promise<void> }[] = [
+    { what: 'Logout', path: '/profile', ask: (page) => visiblePage(page).getByText('Logout', { exact: true }).click() },
+    {
+      what: 'removing a saved parlour',
+      path: '/profile/saved',
+      ask: (page) => visiblePage(page).getByTestId('saved-parlour').first().getByRole('button', { name: 'Remove from saved' }).click(),
+    },
+    {
+      what: 'deleting an address',
+      path: '/profile/addresses',
+      ask: async (page) => {
+        await visiblePage(page).getByTestId('address-card').first().getByRole('button', { name: 'Address options' }).click();
+        await page.locator('ion-popover').getByText('Delete', { exact: true }).click();
+      },
+    },
+    {
+      what: 'removing the photo',
+      path: '/profile/edit',
+      ask: async (page) => {
+        await visiblePage(page).getByRole('button', { name: 'Change photo' }).click();
+        await page.getByRole('button', { name: 'Remove Photo' }).click();
+      },
+    },
+  ];
+  for (const confirmation of CONFIRMATIONS) {
+    test(`every confirmation is the theme’s dialog (${confirmation.what}): white, 20 px corners, 18 / 600 title, 14 px dark text`, async ({
+      page,
+    }) => {
+      await page.goto(confirmation.path);
+      await confirmation.ask(page);
       const alert = page.locator('ion-alert');
       await expect(alert.locator('.alert-wrapper')).toBeVisible();
-      return {
+      const look = {
         background: await alert.locator('.alert-wrapper').evaluate((el) => getComputedStyle(el).backgroundColor),
         radius: await alert.locator('.alert-wrapper').evaluate((el) => getComputedStyle(el).borderRadius),
         title: await alert
@@ -862,35 +892,16 @@ test.describe('look', () => {
           .evaluate((el) => `${getComputedStyle(el).fontSize} ${getComputedStyle(el).fontWeight} ${getComputedStyle(el).color}`),
         text: await alert.locator('.alert-message').evaluate((el) => `${getComputedStyle(el).fontSize} ${getComputedStyle(el).color}`),
       };
-    };
-    const theme = { background: 'rgb(255, 255, 255)', radius: '20px', title: '18px 600 rgb(33, 33, 33)', text: '14px rgb(33, 33, 33)' };
-    const cancel = async () => {
+      expect(look).toEqual({
+        background: 'rgb(255, 255, 255)',
+        radius: '20px',
+        title: '18px 600 rgb(33, 33, 33)',
+        text: '14px rgb(33, 33, 33)',
+      });
       await alertButton(page, 'Cancel').click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
-    };
-
-    await page.goto('/profile');
-    await visiblePage(page).getByText('Logout', { exact: true }).click();
-    expect(await dialogLook()).toEqual(theme);
-    await cancel();
-
-    await page.goto('/profile/saved');
-    await visiblePage(page).getByTestId('saved-parlour').first().getByRole('button', { name: 'Remove from saved' }).click();
-    expect(await dialogLook()).toEqual(theme);
-    await cancel();
-
-    await page.goto('/profile/addresses');
-    await visiblePage(page).getByTestId('address-card').first().getByRole('button', { name: 'Address options' }).click();
-    await page.locator('ion-popover').getByText('Delete', { exact: true }).click();
-    expect(await dialogLook()).toEqual(theme);
-    await cancel();
-
-    await page.goto('/profile/edit');
-    await visiblePage(page).getByRole('button', { name: 'Change photo' }).click();
-    await page.getByRole('button', { name: 'Remove Photo' }).click();
-    expect(await dialogLook()).toEqual(theme);
-    await cancel();
-  });
+    });
+  }
 
   test('snack bars float above the floating "+" button and above Edit Profile’s Save button', async ({ page, network }) => {
     const above = async (anchor: import('@playwright/test').Locator) => {

@@ -4,7 +4,8 @@ import { db } from '../src/demo/db';
 import { removeReview, reviewOfBooking } from '../src/demo/data/reviews';
 import { expect, test, visiblePage } from './support/fixtures';
 import { shownScreen } from './support/locators';
-import { androidBack, appGo, appPush } from './support/navigate';
+import { weekAheadMorning } from './support/days';
+import { androidBack, appGo, appPush, pushed as pushOver } from './support/navigate';
 import { signIn } from './support/signIn';
 
 /** An open dialog by its title (its content sits in the modal's light DOM). */
@@ -12,13 +13,16 @@ const openDialog = (page: Page, title: string) =>
   page.locator('ion-modal.show-modal').filter({ has: page.getByText(title, { exact: true }) });
 const historyKey = (page: Page) => page.evaluate(() => (window.history.state as { key?: string } | null)?.key);
 
-/** Home first, then the screen pushed over it (so that a back has a page to return to). */
-async function pushed(page: Page, path: string, extra?: Record<string, unknown>, clock = false) {
+/**
+ * Home first, then the screen pushed over it (so that a back has a page to return to), once Home
+ * has left. `clock` installs Playwright's clock, at that time when one is given.
+ */
+async function pushed(page: Page, path: string, extra?: Record<string, unknown>, clock: boolean | Date = false) {
   await signIn(page);
-  if (clock) await page.clock.install();
+  if (clock) await page.clock.install(clock instanceof Date ? { time: clock } : undefined);
   await page.goto('/home');
   await expect(visiblePage(page)).toHaveAttribute('data-screen', 'HomeScreen');
-  await appPush(page, path, extra);
+  await pushOver(page, () => appPush(page, path, extra));
 }
 
 /** The app as assistive technology meets it: nothing left hidden under a dialog that has gone, the visible page's controls reachable. */
@@ -64,12 +68,12 @@ async function payInSheet(page: Page) {
   await expect(sheet).toBeHidden();
 }
 
-/** From the calendar: its first free slot, Continue, the summary. */
+/** From the calendar (on a day with all its slots ahead): its first free slot, Continue, the summary once the calendar has left. */
 async function summaryFromCalendar(page: Page) {
-  await pushed(page, '/booking/calendar', SUMMARY_MAP);
+  await pushed(page, '/booking/calendar', SUMMARY_MAP, weekAheadMorning());
   const calendar = shownScreen(page, 'BookingCalendarScreen');
   await calendar.locator('.booking-slots button:not([disabled])').first().click();
-  await calendar.getByRole('button', { name: 'Continue' }).click();
+  await pushOver(page, () => calendar.getByRole('button', { name: 'Continue' }).click());
   await expect(shownScreen(page, 'BookingSummaryScreen')).toBeVisible();
   return shownScreen(page, 'BookingSummaryScreen');
 }

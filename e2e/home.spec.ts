@@ -5,6 +5,7 @@ import { expect, lastRequest, test, visiblePage, type SentRequest } from './supp
 import { pullToRefresh, swipe } from './support/gestures';
 import { snack } from './support/locators';
 import { goBack } from './support/navigate';
+import { holdClock } from './support/waits';
 import { signIn } from './support/signIn';
 
 /** Indiranagar, Bengaluru (the browser's demo geocoder names it, with pincode 560038). */
@@ -28,6 +29,36 @@ const bannerInMiddle = (page: Page) =>
       const mid = (e: Element) => e.getBoundingClientRect().left + e.getBoundingClientRect().width / 2;
       return els.find((e) => Math.abs(mid(e) - window.innerWidth / 2) <= 1)?.getAttribute('aria-label') ?? null;
     });
+
+/** The index of the banner whose dot is lit. */
+const activeBanner = (page: Page) => activeDot(page).evaluateAll((els) => els.findIndex((e) => e.getAttribute('data-active') === 'true'));
+
+const BANNER_TITLES = ['Monsoon Hair Spa Week', 'Bridal Season Special', 'Flat ₹200 off'];
+
+/** With the clock held: the banner the row rests on, once its dot is lit and the turn to it has ended. */
+async function restingBanner(page: Page): Promise<number> {
+  let at = -1;
+  await expect
+    .poll(async () => {
+      at = await activeBanner(page);
+      return (await bannerInMiddle(page)) === BANNER_TITLES[at];
+    })
+    .toBe(true);
+  return at;
+}
+
+/**
+ * With the clock held: the first banner in the middle, its dot lit. The banners turn from the
+ * screen's first moment on, so on a busy machine a turn or two may have come before the clock was
+ * held; the held clock's own turns then bring the row round to the first.
+ */
+async function toFirstBanner(page: Page) {
+  await expect(activeDot(page)).toHaveCount(BANNER_TITLES.length);
+  for (let turns = 0; (await restingBanner(page)) !== 0; turns++) {
+    expect(turns, 'the row comes round to its first banner').toBeLessThan(BANNER_TITLES.length);
+    await page.clock.runFor(4000);
+  }
+}
 
 /** The GET requests for parlour lists, as "query" texts. */
 const parlourQueries = (sent: SentRequest[]) =>
@@ -102,20 +133,15 @@ test.describe('with the location granted', () => {
   test('banners turn every 4 seconds and wrap to the first', async ({ page }) => {
     await page.clock.install();
     await openHome(page);
-    const now = await page.evaluate(() => Date.now());
-    // A little ahead: on a busy machine the time read above has moved on by the time the clock pauses.
-    await page.clock.pauseAt(now + 500);
-    const dots = activeDot(page);
-    await expect(dots).toHaveCount(3);
-    const active = () => dots.evaluateAll((els) => els.findIndex((e) => e.getAttribute('data-active') === 'true'));
-    expect(await active()).toBe(0);
+    await holdClock(page);
+    await toFirstBanner(page);
     for (const [expected, title] of [
       [1, 'Bridal Season Special'],
       [2, 'Flat ₹200 off'],
       [0, 'Monsoon Hair Spa Week'],
     ] as const) {
       await page.clock.runFor(4000);
-      await expect.poll(active).toBe(expected);
+      await expect.poll(() => activeBanner(page)).toBe(expected);
       // The row has turned: that banner sits in the middle, its neighbours showing at the edges.
       await expect.poll(() => bannerInMiddle(page)).toBe(title);
     }
@@ -125,20 +151,18 @@ test.describe('with the location granted', () => {
     await page.clock.install();
     await openHome(page);
     // No timed turn during the test.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    await holdClock(page);
+    await toFirstBanner(page);
     const row = home(page).locator('.home-banners__pages');
-    const dots = activeDot(page);
-    const active = () => dots.evaluateAll((els) => els.findIndex((e) => e.getAttribute('data-active') === 'true'));
-    await expect.poll(() => bannerInMiddle(page)).toBe('Monsoon Hair Spa Week');
     // A swipe past half a banner to the left: the row snaps on to the next banner (one at a time).
     await swipe(page, row, -250);
     await expect.poll(() => bannerInMiddle(page)).toBe('Bridal Season Special');
-    await expect.poll(active).toBe(1);
+    await expect.poll(() => activeBanner(page)).toBe(1);
     await swipe(page, row, 250);
     await expect.poll(() => bannerInMiddle(page)).toBe('Monsoon Hair Spa Week');
-    await expect.poll(active).toBe(0);
+    await expect.poll(() => activeBanner(page)).toBe(0);
     await swipe(page, row, -250);
-    await expect.poll(active).toBe(1);
+    await expect.poll(() => activeBanner(page)).toBe(1);
     await home(page).getByRole('group', { name: 'Bridal Season Special' }).click();
     await page.clock.resume();
     await screenIs(page, 'OfferDetailScreen');
