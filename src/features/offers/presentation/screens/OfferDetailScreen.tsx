@@ -1,3 +1,4 @@
+import { clock } from '@/core/utils/clock';
 import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import {
   bookmarkOutline,
@@ -37,14 +38,17 @@ const HEADER_HEIGHT = 200;
 const TOOLBAR_HEIGHT = 56;
 
 export function OfferDetailScreen({ offerId, offerData }: { offerId: string; offerData?: RouteExtra }) {
-  const offer = useMemo(() => (offerData ? offerFromExtra(offerData) : sampleOffer()), [offerData]);
+  // The page is built at one moment and its validity read at a later one, never in the same
+  // millisecond: the sample, valid for seven days from the page's making, reads six whole days left.
+  const [builtAt] = useState(() => clock.now().getTime());
+  const offer = useMemo(() => (offerData ? offerFromExtra(offerData) : sampleOffer(new Date(builtAt))), [offerData, builtAt]);
   const nav = useAppNavigation();
   const snack = useSnackBar();
   const copy = useCopyCode();
   const oneTap = useOneTap();
   const [saved] = useState(() => new SavedCoupons());
   const [collapsed, setCollapsed] = useState(false);
-  const validTill = offer.validTill ? validTillText(offer.validTill) : undefined;
+  const validTill = offer.validTill ? validTillText(offer.validTill, new Date(Math.max(clock.now().getTime(), builtAt + 1))) : undefined;
 
   // Only a handed offer is saved: the built-in sample is no coupon of hers ("Save" stays disabled on it).
   const save = () =>
