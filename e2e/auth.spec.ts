@@ -462,7 +462,10 @@ test.describe('the reset token', () => {
     await expect(page.getByRole('dialog', { name: 'Password Reset Successful' }).first()).toBeVisible();
     expect((lastRequest(apiRequests, 'POST', '/v1/auth/reset-password')?.body as { token: string }).token).toMatch(/^demo-reset-/);
     expect(await historyState(page)).not.toMatch(/demo-reset-/);
-    await page.locator('ion-modal', { has: page.locator('.auth-dialog') }).getByRole('button', { name: 'Back to Login' }).click();
+    await page
+      .locator('ion-modal', { has: page.locator('.auth-dialog') })
+      .getByRole('button', { name: 'Back to Login' })
+      .click();
     await expect(screen(page, 'LoginScreen')).toBeVisible();
     expect(await historyState(page)).not.toMatch(/demo-reset-/);
   });
