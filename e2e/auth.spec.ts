@@ -275,8 +275,8 @@ test.describe('forgotten password', () => {
 
     await field.fill(`  ${DEMO_CUSTOMER.email} `);
     await forgot.getByRole('button', { name: 'Send Reset Link' }).click();
-    await expect(page.getByRole('dialog', { name: 'Check Your Email' })).toBeVisible();
-    const dialog = page.locator('ion-modal.auth-dialog');
+    await expect(page.getByRole('dialog', { name: 'Check Your Email' }).first()).toBeVisible();
+    const dialog = page.locator('ion-modal', { has: page.locator('.auth-dialog') });
     await expect(dialog.getByText(`We have sent a password reset link to ${DEMO_CUSTOMER.email}`)).toBeVisible();
     expect(lastRequest(apiRequests, 'POST', '/v1/auth/forgot-password')?.body).toEqual({ email: DEMO_CUSTOMER.email });
     await page.mouse.click(10, 10);
@@ -318,8 +318,8 @@ test.describe('forgotten password', () => {
     await expect(reset.getByText('Passwords do not match')).toBeVisible();
     await reset.getByLabel('Confirm Password').fill('newpass1');
     await reset.getByRole('button', { name: 'Reset Password' }).click();
-    await expect(page.getByRole('dialog', { name: 'Password Reset Successful' })).toBeVisible();
-    const dialog = page.locator('ion-modal.auth-dialog');
+    await expect(page.getByRole('dialog', { name: 'Password Reset Successful' }).first()).toBeVisible();
+    const dialog = page.locator('ion-modal', { has: page.locator('.auth-dialog') });
     await expect(dialog.getByText('Your password has been reset successfully. Please login with your new password.')).toBeVisible();
     const sent = lastRequest(apiRequests, 'POST', '/v1/auth/reset-password')?.body as Record<string, string>;
     expect(sent).toEqual({ token: expect.stringMatching(/^demo-reset-/), password: 'newpass1', password_confirmation: 'newpass1' });
@@ -459,10 +459,13 @@ test.describe('the reset token', () => {
     await reset.getByLabel('New Password').fill('newpass1');
     await reset.getByLabel('Confirm Password').fill('newpass1');
     await reset.getByRole('button', { name: 'Reset Password' }).click();
-    await expect(page.getByRole('dialog', { name: 'Password Reset Successful' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Password Reset Successful' }).first()).toBeVisible();
     expect((lastRequest(apiRequests, 'POST', '/v1/auth/reset-password')?.body as { token: string }).token).toMatch(/^demo-reset-/);
     expect(await historyState(page)).not.toMatch(/demo-reset-/);
-    await page.locator('ion-modal.auth-dialog').getByRole('button', { name: 'Back to Login' }).click();
+    await page
+      .locator('ion-modal', { has: page.locator('.auth-dialog') })
+      .getByRole('button', { name: 'Back to Login' })
+      .click();
     await expect(screen(page, 'LoginScreen')).toBeVisible();
     expect(await historyState(page)).not.toMatch(/demo-reset-/);
   });
@@ -558,7 +561,7 @@ test.describe('one tap acts once: two clicks in one task send one request', () =
     const forgot = screen(page, 'ForgotPasswordScreen');
     await forgot.getByLabel('Email or Phone Number').fill(DEMO_CUSTOMER.email);
     await doubleClick(forgot.getByRole('button', { name: 'Send Reset Link' }));
-    await expect(page.getByRole('dialog', { name: 'Check Your Email' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Check Your Email' }).first()).toBeVisible();
     expect(count(apiRequests, '/v1/auth/forgot-password')).toBe(1);
 
     await page.goto('/forgot-password');
@@ -594,7 +597,7 @@ test.describe('one tap acts once: two clicks in one task send one request', () =
     await reset.getByLabel('New Password').fill('newpass1');
     await reset.getByLabel('Confirm Password').fill('newpass1');
     await doubleClick(reset.getByRole('button', { name: 'Reset Password' }));
-    await expect(page.getByRole('dialog', { name: 'Password Reset Successful' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Password Reset Successful' }).first()).toBeVisible();
     expect(count(apiRequests, '/v1/auth/reset-password')).toBe(1);
   });
 });

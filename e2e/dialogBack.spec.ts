@@ -248,7 +248,7 @@ test.describe('a dialog that only its button closes', () => {
     const forgot = shownScreen(page, 'ForgotPasswordScreen');
     await forgot.getByLabel('Email or Phone Number').fill('priya@lunasheen.test');
     await forgot.getByRole('button', { name: 'Send Reset Link' }).click();
-    const shown = page.locator('ion-modal.auth-dialog.show-modal');
+    const shown = page.locator('ion-modal.show-modal', { has: page.locator('.auth-dialog') });
     await expect(shown.getByText('We have sent a password reset link to priya@lunasheen.test')).toBeVisible();
     await bothBacks(page);
     await expect(shown).toBeVisible();

@@ -99,7 +99,10 @@ test.describe('nothing stays below login', () => {
     await expectScreen(page, 'ForgotPasswordScreen');
     await visiblePage(page).getByLabel('Email or Phone Number').fill(DEMO_CUSTOMER.email);
     await visiblePage(page).getByRole('button', { name: 'Send Reset Link' }).click();
-    await page.locator('ion-modal.auth-dialog').getByRole('button', { name: 'Back to Login' }).click();
+    await page
+      .locator('ion-modal', { has: page.locator('.auth-dialog') })
+      .getByRole('button', { name: 'Back to Login' })
+      .click();
     await expectLoginAlone(page, ['ForgotPasswordScreen']);
   });
 
@@ -116,7 +119,10 @@ test.describe('nothing stays below login', () => {
     await visiblePage(page).getByLabel('New Password').fill('newpass1');
     await visiblePage(page).getByLabel('Confirm Password').fill('newpass1');
     await visiblePage(page).getByRole('button', { name: 'Reset Password' }).click();
-    await page.locator('ion-modal.auth-dialog').getByRole('button', { name: 'Back to Login' }).click();
+    await page
+      .locator('ion-modal', { has: page.locator('.auth-dialog') })
+      .getByRole('button', { name: 'Back to Login' })
+      .click();
     await expectLoginAlone(page, ['ResetPasswordScreen', 'ForgotPasswordScreen', 'OtpScreen']);
   });
 });

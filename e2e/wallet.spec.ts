@@ -488,7 +488,7 @@ test.describe('withdraw screen', () => {
     await expect(bottomButton(page)).toBeDisabled();
     await expect(bottomButton(page)).toHaveAttribute('aria-label', 'Processing...');
     release();
-    const dialog = page.getByRole('dialog', { name: 'Withdrawal Initiated' });
+    const dialog = page.locator('ion-modal.show-modal', { has: page.getByRole('heading', { name: 'Withdrawal Initiated' }) });
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('Withdrawal #WD000002');
     await expect(dialog).toContainText('₹980.00 will be credited to your account within 2-3 business days.');
@@ -519,7 +519,10 @@ test.describe('withdraw screen', () => {
     await expect(view.getByTestId('withdraw-account').filter({ hasText: 'HDFC Bank' })).toHaveAttribute('aria-pressed', 'true');
     await typeAmount(view, '1000');
     await bottomButton(page).click();
-    await page.getByRole('dialog', { name: 'Withdrawal Initiated' }).getByRole('button', { name: 'Done' }).click();
+    await page
+      .locator('ion-modal.show-modal', { has: page.getByRole('heading', { name: 'Withdrawal Initiated' }) })
+      .getByRole('button', { name: 'Done' })
+      .click();
     await expect(wallet.getByTestId('wallet-balance')).toHaveText(rupees2(before - 1000));
     await expect(rows(page).first()).toContainText('Withdrawal');
   });
@@ -532,7 +535,7 @@ test.describe('withdraw screen', () => {
     await amountField(view).pressSequentially('9');
     await expect(amountField(view)).toHaveValue('150.50');
     await bottomButton(page).click();
-    const dialog = page.getByRole('dialog', { name: 'Withdrawal Initiated' });
+    const dialog = page.locator('ion-modal.show-modal', { has: page.getByRole('heading', { name: 'Withdrawal Initiated' }) });
     await expect(dialog).toBeVisible();
     expect(lastRequest(apiRequests, 'POST', '/v1/customer/withdrawals')!.body).toMatchObject({ amount: 150.5 });
   });
@@ -587,7 +590,7 @@ test.describe('withdraw screen', () => {
 
     await upiField(view).fill('  priya.new@okaxis ');
     await bottomButton(page).click();
-    await expect(page.getByRole('dialog', { name: 'Withdrawal Initiated' })).toBeVisible();
+    await expect(page.locator('ion-modal.show-modal', { has: page.getByRole('heading', { name: 'Withdrawal Initiated' }) })).toBeVisible();
     expect(lastRequest(apiRequests, 'POST', '/v1/customer/withdrawals')!.body).toEqual({
       amount: 500,
       withdrawal_method: 'upi',

@@ -12,7 +12,7 @@ import { useTextController } from '@/shared/widgets/textController';
 import { AuthRepository, OtpType } from '@/shared/session/authRepository';
 import { isPhoneInput, UNEXPECTED_ERROR, validateEmailOrPhone } from '@/features/auth/presentation/validation';
 import { AuthErrorBox } from '@/features/auth/presentation/widgets/AuthErrorBox';
-import { AuthSuccessDialog } from '@/features/auth/presentation/widgets/AuthSuccessDialog';
+import { ResultDialog } from '@/shared/widgets/ResultDialog';
 import { usePop } from '@/features/auth/presentation/widgets/usePop';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import '@/features/auth/presentation/widgets/auth.css';
@@ -100,12 +100,15 @@ export function ForgotPasswordScreen() {
             </button>
           </div>
         </div>
-        <AuthSuccessDialog
-          isOpen={sentTo !== null}
+        <ResultDialog
+          open={sentTo !== null}
+          root="auth-result"
+          look="auth-dialog"
           icon={mail}
           title="Check Your Email"
           text={`We have sent a password reset link to ${sentTo ?? ''}`}
-          onBackToLogin={() => navigation.go(AppRoutes.login)}
+          action="Back to Login"
+          then={() => navigation.go(AppRoutes.login)}
         />
       </IonContent>
     </IonPage>

@@ -13,7 +13,7 @@ import { useTextController } from '@/shared/widgets/textController';
 import { AuthRepository } from '@/shared/session/authRepository';
 import { UNEXPECTED_ERROR, validateConfirmation, validateNewPassword } from '@/features/auth/presentation/validation';
 import { AuthErrorBox } from '@/features/auth/presentation/widgets/AuthErrorBox';
-import { AuthSuccessDialog } from '@/features/auth/presentation/widgets/AuthSuccessDialog';
+import { ResultDialog } from '@/shared/widgets/ResultDialog';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import '@/features/auth/presentation/widgets/auth.css';
 
@@ -98,12 +98,15 @@ export function ResetPasswordScreen({ token: givenToken }: { token?: string }) {
           <div className="auth-gap-32" />
           <AppButton text="Reset Password" type="primary" size="large" isLoading={oneTap.busy} onPressed={() => void oneTap.run(reset)} />
         </div>
-        <AuthSuccessDialog
-          isOpen={done}
+        <ResultDialog
+          open={done}
+          root="auth-result"
+          look="auth-dialog"
           icon={checkmarkCircle}
           title="Password Reset Successful"
           text="Your password has been reset successfully. Please login with your new password."
-          onBackToLogin={() => navigation.go(AppRoutes.login)}
+          action="Back to Login"
+          then={() => navigation.go(AppRoutes.login)}
         />
       </IonContent>
     </IonPage>

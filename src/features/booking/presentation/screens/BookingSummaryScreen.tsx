@@ -10,7 +10,7 @@ import {
   hourglassOutline,
   wallet,
 } from 'ionicons/icons';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { APP_LOGO_SRC } from '@/core/constants/assets';
 import { sl } from '@/core/di/serviceLocator';
 import { RazorpayService } from '@/core/services/razorpayService';
@@ -42,7 +42,7 @@ import { useAppNavigation } from '@/shared/navigation/navigation';
 import type { RouteExtra } from '@/shared/navigation/routeArgs';
 import { sessionEnded } from '@/shared/session/sessionEnded';
 import { AppButton } from '@/shared/widgets/AppButton';
-import { AppDialog } from '@/shared/widgets/AppDialog';
+import { ResultDialog } from '@/shared/widgets/ResultDialog';
 import { AppGradientCard } from '@/shared/widgets/AppGradientCard';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { useSnackBar } from '@/shared/widgets/snackBar';
@@ -54,7 +54,7 @@ type PaymentType = (typeof PaymentType)[keyof typeof PaymentType];
 
 const PURPLE_GRADIENT = 'linear-gradient(to right, #8b5cf6, #6d28d9)';
 
-type ResultDialog = { kind: 'booked' | 'paid'; bookingId: string | null };
+type BookingResult = { kind: 'booked' | 'paid'; bookingId: string | null };
 
 /** "/booking/summary": the parlour, the appointment, the services, the price and the way to pay; its button places the booking. */
 export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra }) {
@@ -63,8 +63,7 @@ export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra
   const placing = useOneTap();
   const cashbackRate = useCashbackRate();
   const [paymentType, setPaymentType] = useState<PaymentType>(PaymentType.payNow);
-  const [dialog, setDialog] = useState<ResultDialog | null>(null);
-  const leaveTo = useRef<string | undefined>(undefined);
+  const [dialog, setDialog] = useState<BookingResult | null>(null);
 
   const flow = useRepository(BookingFlowRepository);
   const services = useMemo<Omit<PlacementServices, 'signal'>>(() => {
@@ -105,11 +104,6 @@ export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra
     void placing.run(async (signal) =>
       tell(await (payNow ? placePayNow(bookingData, { ...services, signal }) : placePayLater(bookingData, { ...services, signal }))),
     );
-
-  const viewMyBookings = () => {
-    leaveTo.current = AppRoutes.bookings;
-    setDialog(null);
-  };
 
   return (
     <IonPage data-screen="BookingSummaryScreen" className="booking-page booking-road">
@@ -249,20 +243,12 @@ export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra
       </IonFooter>
       <BackWaits active={placing.busy} />
 
-      <AppDialog
-        root="booking-overlay"
-        open={dialog !== null}
-        dismissible={false}
-        label={dialog?.kind === 'paid' ? 'Payment Successful!' : 'Booking Confirmed!'}
-        onClose={() => {
-          setDialog(null);
-          const path = leaveTo.current;
-          leaveTo.current = undefined;
-          if (path) navigation.go(path);
-        }}
-      >
-        {dialog && <ResultDialogBody dialog={dialog} cashback={cashback} onViewBookings={viewMyBookings} />}
-      </AppDialog>
+      <BookingResultDialog
+        dialog={dialog}
+        cashback={cashback}
+        onClosed={() => setDialog(null)}
+        then={() => navigation.go(AppRoutes.bookings)}
+      />
     </IonPage>
   );
 }
@@ -283,27 +269,42 @@ function DetailItem({ icon, label, value }: { icon: string; label: string; value
   );
 }
 
-function ResultDialogBody({ dialog, cashback, onViewBookings }: { dialog: ResultDialog; cashback: number; onViewBookings: () => void }) {
-  const paid = dialog.kind === 'paid';
+/** "Booking Confirmed!" (pay at the parlour) or "Payment Successful!" (paid); "View My Bookings" leads to the Bookings tab. */
+function BookingResultDialog({
+  dialog,
+  cashback,
+  onClosed,
+  then,
+}: {
+  dialog: BookingResult | null;
+  cashback: number;
+  onClosed: () => void;
+  then: () => void;
+}) {
+  const paid = dialog?.kind === 'paid';
   return (
-    <div className="booking-result">
-      <span className="booking-result__icon">
-        <IonIcon icon={checkmarkCircle} aria-hidden="true" />
-      </span>
-      <h2 className="booking-result__title">{paid ? 'Payment Successful!' : 'Booking Confirmed!'}</h2>
-      <p className="booking-result__text">
-        {paid
+    <ResultDialog
+      open={dialog !== null}
+      root="booking-overlay"
+      look="booking-result"
+      icon={checkmarkCircle}
+      title={paid ? 'Payment Successful!' : 'Booking Confirmed!'}
+      text={
+        paid
           ? 'Your booking has been confirmed and payment received.'
-          : 'Your appointment has been booked successfully. Please complete payment before your service starts.'}
-      </p>
+          : 'Your appointment has been booked successfully. Please complete payment before your service starts.'
+      }
+      action="View My Bookings"
+      onClosed={onClosed}
+      then={then}
+    >
       {paid && (
         <div className="booking-result__cashback">
           <IonIcon icon={wallet} aria-hidden="true" />
           <span>{`${rupeesWhole(cashback)} cashback in 7 days`}</span>
         </div>
       )}
-      {dialog.bookingId !== null && <p className="booking-result__id">{`Booking ID: ${dialog.bookingId}`}</p>}
-      <AppButton text="View My Bookings" onPressed={onViewBookings} />
-    </div>
+      {dialog && dialog.bookingId !== null && <p className="booking-result__id">{`Booking ID: ${dialog.bookingId}`}</p>}
+    </ResultDialog>
   );
 }

@@ -26,7 +26,7 @@ import { useAppNavigation } from '@/shared/navigation/navigation';
 import type { RouteExtra } from '@/shared/navigation/routeArgs';
 import { sessionEnded } from '@/shared/session/sessionEnded';
 import { AppButton } from '@/shared/widgets/AppButton';
-import { AppDialog } from '@/shared/widgets/AppDialog';
+import { ResultDialog } from '@/shared/widgets/ResultDialog';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import '@/features/booking/presentation/booking.css';
@@ -201,25 +201,21 @@ export function PaymentScreen({ bookingData }: { bookingData?: RouteExtra }) {
         <AppButton text={label} isLoading={paying.busy} onPressed={paying.busy ? undefined : onPay} />
       </IonFooter>
 
-      <AppDialog
-        root="booking-overlay payment-overlay"
+      {/* No button: the screen closes it after a moment, then goes to the confirmation. */}
+      <ResultDialog
         open={success !== null}
-        dismissible={false}
-        label="Payment Successful!"
-        onClose={() => {
+        root="booking-overlay payment-overlay"
+        look="payment-success"
+        icon={checkmarkCircle}
+        title="Payment Successful!"
+        onClosed={() => {
           const map = leaveWith.current;
           leaveWith.current = undefined;
           if (map) navigation.go(AppRoutes.bookingConfirmation, map);
         }}
       >
-        {success && (
-          <div className="booking-result payment-success">
-            <IonIcon icon={checkmarkCircle} className="payment-success__icon" aria-hidden="true" />
-            <h2 className="booking-result__title">Payment Successful!</h2>
-            <p className="booking-result__id">{`Payment ID: ${success.paymentId || 'N/A'}`}</p>
-          </div>
-        )}
-      </AppDialog>
+        {success && <p className="booking-result__id">{`Payment ID: ${success.paymentId || 'N/A'}`}</p>}
+      </ResultDialog>
     </IonPage>
   );
 }

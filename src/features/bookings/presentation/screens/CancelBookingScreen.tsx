@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline, checkmarkCircle, closeCircle, flowerOutline, timeOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { sl } from '@/core/di/serviceLocator';
 import { bookingTimeText, longDate } from '@/features/bookings/presentation/bookingTexts';
 import { CANCEL_REASONS, cancelReasonText, OTHER_REASON_INDEX } from '@/features/bookings/presentation/cancelBooking';
@@ -11,7 +11,7 @@ import type { BookingModel } from '@/shared/models/bookingModel';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import { AppButton } from '@/shared/widgets/AppButton';
-import { AppDialog } from '@/shared/widgets/AppDialog';
+import { ResultDialog } from '@/shared/widgets/ResultDialog';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { AppLoading } from '@/shared/widgets/AppLoading';
 import { AppTextField } from '@/shared/widgets/AppTextField';
@@ -34,7 +34,6 @@ export function CancelBookingScreen({ bookingId }: { bookingId: string }) {
   // Kept while another reason is chosen, and shown again when "Other" is.
   const otherReason = useTextController();
   const [cancelled, setCancelled] = useState(false);
-  const toBookings = useRef(false);
 
   const onCancel = () =>
     void cancelling.run(async (signal) => {
@@ -111,30 +110,16 @@ export function CancelBookingScreen({ bookingId }: { bookingId: string }) {
         />
       </IonFooter>
 
-      <AppDialog
+      <ResultDialog
         open={cancelled}
-        dismissible={false}
-        label="Booking Cancelled"
         root="cancel-overlay"
-        onClose={() => {
-          if (toBookings.current) navigation.go(AppRoutes.bookings);
-        }}
-      >
-        <div className="cancel-done">
-          <span className="cancel-done__icon">
-            <IonIcon icon={closeCircle} aria-hidden="true" />
-          </span>
-          <h2 className="cancel-done__title">Booking Cancelled</h2>
-          <p className="cancel-done__text">Your booking has been cancelled successfully.</p>
-          <AppButton
-            text="Go to Bookings"
-            onPressed={() => {
-              toBookings.current = true;
-              setCancelled(false);
-            }}
-          />
-        </div>
-      </AppDialog>
+        look="cancel-done"
+        icon={closeCircle}
+        title="Booking Cancelled"
+        text="Your booking has been cancelled successfully."
+        action="Go to Bookings"
+        then={() => navigation.go(AppRoutes.bookings)}
+      />
     </IonPage>
   );
 }

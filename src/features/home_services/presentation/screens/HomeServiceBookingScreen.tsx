@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { add, business, checkmarkCircle, flower, gift, home, timeOutline } from 'ionicons/icons';
+import { add, business, checkmark, checkmarkCircle, flower, gift, home, timeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useHistory } from 'react-router-dom';
 import { clock } from '@/core/utils/clock';
@@ -23,7 +23,7 @@ import {
   SAMPLE_ADDRESSES,
   TIME_SLOTS,
 } from '@/features/home_services/data/homeServiceBooking';
-import { DoneDialog } from '@/features/home_services/presentation/widgets/DoneDialog';
+import { ResultDialog } from '@/shared/widgets/ResultDialog';
 import { pause } from '@/core/utils/pause';
 import '@/features/home_services/presentation/homeServices.css';
 
@@ -202,12 +202,20 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
         </div>
       </IonFooter>
 
-      <DoneDialog isOpen={confirmed !== undefined} title="Booking Confirmed!" buttonText="Track Booking" onDone={trackBooking}>
-        <p className="hs-done__text">{confirmed?.text}</p>
+      <ResultDialog
+        open={confirmed !== undefined}
+        root="hs-overlay"
+        look="hs-done"
+        icon={checkmark}
+        title="Booking Confirmed!"
+        text={confirmed?.text}
+        action="Track Booking"
+        then={trackBooking}
+      >
         <p className="hs-done__text">
           Booking ID: <span className="hs-done__id">{`#${confirmed?.number ?? ''}`}</span>
         </p>
-      </DoneDialog>
+      </ResultDialog>
     </IonPage>
   );
 }

@@ -1,5 +1,16 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { flower, informationCircle, people, sparklesOutline, star, starOutline, thumbsDown, thumbsUp, timeOutline } from 'ionicons/icons';
+import {
+  checkmark,
+  flower,
+  informationCircle,
+  people,
+  sparklesOutline,
+  star,
+  starOutline,
+  thumbsDown,
+  thumbsUp,
+  timeOutline,
+} from 'ionicons/icons';
 import { useState } from 'react';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
@@ -19,7 +30,7 @@ import {
   toggleTag,
   type DetailRating,
 } from '@/features/home_services/data/homeServiceRating';
-import { DoneDialog } from '@/features/home_services/presentation/widgets/DoneDialog';
+import { ResultDialog } from '@/shared/widgets/ResultDialog';
 import { pause } from '@/core/utils/pause';
 import { personMark } from '@/features/home_services/presentation/widgets/trackingParts';
 import '@/features/home_services/presentation/homeServices.css';
@@ -202,9 +213,16 @@ export function RateHomeServiceScreen() {
         </div>
       </IonContent>
 
-      <DoneDialog isOpen={thanked} title="Thank You!" buttonText="Done" onDone={() => nav.go(AppRoutes.home)}>
-        <p className="hs-done__text">Your review has been submitted successfully. Thank you for your feedback!</p>
-      </DoneDialog>
+      <ResultDialog
+        open={thanked}
+        root="hs-overlay"
+        look="hs-done"
+        icon={checkmark}
+        title="Thank You!"
+        text="Your review has been submitted successfully. Thank you for your feedback!"
+        action="Done"
+        then={() => nav.go(AppRoutes.home)}
+      />
     </IonPage>
   );
 }

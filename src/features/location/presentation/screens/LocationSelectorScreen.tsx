@@ -20,7 +20,7 @@ import { right } from '@/core/utils/either';
 import { takeCurrentPosition, type PositionFound } from '@/features/location/presentation/currentPosition';
 import { ADDRESS_TYPE_LABELS, searchMatches, splitAreaText } from '@/features/location/presentation/locationChoices';
 import { LocationFoundDialog, type LocationFoundChoice } from '@/features/location/presentation/widgets/LocationFoundDialog';
-import { ADDRESS_TYPE_ICONS, SaveAddressSheet } from '@/features/location/presentation/widgets/SaveAddressSheet';
+import { SaveAddressSheet } from '@/features/location/presentation/widgets/SaveAddressSheet';
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import { useRepository } from '@/shared/hooks/useRepository';
@@ -28,6 +28,7 @@ import type { AddressModel } from '@/shared/models/addressModel';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import { LocationRepository } from '@/shared/repositories/locationRepository';
+import { addressTypeIcons } from '@/shared/widgets/AddressSheet';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { AppSearchField } from '@/shared/widgets/AppSearchField';
 import { locationOffOutline } from '@/shared/widgets/appIcons';
@@ -63,7 +64,7 @@ function AddressCard({ address, onTap }: { address: AddressModel; onTap: () => v
   return (
     <button type="button" className="location-plain-button location-address-card" onClick={onTap}>
       <span className="location-address-card__head">
-        <IonIcon icon={ADDRESS_TYPE_ICONS[address.type]} aria-hidden="true" />
+        <IonIcon icon={addressTypeIcons[address.type]} aria-hidden="true" />
         <span className="location-address-card__type">{ADDRESS_TYPE_LABELS[address.type]}</span>
         {address.isDefault && <span className="location-badge">Default</span>}
       </span>
@@ -165,7 +166,7 @@ function SearchResults({
               <IonIcon
                 slot="start"
                 className="location-row-icon location-row-icon--primary"
-                icon={ADDRESS_TYPE_ICONS[a.type]}
+                icon={addressTypeIcons[a.type]}
                 aria-hidden="true"
               />
               <IonLabel>

@@ -1,20 +1,14 @@
 import { IonIcon, IonModal } from '@ionic/react';
-import { briefcase, home, locate, location } from 'ionicons/icons';
+import { locate } from 'ionicons/icons';
 import { useState } from 'react';
 import { sl } from '@/core/di/serviceLocator';
 import { ADDRESS_TYPE_LABELS, prefillFromGpsText } from '@/features/location/presentation/locationChoices';
 import type { PositionFound } from '@/features/location/presentation/currentPosition';
 import { AddressAdded, AddressAddRequested, AddressBloc, AddressError, type AddressState } from '@/shared/addresses/addressBloc';
 import { useOneTap } from '@/shared/hooks/useOneTap';
-import type { AddressType } from '@/shared/models/addressModel';
-import { AppButton } from '@/shared/widgets/AppButton';
-import { AppTextField } from '@/shared/widgets/AppTextField';
+import { AddressSheet, type AddressSheetValues } from '@/shared/widgets/AddressSheet';
 import { useSnackBar } from '@/shared/widgets/snackBar';
-import { useTextController } from '@/shared/widgets/textController';
 import { useInlineOverlay } from '@/shared/widgets/overlayMount';
-
-export const ADDRESS_TYPE_ICONS: Record<AddressType, string> = { home, work: briefcase, other: location };
-const TYPES: readonly AddressType[] = ['home', 'work', 'other'];
 
 /** Adds the address through a holder of its own and waits for the server's answer. */
 async function addAddress(event: AddressAddRequested): Promise<AddressState> {
@@ -36,35 +30,21 @@ async function addAddress(event: AddressAddRequested): Promise<AddressState> {
 
 function SheetForm({ fix, isDefault, onSaved }: { fix: PositionFound; isDefault: boolean; onSaved: () => void }) {
   const prefill = prefillFromGpsText(fix.text);
-  const [type, setType] = useState<AddressType>('home');
-  const name = useTextController();
-  const phone = useTextController();
-  const line1 = useTextController(prefill.address);
-  const landmark = useTextController();
-  const city = useTextController(prefill.city);
-  const state = useTextController(prefill.state);
-  const pincode = useTextController(prefill.pincode);
   const showSnack = useSnackBar();
   const tap = useOneTap();
 
-  const save = () =>
+  const save = (values: AddressSheetValues) =>
     tap.run(async (signal) => {
-      if (line1.text === '' || city.text === '' || state.text === '' || pincode.text === '') {
+      if (values.addressLine1 === '' || values.city === '' || values.state === '' || values.pincode === '') {
         showSnack('Please fill in all required fields', 'error');
         return;
       }
       const outcome = await addAddress(
         new AddressAddRequested({
-          name: name.text === '' ? ADDRESS_TYPE_LABELS[type] : name.text,
-          phone: phone.text,
-          addressLine1: line1.text,
-          landmark: landmark.text === '' ? undefined : landmark.text,
-          city: city.text,
-          state: state.text,
-          pincode: pincode.text,
+          ...values,
+          name: values.name === '' ? ADDRESS_TYPE_LABELS[values.type] : values.name,
           latitude: fix.latitude,
           longitude: fix.longitude,
-          type,
           isDefault,
         }),
       );
@@ -74,45 +54,22 @@ function SheetForm({ fix, isDefault, onSaved }: { fix: PositionFound; isDefault:
     });
 
   return (
-    <div className="location-sheet__body">
-      <div className="location-sheet__handle" aria-hidden="true" />
-      <h2 className="location-sheet__title">Save GPS Address</h2>
-      <div className="location-sheet__gps">
-        <IonIcon icon={locate} aria-hidden="true" />
-        <span>Location detected via GPS</span>
-      </div>
-      <div>
-        <div className="location-sheet__label">Address Type</div>
-        <div className="location-chips" role="group" aria-label="Address Type">
-          {TYPES.map((t) => (
-            <button
-              key={t}
-              type="button"
-              className={t === type ? 'location-plain-button location-chip location-chip--selected' : 'location-plain-button location-chip'}
-              aria-pressed={t === type}
-              onClick={() => setType(t)}
-            >
-              <IonIcon icon={ADDRESS_TYPE_ICONS[t]} aria-hidden="true" />
-              {ADDRESS_TYPE_LABELS[t]}
-            </button>
-          ))}
+    <AddressSheet
+      className="location-sheet__body"
+      title="Save GPS Address"
+      note={
+        <div className="location-sheet__gps">
+          <IonIcon icon={locate} aria-hidden="true" />
+          <span>Location detected via GPS</span>
         </div>
-      </div>
-      <AppTextField label="Name" hint="Enter name for this address" controller={name} />
-      <AppTextField label="Phone" hint="Enter phone number" controller={phone} keyboardType="phone" />
-      <AppTextField label="Address" hint="House/Flat No., Building Name, Street" controller={line1} maxLines={2} />
-      <AppTextField label="Landmark (Optional)" hint="Near landmark" controller={landmark} />
-      <div className="location-sheet__pair">
-        <div className="location-sheet__wide">
-          <AppTextField label="City" hint="City" controller={city} />
-        </div>
-        <div className="location-sheet__narrow">
-          <AppTextField label="State" hint="State" controller={state} />
-        </div>
-      </div>
-      <AppTextField label="Pincode" hint="560001" controller={pincode} keyboardType="number" />
-      <AppButton text="Save Address" type="primary" size="large" isFullWidth isLoading={tap.busy} onPressed={() => void save()} />
-    </div>
+      }
+      start={{ addressLine1: prefill.address, city: prefill.city, state: prefill.state, pincode: prefill.pincode }}
+      nameHint="Enter name for this address"
+      landmarkLabel="Landmark (Optional)"
+      action="Save Address"
+      saving={tap.busy}
+      onSave={(values) => void save(values)}
+    />
   );
 }
 

@@ -22,6 +22,7 @@ import { useOneTap } from '@/shared/hooks/useOneTap';
 import { useScreenLife } from '@/shared/hooks/useScreenLife';
 import type { AddressModel } from '@/shared/models/addressModel';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
+import { AddressSheet, addressTypeIcons, type AddressSheetValues } from '@/shared/widgets/AddressSheet';
 import { AppCard } from '@/shared/widgets/AppCard';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
@@ -42,7 +43,6 @@ import {
   AddressUpdateRequested,
   AddressUpdated,
 } from '@/shared/addresses/addressBloc';
-import { AddressSheet, addressTypeIcons, type AddressSheetResult } from '@/features/profile/presentation/widgets/AddressSheet';
 import { locationOffOutline } from '@/features/profile/presentation/widgets/accountIcons';
 import '@/features/profile/presentation/account.css';
 import '@/features/profile/presentation/screens/addresses.css';
@@ -175,7 +175,7 @@ function AddressesScreenContent() {
 
   // The sheet stays open, showing its loading state, until the server has accepted the address;
   // on a failure its message shows and every field keeps what was typed.
-  const saveSheet = (editing: AddressModel | undefined, result: AddressSheetResult) =>
+  const saveSheet = (editing: AddressModel | undefined, result: AddressSheetValues) =>
     void oneTap.run(async (signal) => {
       const event = editing
         ? new AddressUpdateRequested({ id: editing.id, ...result })
@@ -261,8 +261,13 @@ function AddressesScreenContent() {
             <div className="profile-address-modal__body">
               <AddressSheet
                 key={sheet.key}
-                address={sheet.address}
+                title={sheet.address ? 'Edit Address' : 'Add New Address'}
+                start={sheet.address}
+                nameHint="Enter name"
+                landmarkLabel="Landmark"
+                action={sheet.address ? 'Update Address' : 'Save Address'}
                 saving={oneTap.busy}
+                anchorSnacks
                 onSave={(result) => saveSheet(sheet.address, result)}
               />
             </div>

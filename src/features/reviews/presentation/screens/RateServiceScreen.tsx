@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, flowerOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { sl } from '@/core/di/serviceLocator';
 import { type Failure, NetworkFailure } from '@/core/error/failures';
 import { type Either, right } from '@/core/utils/either';
@@ -13,7 +13,7 @@ import { useAppNavigation } from '@/shared/navigation/navigation';
 import { ReviewRepository } from '@/shared/reviews/reviewRepository';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppCard } from '@/shared/widgets/AppCard';
-import { AppDialog } from '@/shared/widgets/AppDialog';
+import { ResultDialog } from '@/shared/widgets/ResultDialog';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { AppTextField } from '@/shared/widgets/AppTextField';
 import { CorsImage } from '@/shared/widgets/CorsImage';
@@ -118,7 +118,6 @@ export function RateServiceScreen({ bookingId }: { bookingId?: string }) {
   const comment = useTextController();
   const [rating, setRating] = useState(0);
   const [thanksOpen, setThanksOpen] = useState(false);
-  const leaving = useRef(false);
 
   const booking = useLoad(async (): Promise<Either<Failure, Rateable>> => {
     // Nothing is asked without an id.
@@ -168,32 +167,18 @@ export function RateServiceScreen({ bookingId }: { bookingId?: string }) {
         )}
       </IonContent>
 
-      <AppDialog
+      <ResultDialog
         open={thanksOpen}
-        dismissible={false}
-        label="Thank You!"
         root="reviews-overlay"
-        onClose={() => {
-          setThanksOpen(false);
-          // Closed by "Done": the screen goes too, telling the one that opened it that she rated the visit.
-          if (leaving.current) nav.popWithResult({ reviewed: true });
-        }}
-      >
-        <div className="rate-thanks">
-          <div className="rate-thanks__badge">
-            <IonIcon icon={checkmark} aria-hidden="true" />
-          </div>
-          <h2 className="rate-thanks__title">Thank You!</h2>
-          <p className="rate-thanks__text">Your review has been submitted.</p>
-          <AppButton
-            text="Done"
-            onPressed={() => {
-              leaving.current = true;
-              setThanksOpen(false);
-            }}
-          />
-        </div>
-      </AppDialog>
+        look="rate-thanks"
+        icon={checkmark}
+        title="Thank You!"
+        text="Your review has been submitted."
+        action="Done"
+        onClosed={() => setThanksOpen(false)}
+        // Closed by "Done": the screen goes too, telling the one that opened it that she rated the visit.
+        then={() => nav.popWithResult({ reviewed: true })}
+      />
     </IonPage>
   );
 }

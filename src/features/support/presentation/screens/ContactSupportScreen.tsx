@@ -8,6 +8,7 @@ import {
   helpCircleOutline,
   mailOutline,
   ticketOutline,
+  checkmark,
 } from 'ionicons/icons';
 import { useId, useState, type CSSProperties } from 'react';
 import { operatorContact } from '@/core/config/operatorContact';
@@ -22,7 +23,8 @@ import { useSnackBar } from '@/shared/widgets/snackBar';
 import { useControllerText, useTextController } from '@/shared/widgets/textController';
 import { TICKET_CATEGORIES, type TicketCategory } from '@/features/support/data/ticketCategories';
 import { pause } from '@/core/utils/pause';
-import { SupportDialog, SupportSuccessDialog } from '@/features/support/presentation/widgets/SupportDialogs';
+import { SupportDialog } from '@/features/support/presentation/widgets/SupportDialogs';
+import { ResultDialog } from '@/shared/widgets/ResultDialog';
 import '@/features/support/presentation/support.css';
 
 /** The ticket number the confirmation names. */
@@ -165,13 +167,16 @@ export function ContactSupportScreen() {
         </div>
       </SupportDialog>
 
-      <SupportSuccessDialog
-        isOpen={createdOpen}
+      <ResultDialog
+        root="support-result"
+        look="support-success"
+        icon={checkmark}
+        open={createdOpen}
         title="Ticket Created!"
         text={`Your ticket #${CREATED_TICKET} has been created. We'll respond within 24 hours.`}
-        buttonText="View Ticket"
+        action="View Ticket"
         onClosed={() => setCreatedOpen(false)}
-        onButton={() => nav.push(AppRoutes.tickets)}
+        then={() => nav.push(AppRoutes.tickets)}
       />
     </IonPage>
   );

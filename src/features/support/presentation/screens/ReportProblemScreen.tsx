@@ -14,6 +14,7 @@ import {
   sparklesOutline,
   storefrontOutline,
   thumbsDownOutline,
+  checkmark,
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { clock } from '@/core/utils/clock';
@@ -34,7 +35,7 @@ import {
   type EvidenceSource,
 } from '@/features/support/data/problemReport';
 import { pause } from '@/core/utils/pause';
-import { SupportSuccessDialog } from '@/features/support/presentation/widgets/SupportDialogs';
+import { ResultDialog } from '@/shared/widgets/ResultDialog';
 import '@/features/support/presentation/support.css';
 
 const typeIcons: Readonly<Record<string, string>> = {
@@ -177,13 +178,16 @@ export function ReportProblemScreen({ bookingId }: { bookingId?: string }) {
         </div>
       </IonContent>
 
-      <SupportSuccessDialog
-        isOpen={submittedOpen}
+      <ResultDialog
+        root="support-result"
+        look="support-success"
+        icon={checkmark}
+        open={submittedOpen}
         title="Report Submitted"
         text={`Thank you for bringing this to our attention. We'll investigate and take appropriate action. Ticket #RPT${reference}`}
-        buttonText="Done"
+        action="Done"
         onClosed={() => setSubmittedOpen(false)}
-        onButton={() => nav.pop()}
+        then={() => nav.pop()}
       />
     </IonPage>
   );

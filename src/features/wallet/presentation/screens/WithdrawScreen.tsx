@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonIcon, IonModal, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { businessOutline, checkmark, checkmarkCircle, qrCodeOutline, walletOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { Failure } from '@/core/error/failures';
@@ -14,11 +14,11 @@ import { useAppNavigation } from '@/shared/navigation/navigation';
 import type { BankAccount } from '@/shared/payouts/bankAccount';
 import { BankAccountRepository } from '@/shared/payouts/bankAccountRepository';
 import { AppButton } from '@/shared/widgets/AppButton';
+import { ResultDialog } from '@/shared/widgets/ResultDialog';
 import { AppForm, useAppForm } from '@/shared/widgets/AppForm';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { AppTextField } from '@/shared/widgets/AppTextField';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
-import { useInlineOverlay } from '@/shared/widgets/overlayMount';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { useControllerText, useTextController } from '@/shared/widgets/textController';
 import {
@@ -427,33 +427,21 @@ function FeeRow({ label, value, tone, note }: { label: string; value: string; to
 
 /** Closed only by "Done" (not by a tap beside it or Android's back); the screen closes once it has. */
 function SuccessDialog({ done, onClosed }: { done: { withdrawal: Withdrawal; toReceive: number } | undefined; onClosed: () => void }) {
-  const [closing, setClosing] = useState(false);
-  const amountText = done ? done.withdrawal.formattedFinalAmount || `₹${roundedWholeText(done.toReceive)}` : '';
-  // Rendered only once there is something to show (see `useInlineOverlay`).
-  const overlay = useInlineOverlay(done !== undefined && !closing);
-  if (!done || !overlay.rendered) return null;
+  // Rendered only once there is something to show.
+  if (!done) return null;
+  const amountText = done.withdrawal.formattedFinalAmount || `₹${roundedWholeText(done.toReceive)}`;
   return (
-    <IonModal
-      ref={overlay.ref}
-      isOpen={overlay.isOpen}
-      backdropDismiss={false}
-      canDismiss={closing}
-      className="wallet-dialog"
-      onDidDismiss={() => {
-        if (closing) onClosed();
-      }}
+    <ResultDialog
+      open
+      root="wallet-result"
+      look="wallet-dialog"
+      icon={checkmark}
+      title="Withdrawal Initiated"
+      action="Done"
+      then={onClosed}
     >
-      {done && (
-        <div className="wallet-dialog__body" role="dialog" aria-label="Withdrawal Initiated">
-          <div className="wallet-dialog__badge">
-            <IonIcon icon={checkmark} aria-hidden="true" />
-          </div>
-          <h2 className="wallet-dialog__title">Withdrawal Initiated</h2>
-          <p className="wallet-dialog__number">Withdrawal #{done.withdrawal.withdrawalNumber}</p>
-          <p className="wallet-dialog__text">{amountText} will be credited to your account within 2-3 business days.</p>
-          <AppButton text="Done" type="primary" size="large" onPressed={() => setClosing(true)} />
-        </div>
-      )}
-    </IonModal>
+      <p className="wallet-dialog__number">Withdrawal #{done.withdrawal.withdrawalNumber}</p>
+      <p className="wallet-dialog__text">{amountText} will be credited to your account within 2-3 business days.</p>
+    </ResultDialog>
   );
 }
