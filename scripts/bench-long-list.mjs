@@ -5,6 +5,12 @@
 // figures beside their targets (first rows within 1 s, no frame over 50 ms), as the median of a
 // few runs (BENCH_RUNS, 3 by default) because a busy machine sways a single one.
 //
+// A frame is read two ways. The gap between animation frames is what the eye sees, but it comes in
+// whole display frames (16.7 ms apart), so a frame that took 34 ms and one that took 50 ms both read
+// 50.0 ms. The browser's Long Animation Frame entries give the frame's own length (from its first
+// task to its paint, reported only for frames over 50 ms) and its blocking part (what of it kept
+// input waiting); the target is judged on those.
+//
 //   npm run bench:long-list                  builds the app into dist-bench/, serves it, measures
 //   npm run bench:long-list -- --no-build    measures the build already in dist-bench/
 //   npm run bench:long-list -- --only notifications   one list (saved, notifications, bookings)
@@ -250,6 +256,13 @@ async function measure(browser, url, name) {
       let longTasks = 0;
       const observer = new PerformanceObserver((list) => (longTasks += list.getEntries().length));
       observer.observe({ type: 'longtask', buffered: false });
+      const longFrames = [];
+      const canSeeFrames = PerformanceObserver.supportedEntryTypes.includes('long-animation-frame');
+      const frameObserver = new PerformanceObserver((list) => longFrames.push(...list.getEntries()));
+      if (canSeeFrames) frameObserver.observe({ type: 'long-animation-frame', buffered: false });
+      // The frames of the scroll: from the end of the frame before the first step to the last step's frame.
+      let from = 0;
+      let to = 0;
       await new Promise((done) => {
         const start = performance.now();
         let last = start;
@@ -258,14 +271,24 @@ async function measure(browser, url, name) {
           last = now;
           scroller.scrollTop += step;
           if (now - start < duration) requestAnimationFrame(tick);
-          else done();
+          else {
+            to = performance.now();
+            done();
+          }
         };
         requestAnimationFrame((now) => {
           last = now;
+          from = performance.now();
           requestAnimationFrame(tick);
         });
       });
       observer.disconnect();
+      // The last frame's entry comes once it has painted.
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100)));
+      longFrames.push(...frameObserver.takeRecords());
+      frameObserver.disconnect();
+      const scrolling = longFrames.filter((f) => f.startTime >= from && f.renderStart <= to);
+      const longestFrame = scrolling.reduce((a, f) => (f.duration > a.duration ? f : a), { duration: 0, blockingDuration: 0 });
       const sorted = [...frames].sort((a, b) => a - b);
       return {
         longest: Math.max(...frames),
@@ -273,6 +296,10 @@ async function measure(browser, url, name) {
         frames: frames.length,
         scrolled: scroller.scrollTop,
         longTasks,
+        // Frames over 50 ms, the longest and its blocking part (null where the browser cannot tell).
+        longFrames: canSeeFrames ? scrolling.length : null,
+        longestFrame: canSeeFrames ? longestFrame.duration : null,
+        longestBlocking: canSeeFrames ? longestFrame.blockingDuration : null,
         rows: document.querySelectorAll(row).length,
         nodes: document.getElementsByTagName('*').length,
       };
@@ -281,6 +308,16 @@ async function measure(browser, url, name) {
   );
   await context.close();
   return { firstRows: firstRows - tap, rendered, scroll };
+}
+
+/** One display frame at 60 Hz. */
+const DISPLAY_FRAME_MS = 1000 / 60;
+
+/** A frame's own length (0: none over 50 ms, null: the browser gives none). */
+function longFrameText(duration, blocking) {
+  if (duration === null) return 'not measured (no Long Animation Frame entries in this browser)';
+  if (duration === 0) return 'none over 50 ms';
+  return `${duration.toFixed(1)} ms (${blocking.toFixed(1)} ms of it blocking)`;
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -313,23 +350,35 @@ try {
       const r = await measure(browser, server.url, name);
       runs.push(r);
       console.log(
-        `  run ${i + 1}: first rows ${ms(r.firstRows)}, longest frame ${ms(r.scroll.longest)} (${r.scroll.frames} frames over ${SCROLL_MS} ms, 95 % within ${ms(r.scroll.p95)}, ` +
+        `  run ${i + 1}: first rows ${ms(r.firstRows)}, longest frame ${longFrameText(r.scroll.longestFrame, r.scroll.longestBlocking)} ` +
+          `(${r.scroll.longFrames ?? '?'} frames over 50 ms), longest gap between frames ${ms(r.scroll.longest)} ` +
+          `(${r.scroll.frames} frames over ${SCROLL_MS} ms, 95 % within ${ms(r.scroll.p95)}, ` +
           `${Math.round(r.scroll.scrolled)} px scrolled, ${r.scroll.longTasks} long tasks; ${r.rendered} rows in the page at first, ${r.scroll.rows} at the end, ${r.scroll.nodes} elements)`,
       );
     }
+    const seen = runs.every((r) => r.scroll.longestFrame !== null);
     summary.push({
       name,
       count,
       what,
       firstRows: median(runs.map((r) => r.firstRows)),
       longest: median(runs.map((r) => r.scroll.longest)),
+      longestFrame: seen ? median(runs.map((r) => r.scroll.longestFrame)) : null,
+      longestBlocking: seen ? median(runs.map((r) => r.scroll.longestBlocking)) : null,
+      runsOver: runs.filter((r) => r.scroll.longestFrame > 50).length,
     });
   }
   console.log(`\nAt 412 × 915, built app, CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} run(s):`);
   for (const s of summary) {
     console.log(`${s.count} ${s.what}:`);
     console.log(`  first rows after the tap: ${ms(s.firstRows)} (target: within 1000 ms) ${s.firstRows <= 1000 ? 'ok' : 'OVER'}`);
-    console.log(`  longest frame while scrolling: ${ms(s.longest)} (target: at most 50 ms) ${s.longest <= 50 ? 'ok' : 'OVER'}`);
+    // Judged on the frames' own length where the browser gives it, else on the gaps between frames.
+    const over = s.longestFrame === null ? s.longest > 50 : s.longestFrame > 50;
+    console.log(
+      `  longest frame while scrolling: ${longFrameText(s.longestFrame, s.longestBlocking)}, longest gap between frames ` +
+        `${ms(s.longest)} (${Math.round(s.longest / DISPLAY_FRAME_MS)} display frames) (target: at most 50 ms) ${over ? 'OVER' : 'ok'}` +
+        (s.longestFrame === null ? '' : `; a frame over 50 ms in ${s.runsOver} of ${RUNS} run(s)`),
+    );
   }
 } finally {
   await browser.close();
