@@ -122,7 +122,11 @@ const profileEntry =
 const TRIPS: Trip[] = [
   {
     name: 'the wallet and the withdraw screen',
-    open: (page) => page.goto('/wallet').then(() => undefined),
+    open: async (page) => {
+      await page.goto('/wallet');
+      // Withdraw reads the balance: before it has come, the tap refuses with the minimum's message.
+      await expect(shownScreen(page, 'WalletScreen').getByTestId('wallet-balance')).toBeVisible();
+    },
     here: 'WalletScreen',
     there: 'WithdrawScreen',
     go: (page) => activate(shownScreen(page, 'WalletScreen').getByRole('button', { name: 'Withdraw' })),

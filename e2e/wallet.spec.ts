@@ -480,6 +480,8 @@ test.describe('withdraw screen', () => {
       }),
     );
     await page.goto('/wallet');
+    // Withdraw reads the balance: before it has come, the tap refuses with the minimum's message.
+    await expect(screen(page, 'WalletScreen').getByTestId('wallet-balance')).toBeVisible();
     await screen(page, 'WalletScreen').getByRole('button', { name: 'Withdraw' }).click();
     const view = screen(page, 'WithdrawScreen');
     await expect(view.getByTestId('withdraw-account').filter({ hasText: 'HDFC Bank' })).toHaveAttribute('aria-pressed', 'true');
