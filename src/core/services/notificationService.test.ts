@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import * as containerCode from '@/app/di/container';
 import { startUp } from '@/app/startup';
 import { sl } from '@/core/di/serviceLocator';
 import { logSink } from '@/core/utils/log';
@@ -168,10 +169,11 @@ describe('Firebase start-up', () => {
     const started = await startUp({
       surface: { lockPortrait: async () => {}, setSystemBars: async () => {} },
       initBoxStore: async () => {},
-      loadContainer: async () => {
-        const code = await import('@/app/di/container');
-        return { fillContainer: code.fillContainer, setUpPushMessaging: () => code.setUpPushMessaging(bootstrap) };
-      },
+      // The container's code is loaded with this file (the whole app's graph: too slow to load inside one test on a busy machine).
+      loadContainer: async () => ({
+        fillContainer: containerCode.fillContainer,
+        setUpPushMessaging: () => containerCode.setUpPushMessaging(bootstrap),
+      }),
       startRoot: async () => {},
     });
     await started.pushMessaging;
