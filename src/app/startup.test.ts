@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import * as container from '@/app/di/container';
 import { sl } from '@/core/di/serviceLocator';
 import { NotificationService } from '@/core/services/notificationService';
 import { logSink } from '@/core/utils/log';
@@ -14,10 +15,12 @@ function firebase(configured: boolean) {
   return fb satisfies FirebaseBootstrap;
 }
 
-/** The container's real code, with push messaging over `fb`. */
+/**
+ * The container's real code, with push messaging over `fb`. It is loaded with this file (the whole
+ * app's graph: too slow to load inside one test on a busy machine).
+ */
 async function containerCode(fb: FirebaseBootstrap): Promise<ContainerCode> {
-  const code = await import('@/app/di/container');
-  return { fillContainer: code.fillContainer, setUpPushMessaging: () => code.setUpPushMessaging(fb) };
+  return { fillContainer: container.fillContainer, setUpPushMessaging: () => container.setUpPushMessaging(fb) };
 }
 
 /** The steps with the real container code; the root's start does nothing. */
