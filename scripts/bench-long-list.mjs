@@ -191,7 +191,7 @@ const SCENARIOS = {
   bookings: {
     start: '/home',
     open: (page) => page.getByRole('tab', { name: 'Bookings' }),
-    row: '.booking-card',
+    row: '.bookings-card',
     content: 'ion-content.bookings-content',
   },
 };
