@@ -14,6 +14,7 @@ import { AppHeader } from '@/shared/widgets/AppHeader';
 import { rupeeOutline } from '@/shared/widgets/appIcons';
 import { CorsImage } from '@/shared/widgets/CorsImage';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
+import { StatusBadge } from '@/shared/widgets/blocks/StatusBadge';
 import { HistoryRepository } from '@/features/history/data/repositories/historyRepository';
 import {
   ALL_CATEGORIES,
@@ -187,7 +188,7 @@ function VisitCard({ booking }: { booking: BookingModel }) {
           <div className="history-card__services">{booking.servicesText}</div>
           <div className="history-card__parlour">{booking.parlour?.name ?? 'Parlour'}</div>
           <div className="history-card__meta">
-            <span className="history-card__status">{BookingStatus.label(booking.status)}</span>
+            <StatusBadge className="history-card__status">{BookingStatus.label(booking.status)}</StatusBadge>
             <span className="history-card__date">{visitDateText(booking.bookingDate)}</span>
           </div>
         </div>

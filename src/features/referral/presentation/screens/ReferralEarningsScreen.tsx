@@ -17,6 +17,7 @@ import { AppCard } from '@/shared/widgets/AppCard';
 import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
 import { VirtualList } from '@/shared/widgets/VirtualList';
+import { StatusBadge } from '@/shared/widgets/blocks/StatusBadge';
 import {
   holderLoad,
   levelColor,
@@ -136,7 +137,7 @@ function EarningCard({ earning }: { earning: ReferralEarningModel }) {
     <AppCard style={tone(levelColor(earning.level))}>
       <div className="referral-earning" data-testid="earning-card">
         <div className="referral-earning__top">
-          <span className="referral-badge">{`Level ${earning.level} (${roundedWholeText(earning.commissionRate)}%)`}</span>
+          <StatusBadge className="referral-badge">{`Level ${earning.level} (${roundedWholeText(earning.commissionRate)}%)`}</StatusBadge>
           <span className="referral-earning__amount">{commissionText(earning.commissionAmount)}</span>
         </div>
         <div className="referral-earning__line">
