@@ -18,6 +18,7 @@ import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 import { StatusBadge } from '@/shared/widgets/blocks/StatusBadge';
+import { Chip, ChipRow } from '@/shared/widgets/blocks/ChipRow';
 import {
   holderLoad,
   levelColor,
@@ -68,24 +69,23 @@ function EarningsView() {
   return (
     <IonPage className="referral-screen" data-screen="ReferralEarningsScreen">
       <ReferralBar title="Earnings History">
-        <div className="referral-chips" role="toolbar" aria-label="Level filter">
+        <ChipRow className="referral-chips" role="toolbar" label="Level filter">
           {CHIPS.map((chip) => {
             const selected = chip.level === level;
             return (
-              <button
+              <Chip
                 key={chip.label}
-                type="button"
-                className={`referral-chip${selected ? ' referral-chip--selected' : ''}`}
+                className="referral-chip"
                 style={tone(chip.color)}
-                aria-pressed={selected}
-                onClick={() => filterByLevel(chip.level)}
+                selected={selected}
+                onPress={() => filterByLevel(chip.level)}
               >
                 {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
                 {chip.label}
-              </button>
+              </Chip>
             );
           })}
-        </div>
+        </ChipRow>
       </ReferralBar>
       <IonContent ref={content} className="referral-page">
         <LoadStateView
