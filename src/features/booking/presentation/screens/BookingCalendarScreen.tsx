@@ -26,6 +26,7 @@ import { AppButton } from '@/shared/widgets/AppButton';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
 import { AppSpinner } from '@/shared/widgets/AppSpinner';
+import { Chip, ChipRow } from '@/shared/widgets/blocks/ChipRow';
 import '@/features/booking/presentation/booking.css';
 
 /** "/booking/calendar": the day on a month calendar and one free time slot of it. */
@@ -108,7 +109,7 @@ export function BookingCalendarScreen({ bookingData }: { bookingData?: RouteExtr
             empty={<p className="booking-slots__empty">No time slots available for this date</p>}
           >
             {(list) => (
-              <div className="booking-slots__chips">
+              <ChipRow className="booking-slots__chips" wrap>
                 {list.map((slot, i) => (
                   <SlotChip
                     key={`${i}-${slot.startTime}`}
@@ -117,7 +118,7 @@ export function BookingCalendarScreen({ bookingData }: { bookingData?: RouteExtr
                     onChoose={() => setSelectedSlot(slot.startTime)}
                   />
                 ))}
-              </div>
+              </ChipRow>
             )}
           </LoadStateView>
         </section>
@@ -187,20 +188,15 @@ function MonthGrid({ month, selected, onChoose }: { month: YearMonth; selected: 
 function SlotChip({ slot, chosen, onChoose }: { slot: TimeSlot; chosen: boolean; onChoose: () => void }) {
   if (!slot.isAvailable) {
     return (
-      <button type="button" className="booking-slot booking-slot--booked" disabled aria-label={`${slot.displayTime} Booked`}>
+      <Chip className="booking-slot booking-slot--booked" disabled aria-label={`${slot.displayTime} Booked`}>
         <span className="booking-slot__time">{slot.displayTime}</span>
         <span className="booking-slot__booked">Booked</span>
-      </button>
+      </Chip>
     );
   }
   return (
-    <button
-      type="button"
-      className={chosen ? 'booking-slot booking-slot--chosen' : 'booking-slot'}
-      aria-pressed={chosen}
-      onClick={onChoose}
-    >
+    <Chip className="booking-slot" selected={chosen} onPress={onChoose}>
       <span className="booking-slot__time">{slot.displayTime}</span>
-    </button>
+    </Chip>
   );
 }

@@ -26,6 +26,7 @@ import { AppGradientCard } from '@/shared/widgets/AppGradientCard';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { useBrowserBackCloses } from '@/shared/widgets/browserBack';
 import { useSnackBar } from '@/shared/widgets/snackBar';
+import { StatusBadge } from '@/shared/widgets/blocks/StatusBadge';
 import '@/features/booking/presentation/booking.css';
 import '@/features/booking/presentation/payment.css';
 
@@ -108,15 +109,15 @@ export function BookingConfirmationScreen({ bookingData }: { bookingData?: Route
                 </span>
               </span>
               {paid ? (
-                <span className="confirmation-badge confirmation-badge--paid">
+                <StatusBadge tone="success" className="confirmation-badge">
                   <IonIcon icon={checkmarkCircle} aria-hidden="true" />
                   Paid
-                </span>
+                </StatusBadge>
               ) : (
-                <span className="confirmation-badge confirmation-badge--pending">
+                <StatusBadge tone="warning" className="confirmation-badge">
                   <IonIcon icon={time} aria-hidden="true" />
                   Pending
-                </span>
+                </StatusBadge>
               )}
             </div>
           </AppCard>

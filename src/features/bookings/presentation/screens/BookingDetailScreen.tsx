@@ -59,7 +59,7 @@ import {
   totalLabel,
   type StatusWord,
 } from '@/features/bookings/presentation/bookingTexts';
-import { StatusBadge } from '@/features/bookings/presentation/widgets/BookingCard';
+import { BookingBadge } from '@/features/bookings/presentation/widgets/BookingCard';
 import { DialogCheck } from '@/features/bookings/presentation/widgets/DialogCheck';
 import '@/features/bookings/presentation/bookings.css';
 
@@ -427,7 +427,7 @@ function PaymentInfo({ booking, paying, onPay }: { booking: BookingModel; paying
     <section className="bookings-detail__panel" aria-label="Payment Details">
       <div className="bookings-detail__heading-row">
         <h2 className="bookings-detail__heading">Payment Details</h2>
-        {detailShowsUnpaid(booking) && <StatusBadge text="UNPAID" tone="unpaid" />}
+        {detailShowsUnpaid(booking) && <BookingBadge text="UNPAID" tone="unpaid" />}
       </div>
       <div className={`bookings-detail__payment${paid ? ' bookings-detail__payment--paid' : ''}`}>
         <span className="bookings-detail__payment-tile">

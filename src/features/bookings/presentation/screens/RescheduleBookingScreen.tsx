@@ -36,6 +36,7 @@ import { AppDialog } from '@/shared/widgets/AppDialog';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { LoadStateView, PageLoading } from '@/shared/widgets/LoadStateView';
 import { useSnackBar } from '@/shared/widgets/snackBar';
+import { Chip } from '@/shared/widgets/blocks/ChipRow';
 import { dayCardTexts, longDate, newAppointmentText, rescheduleDays } from '@/features/bookings/presentation/bookingTexts';
 import { calendarBusyOutline } from '@/features/bookings/presentation/widgets/bookingIcons';
 import { DialogCheck } from '@/features/bookings/presentation/widgets/DialogCheck';
@@ -173,17 +174,16 @@ export function RescheduleBookingScreen({ bookingId }: { bookingId: string }) {
                   {(list) => (
                     <div className="reschedule__slots">
                       {list.map((slot, i) => (
-                        <button
+                        <Chip
                           key={`${slot.startTime}-${i}`}
-                          type="button"
-                          className={`reschedule__slot${i === slotIndex ? ' reschedule__slot--selected' : ''}${slot.isAvailable ? '' : ' reschedule__slot--booked'}`}
+                          className={`reschedule__slot${slot.isAvailable ? '' : ' reschedule__slot--booked'}`}
                           disabled={!slot.isAvailable}
-                          aria-pressed={i === slotIndex}
-                          onClick={() => setSlotIndex(i)}
+                          selected={i === slotIndex}
+                          onPress={() => setSlotIndex(i)}
                         >
                           <span className="reschedule__slot-time">{slot.displayTime}</span>
                           {!slot.isAvailable && <span className="reschedule__slot-booked">Booked</span>}
-                        </button>
+                        </Chip>
                       ))}
                     </div>
                   )}

@@ -5,6 +5,7 @@ import { rupeesWhole } from '@/core/utils/money';
 import type { BookingModel } from '@/shared/models/bookingModel';
 import { AppCard } from '@/shared/widgets/AppCard';
 import { AppIcon } from '@/shared/widgets/AppIcon';
+import { StatusBadge, type StatusTone } from '@/shared/widgets/blocks/StatusBadge';
 import { CorsImage } from '@/shared/widgets/CorsImage';
 import { useTapRipple } from '@/shared/widgets/tapRipple';
 import { cardDateText, cardShowsUnpaid, STATUS_BADGES } from '@/features/bookings/presentation/bookingTexts';
@@ -19,9 +20,22 @@ export interface BookingCardProps {
   isPendingTab: boolean;
 }
 
+const BADGE_TONES: Record<string, StatusTone> = {
+  pending: 'warning',
+  confirmed: 'info',
+  completed: 'success',
+  cancelled: 'error',
+  'no-show': 'neutral',
+  unpaid: 'error',
+};
+
 /** A small rounded badge: the status, or "UNPAID". */
-export function StatusBadge({ text, tone }: { text: string; tone: string }) {
-  return <span className={`bookings-badge bookings-badge--${tone}`}>{text}</span>;
+export function BookingBadge({ text, tone }: { text: string; tone: string }) {
+  return (
+    <StatusBadge tone={BADGE_TONES[tone]} className={`bookings-badge bookings-badge--${tone}`}>
+      {text}
+    </StatusBadge>
+  );
 }
 
 /** A button inside the tappable card: its tap is its own, not the card's. */
@@ -56,8 +70,8 @@ export function BookingCard({ booking, onTap, onCancel, onReschedule, onRate, on
           <div className="bookings-card__header">
             <span className="bookings-card__number">{booking.bookingNumber}</span>
             <span className="bookings-card__badges">
-              {cardShowsUnpaid(booking) && <StatusBadge text="UNPAID" tone="unpaid" />}
-              <StatusBadge text={badge.text} tone={badge.tone} />
+              {cardShowsUnpaid(booking) && <BookingBadge text="UNPAID" tone="unpaid" />}
+              <BookingBadge text={badge.text} tone={badge.tone} />
             </span>
           </div>
 

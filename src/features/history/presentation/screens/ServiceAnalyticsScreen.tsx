@@ -3,6 +3,7 @@ import { calendarOutline, heart, storefrontOutline, trendingUp, walletOutline } 
 import { useState, type CSSProperties } from 'react';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { rupeeOutline } from '@/shared/widgets/appIcons';
+import { Chip, ChipRow } from '@/shared/widgets/blocks/ChipRow';
 import {
   ANALYTICS_PERIODS,
   BAR_MAX_HEIGHT,
@@ -42,19 +43,13 @@ export function ServiceAnalyticsScreen() {
         <div className="analytics-body">
           <section className="analytics-section">
             <h2 className="analytics-heading">Time Period</h2>
-            <div className="analytics-chips" role="group" aria-label="Time period">
+            <ChipRow className="analytics-chips" label="Time period">
               {ANALYTICS_PERIODS.map((p) => (
-                <button
-                  type="button"
-                  key={p}
-                  aria-pressed={p === period}
-                  className={`history-chip${p === period ? ' is-selected' : ''}`}
-                  onClick={() => setPeriod(p)}
-                >
+                <Chip key={p} selected={p === period} className="history-chip" onPress={() => setPeriod(p)}>
                   {p}
-                </button>
+                </Chip>
               ))}
-            </div>
+            </ChipRow>
           </section>
 
           <section className="analytics-section">

@@ -14,6 +14,8 @@ import { AppHeader } from '@/shared/widgets/AppHeader';
 import { rupeeOutline } from '@/shared/widgets/appIcons';
 import { CorsImage } from '@/shared/widgets/CorsImage';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
+import { StatusBadge } from '@/shared/widgets/blocks/StatusBadge';
+import { Chip, ChipRow } from '@/shared/widgets/blocks/ChipRow';
 import { HistoryRepository } from '@/features/history/data/repositories/historyRepository';
 import {
   ALL_CATEGORIES,
@@ -106,19 +108,18 @@ export function ServiceHistoryScreen() {
       {/* The chips stay whatever the list below shows: a failed category is left by choosing another. */}
       <div className="history-top">
         {listShown && <SummaryRow bookings={history.state.status === 'loaded' ? history.state.data : []} />}
-        <div className="history-chips" role="group" aria-label="Category">
+        <ChipRow className="history-chips" label="Category">
           {HISTORY_CATEGORIES.map((category) => (
-            <button
-              type="button"
+            <Chip
               key={category}
-              aria-pressed={category === history.selected}
-              className={`history-chip${category === history.selected ? ' is-selected' : ''}`}
-              onClick={() => void history.choose(category)}
+              selected={category === history.selected}
+              className="history-chip"
+              onPress={() => void history.choose(category)}
             >
               {category}
-            </button>
+            </Chip>
           ))}
-        </div>
+        </ChipRow>
       </div>
       <IonContent>
         <LoadStateView state={history.state} onRetry={() => void history.reload()} errorTitle="Failed to load history">
@@ -187,7 +188,7 @@ function VisitCard({ booking }: { booking: BookingModel }) {
           <div className="history-card__services">{booking.servicesText}</div>
           <div className="history-card__parlour">{booking.parlour?.name ?? 'Parlour'}</div>
           <div className="history-card__meta">
-            <span className="history-card__status">{BookingStatus.label(booking.status)}</span>
+            <StatusBadge className="history-card__status">{BookingStatus.label(booking.status)}</StatusBadge>
             <span className="history-card__date">{visitDateText(booking.bookingDate)}</span>
           </div>
         </div>

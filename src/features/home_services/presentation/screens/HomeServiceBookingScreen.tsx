@@ -24,6 +24,7 @@ import {
   TIME_SLOTS,
 } from '@/features/home_services/data/homeServiceBooking';
 import { ResultDialog } from '@/shared/widgets/ResultDialog';
+import { Chip, ChipRow } from '@/shared/widgets/blocks/ChipRow';
 import { pause } from '@/core/utils/pause';
 import '@/features/home_services/presentation/homeServices.css';
 
@@ -101,20 +102,13 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
 
           <section className="hs-panel">
             <h3 className="hs-heading hs-heading--spaced">Select Time Slot</h3>
-            <div className="hs-slots" role="radiogroup" aria-label="Time slot">
+            <ChipRow className="hs-slots" role="radiogroup" label="Time slot" wrap>
               {TIME_SLOTS.map((slot) => (
-                <button
-                  type="button"
-                  role="radio"
-                  aria-checked={slot === chosenSlot}
-                  key={slot}
-                  className={`hs-slot${slot === chosenSlot ? ' is-chosen' : ''}`}
-                  onClick={() => setChosenSlot(slot)}
-                >
+                <Chip radio selected={slot === chosenSlot} key={slot} className="hs-slot" onPress={() => setChosenSlot(slot)}>
                   {slot}
-                </button>
+                </Chip>
               ))}
-            </div>
+            </ChipRow>
           </section>
 
           <section className="hs-panel">

@@ -23,6 +23,7 @@ import { AppHeader } from '@/shared/widgets/AppHeader';
 import { CorsImage } from '@/shared/widgets/CorsImage';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
 import { VirtualList } from '@/shared/widgets/VirtualList';
+import { Chip, ChipRow } from '@/shared/widgets/blocks/ChipRow';
 import { ALL_SERVICES_CATEGORY, type ServiceCategoryModel } from '@/features/home_services/data/models/serviceCategoryModel';
 import { HomeServicesRepository } from '@/features/home_services/data/repositories/homeServicesRepository';
 import {
@@ -134,23 +135,17 @@ export function HomeServicesScreen() {
           </span>
         </div>
         {chips.length > 0 && (
-          <div className="hs-chips" role="group" aria-label="Category">
+          <ChipRow className="hs-chips" label="Category">
             {chips.map((c, i) => {
               const selected = c.slug === state.selected;
               return (
-                <button
-                  type="button"
-                  key={`${c.slug}-${i}`}
-                  aria-pressed={selected}
-                  className={`hs-chip${selected ? ' is-selected' : ''}`}
-                  onClick={() => void catalogue.choose(c.slug)}
-                >
+                <Chip key={`${c.slug}-${i}`} selected={selected} className="hs-chip" onPress={() => void catalogue.choose(c.slug)}>
                   <IonIcon icon={CHIP_ICONS[c.slug] ?? pricetagsOutline} aria-hidden="true" />
                   {c.name}
-                </button>
+                </Chip>
               );
             })}
-          </div>
+          </ChipRow>
         )}
       </div>
       <IonContent>

@@ -28,6 +28,7 @@ import { AppHeader } from '@/shared/widgets/AppHeader';
 import { CorsImage } from '@/shared/widgets/CorsImage';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { useConfirmDialog } from '@/shared/widgets/useConfirmDialog';
+import { Timeline, TimelineStep } from '@/shared/widgets/blocks/Timeline';
 import {
   bookingActions,
   bookingTimeline,
@@ -201,34 +202,25 @@ export function TrackBookingScreen() {
 
           <section>
             <h3 className="hs-heading hs-heading--spaced">Booking Timeline</h3>
-            <ol className="hs-panel hs-timeline" aria-label="Booking timeline">
+            <Timeline className="hs-panel" label="Booking timeline">
               {bookingTimeline(booking.status).map((step) => (
-                <li
+                <TimelineStep
                   key={step.id}
-                  className={`hs-step${step.reached ? ' is-reached' : ''}`}
-                  data-testid="timeline-step"
-                  data-reached={step.reached}
+                  className="hs-step"
+                  reached={step.reached}
+                  testId="timeline-step"
+                  dotClassName="hs-step__dot"
+                  marker={step.reached ? <IonIcon icon={checkmark} aria-hidden="true" /> : <span className="hs-step__pip" />}
+                  line={step.lineAfter}
+                  lineTestId="timeline-line"
                 >
-                  <span className="hs-step__rail">
-                    <span className="hs-step__dot hs-step__dot--booking">
-                      {step.reached ? <IonIcon icon={checkmark} aria-hidden="true" /> : <span className="hs-step__pip" />}
-                    </span>
-                    {step.lineAfter && (
-                      <span
-                        className={`hs-step__line hs-step__line--booking${step.lineAfter === 'done' ? ' is-done' : ''}`}
-                        data-testid="timeline-line"
-                      />
-                    )}
+                  <span className="hs-step__row">
+                    <span className="hs-step__title">{step.title}</span>
+                    {step.time && <span className="hs-step__time">{step.time}</span>}
                   </span>
-                  <span className="hs-step__body">
-                    <span className="hs-step__row">
-                      <span className="hs-step__title">{step.title}</span>
-                      {step.time && <span className="hs-step__time">{step.time}</span>}
-                    </span>
-                  </span>
-                </li>
+                </TimelineStep>
               ))}
-            </ol>
+            </Timeline>
           </section>
         </div>
       </IonContent>

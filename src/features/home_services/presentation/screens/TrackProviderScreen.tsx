@@ -23,6 +23,7 @@ import { AppHeader } from '@/shared/widgets/AppHeader';
 import { CorsImage } from '@/shared/widgets/CorsImage';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { useConfirmDialog } from '@/shared/widgets/useConfirmDialog';
+import { Timeline, TimelineStep } from '@/shared/widgets/blocks/Timeline';
 import { sampleProviderVisit, visitAction, visitTimeline } from '@/features/home_services/data/trackProvider';
 import { personMark } from '@/features/home_services/presentation/widgets/trackingParts';
 import '@/features/home_services/presentation/homeServices.css';
@@ -109,32 +110,25 @@ export function TrackProviderScreen() {
 
           <section>
             <h3 className="hs-heading hs-heading--spaced">Booking Status</h3>
-            <ol className="hs-panel hs-timeline" aria-label="Booking status">
+            <Timeline className="hs-panel" label="Booking status">
               {visitTimeline(visit.status).map((step) => (
-                <li
+                <TimelineStep
                   key={step.id}
-                  className={`hs-step hs-step--visit${step.reached ? ' is-reached' : ''}${step.current ? ' is-current' : ''}`}
-                  data-testid="status-step"
-                  data-reached={step.reached}
+                  className={`hs-step hs-step--visit${step.current ? ' is-current' : ''}`}
+                  reached={step.reached}
+                  testId="status-step"
+                  dotClassName="hs-step__dot"
+                  marker={<IonIcon icon={STEP_ICONS[step.id]} aria-hidden="true" />}
+                  line={step.lineAfter}
                 >
-                  <span className="hs-step__rail">
-                    <span className="hs-step__dot hs-step__dot--visit">
-                      <IonIcon icon={STEP_ICONS[step.id]} aria-hidden="true" />
-                    </span>
-                    {step.lineAfter && (
-                      <span className={`hs-step__line hs-step__line--visit${step.lineAfter === 'done' ? ' is-done' : ''}`} />
-                    )}
+                  <span className="hs-step__row">
+                    <span className="hs-step__title">{step.title}</span>
+                    {step.time && <span className="hs-step__time">{step.time}</span>}
                   </span>
-                  <span className="hs-step__body">
-                    <span className="hs-step__row">
-                      <span className="hs-step__title">{step.title}</span>
-                      {step.time && <span className="hs-step__time">{step.time}</span>}
-                    </span>
-                    {step.reached && <span className="hs-step__subtitle">{step.subtitle}</span>}
-                  </span>
-                </li>
+                  {step.reached && <span className="hs-step__subtitle">{step.subtitle}</span>}
+                </TimelineStep>
               ))}
-            </ol>
+            </Timeline>
           </section>
 
           <section>

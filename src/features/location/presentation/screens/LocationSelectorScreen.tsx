@@ -34,6 +34,7 @@ import { AppSearchField } from '@/shared/widgets/AppSearchField';
 import { locationOffOutline } from '@/shared/widgets/appIcons';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { useControllerText, useTextController } from '@/shared/widgets/textController';
+import { StatusBadge } from '@/shared/widgets/blocks/StatusBadge';
 import '@/features/location/presentation/location.css';
 
 interface Choices {
@@ -66,7 +67,11 @@ function AddressCard({ address, onTap }: { address: AddressModel; onTap: () => v
       <span className="location-address-card__head">
         <IonIcon icon={addressTypeIcons[address.type]} aria-hidden="true" />
         <span className="location-address-card__type">{ADDRESS_TYPE_LABELS[address.type]}</span>
-        {address.isDefault && <span className="location-badge">Default</span>}
+        {address.isDefault && (
+          <StatusBadge tone="success" className="location-badge">
+            Default
+          </StatusBadge>
+        )}
       </span>
       <span className="location-address-card__text">{address.fullAddress}</span>
     </button>

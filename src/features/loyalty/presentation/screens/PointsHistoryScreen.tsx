@@ -8,6 +8,7 @@ import { AppHeader } from '@/shared/widgets/AppHeader';
 import { pagedListEnd } from '@/shared/widgets/ListEnd';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
 import { VirtualList } from '@/shared/widgets/VirtualList';
+import { Chip, ChipRow } from '@/shared/widgets/blocks/ChipRow';
 import { LoyaltyRepository } from '@/features/loyalty/data/repositories/loyaltyRepository';
 import {
   ENTRY_LABELS,
@@ -57,19 +58,13 @@ export function PointsHistoryScreen() {
           <div className="loy-strip__split" />
           <StripColumn value={`-${summary.expired}`} label="Expired" tone="loy-expired" />
         </div>
-        <div className="loy-chips" role="group" aria-label="Filter">
+        <ChipRow className="loy-chips" label="Filter">
           {HISTORY_FILTERS.map((f) => (
-            <button
-              type="button"
-              aria-pressed={f.type === filter}
-              key={f.label}
-              className={`loy-chip ${f.type === filter ? 'is-selected' : ''}`}
-              onClick={() => choose(f.type)}
-            >
+            <Chip selected={f.type === filter} key={f.label} className="loy-chip" onPress={() => choose(f.type)}>
               {f.label}
-            </button>
+            </Chip>
           ))}
-        </div>
+        </ChipRow>
       </div>
       <IonContent>
         <LoadStateView

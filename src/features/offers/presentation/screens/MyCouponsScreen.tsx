@@ -13,6 +13,7 @@ import { AppDialog } from '@/shared/widgets/AppDialog';
 import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
+import { StatusBadge } from '@/shared/widgets/blocks/StatusBadge';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { OffersRepository } from '@/features/offers/data/repositories/offersRepository';
 import { loadMyCoupons, SavedCoupons } from '@/features/offers/data/savedCoupons';
@@ -214,7 +215,9 @@ function UsedCouponCard({ coupon }: { coupon: CouponModel }) {
           <div className="my-coupon__used-code">{coupon.code}</div>
           <div className="my-coupon__date">{`${coupon.isExpired ? 'Expired on ' : 'Valid until '}${date}`}</div>
         </div>
-        <span className={`my-coupon__status ${expired ? 'is-expired' : 'is-used'}`}>{expired ? 'EXPIRED' : 'USED'}</span>
+        <StatusBadge tone={expired ? 'error' : 'success'} className={`my-coupon__status ${expired ? 'is-expired' : 'is-used'}`}>
+          {expired ? 'EXPIRED' : 'USED'}
+        </StatusBadge>
       </div>
     </div>
   );

@@ -31,6 +31,7 @@ import { AppButton } from '@/shared/widgets/AppButton';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { LoadStateView, PageLoading } from '@/shared/widgets/LoadStateView';
 import { useSnackBar } from '@/shared/widgets/snackBar';
+import { StatusBadge } from '@/shared/widgets/blocks/StatusBadge';
 import {
   ParlourDetailBloc,
   ParlourDetailError,
@@ -239,9 +240,12 @@ function ParlourBody({
             <IonIcon icon={star} className="parlour-info__star" aria-hidden="true" />
             <span className="parlour-info__rating">{ratingText(parlour.rating)}</span>
             <span className="parlour-info__muted">{`(${parlour.totalReviews} reviews)`}</span>
-            <span className={parlour.isOpen ? 'parlour-open-chip parlour-open-chip--open' : 'parlour-open-chip parlour-open-chip--closed'}>
+            <StatusBadge
+              tone={parlour.isOpen ? 'success' : 'error'}
+              className={parlour.isOpen ? 'parlour-open-chip parlour-open-chip--open' : 'parlour-open-chip parlour-open-chip--closed'}
+            >
               {parlour.isOpen ? 'Open' : 'Closed'}
-            </span>
+            </StatusBadge>
           </div>
           <div className="parlour-info__line parlour-info__muted">
             <IonIcon icon={location} aria-hidden="true" />

@@ -17,6 +17,7 @@ import { ParlourRepository } from '@/shared/repositories/parlourRepository';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
 import { VirtualList } from '@/shared/widgets/VirtualList';
+import { Chip, ChipRow } from '@/shared/widgets/blocks/ChipRow';
 import { roundHalfAway, summaryStars } from '@/features/parlours/presentation/parlourTexts';
 import {
   filterAndSort,
@@ -124,19 +125,13 @@ export function ParlourReviewsScreen({ parlourId }: { parlourId: string }) {
                 </div>
                 <hr className="parlour-divider" />
                 <div className="parlour-filter-row">
-                  <div className="parlour-filter-row__chips" role="group" aria-label="Star filter">
+                  <ChipRow className="parlour-filter-row__chips" label="Star filter">
                     {REVIEW_FILTERS.map((choice) => (
-                      <button
-                        key={choice}
-                        type="button"
-                        className={choice === filter ? 'parlour-filter-chip parlour-filter-chip--selected' : 'parlour-filter-chip'}
-                        aria-pressed={choice === filter}
-                        onClick={() => setFilter(choice)}
-                      >
+                      <Chip key={choice} className="parlour-filter-chip" selected={choice === filter} onPress={() => setFilter(choice)}>
                         {choice}
-                      </button>
+                      </Chip>
                     ))}
-                  </div>
+                  </ChipRow>
                   <button type="button" className="parlour-icon-button" aria-label="Sort" onClick={(e) => setSortMenu(e.nativeEvent)}>
                     <IonIcon icon={swapVertical} aria-hidden="true" />
                   </button>

@@ -43,6 +43,7 @@ import { useInlineOverlay } from '@/shared/widgets/overlayMount';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { useControllerText, useTextController } from '@/shared/widgets/textController';
 import { useConfirmDialog } from '@/shared/widgets/useConfirmDialog';
+import { Chip, ChipRow } from '@/shared/widgets/blocks/ChipRow';
 import { initialOf, storedAvatarPicture, useCacheBustedUrl, useObjectUrl } from '@/features/profile/presentation/widgets/avatarSource';
 import { FIRST_BIRTH_DATE, pickerStartDate } from '@/features/profile/presentation/widgets/accountForm';
 import '@/features/profile/presentation/account.css';
@@ -80,14 +81,6 @@ function PhotoCircle({ picked, base64, url, initial }: { picked?: Uint8Array; ba
       )}
       {showInitial && <span className="edit-photo__initial">{initial}</span>}
     </div>
-  );
-}
-
-function Chip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
-  return (
-    <button type="button" className="edit-chip" aria-pressed={selected} onClick={onTap}>
-      {label}
-    </button>
   );
 }
 
@@ -260,11 +253,13 @@ export function EditProfileScreen() {
 
                 <div>
                   <div className="edit-label">Gender</div>
-                  <div className="edit-chips" role="group" aria-label="Gender">
+                  <ChipRow className="edit-chips" label="Gender" wrap>
                     {GENDERS.map((g) => (
-                      <Chip key={g.value} label={g.label} selected={gender === g.value} onTap={() => setGender(g.value)} />
+                      <Chip key={g.value} className="edit-chip" selected={gender === g.value} onPress={() => setGender(g.value)}>
+                        {g.label}
+                      </Chip>
                     ))}
-                  </div>
+                  </ChipRow>
                 </div>
               </div>
               <div className="edit-profile__end" />

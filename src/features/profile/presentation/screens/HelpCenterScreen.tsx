@@ -24,6 +24,7 @@ import { AppHeader } from '@/shared/widgets/AppHeader';
 import { AppSearchField } from '@/shared/widgets/AppSearchField';
 import { useTextController } from '@/shared/widgets/textController';
 import { useSnackBar } from '@/shared/widgets/snackBar';
+import { Chip, ChipRow } from '@/shared/widgets/blocks/ChipRow';
 import { filterFaqs, helpCategories, helpFaqs } from '@/features/profile/presentation/widgets/helpFaqs';
 import { ProfileDialog } from '@/features/profile/presentation/widgets/ProfileDialog';
 import '@/features/profile/presentation/account.css';
@@ -59,14 +60,14 @@ export function HelpCenterScreen() {
         <div className="help-strip">
           <AppSearchField controller={searchController} hintText="Search for help..." onChanged={setSearch} onClear={() => setSearch('')} />
         </div>
-        <div className="help-chips" role="toolbar" aria-label="Categories">
+        <ChipRow className="help-chips" role="toolbar" label="Categories">
           {helpCategories.map((c) => (
-            <button type="button" key={c.id} className="help-chip" aria-pressed={c.name === category} onClick={() => setCategory(c.name)}>
+            <Chip key={c.id} className="help-chip" selected={c.name === category} onPress={() => setCategory(c.name)}>
               <IonIcon icon={categoryIcons[c.id]} aria-hidden="true" />
               {c.name}
-            </button>
+            </Chip>
           ))}
-        </div>
+        </ChipRow>
 
         <div className="help-tiles">
           <ContactTile icon={chatbubbleEllipsesOutline} label="Contact Us" onClick={() => history.push(AppRoutes.contactSupport)} />

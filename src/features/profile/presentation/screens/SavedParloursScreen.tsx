@@ -15,6 +15,7 @@ import { ParlourCard } from '@/shared/widgets/ParlourCard';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { useConfirmDialog } from '@/shared/widgets/useConfirmDialog';
 import { VirtualList } from '@/shared/widgets/VirtualList';
+import { StatusBadge } from '@/shared/widgets/blocks/StatusBadge';
 import { distanceText, exactRatingText } from '@/features/profile/presentation/widgets/accountForm';
 import '@/features/profile/presentation/account.css';
 import '@/features/profile/presentation/screens/savedParlours.css';
@@ -46,7 +47,11 @@ const SavedParlourCard = memo(function SavedParlourCard({
         saveLabel="Remove from saved"
         onTap={onOpen}
         onSaveTap={onRemove}
-        details={<span className={`saved-badge${parlour.isOpen ? ' is-open' : ''}`}>{parlour.isOpen ? 'Open Now' : 'Closed'}</span>}
+        details={
+          <StatusBadge tone={parlour.isOpen ? 'success' : 'neutral'} className="saved-badge">
+            {parlour.isOpen ? 'Open Now' : 'Closed'}
+          </StatusBadge>
+        }
         footer={
           <>
             {parlour.categories.length > 0 && (

@@ -17,6 +17,8 @@ import { AppCard } from '@/shared/widgets/AppCard';
 import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
 import { VirtualList } from '@/shared/widgets/VirtualList';
+import { StatusBadge } from '@/shared/widgets/blocks/StatusBadge';
+import { Chip, ChipRow } from '@/shared/widgets/blocks/ChipRow';
 import {
   holderLoad,
   levelColor,
@@ -67,24 +69,23 @@ function EarningsView() {
   return (
     <IonPage className="referral-screen" data-screen="ReferralEarningsScreen">
       <ReferralBar title="Earnings History">
-        <div className="referral-chips" role="toolbar" aria-label="Level filter">
+        <ChipRow className="referral-chips" role="toolbar" label="Level filter">
           {CHIPS.map((chip) => {
             const selected = chip.level === level;
             return (
-              <button
+              <Chip
                 key={chip.label}
-                type="button"
-                className={`referral-chip${selected ? ' referral-chip--selected' : ''}`}
+                className="referral-chip"
                 style={tone(chip.color)}
-                aria-pressed={selected}
-                onClick={() => filterByLevel(chip.level)}
+                selected={selected}
+                onPress={() => filterByLevel(chip.level)}
               >
                 {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
                 {chip.label}
-              </button>
+              </Chip>
             );
           })}
-        </div>
+        </ChipRow>
       </ReferralBar>
       <IonContent ref={content} className="referral-page">
         <LoadStateView
@@ -136,7 +137,7 @@ function EarningCard({ earning }: { earning: ReferralEarningModel }) {
     <AppCard style={tone(levelColor(earning.level))}>
       <div className="referral-earning" data-testid="earning-card">
         <div className="referral-earning__top">
-          <span className="referral-badge">{`Level ${earning.level} (${roundedWholeText(earning.commissionRate)}%)`}</span>
+          <StatusBadge className="referral-badge">{`Level ${earning.level} (${roundedWholeText(earning.commissionRate)}%)`}</StatusBadge>
           <span className="referral-earning__amount">{commissionText(earning.commissionAmount)}</span>
         </div>
         <div className="referral-earning__line">

@@ -28,6 +28,7 @@ import {
   tone,
 } from '@/features/referral/presentation/widgets/referralWidgets';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
+import { StatusBadge } from '@/shared/widgets/blocks/StatusBadge';
 
 const TABS = ['All', 'L1 (4%)', 'L2 (3%)', 'L3 (2%)', 'L4 (1%)'];
 
@@ -121,7 +122,7 @@ function ReferralCard({ referral }: { referral: ReferralModel }) {
         <div className="referral-person__body">
           <div className="referral-person__top">
             <span className="referral-person__name">{referral.referredUserName}</span>
-            <span className="referral-badge">{`L${referral.level} (${referral.commissionRate})`}</span>
+            <StatusBadge className="referral-badge">{`L${referral.level} (${referral.commissionRate})`}</StatusBadge>
           </div>
           <div className="referral-muted">{`Joined: ${paddedShortDate(referral.joinedAt)}`}</div>
           <div className="referral-person__facts">

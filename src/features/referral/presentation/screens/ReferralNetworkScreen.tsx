@@ -9,6 +9,7 @@ import type { ReferralNetworkNode } from '@/shared/referral/referralRecords';
 import { AppCard } from '@/shared/widgets/AppCard';
 import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
+import { StatusBadge } from '@/shared/widgets/blocks/StatusBadge';
 import {
   holderLoad,
   levelColor,
@@ -112,7 +113,7 @@ function NetworkBranch({ node, depth }: { node: ReferralNetworkNode; depth: numb
             <div className="referral-node__body">
               <div className="referral-node__top">
                 <span className="referral-node__name">{node.name}</span>
-                <span className="referral-badge referral-badge--small">{`L${node.level}`}</span>
+                <StatusBadge className="referral-badge referral-badge--small">{`L${node.level}`}</StatusBadge>
               </div>
               <div className="referral-node__facts">
                 <IonIcon icon={rupeeOutline} className="referral-green" aria-hidden="true" />

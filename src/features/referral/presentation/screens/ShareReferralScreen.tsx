@@ -19,6 +19,7 @@ import { AppButton } from '@/shared/widgets/AppButton';
 import { AppCard } from '@/shared/widgets/AppCard';
 import { PageLoading } from '@/shared/widgets/LoadStateView';
 import { useCopyText, useShareText } from '@/shared/widgets/shareFeedback';
+import { Timeline, TimelineStep } from '@/shared/widgets/blocks/Timeline';
 import { levelColor, ReferralBar, tone } from '@/features/referral/presentation/widgets/referralWidgets';
 
 const LEVELS = [1, 2, 3, 4].map((level) => ({ level, rate: `${5 - level}%` }));
@@ -146,20 +147,21 @@ function ShareReferralView() {
 
             <AppCard>
               <div className="referral-invite__card-title">How It Works</div>
-              <ol className="referral-steps">
+              <Timeline className="referral-steps">
                 {STEPS.map(([title, text], i) => (
-                  <li key={title} className="referral-steps__step">
-                    <div className="referral-steps__marker">
-                      <span className="referral-steps__number">{i + 1}</span>
-                      {i < STEPS.length - 1 && <span className="referral-steps__line" />}
-                    </div>
-                    <div className="referral-steps__text">
-                      <div className="referral-steps__title">{title}</div>
-                      <div className="referral-muted">{text}</div>
-                    </div>
-                  </li>
+                  <TimelineStep
+                    key={title}
+                    marker={i + 1}
+                    dotClassName="referral-steps__number"
+                    line={i < STEPS.length - 1 ? 'todo' : null}
+                    lineClassName="referral-steps__line"
+                    bodyClassName="referral-steps__text"
+                  >
+                    <div className="referral-steps__title">{title}</div>
+                    <div className="referral-muted">{text}</div>
+                  </TimelineStep>
                 ))}
-              </ol>
+              </Timeline>
             </AppCard>
           </div>
         )}

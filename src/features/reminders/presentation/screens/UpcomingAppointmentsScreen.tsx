@@ -8,6 +8,7 @@ import { shortDate } from '@/core/utils/dates';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
 import { AppHeader } from '@/shared/widgets/AppHeader';
+import { StatusBadge } from '@/shared/widgets/blocks/StatusBadge';
 import {
   allByDate,
   appointmentsByDay,
@@ -125,7 +126,9 @@ function AppointmentCard({ appointment: a, onOpen }: { appointment: SampleAppoin
       <div className="upcoming-card__info">
         <div className="upcoming-card__heading">
           <span className="upcoming-card__parlour">{a.parlourName}</span>
-          <span className="upcoming-card__status">{confirmed ? 'Confirmed' : 'Pending'}</span>
+          <StatusBadge tone={confirmed ? 'success' : 'warning'} className="upcoming-card__status">
+            {confirmed ? 'Confirmed' : 'Pending'}
+          </StatusBadge>
         </div>
         <p className="upcoming-card__services">{a.services}</p>
         <p className="upcoming-card__time">

@@ -26,6 +26,7 @@ import { CorsImage } from '@/shared/widgets/CorsImage';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
 import { useConfirmDialog } from '@/shared/widgets/useConfirmDialog';
 import { useSnackBar } from '@/shared/widgets/snackBar';
+import { Chip, ChipRow } from '@/shared/widgets/blocks/ChipRow';
 import {
   averageText,
   emptyListText,
@@ -74,22 +75,21 @@ function SummaryCard({ figures }: { figures: ReviewFigures }) {
 
 function FilterChips({ selected, onSelect }: { selected: ReviewFilter; onSelect: (filter: ReviewFilter) => void }) {
   return (
-    <div className="my-reviews-filters" role="group" aria-label="Star filter">
+    <ChipRow className="my-reviews-filters" label="Star filter">
       {REVIEW_FILTERS.map((filter) => (
-        <button
+        <Chip
           key={filter}
-          type="button"
-          className={filter === selected ? 'my-reviews-chip my-reviews-chip--selected' : 'my-reviews-chip'}
-          aria-pressed={filter === selected}
-          onClick={() => {
+          className="my-reviews-chip"
+          selected={filter === selected}
+          onPress={() => {
             if (filter !== selected) onSelect(filter);
           }}
         >
           {filter !== 'All' && <IonIcon icon={star} className="my-reviews-chip__star" aria-hidden="true" />}
           {filter}
-        </button>
+        </Chip>
       ))}
-    </div>
+    </ChipRow>
   );
 }
 

@@ -7,6 +7,7 @@ import { sortByAlphaOutline } from '@/features/search/presentation/widgets/searc
 import { AppButton } from '@/shared/widgets/AppButton';
 import { useControllerText, type TextController } from '@/shared/widgets/textController';
 import { useInlineOverlay } from '@/shared/widgets/overlayMount';
+import { Chip, ChipRow } from '@/shared/widgets/blocks/ChipRow';
 
 const SORT_CHIPS: readonly [SearchSort, string, string][] = [
   [SearchSort.rating, 'Top Rated', star],
@@ -103,25 +104,24 @@ export function FiltersSheet({ isOpen, onClose, cityField }: { isOpen: boolean; 
           )}
 
           <h3 className="search-sheet__label">Sort By</h3>
-          <div className="search-sheet__sorts" role="group" aria-label="Sort By">
+          <ChipRow className="search-sheet__sorts" label="Sort By" wrap>
             {SORT_CHIPS.map(([sort, label, icon]) => {
               const selected = state.sort === sort;
               return (
-                <button
+                <Chip
                   key={sort}
-                  type="button"
-                  className={selected ? 'search-chip search-chip--selected' : 'search-chip'}
-                  aria-pressed={selected}
-                  onClick={() => {
+                  className="search-chip"
+                  selected={selected}
+                  onPress={() => {
                     if (!selected) bloc.add(new SearchSortChanged(sort));
                   }}
                 >
                   <IonIcon icon={icon} aria-hidden="true" />
                   {label}
-                </button>
+                </Chip>
               );
             })}
-          </div>
+          </ChipRow>
 
           <div className="search-sheet__apply">
             <AppButton text="Apply Filters" onPressed={apply} />

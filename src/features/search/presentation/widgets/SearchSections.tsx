@@ -15,6 +15,7 @@ import { AppButton } from '@/shared/widgets/AppButton';
 import { AppCard } from '@/shared/widgets/AppCard';
 import { CorsImage } from '@/shared/widgets/CorsImage';
 import { ParlourCard } from '@/shared/widgets/ParlourCard';
+import { Chip, ChipRow } from '@/shared/widgets/blocks/ChipRow';
 
 /** A service of the catalogue: thumbnail, name, category and an arrow; the whole card is the tap target. */
 export function ServiceCard({ service, onTap }: { service: ServiceModel; onTap: () => void }) {
@@ -181,23 +182,17 @@ export function ResultsView({
   return (
     <div className="search-results">
       <div className="search-chips-row">
-        <div className="search-chips" role="group" aria-label="Show">
+        <ChipRow className="search-chips" label="Show">
           {FILTER_CHIPS.map(([filter, label]) => {
             const selected = state.filter === filter;
             return (
-              <button
-                key={filter}
-                type="button"
-                className={selected ? 'search-chip search-chip--selected' : 'search-chip'}
-                aria-pressed={selected}
-                onClick={() => onFilter(filter)}
-              >
+              <Chip key={filter} className="search-chip" selected={selected} onPress={() => onFilter(filter)}>
                 {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
                 {`${label} (${counts[filter]})`}
-              </button>
+              </Chip>
             );
           })}
-        </div>
+        </ChipRow>
         <button type="button" className="search-tune" aria-label="Sort & Filter" onClick={onOpenFilters}>
           <IonIcon icon={optionsOutline} aria-hidden="true" />
           {state.cityFilter !== undefined && <span className="search-tune__dot" data-testid="city-filter-dot" />}

@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { AppSearchField } from '@/shared/widgets/AppSearchField';
 import { useTextController } from '@/shared/widgets/textController';
+import { Chip, ChipRow } from '@/shared/widgets/blocks/ChipRow';
 import { ALL_FAQS, FAQ_CATEGORIES, faqItems, visibleFaqs, type FaqItem } from '@/features/support/data/faqs';
 import { searchOff } from '@/features/support/presentation/widgets/supportIcons';
 import '@/features/support/presentation/support.css';
@@ -24,13 +25,13 @@ export function FaqScreen() {
       <div className="faq-search">
         <AppSearchField controller={searchController} hintText="Search FAQs..." onChanged={setSearch} onClear={() => setSearch('')} />
       </div>
-      <div className="faq-chips" role="toolbar" aria-label="FAQ categories">
+      <ChipRow className="faq-chips" role="toolbar" label="FAQ categories">
         {FAQ_CATEGORIES.map((c) => (
-          <button type="button" key={c.id} className="faq-chip" aria-pressed={c.name === category} onClick={() => setCategory(c.name)}>
+          <Chip key={c.id} className="faq-chip" selected={c.name === category} onPress={() => setCategory(c.name)}>
             {c.name}
-          </button>
+          </Chip>
         ))}
-      </div>
+      </ChipRow>
       <IonContent>
         {shown.length === 0 ? (
           <div className="app-empty-view support-empty">

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ticketPriority, ticketStatus } from '@/features/support/data/supportTickets';
+import { StatusBadge } from '@/shared/widgets/blocks/StatusBadge';
 import '@/features/support/presentation/support.css';
 
 const tinted = (color: string) => ({ '--support-tint': color }) as CSSProperties;
@@ -8,9 +9,9 @@ const tinted = (color: string) => ({ '--support-tint': color }) as CSSProperties
 export function TicketStatusBadge({ status, rounded = false }: { status: string; rounded?: boolean }) {
   const { label, color } = ticketStatus(status);
   return (
-    <span className={`support-status${rounded ? ' support-status--rounded' : ''}`} style={tinted(color)} data-status={status}>
+    <StatusBadge className={`support-status${rounded ? ' support-status--rounded' : ''}`} style={tinted(color)} status={status}>
       {label}
-    </span>
+    </StatusBadge>
   );
 }
 

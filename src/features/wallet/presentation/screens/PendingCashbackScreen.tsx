@@ -6,6 +6,7 @@ import { roundedWholeText } from '@/core/utils/money';
 import { AppCard } from '@/shared/widgets/AppCard';
 import { AppGradientCard } from '@/shared/widgets/AppGradientCard';
 import { AppHeader } from '@/shared/widgets/AppHeader';
+import { StatusBadge } from '@/shared/widgets/blocks/StatusBadge';
 import { type SamplePendingCashback, samplePendingCashback } from '@/features/wallet/presentation/widgets/sampleContent';
 import '@/features/wallet/presentation/wallet.css';
 
@@ -76,7 +77,9 @@ function PendingItem({ item, now }: { item: SamplePendingCashback; now: Date }) 
         </div>
         <div className="wallet-tx__end">
           <div className="wallet-pending-item__amount">₹{roundedWholeText(item.amount)}</div>
-          <span className="wallet-pending-item__badge">Pending</span>
+          <StatusBadge tone="warning" className="wallet-pending-item__badge">
+            Pending
+          </StatusBadge>
         </div>
       </div>
       <div className="wallet-timeline">

@@ -10,6 +10,7 @@ import { shownAccountNumber } from '@/shared/payouts/bankAccount';
 import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
+import { StatusBadge, type StatusTone } from '@/shared/widgets/blocks/StatusBadge';
 import type { Withdrawal } from '@/features/wallet/data/models/withdrawalModels';
 import { WithdrawalRepository } from '@/features/wallet/data/repositories/withdrawalRepository';
 import '@/features/wallet/presentation/wallet.css';
@@ -60,6 +61,24 @@ export function WithdrawalHistoryScreen() {
   );
 }
 
+const STATUS_TONES: Readonly<Record<string, StatusTone>> = {
+  pending: 'warning',
+  processing: 'warning',
+  completed: 'success',
+  rejected: 'error',
+  cancelled: 'error',
+};
+
+function WithdrawalStatus({ withdrawal }: { withdrawal: Withdrawal }) {
+  const status = (withdrawal.status ?? 'pending').toLowerCase();
+  const tone = Object.hasOwn(STATUS_TONES, status) ? STATUS_TONES[status] : undefined;
+  return (
+    <StatusBadge tone={tone} className={`wh-status wh-status--${status}${tone ? '' : ' wh-status--other'}`}>
+      {statusText(withdrawal)}
+    </StatusBadge>
+  );
+}
+
 function WithdrawalGroup({ title, withdrawals }: { title: string; withdrawals: readonly Withdrawal[] }) {
   return (
     <section className="wallet-group" aria-label={title}>
@@ -75,7 +94,7 @@ function WithdrawalGroup({ title, withdrawals }: { title: string; withdrawals: r
               <div className="wallet-tx__subtitle wh-destination">{withdrawalDestination(w)}</div>
             </div>
             <div className="wallet-tx__end">
-              <span className={`wh-status wh-status--${(w.status ?? 'pending').toLowerCase()}`}>{statusText(w)}</span>
+              <WithdrawalStatus withdrawal={w} />
               <div className="wallet-tx__time">{whenText(w)}</div>
             </div>
           </div>
