@@ -26,6 +26,7 @@ import { AppButton } from '@/shared/widgets/AppButton';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
 import { AppSpinner } from '@/shared/widgets/AppSpinner';
+import { AppSection } from '@/shared/widgets/blocks/AppSection';
 import '@/features/booking/presentation/booking.css';
 
 /** "/booking/calendar": the day on a month calendar and one free time slot of it. */
@@ -91,10 +92,7 @@ export function BookingCalendarScreen({ bookingData }: { bookingData?: RouteExtr
           <MonthGrid month={shownMonth} selected={selectedDate} onChoose={chooseDay} />
         </section>
 
-        <section className="booking-slots" aria-labelledby="booking-slots-title">
-          <h2 id="booking-slots-title" className="booking-section-title">
-            Select Time Slot
-          </h2>
+        <AppSection title="Select Time Slot" className="booking-slots" titleClassName="booking-section-title" titleId="booking-slots-title">
           <LoadStateView
             state={slots.state}
             onRetry={() => void slots.reload()}
@@ -120,7 +118,7 @@ export function BookingCalendarScreen({ bookingData }: { bookingData?: RouteExtr
               </div>
             )}
           </LoadStateView>
-        </section>
+        </AppSection>
       </IonContent>
 
       <IonFooter className="booking-bar" data-snack-anchor>

@@ -29,6 +29,8 @@ import { AppButton } from '@/shared/widgets/AppButton';
 import { ResultDialog } from '@/shared/widgets/ResultDialog';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { useSnackBar } from '@/shared/widgets/snackBar';
+import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
+import { AppSection } from '@/shared/widgets/blocks/AppSection';
 import '@/features/booking/presentation/booking.css';
 import '@/features/booking/presentation/payment.css';
 
@@ -144,7 +146,7 @@ export function PaymentScreen({ bookingData }: { bookingData?: RouteExtra }) {
       <IonContent className="booking-content">
         <section className="booking-card" aria-labelledby="payment-summary-title">
           <div className="booking-card__heading">
-            <h2 id="payment-summary-title" className="booking-card__title">
+            <h2 id="payment-summary-title" className="app-section__title booking-card__title">
               Order Summary
             </h2>
             {values.parlourName !== undefined && <span className="payment-summary__parlour">{values.parlourName}</span>}
@@ -155,10 +157,12 @@ export function PaymentScreen({ bookingData }: { bookingData?: RouteExtra }) {
           </div>
         </section>
 
-        <section className="booking-card" aria-labelledby="payment-methods-title">
-          <h2 id="payment-methods-title" className="booking-card__title">
-            Select Payment Method
-          </h2>
+        <AppSection
+          title="Select Payment Method"
+          className="booking-card"
+          titleClassName="booking-card__title"
+          titleId="payment-methods-title"
+        >
           <div className="booking-payment-options" role="radiogroup" aria-labelledby="payment-methods-title">
             <PaymentOption
               look="payment"
@@ -180,7 +184,7 @@ export function PaymentScreen({ bookingData }: { bookingData?: RouteExtra }) {
               onChoose={() => choose(CheckoutPaymentMethod.cash)}
             />
           </div>
-        </section>
+        </AppSection>
 
         {error !== null && (
           <div className="payment-error" role="alert">
@@ -194,10 +198,9 @@ export function PaymentScreen({ bookingData }: { bookingData?: RouteExtra }) {
       </IonContent>
 
       <IonFooter className="payment-bar" data-snack-anchor>
-        <p className="payment-bar__secure">
-          <IonIcon icon={lockClosed} aria-hidden="true" />
+        <InfoRow icon={lockClosed} className="payment-bar__secure" as="p">
           <span>100% Secure Payment</span>
-        </p>
+        </InfoRow>
         <AppButton text={label} isLoading={paying.busy} onPressed={paying.busy ? undefined : onPay} />
       </IonFooter>
 

@@ -13,6 +13,7 @@ import {
   sampleAnalytics,
   type AnalyticsPeriod,
 } from '@/features/history/data/serviceAnalytics';
+import { AppSection } from '@/shared/widgets/blocks/AppSection';
 import '@/features/history/presentation/history.css';
 
 /** Sets `--tone` for the rules that colour a part in it. */
@@ -40,8 +41,7 @@ export function ServiceAnalyticsScreen() {
       <AppHeader title="Service Analytics" />
       <IonContent>
         <div className="analytics-body">
-          <section className="analytics-section">
-            <h2 className="analytics-heading">Time Period</h2>
+          <AppSection title="Time Period" className="analytics-section" titleClassName="analytics-heading">
             <div className="analytics-chips" role="group" aria-label="Time period">
               {ANALYTICS_PERIODS.map((p) => (
                 <button
@@ -55,10 +55,9 @@ export function ServiceAnalyticsScreen() {
                 </button>
               ))}
             </div>
-          </section>
+          </AppSection>
 
-          <section className="analytics-section">
-            <h2 className="analytics-heading">Overview</h2>
+          <AppSection title="Overview" className="analytics-section" titleClassName="analytics-heading">
             <div className="analytics-overview">
               {overview.map((o) => (
                 <div className="analytics-stat" style={tone(o.colour)} key={o.label} data-testid="overview-card">
@@ -68,10 +67,9 @@ export function ServiceAnalyticsScreen() {
                 </div>
               ))}
             </div>
-          </section>
+          </AppSection>
 
-          <section className="analytics-section">
-            <h2 className="analytics-heading">Monthly Spending</h2>
+          <AppSection title="Monthly Spending" className="analytics-section" titleClassName="analytics-heading">
             <div className="analytics-panel">
               <div className="analytics-chart" role="img" aria-label="Monthly spending">
                 {monthBars(analytics.monthlySpending).map((bar) => (
@@ -89,10 +87,9 @@ export function ServiceAnalyticsScreen() {
                 ))}
               </div>
             </div>
-          </section>
+          </AppSection>
 
-          <section className="analytics-section">
-            <h2 className="analytics-heading">Category Breakdown</h2>
+          <AppSection title="Category Breakdown" className="analytics-section" titleClassName="analytics-heading">
             <div className="analytics-panel analytics-categories">
               {analytics.categoryBreakdown.map((c) => (
                 <div className="analytics-category" key={c.category} data-testid="category-row">
@@ -116,10 +113,9 @@ export function ServiceAnalyticsScreen() {
                 </div>
               ))}
             </div>
-          </section>
+          </AppSection>
 
-          <section className="analytics-section">
-            <h2 className="analytics-heading">Most Visited Parlours</h2>
+          <AppSection title="Most Visited Parlours" className="analytics-section" titleClassName="analytics-heading">
             <div className="analytics-parlours">
               {analytics.topParlours.map((p, i) => (
                 <div className="analytics-parlour" key={p.name} data-testid="parlour-row">
@@ -134,10 +130,9 @@ export function ServiceAnalyticsScreen() {
                 </div>
               ))}
             </div>
-          </section>
+          </AppSection>
 
-          <section className="analytics-section">
-            <h2 className="analytics-heading">Insights</h2>
+          <AppSection title="Insights" className="analytics-section" titleClassName="analytics-heading">
             <div className="analytics-insights">
               {insights.map((s) => (
                 <div className="analytics-insight" style={tone(s.colour)} key={s.caption} data-testid="insight">
@@ -151,7 +146,7 @@ export function ServiceAnalyticsScreen() {
                 </div>
               ))}
             </div>
-          </section>
+          </AppSection>
         </div>
       </IonContent>
     </IonPage>

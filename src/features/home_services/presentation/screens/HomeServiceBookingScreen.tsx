@@ -25,6 +25,7 @@ import {
 } from '@/features/home_services/data/homeServiceBooking';
 import { ResultDialog } from '@/shared/widgets/ResultDialog';
 import { pause } from '@/core/utils/pause';
+import { AppSection } from '@/shared/widgets/blocks/AppSection';
 import '@/features/home_services/presentation/homeServices.css';
 
 /**
@@ -75,8 +76,7 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
             </div>
           </section>
 
-          <section className="hs-panel">
-            <h3 className="hs-heading hs-heading--spaced">Select Date</h3>
+          <AppSection title="Select Date" className="hs-panel" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
             <div className="hs-dates" role="radiogroup" aria-label="Date">
               {days.map((day, i) => {
                 const chosen = isSameStripDay(day, chosenDate);
@@ -97,10 +97,9 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
                 );
               })}
             </div>
-          </section>
+          </AppSection>
 
-          <section className="hs-panel">
-            <h3 className="hs-heading hs-heading--spaced">Select Time Slot</h3>
+          <AppSection title="Select Time Slot" className="hs-panel" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
             <div className="hs-slots" role="radiogroup" aria-label="Time slot">
               {TIME_SLOTS.map((slot) => (
                 <button
@@ -115,11 +114,11 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
                 </button>
               ))}
             </div>
-          </section>
+          </AppSection>
 
           <section className="hs-panel">
             <div className="hs-heading-row">
-              <h3 className="hs-heading">Service Location</h3>
+              <h3 className="app-section__title hs-heading">Service Location</h3>
               <button type="button" className="hs-text-button hs-add" onClick={() => nav.push(AppRoutes.addresses)}>
                 <IonIcon icon={add} aria-hidden="true" />
                 Add New
@@ -153,7 +152,7 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
 
           <section className="hs-panel">
             <div className="hs-heading-row">
-              <h3 className="hs-heading">Special Instructions</h3>
+              <h3 className="app-section__title hs-heading">Special Instructions</h3>
               <span className="hs-optional">Optional</span>
             </div>
             <AppTextField
@@ -164,8 +163,7 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
             />
           </section>
 
-          <section className="hs-panel">
-            <h3 className="hs-heading hs-heading--spaced">Price Summary</h3>
+          <AppSection title="Price Summary" className="hs-panel" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
             <div className="hs-prices" data-testid="price-summary">
               <div className="hs-price-row">
                 <span>Service Charge</span>
@@ -185,7 +183,7 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
               <IonIcon icon={gift} aria-hidden="true" />
               <span>{`You'll earn ₹${prices.cashback} cashback after service completion!`}</span>
             </div>
-          </section>
+          </AppSection>
         </div>
       </IonContent>
       <IonFooter className="hs-bottom-bar ion-no-border" data-snack-anchor>

@@ -38,6 +38,8 @@ import {
   type StatusKind,
 } from '@/features/home_services/data/trackBooking';
 import { personMark, tone } from '@/features/home_services/presentation/widgets/trackingParts';
+import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
+import { AppSection } from '@/shared/widgets/blocks/AppSection';
 import '@/features/home_services/presentation/homeServices.css';
 
 const STATUS_ICONS: Readonly<Record<StatusKind, string>> = {
@@ -103,8 +105,7 @@ export function TrackBookingScreen() {
             </span>
           </section>
 
-          <section>
-            <h3 className="hs-heading hs-heading--spaced">Service Details</h3>
+          <AppSection title="Service Details" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
             <div className="hs-panel hs-line">
               <span className="hs-tile">
                 <IonIcon icon={cut} aria-hidden="true" />
@@ -114,10 +115,9 @@ export function TrackBookingScreen() {
                 <span className="hs-line__subtitle">At-Home Service</span>
               </span>
             </div>
-          </section>
+          </AppSection>
 
-          <section>
-            <h3 className="hs-heading hs-heading--spaced">Scheduled For</h3>
+          <AppSection title="Scheduled For" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
             <div className="hs-schedule">
               <div className="hs-panel hs-schedule__tile">
                 <IonIcon icon={calendarOutline} aria-hidden="true" />
@@ -130,11 +130,10 @@ export function TrackBookingScreen() {
                 <span className="hs-schedule__value">{booking.time}</span>
               </div>
             </div>
-          </section>
+          </AppSection>
 
           {booking.provider && (
-            <section>
-              <h3 className="hs-heading hs-heading--spaced">Service Provider</h3>
+            <AppSection title="Service Provider" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
               <div className="hs-panel hs-provider">
                 <span className="hs-avatar">
                   <CorsImage
@@ -148,10 +147,9 @@ export function TrackBookingScreen() {
                 </span>
                 <span className="hs-line__texts">
                   <span className="hs-line__title">{booking.provider.name}</span>
-                  <span className="hs-rating">
-                    <IonIcon icon={star} aria-hidden="true" />
+                  <InfoRow icon={star} className="hs-rating">
                     {booking.provider.rating}
-                  </span>
+                  </InfoRow>
                 </span>
                 {/* Calling and chatting with the provider are not offered yet. */}
                 <button type="button" className="hs-round-button" aria-label="Call provider">
@@ -161,11 +159,10 @@ export function TrackBookingScreen() {
                   <IonIcon icon={chatbubbleEllipses} aria-hidden="true" />
                 </button>
               </div>
-            </section>
+            </AppSection>
           )}
 
-          <section>
-            <h3 className="hs-heading hs-heading--spaced">Service Location</h3>
+          <AppSection title="Service Location" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
             <div className="hs-panel hs-line hs-line--top">
               <span className="hs-tile">
                 <IonIcon icon={home} aria-hidden="true" />
@@ -175,10 +172,9 @@ export function TrackBookingScreen() {
                 <span className="hs-line__subtitle">{booking.address.address}</span>
               </span>
             </div>
-          </section>
+          </AppSection>
 
-          <section>
-            <h3 className="hs-heading hs-heading--spaced">Payment Summary</h3>
+          <AppSection title="Payment Summary" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
             <div className="hs-panel">
               <div className="hs-prices">
                 <div className="hs-price-row">
@@ -197,10 +193,9 @@ export function TrackBookingScreen() {
               </div>
               <span className="hs-pay-later">Pay after service completion</span>
             </div>
-          </section>
+          </AppSection>
 
-          <section>
-            <h3 className="hs-heading hs-heading--spaced">Booking Timeline</h3>
+          <AppSection title="Booking Timeline" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
             <ol className="hs-panel hs-timeline" aria-label="Booking timeline">
               {bookingTimeline(booking.status).map((step) => (
                 <li
@@ -229,7 +224,7 @@ export function TrackBookingScreen() {
                 </li>
               ))}
             </ol>
-          </section>
+          </AppSection>
         </div>
       </IonContent>
 

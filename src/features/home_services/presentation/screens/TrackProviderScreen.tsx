@@ -25,6 +25,8 @@ import { useSnackBar } from '@/shared/widgets/snackBar';
 import { useConfirmDialog } from '@/shared/widgets/useConfirmDialog';
 import { sampleProviderVisit, visitAction, visitTimeline } from '@/features/home_services/data/trackProvider';
 import { personMark } from '@/features/home_services/presentation/widgets/trackingParts';
+import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
+import { AppSection } from '@/shared/widgets/blocks/AppSection';
 import '@/features/home_services/presentation/homeServices.css';
 
 const STEP_ICONS: Readonly<Record<string, string>> = {
@@ -93,10 +95,9 @@ export function TrackProviderScreen() {
             </span>
             <span className="hs-line__texts">
               <span className="hs-line__title">{visit.provider.name}</span>
-              <span className="hs-rating">
-                <IonIcon icon={star} aria-hidden="true" />
+              <InfoRow icon={star} className="hs-rating">
                 {`${visit.provider.rating} • Service Provider`}
-              </span>
+              </InfoRow>
             </span>
             {/* Chatting with and calling the provider are not offered yet. */}
             <button type="button" className="hs-round-button" aria-label="Chat with provider">
@@ -107,8 +108,7 @@ export function TrackProviderScreen() {
             </button>
           </section>
 
-          <section>
-            <h3 className="hs-heading hs-heading--spaced">Booking Status</h3>
+          <AppSection title="Booking Status" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
             <ol className="hs-panel hs-timeline" aria-label="Booking status">
               {visitTimeline(visit.status).map((step) => (
                 <li
@@ -135,10 +135,9 @@ export function TrackProviderScreen() {
                 </li>
               ))}
             </ol>
-          </section>
+          </AppSection>
 
-          <section>
-            <h3 className="hs-heading hs-heading--spaced">Service Details</h3>
+          <AppSection title="Service Details" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
             <div className="hs-panel hs-line">
               <span className="hs-tile">
                 <IonIcon icon={cut} aria-hidden="true" />
@@ -149,10 +148,9 @@ export function TrackProviderScreen() {
               </span>
               <span className="hs-line__end">₹499</span>
             </div>
-          </section>
+          </AppSection>
 
-          <section>
-            <h3 className="hs-heading hs-heading--spaced">Service Location</h3>
+          <AppSection title="Service Location" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
             <div className="hs-panel hs-line hs-line--top">
               <span className="hs-tile">
                 <IonIcon icon={home} aria-hidden="true" />
@@ -162,7 +160,7 @@ export function TrackProviderScreen() {
                 <span className="hs-line__subtitle">{visit.address}</span>
               </span>
             </div>
-          </section>
+          </AppSection>
         </div>
       </IonContent>
 
