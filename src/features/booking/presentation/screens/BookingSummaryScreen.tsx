@@ -48,6 +48,7 @@ import { AppHeader } from '@/shared/widgets/AppHeader';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
 import { AppSection } from '@/shared/widgets/blocks/AppSection';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/booking/presentation/booking.css';
 
 /** The summary's own choice of how to pay (the booking record has a type of the same name). */
@@ -112,12 +113,12 @@ export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra
       <AppHeader title="Booking Summary" />
       <IonContent className="booking-content booking-content--summary">
         {detailsGone && (
-          <section className="booking-card booking-gone" role="alert">
+          <section className="app-card booking-card booking-gone" role="alert">
             <p className="booking-gone__text">The booking details are gone. Please choose your services again.</p>
             <AppButton text="Go Home" type="outline" onPressed={() => navigation.go(AppRoutes.home)} />
           </section>
         )}
-        <section className="booking-card booking-parlour" aria-label="Parlour">
+        <section className="app-card booking-card booking-parlour" aria-label="Parlour">
           <div className="booking-parlour__logo">
             <img src={APP_LOGO_SRC} alt="" width={40} height={40} />
           </div>
@@ -131,7 +132,7 @@ export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra
 
         <AppSection
           title="Appointment Details"
-          className="booking-card"
+          className="app-card booking-card"
           titleClassName="booking-card__title"
           titleId="booking-appointment-title"
         >
@@ -143,7 +144,7 @@ export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra
           </div>
         </AppSection>
 
-        <section className="booking-card" aria-labelledby="booking-services-title">
+        <section className="app-card booking-card" aria-labelledby="booking-services-title">
           <div className="booking-card__heading">
             <h2 id="booking-services-title" className="app-section__title booking-card__title">{`Services (${selected.length})`}</h2>
             <button type="button" className="booking-text-button" onClick={() => navigation.pop()}>
@@ -166,7 +167,12 @@ export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra
           </ul>
         </section>
 
-        <AppSection title="Price Details" className="booking-card" titleClassName="booking-card__title" titleId="booking-price-title">
+        <AppSection
+          title="Price Details"
+          className="app-card booking-card"
+          titleClassName="booking-card__title"
+          titleId="booking-price-title"
+        >
           <div className="booking-price-row">
             <span>Subtotal</span>
             <span data-testid="subtotal">{rupeesWhole(Math.abs(subtotal))}</span>
@@ -178,7 +184,12 @@ export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra
           </div>
         </AppSection>
 
-        <AppSection title="Payment Method" className="booking-card" titleClassName="booking-card__title" titleId="booking-payment-title">
+        <AppSection
+          title="Payment Method"
+          className="app-card booking-card"
+          titleClassName="booking-card__title"
+          titleId="booking-payment-title"
+        >
           <div className="booking-payment-options" role="radiogroup" aria-labelledby="booking-payment-title">
             <PaymentOption
               look="summary"

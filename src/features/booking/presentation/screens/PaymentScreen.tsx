@@ -31,6 +31,7 @@ import { AppHeader } from '@/shared/widgets/AppHeader';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
 import { AppSection } from '@/shared/widgets/blocks/AppSection';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/booking/presentation/booking.css';
 import '@/features/booking/presentation/payment.css';
 
@@ -144,7 +145,7 @@ export function PaymentScreen({ bookingData }: { bookingData?: RouteExtra }) {
     <IonPage data-screen="PaymentScreen" className="booking-page payment-page booking-road">
       <AppHeader title="Payment" />
       <IonContent className="booking-content">
-        <section className="booking-card" aria-labelledby="payment-summary-title">
+        <section className="app-card booking-card" aria-labelledby="payment-summary-title">
           <div className="booking-card__heading">
             <h2 id="payment-summary-title" className="app-section__title booking-card__title">
               Order Summary
@@ -159,7 +160,7 @@ export function PaymentScreen({ bookingData }: { bookingData?: RouteExtra }) {
 
         <AppSection
           title="Select Payment Method"
-          className="booking-card"
+          className="app-card booking-card"
           titleClassName="booking-card__title"
           titleId="payment-methods-title"
         >

@@ -20,6 +20,7 @@ import { useSnackBar } from '@/shared/widgets/snackBar';
 import { useTextController } from '@/shared/widgets/textController';
 import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
 import { AppSection } from '@/shared/widgets/blocks/AppSection';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/bookings/presentation/cancelBooking.css';
 
 /**
@@ -132,7 +133,7 @@ function BookingInfo({ booking }: { booking: BookingModel }) {
   const services = booking.servicesText;
   return (
     <AppSection title="Booking Details" className="cancel-section" titleClassName="cancel-section__title" titleId="cancel-booking-title">
-      <div className="cancel-booking">
+      <div className="app-card cancel-booking">
         <div className="cancel-booking__head">
           <span className="cancel-booking__parlour">{booking.parlour?.name || 'Beauty Parlour'}</span>
           <span className="cancel-booking__number">{`#${booking.bookingNumber}`}</span>

@@ -40,6 +40,7 @@ import { dayCardTexts, longDate, newAppointmentText, rescheduleDays } from '@/fe
 import { calendarBusyOutline } from '@/features/bookings/presentation/widgets/bookingIcons';
 import { DialogCheck } from '@/features/bookings/presentation/widgets/DialogCheck';
 import { AppSection } from '@/shared/widgets/blocks/AppSection';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/bookings/presentation/bookings.css';
 
 const POLICY = [
@@ -124,7 +125,7 @@ export function RescheduleBookingScreen({ bookingId }: { bookingId: string }) {
 
               <AppSection
                 title="Select New Date"
-                className="reschedule__panel"
+                className="app-card reschedule__panel"
                 titleClassName="reschedule__heading"
                 label="Select New Date"
               >
@@ -150,7 +151,7 @@ export function RescheduleBookingScreen({ bookingId }: { bookingId: string }) {
                 </div>
               </AppSection>
 
-              <section className="reschedule__panel" aria-label="Select New Time">
+              <section className="app-card reschedule__panel" aria-label="Select New Time">
                 <div className="reschedule__heading-row">
                   <h2 className="app-section__title reschedule__heading">Select New Time</h2>
                   <span className="reschedule__legend">
@@ -195,7 +196,7 @@ export function RescheduleBookingScreen({ bookingId }: { bookingId: string }) {
                 </LoadStateView>
               </section>
 
-              <section className="reschedule__panel" aria-label="Reschedule Policy">
+              <section className="app-card reschedule__panel" aria-label="Reschedule Policy">
                 <h2 className="app-section__title reschedule__heading reschedule__heading--icon">
                   <IonIcon icon={informationCircleOutline} aria-hidden="true" />
                   Reschedule Policy
@@ -246,7 +247,12 @@ export function RescheduleBookingScreen({ bookingId }: { bookingId: string }) {
 
 function CurrentAppointment({ booking }: { booking: BookingModel }) {
   return (
-    <AppSection title="Current Appointment" className="reschedule__panel" titleClassName="reschedule__heading" label="Current Appointment">
+    <AppSection
+      title="Current Appointment"
+      className="app-card reschedule__panel"
+      titleClassName="reschedule__heading"
+      label="Current Appointment"
+    >
       <div className="reschedule__current">
         <p>
           <IonIcon icon={storefrontOutline} aria-hidden="true" />

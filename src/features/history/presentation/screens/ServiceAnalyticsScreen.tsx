@@ -14,6 +14,7 @@ import {
   type AnalyticsPeriod,
 } from '@/features/history/data/serviceAnalytics';
 import { AppSection } from '@/shared/widgets/blocks/AppSection';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/history/presentation/history.css';
 
 /** Sets `--tone` for the rules that colour a part in it. */
@@ -70,7 +71,7 @@ export function ServiceAnalyticsScreen() {
           </AppSection>
 
           <AppSection title="Monthly Spending" className="analytics-section" titleClassName="analytics-heading">
-            <div className="analytics-panel">
+            <div className="app-card analytics-panel">
               <div className="analytics-chart" role="img" aria-label="Monthly spending">
                 {monthBars(analytics.monthlySpending).map((bar) => (
                   <div className="analytics-chart__column" key={bar.month}>
@@ -90,7 +91,7 @@ export function ServiceAnalyticsScreen() {
           </AppSection>
 
           <AppSection title="Category Breakdown" className="analytics-section" titleClassName="analytics-heading">
-            <div className="analytics-panel analytics-categories">
+            <div className="app-card analytics-panel analytics-categories">
               {analytics.categoryBreakdown.map((c) => (
                 <div className="analytics-category" key={c.category} data-testid="category-row">
                   <div className="analytics-category__top">

@@ -26,6 +26,7 @@ import {
 import { ResultDialog } from '@/shared/widgets/ResultDialog';
 import { pause } from '@/core/utils/pause';
 import { AppSection } from '@/shared/widgets/blocks/AppSection';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/home_services/presentation/homeServices.css';
 
 /**
@@ -62,7 +63,7 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
       <AppHeader title="Book Service" />
       <IonContent>
         <div className="hs-form">
-          <section className="hs-panel hs-service">
+          <section className="app-card hs-panel hs-service">
             <span className="hs-tile">
               <IonIcon icon={flower} aria-hidden="true" />
             </span>
@@ -76,7 +77,7 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
             </div>
           </section>
 
-          <AppSection title="Select Date" className="hs-panel" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
+          <AppSection title="Select Date" className="app-card hs-panel" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
             <div className="hs-dates" role="radiogroup" aria-label="Date">
               {days.map((day, i) => {
                 const chosen = isSameStripDay(day, chosenDate);
@@ -99,7 +100,7 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
             </div>
           </AppSection>
 
-          <AppSection title="Select Time Slot" className="hs-panel" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
+          <AppSection title="Select Time Slot" className="app-card hs-panel" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
             <div className="hs-slots" role="radiogroup" aria-label="Time slot">
               {TIME_SLOTS.map((slot) => (
                 <button
@@ -116,7 +117,7 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
             </div>
           </AppSection>
 
-          <section className="hs-panel">
+          <section className="app-card hs-panel">
             <div className="hs-heading-row">
               <h3 className="app-section__title hs-heading">Service Location</h3>
               <button type="button" className="hs-text-button hs-add" onClick={() => nav.push(AppRoutes.addresses)}>
@@ -150,7 +151,7 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
             </div>
           </section>
 
-          <section className="hs-panel">
+          <section className="app-card hs-panel">
             <div className="hs-heading-row">
               <h3 className="app-section__title hs-heading">Special Instructions</h3>
               <span className="hs-optional">Optional</span>
@@ -163,7 +164,7 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
             />
           </section>
 
-          <AppSection title="Price Summary" className="hs-panel" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
+          <AppSection title="Price Summary" className="app-card hs-panel" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
             <div className="hs-prices" data-testid="price-summary">
               <div className="hs-price-row">
                 <span>Service Charge</span>

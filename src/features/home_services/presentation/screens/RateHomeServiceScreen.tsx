@@ -34,6 +34,7 @@ import { ResultDialog } from '@/shared/widgets/ResultDialog';
 import { pause } from '@/core/utils/pause';
 import { personMark } from '@/features/home_services/presentation/widgets/trackingParts';
 import { AppSection } from '@/shared/widgets/blocks/AppSection';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/home_services/presentation/homeServices.css';
 
 const DETAIL_ICONS: Readonly<Record<DetailRating, string>> = {
@@ -71,7 +72,7 @@ export function RateHomeServiceScreen() {
       <AppHeader title="Rate Service" />
       <IonContent>
         <div className="hs-form">
-          <section className="hs-panel hs-rate-header">
+          <section className="app-card hs-panel hs-rate-header">
             <span className="hs-avatar">
               <CorsImage
                 imageUrl={visit.provider.image}
@@ -89,7 +90,12 @@ export function RateHomeServiceScreen() {
             </span>
           </section>
 
-          <AppSection title="How was your experience?" className="hs-panel hs-rate-overall" titleClassName="hs-heading" titleAs="h3">
+          <AppSection
+            title="How was your experience?"
+            className="app-card hs-panel hs-rate-overall"
+            titleClassName="hs-heading"
+            titleAs="h3"
+          >
             <Stars value={rating} onChoose={setRating} size="large" label="Overall rating" />
             <span className={`hs-rate-label${rating > 0 ? ' is-rated' : ''}`} data-testid="rating-label">
               {ratingLabel(rating)}
@@ -98,7 +104,7 @@ export function RateHomeServiceScreen() {
 
           {showsDetails(rating) && (
             <>
-              <AppSection title="Rate in Detail" className="hs-panel" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
+              <AppSection title="Rate in Detail" className="app-card hs-panel" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
                 <div className="hs-details">
                   {DETAIL_RATINGS.map((d) => (
                     <div className="hs-detail" key={d.key}>
@@ -115,7 +121,12 @@ export function RateHomeServiceScreen() {
                 </div>
               </AppSection>
 
-              <AppSection title={tagChoice.heading} className="hs-panel" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
+              <AppSection
+                title={tagChoice.heading}
+                className="app-card hs-panel"
+                titleClassName="hs-heading hs-heading--spaced"
+                titleAs="h3"
+              >
                 <div className="hs-tags" role="group" aria-label={tagChoice.heading}>
                   {tagChoice.tags.map((tag) => {
                     const chosen = tags.includes(tag);
@@ -134,7 +145,7 @@ export function RateHomeServiceScreen() {
                 </div>
               </AppSection>
 
-              <section className="hs-panel">
+              <section className="app-card hs-panel">
                 <div className="hs-heading-row">
                   <h3 className="app-section__title hs-heading">Write a Review</h3>
                   <span className="hs-optional">Optional</span>
@@ -150,7 +161,7 @@ export function RateHomeServiceScreen() {
 
               <AppSection
                 title="Would you recommend this provider?"
-                className="hs-panel"
+                className="app-card hs-panel"
                 titleClassName="hs-heading hs-heading--spaced"
                 titleAs="h3"
               >
@@ -181,7 +192,7 @@ export function RateHomeServiceScreen() {
           )}
 
           {showsTip(rating) && (
-            <section className="hs-panel" data-testid="tip-section">
+            <section className="app-card hs-panel" data-testid="tip-section">
               <div className="hs-heading-row hs-heading-row--tight">
                 <h3 className="app-section__title hs-heading">Add a Tip</h3>
                 <span className="hs-optional">Optional</span>

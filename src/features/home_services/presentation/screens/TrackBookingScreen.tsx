@@ -40,6 +40,7 @@ import {
 import { personMark, tone } from '@/features/home_services/presentation/widgets/trackingParts';
 import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
 import { AppSection } from '@/shared/widgets/blocks/AppSection';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/home_services/presentation/homeServices.css';
 
 const STATUS_ICONS: Readonly<Record<StatusKind, string>> = {
@@ -106,7 +107,7 @@ export function TrackBookingScreen() {
           </section>
 
           <AppSection title="Service Details" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
-            <div className="hs-panel hs-line">
+            <div className="app-card hs-panel hs-line">
               <span className="hs-tile">
                 <IonIcon icon={cut} aria-hidden="true" />
               </span>
@@ -119,12 +120,12 @@ export function TrackBookingScreen() {
 
           <AppSection title="Scheduled For" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
             <div className="hs-schedule">
-              <div className="hs-panel hs-schedule__tile">
+              <div className="app-card hs-panel hs-schedule__tile">
                 <IonIcon icon={calendarOutline} aria-hidden="true" />
                 <span className="hs-schedule__label">Date</span>
                 <span className="hs-schedule__value">{booking.date}</span>
               </div>
-              <div className="hs-panel hs-schedule__tile">
+              <div className="app-card hs-panel hs-schedule__tile">
                 <IonIcon icon={timeOutline} aria-hidden="true" />
                 <span className="hs-schedule__label">Time</span>
                 <span className="hs-schedule__value">{booking.time}</span>
@@ -134,7 +135,7 @@ export function TrackBookingScreen() {
 
           {booking.provider && (
             <AppSection title="Service Provider" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
-              <div className="hs-panel hs-provider">
+              <div className="app-card hs-panel hs-provider">
                 <span className="hs-avatar">
                   <CorsImage
                     imageUrl={booking.provider.image}
@@ -163,7 +164,7 @@ export function TrackBookingScreen() {
           )}
 
           <AppSection title="Service Location" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
-            <div className="hs-panel hs-line hs-line--top">
+            <div className="app-card hs-panel hs-line hs-line--top">
               <span className="hs-tile">
                 <IonIcon icon={home} aria-hidden="true" />
               </span>
@@ -175,7 +176,7 @@ export function TrackBookingScreen() {
           </AppSection>
 
           <AppSection title="Payment Summary" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
-            <div className="hs-panel">
+            <div className="app-card hs-panel">
               <div className="hs-prices">
                 <div className="hs-price-row">
                   <span>Service Charge</span>
@@ -196,7 +197,7 @@ export function TrackBookingScreen() {
           </AppSection>
 
           <AppSection title="Booking Timeline" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
-            <ol className="hs-panel hs-timeline" aria-label="Booking timeline">
+            <ol className="app-card hs-panel hs-timeline" aria-label="Booking timeline">
               {bookingTimeline(booking.status).map((step) => (
                 <li
                   key={step.id}

@@ -27,6 +27,7 @@ import { sampleProviderVisit, visitAction, visitTimeline } from '@/features/home
 import { personMark } from '@/features/home_services/presentation/widgets/trackingParts';
 import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
 import { AppSection } from '@/shared/widgets/blocks/AppSection';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/home_services/presentation/homeServices.css';
 
 const STEP_ICONS: Readonly<Record<string, string>> = {
@@ -82,7 +83,7 @@ export function TrackProviderScreen() {
           </span>
         </div>
         <div className="hs-form">
-          <section className="hs-panel hs-provider">
+          <section className="app-card hs-panel hs-provider">
             <span className="hs-avatar">
               <CorsImage
                 imageUrl={visit.provider.image}
@@ -109,7 +110,7 @@ export function TrackProviderScreen() {
           </section>
 
           <AppSection title="Booking Status" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
-            <ol className="hs-panel hs-timeline" aria-label="Booking status">
+            <ol className="app-card hs-panel hs-timeline" aria-label="Booking status">
               {visitTimeline(visit.status).map((step) => (
                 <li
                   key={step.id}
@@ -138,7 +139,7 @@ export function TrackProviderScreen() {
           </AppSection>
 
           <AppSection title="Service Details" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
-            <div className="hs-panel hs-line">
+            <div className="app-card hs-panel hs-line">
               <span className="hs-tile">
                 <IonIcon icon={cut} aria-hidden="true" />
               </span>
@@ -151,7 +152,7 @@ export function TrackProviderScreen() {
           </AppSection>
 
           <AppSection title="Service Location" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
-            <div className="hs-panel hs-line hs-line--top">
+            <div className="app-card hs-panel hs-line hs-line--top">
               <span className="hs-tile">
                 <IonIcon icon={home} aria-hidden="true" />
               </span>

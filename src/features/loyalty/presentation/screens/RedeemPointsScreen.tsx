@@ -211,7 +211,7 @@ export function RedeemPointsScreen() {
 
 function BalanceHeader({ balance }: { balance: LoyaltyBalance }) {
   return (
-    <div className="loy-redeem-header">
+    <div className="app-card loy-redeem-header">
       <span className="loy-redeem-header__star">
         <IonIcon icon={star} aria-hidden="true" />
       </span>

@@ -45,6 +45,7 @@ import { useControllerText, useTextController } from '@/shared/widgets/textContr
 import { useConfirmDialog } from '@/shared/widgets/useConfirmDialog';
 import { initialOf, storedAvatarPicture, useCacheBustedUrl, useObjectUrl } from '@/features/profile/presentation/widgets/avatarSource';
 import { FIRST_BIRTH_DATE, pickerStartDate } from '@/features/profile/presentation/widgets/accountForm';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/profile/presentation/account.css';
 import '@/features/profile/presentation/screens/editProfile.css';
 
@@ -219,7 +220,7 @@ export function EditProfileScreen() {
                 <span className="edit-photo__caption">Change Photo</span>
               </section>
 
-              <div className="edit-panel">
+              <div className="app-card edit-panel">
                 <AppForm form={form}>
                   <AppTextField
                     label="Full Name"

@@ -25,6 +25,7 @@ import {
 } from '@/features/reminders/data/reminderSettings';
 import { useReminderTimeSheet } from '@/features/reminders/presentation/widgets/ReminderTimeSheet';
 import { AppSection } from '@/shared/widgets/blocks/AppSection';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/reminders/presentation/reminders.css';
 
 type Flag = Exclude<keyof ReminderSettings, 'time'>;
@@ -153,7 +154,7 @@ export function ReminderSettingsScreen() {
 
 function Section({ title, subtitle, children }: { title: string; subtitle: string; children: ReactNode }) {
   return (
-    <AppSection title={title} className="reminder-section" titleClassName="reminder-section__title">
+    <AppSection title={title} className="app-card reminder-section" titleClassName="reminder-section__title">
       <p className="reminder-section__subtitle">{subtitle}</p>
       {children}
     </AppSection>

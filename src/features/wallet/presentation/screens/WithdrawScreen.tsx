@@ -38,6 +38,7 @@ import {
   withdrawButtonLabel,
 } from '@/features/wallet/presentation/widgets/withdrawFees';
 import { AppSection } from '@/shared/widgets/blocks/AppSection';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/wallet/presentation/wallet.css';
 
 const QUICK_AMOUNTS = [500, 1000, 2000] as const;
@@ -336,7 +337,7 @@ export function WithdrawScreen() {
                 )}
 
                 {amount >= minimum && (
-                  <section className="withdraw-section withdraw-fees" aria-label="Fee Breakdown">
+                  <section className="app-card withdraw-section withdraw-fees" aria-label="Fee Breakdown">
                     <div className="withdraw-fees__head">
                       <h2 className="app-section__title withdraw-heading">Fee Breakdown</h2>
                       {calculating && <IonSpinner name="crescent" className="withdraw-fees__spinner" aria-label="Calculating fees" />}
@@ -351,7 +352,7 @@ export function WithdrawScreen() {
                   </section>
                 )}
 
-                <AppSection title="Important Notes" className="withdraw-section withdraw-notes" titleClassName="withdraw-heading">
+                <AppSection title="Important Notes" className="app-card withdraw-section withdraw-notes" titleClassName="withdraw-heading">
                   <p>• Minimum withdrawal: ₹{roundedWholeText(minimum)}</p>
                   <p>• Processing time: 2-3 business days</p>
                   <p>• Max 3 pending withdrawals allowed</p>

@@ -29,6 +29,7 @@ import { useTextController } from '@/shared/widgets/textController';
 import { useConfirmDialog } from '@/shared/widgets/useConfirmDialog';
 import type { WithdrawalBankAccount, WithdrawalUpiAccount } from '@/features/wallet/data/models/withdrawalSettings';
 import { type BankAccountInput, WithdrawalSettingsRepository } from '@/features/wallet/data/repositories/withdrawalSettingsRepository';
+import '@/shared/widgets/blocks/card.css';
 import '@/shared/widgets/blocks/section.css';
 import '@/features/wallet/presentation/wallet.css';
 
@@ -211,7 +212,7 @@ function DestinationCard({
   onRemove: () => void;
 }) {
   return (
-    <article className="ws-card" aria-label={title}>
+    <article className="app-card ws-card" aria-label={title}>
       <div className="ws-card__main">
         <div className="withdraw-account__icon">
           <IonIcon icon={icon} aria-hidden="true" />
