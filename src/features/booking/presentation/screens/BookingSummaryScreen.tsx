@@ -173,15 +173,13 @@ export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra
           titleClassName="booking-card__title"
           titleId="booking-price-title"
         >
-          <div className="booking-price-row">
-            <span>Subtotal</span>
-            <span data-testid="subtotal">{rupeesWhole(Math.abs(subtotal))}</span>
-          </div>
+          <InfoRow label="Subtotal" valueTestId="subtotal" className="booking-price-row" as="div">
+            {rupeesWhole(Math.abs(subtotal))}
+          </InfoRow>
           <hr className="booking-divider" />
-          <div className="booking-price-row booking-price-row--total">
-            <span>Total</span>
-            <span data-testid="total">{rupeesWhole(subtotal)}</span>
-          </div>
+          <InfoRow label="Total" valueTestId="total" className="booking-price-row booking-price-row--total" as="div">
+            {rupeesWhole(subtotal)}
+          </InfoRow>
         </AppSection>
 
         <AppSection

@@ -152,10 +152,9 @@ export function PaymentScreen({ bookingData }: { bookingData?: RouteExtra }) {
             </h2>
             {values.parlourName !== undefined && <span className="payment-summary__parlour">{values.parlourName}</span>}
           </div>
-          <div className="booking-price-row">
-            <span>Total Amount</span>
-            <span data-testid="payment-total">{rupeesWhole(values.total)}</span>
-          </div>
+          <InfoRow label="Total Amount" valueTestId="payment-total" className="booking-price-row" as="div">
+            {rupeesWhole(values.total)}
+          </InfoRow>
         </section>
 
         <AppSection

@@ -395,10 +395,9 @@ function ServicesSection({ booking }: { booking: BookingModel }) {
 
 function PriceRow({ label, amount, kind }: { label: string; amount: string; kind?: 'discount' | 'total' }) {
   return (
-    <div className={`bookings-detail__price${kind ? ` bookings-detail__price--${kind}` : ''}`}>
-      <span>{label}</span>
-      <span>{amount}</span>
-    </div>
+    <InfoRow label={label} className={`bookings-detail__price${kind ? ` bookings-detail__price--${kind}` : ''}`} as="div">
+      {amount}
+    </InfoRow>
   );
 }
 

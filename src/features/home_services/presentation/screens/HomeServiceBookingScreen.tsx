@@ -26,6 +26,7 @@ import {
 import { ResultDialog } from '@/shared/widgets/ResultDialog';
 import { pause } from '@/core/utils/pause';
 import { AppSection } from '@/shared/widgets/blocks/AppSection';
+import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
 import '@/shared/widgets/blocks/card.css';
 import '@/features/home_services/presentation/homeServices.css';
 
@@ -166,19 +167,16 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
 
           <AppSection title="Price Summary" className="app-card hs-panel" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
             <div className="hs-prices" data-testid="price-summary">
-              <div className="hs-price-row">
-                <span>Service Charge</span>
-                <span>{`₹${prices.charge}`}</span>
-              </div>
-              <div className="hs-price-row">
-                <span>Visit Charge</span>
-                <span>{`₹${prices.visit}`}</span>
-              </div>
+              <InfoRow label="Service Charge" className="hs-price-row" as="div">
+                {`₹${prices.charge}`}
+              </InfoRow>
+              <InfoRow label="Visit Charge" className="hs-price-row" as="div">
+                {`₹${prices.visit}`}
+              </InfoRow>
               <div className="hs-divider" />
-              <div className="hs-price-row hs-price-row--total">
-                <span>Total Amount</span>
-                <span data-testid="summary-total">{`₹${prices.total}`}</span>
-              </div>
+              <InfoRow label="Total Amount" valueTestId="summary-total" className="hs-price-row hs-price-row--total" as="div">
+                {`₹${prices.total}`}
+              </InfoRow>
             </div>
             <div className="hs-cashback">
               <IonIcon icon={gift} aria-hidden="true" />

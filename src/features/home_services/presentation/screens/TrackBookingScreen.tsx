@@ -178,19 +178,16 @@ export function TrackBookingScreen() {
           <AppSection title="Payment Summary" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
             <div className="app-card hs-panel">
               <div className="hs-prices">
-                <div className="hs-price-row">
-                  <span>Service Charge</span>
-                  <span>{`₹${booking.price}`}</span>
-                </div>
-                <div className="hs-price-row">
-                  <span>Visit Charge</span>
-                  <span>{`₹${booking.visitCharge}`}</span>
-                </div>
+                <InfoRow label="Service Charge" className="hs-price-row" as="div">
+                  {`₹${booking.price}`}
+                </InfoRow>
+                <InfoRow label="Visit Charge" className="hs-price-row" as="div">
+                  {`₹${booking.visitCharge}`}
+                </InfoRow>
                 <div className="hs-divider" />
-                <div className="hs-price-row hs-price-row--total">
-                  <span>Total Amount</span>
-                  <span data-testid="booking-total">{`₹${bookingTotal(booking)}`}</span>
-                </div>
+                <InfoRow label="Total Amount" valueTestId="booking-total" className="hs-price-row hs-price-row--total" as="div">
+                  {`₹${bookingTotal(booking)}`}
+                </InfoRow>
               </div>
               <span className="hs-pay-later">Pay after service completion</span>
             </div>

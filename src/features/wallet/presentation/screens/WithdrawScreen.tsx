@@ -39,6 +39,7 @@ import {
 } from '@/features/wallet/presentation/widgets/withdrawFees';
 import { AppSection } from '@/shared/widgets/blocks/AppSection';
 import '@/shared/widgets/blocks/card.css';
+import '@/shared/widgets/blocks/infoRow.css';
 import '@/features/wallet/presentation/wallet.css';
 
 const QUICK_AMOUNTS = [500, 1000, 2000] as const;
@@ -412,7 +413,7 @@ function AccountCard({ account, chosen, onTap }: { account: BankAccount; chosen:
 
 function FeeRow({ label, value, tone, note }: { label: string; value: string; tone?: 'deduction' | 'receive'; note?: string }) {
   return (
-    <div className={`withdraw-fee${tone ? ` withdraw-fee--${tone}` : ''}`} data-testid="fee-row">
+    <div className={`app-info-row app-info-row--label withdraw-fee${tone ? ` withdraw-fee--${tone}` : ''}`} data-testid="fee-row">
       <div>
         <div className="withdraw-fee__label">{label}</div>
         {note && <div className="withdraw-fee__note">{note}</div>}
