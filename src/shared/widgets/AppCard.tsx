@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '@/core/constants/appColors';
 import { useTapRipple } from '@/shared/widgets/tapRipple';
+import '@/shared/widgets/blocks/card.css';
 import '@/shared/widgets/widgets.css';
 
 export interface AppCardProps {
@@ -19,7 +20,7 @@ export interface AppCardProps {
 /** The white rounded card that frames list entries and panels. */
 export function AppCard({ children, padding = 16, margin, color = AppColors.white, onTap, className, style }: AppCardProps) {
   const { ripple, arm } = useTapRipple(onTap !== undefined);
-  const classes = ['app-card'];
+  const classes = ['app-card', 'app-card--anchored'];
   if (onTap) classes.push('app-card--tappable', 'ion-activatable');
   if (className) classes.push(className);
   return (

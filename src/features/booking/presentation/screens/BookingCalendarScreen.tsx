@@ -27,6 +27,8 @@ import { AppHeader } from '@/shared/widgets/AppHeader';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
 import { AppSpinner } from '@/shared/widgets/AppSpinner';
 import { Chip, ChipRow } from '@/shared/widgets/blocks/ChipRow';
+import { AppSection } from '@/shared/widgets/blocks/AppSection';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/booking/presentation/booking.css';
 
 /** "/booking/calendar": the day on a month calendar and one free time slot of it. */
@@ -67,7 +69,7 @@ export function BookingCalendarScreen({ bookingData }: { bookingData?: RouteExtr
     <IonPage data-screen="BookingCalendarScreen" className="booking-page booking-road">
       <AppHeader title="Select Date & Time" />
       <IonContent className="booking-content">
-        <section className="booking-card booking-calendar" aria-label="Calendar">
+        <section className="app-card booking-card booking-calendar" aria-label="Calendar">
           <div className="booking-calendar__header">
             <button
               type="button"
@@ -92,10 +94,12 @@ export function BookingCalendarScreen({ bookingData }: { bookingData?: RouteExtr
           <MonthGrid month={shownMonth} selected={selectedDate} onChoose={chooseDay} />
         </section>
 
-        <section className="booking-slots" aria-labelledby="booking-slots-title">
-          <h2 id="booking-slots-title" className="booking-section-title">
-            Select Time Slot
-          </h2>
+        <AppSection
+          title="Select Time Slot"
+          className="app-card booking-slots"
+          titleClassName="booking-section-title"
+          titleId="booking-slots-title"
+        >
           <LoadStateView
             state={slots.state}
             onRetry={() => void slots.reload()}
@@ -121,7 +125,7 @@ export function BookingCalendarScreen({ bookingData }: { bookingData?: RouteExtr
               </ChipRow>
             )}
           </LoadStateView>
-        </section>
+        </AppSection>
       </IonContent>
 
       <IonFooter className="booking-bar" data-snack-anchor>

@@ -27,6 +27,7 @@ import { AppHeader } from '@/shared/widgets/AppHeader';
 import { useBrowserBackCloses } from '@/shared/widgets/browserBack';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { StatusBadge } from '@/shared/widgets/blocks/StatusBadge';
+import '@/shared/widgets/blocks/section.css';
 import '@/features/booking/presentation/booking.css';
 import '@/features/booking/presentation/payment.css';
 
@@ -137,7 +138,7 @@ export function BookingConfirmationScreen({ bookingData }: { bookingData?: Route
             </AppGradientCard>
           </section>
 
-          <h2 className="confirmation-actions__title">Quick Actions</h2>
+          <h2 className="app-section__title confirmation-actions__title">Quick Actions</h2>
           <div className="confirmation-actions">
             {QUICK_ACTIONS.map((action) => (
               <button key={action.label} type="button" className="confirmation-action" onClick={() => snack(action.text)}>

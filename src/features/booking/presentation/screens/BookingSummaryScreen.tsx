@@ -46,6 +46,9 @@ import { ResultDialog } from '@/shared/widgets/ResultDialog';
 import { AppGradientCard } from '@/shared/widgets/AppGradientCard';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { useSnackBar } from '@/shared/widgets/snackBar';
+import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
+import { AppSection } from '@/shared/widgets/blocks/AppSection';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/booking/presentation/booking.css';
 
 /** The summary's own choice of how to pay (the booking record has a type of the same name). */
@@ -110,39 +113,40 @@ export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra
       <AppHeader title="Booking Summary" />
       <IonContent className="booking-content booking-content--summary">
         {detailsGone && (
-          <section className="booking-card booking-gone" role="alert">
+          <section className="app-card booking-card booking-gone" role="alert">
             <p className="booking-gone__text">The booking details are gone. Please choose your services again.</p>
             <AppButton text="Go Home" type="outline" onPressed={() => navigation.go(AppRoutes.home)} />
           </section>
         )}
-        <section className="booking-card booking-parlour" aria-label="Parlour">
+        <section className="app-card booking-card booking-parlour" aria-label="Parlour">
           <div className="booking-parlour__logo">
             <img src={APP_LOGO_SRC} alt="" width={40} height={40} />
           </div>
           <div className="booking-parlour__text">
             <h2 className="booking-parlour__name">{parlourNameOf(bookingData)}</h2>
-            <p className="booking-parlour__address">
-              <IonIcon icon={location} aria-hidden="true" />
+            <InfoRow icon={location} className="booking-parlour__address" as="p">
               <span>{parlourAddressOf(bookingData)}</span>
-            </p>
+            </InfoRow>
           </div>
         </section>
 
-        <section className="booking-card" aria-labelledby="booking-appointment-title">
-          <h2 id="booking-appointment-title" className="booking-card__title">
-            Appointment Details
-          </h2>
+        <AppSection
+          title="Appointment Details"
+          className="app-card booking-card"
+          titleClassName="booking-card__title"
+          titleId="booking-appointment-title"
+        >
           <div className="booking-details">
             <DetailItem icon={calendarOutline} label="Date" value={appointmentDayText(bookingDateOf(bookingData))} />
             <DetailItem icon={timeOutline} label="Time" value={handOverText(bookingData, 'timeSlot') ?? '10:00 AM'} />
             <DetailItem icon={personOutline} label="Staff" value={handOverText(bookingData, 'staffName') ?? 'Any Available'} />
             <DetailItem icon={hourglassOutline} label="Duration" value={`${totalDurationOf(selected)} mins`} />
           </div>
-        </section>
+        </AppSection>
 
-        <section className="booking-card" aria-labelledby="booking-services-title">
+        <section className="app-card booking-card" aria-labelledby="booking-services-title">
           <div className="booking-card__heading">
-            <h2 id="booking-services-title" className="booking-card__title">{`Services (${selected.length})`}</h2>
+            <h2 id="booking-services-title" className="app-section__title booking-card__title">{`Services (${selected.length})`}</h2>
             <button type="button" className="booking-text-button" onClick={() => navigation.pop()}>
               Edit
             </button>
@@ -163,25 +167,27 @@ export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra
           </ul>
         </section>
 
-        <section className="booking-card" aria-labelledby="booking-price-title">
-          <h2 id="booking-price-title" className="booking-card__title">
-            Price Details
-          </h2>
-          <div className="booking-price-row">
-            <span>Subtotal</span>
-            <span data-testid="subtotal">{rupeesWhole(Math.abs(subtotal))}</span>
-          </div>
+        <AppSection
+          title="Price Details"
+          className="app-card booking-card"
+          titleClassName="booking-card__title"
+          titleId="booking-price-title"
+        >
+          <InfoRow label="Subtotal" valueTestId="subtotal" className="booking-price-row" as="div">
+            {rupeesWhole(Math.abs(subtotal))}
+          </InfoRow>
           <hr className="booking-divider" />
-          <div className="booking-price-row booking-price-row--total">
-            <span>Total</span>
-            <span data-testid="total">{rupeesWhole(subtotal)}</span>
-          </div>
-        </section>
+          <InfoRow label="Total" valueTestId="total" className="booking-price-row booking-price-row--total" as="div">
+            {rupeesWhole(subtotal)}
+          </InfoRow>
+        </AppSection>
 
-        <section className="booking-card" aria-labelledby="booking-payment-title">
-          <h2 id="booking-payment-title" className="booking-card__title">
-            Payment Method
-          </h2>
+        <AppSection
+          title="Payment Method"
+          className="app-card booking-card"
+          titleClassName="booking-card__title"
+          titleId="booking-payment-title"
+        >
           <div className="booking-payment-options" role="radiogroup" aria-labelledby="booking-payment-title">
             <PaymentOption
               look="summary"
@@ -205,7 +211,7 @@ export function BookingSummaryScreen({ bookingData }: { bookingData?: RouteExtra
               onChoose={() => setPaymentType(PaymentType.payLater)}
             />
           </div>
-        </section>
+        </AppSection>
 
         {payNow && (
           <section className="booking-cashback" aria-label="Cashback">

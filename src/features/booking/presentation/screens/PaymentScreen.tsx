@@ -29,6 +29,9 @@ import { AppButton } from '@/shared/widgets/AppButton';
 import { ResultDialog } from '@/shared/widgets/ResultDialog';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { useSnackBar } from '@/shared/widgets/snackBar';
+import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
+import { AppSection } from '@/shared/widgets/blocks/AppSection';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/booking/presentation/booking.css';
 import '@/features/booking/presentation/payment.css';
 
@@ -142,23 +145,24 @@ export function PaymentScreen({ bookingData }: { bookingData?: RouteExtra }) {
     <IonPage data-screen="PaymentScreen" className="booking-page payment-page booking-road">
       <AppHeader title="Payment" />
       <IonContent className="booking-content">
-        <section className="booking-card" aria-labelledby="payment-summary-title">
+        <section className="app-card booking-card" aria-labelledby="payment-summary-title">
           <div className="booking-card__heading">
-            <h2 id="payment-summary-title" className="booking-card__title">
+            <h2 id="payment-summary-title" className="app-section__title booking-card__title">
               Order Summary
             </h2>
             {values.parlourName !== undefined && <span className="payment-summary__parlour">{values.parlourName}</span>}
           </div>
-          <div className="booking-price-row">
-            <span>Total Amount</span>
-            <span data-testid="payment-total">{rupeesWhole(values.total)}</span>
-          </div>
+          <InfoRow label="Total Amount" valueTestId="payment-total" className="booking-price-row" as="div">
+            {rupeesWhole(values.total)}
+          </InfoRow>
         </section>
 
-        <section className="booking-card" aria-labelledby="payment-methods-title">
-          <h2 id="payment-methods-title" className="booking-card__title">
-            Select Payment Method
-          </h2>
+        <AppSection
+          title="Select Payment Method"
+          className="app-card booking-card"
+          titleClassName="booking-card__title"
+          titleId="payment-methods-title"
+        >
           <div className="booking-payment-options" role="radiogroup" aria-labelledby="payment-methods-title">
             <PaymentOption
               look="payment"
@@ -180,7 +184,7 @@ export function PaymentScreen({ bookingData }: { bookingData?: RouteExtra }) {
               onChoose={() => choose(CheckoutPaymentMethod.cash)}
             />
           </div>
-        </section>
+        </AppSection>
 
         {error !== null && (
           <div className="payment-error" role="alert">
@@ -194,10 +198,9 @@ export function PaymentScreen({ bookingData }: { bookingData?: RouteExtra }) {
       </IonContent>
 
       <IonFooter className="payment-bar" data-snack-anchor>
-        <p className="payment-bar__secure">
-          <IonIcon icon={lockClosed} aria-hidden="true" />
+        <InfoRow icon={lockClosed} className="payment-bar__secure" as="p">
           <span>100% Secure Payment</span>
-        </p>
+        </InfoRow>
         <AppButton text={label} isLoading={paying.busy} onPressed={paying.busy ? undefined : onPay} />
       </IonFooter>
 

@@ -61,6 +61,8 @@ import {
 } from '@/features/bookings/presentation/bookingTexts';
 import { BookingBadge } from '@/features/bookings/presentation/widgets/BookingCard';
 import { DialogCheck } from '@/features/bookings/presentation/widgets/DialogCheck';
+import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
+import { AppSection } from '@/shared/widgets/blocks/AppSection';
 import '@/features/bookings/presentation/bookings.css';
 
 const BANNER_ICONS: Record<StatusWord, string> = {
@@ -200,13 +202,12 @@ export function BookingDetailScreen({ bookingId }: { bookingId: string }) {
               <PriceSummary booking={b} />
               <PaymentInfo booking={b} paying={pay.busy} onPay={paymentUnconfirmed ? undefined : () => completePayment(b)} />
               {b.specialInstructions && (
-                <section className="bookings-detail__panel">
-                  <h2 className="bookings-detail__heading">Special Instructions</h2>
+                <AppSection title="Special Instructions" className="bookings-detail__panel" titleClassName="bookings-detail__heading">
                   <div className="bookings-detail__notes">
                     <IonIcon icon={documentTextOutline} aria-hidden="true" />
                     <p>{b.specialInstructions}</p>
                   </div>
-                </section>
+                </AppSection>
               )}
               {isUpcoming(b.status) && (
                 <section className="bookings-detail__panel bookings-detail__actions">
@@ -360,10 +361,9 @@ function DateTimeSection({ booking, onChange }: { booking: BookingModel; onChang
       </div>
       <div className="bookings-detail__when-text">
         <p className="bookings-detail__date">{longDate(date)}</p>
-        <p className="bookings-detail__time">
-          <IonIcon icon={timeOutline} aria-hidden="true" />
+        <InfoRow icon={timeOutline} className="bookings-detail__time" as="p">
           <span>{bookingTimeText(booking.timeSlot, booking.totalDuration)}</span>
-        </p>
+        </InfoRow>
       </div>
       {isUpcoming(booking.status) && (
         <button type="button" className="bookings-detail__text-button" onClick={onChange}>
@@ -378,7 +378,7 @@ function ServicesSection({ booking }: { booking: BookingModel }) {
   return (
     <section className="bookings-detail__panel" aria-label="Services">
       <div className="bookings-detail__heading-row">
-        <h2 className="bookings-detail__heading">Services</h2>
+        <h2 className="app-section__title bookings-detail__heading">Services</h2>
         <span className="bookings-detail__aside">{servicesSummary(booking.services.length, booking.totalDuration)}</span>
       </div>
       {booking.services.map((s, i) => (
@@ -395,18 +395,16 @@ function ServicesSection({ booking }: { booking: BookingModel }) {
 
 function PriceRow({ label, amount, kind }: { label: string; amount: string; kind?: 'discount' | 'total' }) {
   return (
-    <div className={`bookings-detail__price${kind ? ` bookings-detail__price--${kind}` : ''}`}>
-      <span>{label}</span>
-      <span>{amount}</span>
-    </div>
+    <InfoRow label={label} className={`bookings-detail__price${kind ? ` bookings-detail__price--${kind}` : ''}`} as="div">
+      {amount}
+    </InfoRow>
   );
 }
 
 function PriceSummary({ booking }: { booking: BookingModel }) {
   const cashback = cashbackText(booking);
   return (
-    <section className="bookings-detail__panel" aria-label="Price Summary">
-      <h2 className="bookings-detail__heading">Price Summary</h2>
+    <AppSection title="Price Summary" className="bookings-detail__panel" titleClassName="bookings-detail__heading" label="Price Summary">
       <PriceRow label="Subtotal" amount={rupeesWhole(booking.subtotal)} />
       {booking.discount > 0 && <PriceRow label="Discount" amount={discountText(booking.discount)} kind="discount" />}
       <hr className="bookings-detail__divider" />
@@ -417,7 +415,7 @@ function PriceSummary({ booking }: { booking: BookingModel }) {
           <span>{cashback}</span>
         </div>
       )}
-    </section>
+    </AppSection>
   );
 }
 
@@ -426,7 +424,7 @@ function PaymentInfo({ booking, paying, onPay }: { booking: BookingModel; paying
   return (
     <section className="bookings-detail__panel" aria-label="Payment Details">
       <div className="bookings-detail__heading-row">
-        <h2 className="bookings-detail__heading">Payment Details</h2>
+        <h2 className="app-section__title bookings-detail__heading">Payment Details</h2>
         {detailShowsUnpaid(booking) && <BookingBadge text="UNPAID" tone="unpaid" />}
       </div>
       <div className={`bookings-detail__payment${paid ? ' bookings-detail__payment--paid' : ''}`}>

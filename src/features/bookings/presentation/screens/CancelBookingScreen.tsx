@@ -18,6 +18,9 @@ import { AppTextField } from '@/shared/widgets/AppTextField';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { useTextController } from '@/shared/widgets/textController';
+import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
+import { AppSection } from '@/shared/widgets/blocks/AppSection';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/bookings/presentation/cancelBooking.css';
 
 /**
@@ -57,10 +60,12 @@ export function CancelBookingScreen({ bookingId }: { bookingId: string }) {
           {(loaded) => (
             <>
               <BookingInfo booking={loaded} />
-              <section className="cancel-section" aria-labelledby="cancel-reasons-title">
-                <h2 id="cancel-reasons-title" className="cancel-section__title">
-                  Why are you cancelling?
-                </h2>
+              <AppSection
+                title="Why are you cancelling?"
+                className="cancel-section"
+                titleClassName="cancel-section__title"
+                titleId="cancel-reasons-title"
+              >
                 <p className="cancel-section__line">Your feedback helps us improve our service</p>
                 <div className="cancel-reasons" role="radiogroup" aria-labelledby="cancel-reasons-title">
                   {CANCEL_REASONS.map((reason, index) => {
@@ -94,7 +99,7 @@ export function CancelBookingScreen({ bookingId }: { bookingId: string }) {
                     />
                   </div>
                 )}
-              </section>
+              </AppSection>
             </>
           )}
         </LoadStateView>
@@ -127,34 +132,28 @@ export function CancelBookingScreen({ bookingId }: { bookingId: string }) {
 function BookingInfo({ booking }: { booking: BookingModel }) {
   const services = booking.servicesText;
   return (
-    <section className="cancel-section" aria-labelledby="cancel-booking-title">
-      <h2 id="cancel-booking-title" className="cancel-section__title">
-        Booking Details
-      </h2>
-      <div className="cancel-booking">
+    <AppSection title="Booking Details" className="cancel-section" titleClassName="cancel-section__title" titleId="cancel-booking-title">
+      <div className="app-card cancel-booking">
         <div className="cancel-booking__head">
           <span className="cancel-booking__parlour">{booking.parlour?.name || 'Beauty Parlour'}</span>
           <span className="cancel-booking__number">{`#${booking.bookingNumber}`}</span>
         </div>
         <div className="cancel-booking__line">
-          <span className="cancel-booking__item">
-            <IonIcon icon={calendarOutline} aria-hidden="true" />
+          <InfoRow icon={calendarOutline} className="cancel-booking__item">
             <span data-testid="cancel-date">{longDate(booking.bookingDate)}</span>
-          </span>
-          <span className="cancel-booking__item">
-            <IonIcon icon={timeOutline} aria-hidden="true" />
+          </InfoRow>
+          <InfoRow icon={timeOutline} className="cancel-booking__item">
             <span data-testid="cancel-time">{bookingTimeText(booking.timeSlot, booking.totalDuration)}</span>
-          </span>
+          </InfoRow>
         </div>
         {services !== '' && (
           <div className="cancel-booking__line">
-            <span className="cancel-booking__item">
-              <IonIcon icon={flowerOutline} aria-hidden="true" />
+            <InfoRow icon={flowerOutline} className="cancel-booking__item">
               <span data-testid="cancel-services">{services}</span>
-            </span>
+            </InfoRow>
           </div>
         )}
       </div>
-    </section>
+    </AppSection>
   );
 }

@@ -40,6 +40,8 @@ import { Chip } from '@/shared/widgets/blocks/ChipRow';
 import { dayCardTexts, longDate, newAppointmentText, rescheduleDays } from '@/features/bookings/presentation/bookingTexts';
 import { calendarBusyOutline } from '@/features/bookings/presentation/widgets/bookingIcons';
 import { DialogCheck } from '@/features/bookings/presentation/widgets/DialogCheck';
+import { AppSection } from '@/shared/widgets/blocks/AppSection';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/bookings/presentation/bookings.css';
 
 const POLICY = [
@@ -122,8 +124,12 @@ export function RescheduleBookingScreen({ bookingId }: { bookingId: string }) {
             <div className="reschedule__panels">
               <CurrentAppointment booking={b} />
 
-              <section className="reschedule__panel" aria-label="Select New Date">
-                <h2 className="reschedule__heading">Select New Date</h2>
+              <AppSection
+                title="Select New Date"
+                className="app-card reschedule__panel"
+                titleClassName="reschedule__heading"
+                label="Select New Date"
+              >
                 <div className="reschedule__days">
                   {rescheduleDays().map((day, i) => {
                     const [weekday, date, month] = dayCardTexts(day);
@@ -144,11 +150,11 @@ export function RescheduleBookingScreen({ bookingId }: { bookingId: string }) {
                     );
                   })}
                 </div>
-              </section>
+              </AppSection>
 
-              <section className="reschedule__panel" aria-label="Select New Time">
+              <section className="app-card reschedule__panel" aria-label="Select New Time">
                 <div className="reschedule__heading-row">
-                  <h2 className="reschedule__heading">Select New Time</h2>
+                  <h2 className="app-section__title reschedule__heading">Select New Time</h2>
                   <span className="reschedule__legend">
                     <span className="reschedule__legend-box" aria-hidden="true" />
                     Unavailable
@@ -190,8 +196,8 @@ export function RescheduleBookingScreen({ bookingId }: { bookingId: string }) {
                 </LoadStateView>
               </section>
 
-              <section className="reschedule__panel" aria-label="Reschedule Policy">
-                <h2 className="reschedule__heading reschedule__heading--icon">
+              <section className="app-card reschedule__panel" aria-label="Reschedule Policy">
+                <h2 className="app-section__title reschedule__heading reschedule__heading--icon">
                   <IonIcon icon={informationCircleOutline} aria-hidden="true" />
                   Reschedule Policy
                 </h2>
@@ -241,8 +247,12 @@ export function RescheduleBookingScreen({ bookingId }: { bookingId: string }) {
 
 function CurrentAppointment({ booking }: { booking: BookingModel }) {
   return (
-    <section className="reschedule__panel" aria-label="Current Appointment">
-      <h2 className="reschedule__heading">Current Appointment</h2>
+    <AppSection
+      title="Current Appointment"
+      className="app-card reschedule__panel"
+      titleClassName="reschedule__heading"
+      label="Current Appointment"
+    >
       <div className="reschedule__current">
         <p>
           <IonIcon icon={storefrontOutline} aria-hidden="true" />
@@ -259,6 +269,6 @@ function CurrentAppointment({ booking }: { booking: BookingModel }) {
           <span>{booking.servicesText}</span>
         </p>
       </div>
-    </section>
+    </AppSection>
   );
 }

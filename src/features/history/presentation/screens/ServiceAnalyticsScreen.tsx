@@ -14,6 +14,8 @@ import {
   sampleAnalytics,
   type AnalyticsPeriod,
 } from '@/features/history/data/serviceAnalytics';
+import { AppSection } from '@/shared/widgets/blocks/AppSection';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/history/presentation/history.css';
 
 /** Sets `--tone` for the rules that colour a part in it. */
@@ -41,8 +43,7 @@ export function ServiceAnalyticsScreen() {
       <AppHeader title="Service Analytics" />
       <IonContent>
         <div className="analytics-body">
-          <section className="analytics-section">
-            <h2 className="analytics-heading">Time Period</h2>
+          <AppSection title="Time Period" className="analytics-section" titleClassName="analytics-heading">
             <ChipRow className="analytics-chips" label="Time period">
               {ANALYTICS_PERIODS.map((p) => (
                 <Chip key={p} selected={p === period} className="history-chip" onPress={() => setPeriod(p)}>
@@ -50,10 +51,9 @@ export function ServiceAnalyticsScreen() {
                 </Chip>
               ))}
             </ChipRow>
-          </section>
+          </AppSection>
 
-          <section className="analytics-section">
-            <h2 className="analytics-heading">Overview</h2>
+          <AppSection title="Overview" className="analytics-section" titleClassName="analytics-heading">
             <div className="analytics-overview">
               {overview.map((o) => (
                 <div className="analytics-stat" style={tone(o.colour)} key={o.label} data-testid="overview-card">
@@ -63,11 +63,10 @@ export function ServiceAnalyticsScreen() {
                 </div>
               ))}
             </div>
-          </section>
+          </AppSection>
 
-          <section className="analytics-section">
-            <h2 className="analytics-heading">Monthly Spending</h2>
-            <div className="analytics-panel">
+          <AppSection title="Monthly Spending" className="analytics-section" titleClassName="analytics-heading">
+            <div className="app-card analytics-panel">
               <div className="analytics-chart" role="img" aria-label="Monthly spending">
                 {monthBars(analytics.monthlySpending).map((bar) => (
                   <div className="analytics-chart__column" key={bar.month}>
@@ -84,11 +83,10 @@ export function ServiceAnalyticsScreen() {
                 ))}
               </div>
             </div>
-          </section>
+          </AppSection>
 
-          <section className="analytics-section">
-            <h2 className="analytics-heading">Category Breakdown</h2>
-            <div className="analytics-panel analytics-categories">
+          <AppSection title="Category Breakdown" className="analytics-section" titleClassName="analytics-heading">
+            <div className="app-card analytics-panel analytics-categories">
               {analytics.categoryBreakdown.map((c) => (
                 <div className="analytics-category" key={c.category} data-testid="category-row">
                   <div className="analytics-category__top">
@@ -111,10 +109,9 @@ export function ServiceAnalyticsScreen() {
                 </div>
               ))}
             </div>
-          </section>
+          </AppSection>
 
-          <section className="analytics-section">
-            <h2 className="analytics-heading">Most Visited Parlours</h2>
+          <AppSection title="Most Visited Parlours" className="analytics-section" titleClassName="analytics-heading">
             <div className="analytics-parlours">
               {analytics.topParlours.map((p, i) => (
                 <div className="analytics-parlour" key={p.name} data-testid="parlour-row">
@@ -129,10 +126,9 @@ export function ServiceAnalyticsScreen() {
                 </div>
               ))}
             </div>
-          </section>
+          </AppSection>
 
-          <section className="analytics-section">
-            <h2 className="analytics-heading">Insights</h2>
+          <AppSection title="Insights" className="analytics-section" titleClassName="analytics-heading">
             <div className="analytics-insights">
               {insights.map((s) => (
                 <div className="analytics-insight" style={tone(s.colour)} key={s.caption} data-testid="insight">
@@ -146,7 +142,7 @@ export function ServiceAnalyticsScreen() {
                 </div>
               ))}
             </div>
-          </section>
+          </AppSection>
         </div>
       </IonContent>
     </IonPage>

@@ -25,6 +25,7 @@ import {
   historySummary,
   visitDateText,
 } from '@/features/history/presentation/historyTexts';
+import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
 import '@/features/history/presentation/history.css';
 
 /** The last list the server gave, with the category it was asked for. */
@@ -195,10 +196,9 @@ function VisitCard({ booking }: { booking: BookingModel }) {
         <div className="history-card__end">
           <span className="history-card__total">{rupeesWhole(booking.total)}</span>
           {booking.isRated && (
-            <span className="history-card__rated">
-              <IonIcon icon={star} aria-hidden="true" />
+            <InfoRow icon={star} className="history-card__rated">
               Rated
-            </span>
+            </InfoRow>
           )}
           {/* Booking the same services again is not offered yet. */}
           <button type="button" className="history-card__again">

@@ -5,6 +5,7 @@ import type { ParlourModel } from '@/shared/models/parlourModel';
 import { locationOffOutline } from '@/shared/widgets/appIcons';
 import { ParlourCard } from '@/shared/widgets/ParlourCard';
 import { ShimmerCardList } from '@/shared/widgets/Shimmer';
+import '@/shared/widgets/blocks/section.css';
 
 export function ReferAndEarnCard({ onTap }: { onTap: () => void }) {
   return (
@@ -40,7 +41,7 @@ function SectionHead({ icon, iconClass, title, onSeeAll }: { icon: string; iconC
   return (
     <div className="home-section__head">
       <IonIcon className={`home-section__icon ${iconClass}`} icon={icon} aria-hidden="true" />
-      <h2 className="home-section__title">{title}</h2>
+      <h2 className="app-section__title home-section__title">{title}</h2>
       <button type="button" className="home-plain-button home-section__see-all" aria-label={`See All ${title}`} onClick={onSeeAll}>
         See All
       </button>

@@ -26,6 +26,9 @@ import {
 import { ResultDialog } from '@/shared/widgets/ResultDialog';
 import { Chip, ChipRow } from '@/shared/widgets/blocks/ChipRow';
 import { pause } from '@/core/utils/pause';
+import { AppSection } from '@/shared/widgets/blocks/AppSection';
+import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/home_services/presentation/homeServices.css';
 
 /**
@@ -62,7 +65,7 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
       <AppHeader title="Book Service" />
       <IonContent>
         <div className="hs-form">
-          <section className="hs-panel hs-service">
+          <section className="app-card hs-panel hs-service">
             <span className="hs-tile">
               <IonIcon icon={flower} aria-hidden="true" />
             </span>
@@ -76,8 +79,7 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
             </div>
           </section>
 
-          <section className="hs-panel">
-            <h3 className="hs-heading hs-heading--spaced">Select Date</h3>
+          <AppSection title="Select Date" className="app-card hs-panel" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
             <div className="hs-dates" role="radiogroup" aria-label="Date">
               {days.map((day, i) => {
                 const chosen = isSameStripDay(day, chosenDate);
@@ -98,10 +100,9 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
                 );
               })}
             </div>
-          </section>
+          </AppSection>
 
-          <section className="hs-panel">
-            <h3 className="hs-heading hs-heading--spaced">Select Time Slot</h3>
+          <AppSection title="Select Time Slot" className="app-card hs-panel" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
             <ChipRow className="hs-slots" role="radiogroup" label="Time slot" wrap>
               {TIME_SLOTS.map((slot) => (
                 <Chip radio selected={slot === chosenSlot} key={slot} className="hs-slot" onPress={() => setChosenSlot(slot)}>
@@ -109,11 +110,11 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
                 </Chip>
               ))}
             </ChipRow>
-          </section>
+          </AppSection>
 
-          <section className="hs-panel">
+          <section className="app-card hs-panel">
             <div className="hs-heading-row">
-              <h3 className="hs-heading">Service Location</h3>
+              <h3 className="app-section__title hs-heading">Service Location</h3>
               <button type="button" className="hs-text-button hs-add" onClick={() => nav.push(AppRoutes.addresses)}>
                 <IonIcon icon={add} aria-hidden="true" />
                 Add New
@@ -145,9 +146,9 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
             </div>
           </section>
 
-          <section className="hs-panel">
+          <section className="app-card hs-panel">
             <div className="hs-heading-row">
-              <h3 className="hs-heading">Special Instructions</h3>
+              <h3 className="app-section__title hs-heading">Special Instructions</h3>
               <span className="hs-optional">Optional</span>
             </div>
             <AppTextField
@@ -158,28 +159,24 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
             />
           </section>
 
-          <section className="hs-panel">
-            <h3 className="hs-heading hs-heading--spaced">Price Summary</h3>
+          <AppSection title="Price Summary" className="app-card hs-panel" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
             <div className="hs-prices" data-testid="price-summary">
-              <div className="hs-price-row">
-                <span>Service Charge</span>
-                <span>{`₹${prices.charge}`}</span>
-              </div>
-              <div className="hs-price-row">
-                <span>Visit Charge</span>
-                <span>{`₹${prices.visit}`}</span>
-              </div>
+              <InfoRow label="Service Charge" className="hs-price-row" as="div">
+                {`₹${prices.charge}`}
+              </InfoRow>
+              <InfoRow label="Visit Charge" className="hs-price-row" as="div">
+                {`₹${prices.visit}`}
+              </InfoRow>
               <div className="hs-divider" />
-              <div className="hs-price-row hs-price-row--total">
-                <span>Total Amount</span>
-                <span data-testid="summary-total">{`₹${prices.total}`}</span>
-              </div>
+              <InfoRow label="Total Amount" valueTestId="summary-total" className="hs-price-row hs-price-row--total" as="div">
+                {`₹${prices.total}`}
+              </InfoRow>
             </div>
             <div className="hs-cashback">
               <IonIcon icon={gift} aria-hidden="true" />
               <span>{`You'll earn ₹${prices.cashback} cashback after service completion!`}</span>
             </div>
-          </section>
+          </AppSection>
         </div>
       </IonContent>
       <IonFooter className="hs-bottom-bar ion-no-border" data-snack-anchor>

@@ -36,6 +36,7 @@ import {
   startRequest,
   type CatalogueState,
 } from '@/features/home_services/presentation/catalogue';
+import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
 import '@/features/home_services/presentation/homeServices.css';
 
 const CHIP_ICONS: Readonly<Record<string, string>> = {
@@ -243,10 +244,9 @@ function ServiceCard({ service, onOpen }: { service: ServiceModel; onOpen: (serv
       </div>
       <div className="hs-card__body">
         <span className="hs-card__name">{service.name}</span>
-        <span className="hs-card__duration">
-          <IonIcon icon={timeOutline} aria-hidden="true" />
+        <InfoRow icon={timeOutline} className="hs-card__duration">
           {service.durationText}
-        </span>
+        </InfoRow>
         <span className="hs-card__bottom">
           <span className="hs-card__prices">
             {prices.struck && <s className="hs-card__struck">{prices.struck}</s>}

@@ -33,6 +33,8 @@ import {
 import { ResultDialog } from '@/shared/widgets/ResultDialog';
 import { pause } from '@/core/utils/pause';
 import { personMark } from '@/features/home_services/presentation/widgets/trackingParts';
+import { AppSection } from '@/shared/widgets/blocks/AppSection';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/home_services/presentation/homeServices.css';
 
 const DETAIL_ICONS: Readonly<Record<DetailRating, string>> = {
@@ -70,7 +72,7 @@ export function RateHomeServiceScreen() {
       <AppHeader title="Rate Service" />
       <IonContent>
         <div className="hs-form">
-          <section className="hs-panel hs-rate-header">
+          <section className="app-card hs-panel hs-rate-header">
             <span className="hs-avatar">
               <CorsImage
                 imageUrl={visit.provider.image}
@@ -88,18 +90,21 @@ export function RateHomeServiceScreen() {
             </span>
           </section>
 
-          <section className="hs-panel hs-rate-overall">
-            <h3 className="hs-heading">How was your experience?</h3>
+          <AppSection
+            title="How was your experience?"
+            className="app-card hs-panel hs-rate-overall"
+            titleClassName="hs-heading"
+            titleAs="h3"
+          >
             <Stars value={rating} onChoose={setRating} size="large" label="Overall rating" />
             <span className={`hs-rate-label${rating > 0 ? ' is-rated' : ''}`} data-testid="rating-label">
               {ratingLabel(rating)}
             </span>
-          </section>
+          </AppSection>
 
           {showsDetails(rating) && (
             <>
-              <section className="hs-panel">
-                <h3 className="hs-heading hs-heading--spaced">Rate in Detail</h3>
+              <AppSection title="Rate in Detail" className="app-card hs-panel" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
                 <div className="hs-details">
                   {DETAIL_RATINGS.map((d) => (
                     <div className="hs-detail" key={d.key}>
@@ -114,10 +119,14 @@ export function RateHomeServiceScreen() {
                     </div>
                   ))}
                 </div>
-              </section>
+              </AppSection>
 
-              <section className="hs-panel">
-                <h3 className="hs-heading hs-heading--spaced">{tagChoice.heading}</h3>
+              <AppSection
+                title={tagChoice.heading}
+                className="app-card hs-panel"
+                titleClassName="hs-heading hs-heading--spaced"
+                titleAs="h3"
+              >
                 <div className="hs-tags" role="group" aria-label={tagChoice.heading}>
                   {tagChoice.tags.map((tag) => {
                     const chosen = tags.includes(tag);
@@ -134,11 +143,11 @@ export function RateHomeServiceScreen() {
                     );
                   })}
                 </div>
-              </section>
+              </AppSection>
 
-              <section className="hs-panel">
+              <section className="app-card hs-panel">
                 <div className="hs-heading-row">
-                  <h3 className="hs-heading">Write a Review</h3>
+                  <h3 className="app-section__title hs-heading">Write a Review</h3>
                   <span className="hs-optional">Optional</span>
                 </div>
                 <AppTextField
@@ -150,8 +159,12 @@ export function RateHomeServiceScreen() {
                 <span className="hs-counter" data-testid="review-counter">{`${reviewText.length}/500`}</span>
               </section>
 
-              <section className="hs-panel">
-                <h3 className="hs-heading hs-heading--spaced">Would you recommend this provider?</h3>
+              <AppSection
+                title="Would you recommend this provider?"
+                className="app-card hs-panel"
+                titleClassName="hs-heading hs-heading--spaced"
+                titleAs="h3"
+              >
                 <div className="hs-recommend" role="radiogroup" aria-label="Would you recommend this provider?">
                   <button
                     type="button"
@@ -174,14 +187,14 @@ export function RateHomeServiceScreen() {
                     No
                   </button>
                 </div>
-              </section>
+              </AppSection>
             </>
           )}
 
           {showsTip(rating) && (
-            <section className="hs-panel" data-testid="tip-section">
+            <section className="app-card hs-panel" data-testid="tip-section">
               <div className="hs-heading-row hs-heading-row--tight">
-                <h3 className="hs-heading">Add a Tip</h3>
+                <h3 className="app-section__title hs-heading">Add a Tip</h3>
                 <span className="hs-optional">Optional</span>
               </div>
               <p className="hs-tip-line">Show appreciation for great service</p>

@@ -39,6 +39,9 @@ import {
   type StatusKind,
 } from '@/features/home_services/data/trackBooking';
 import { personMark, tone } from '@/features/home_services/presentation/widgets/trackingParts';
+import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
+import { AppSection } from '@/shared/widgets/blocks/AppSection';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/home_services/presentation/homeServices.css';
 
 const STATUS_ICONS: Readonly<Record<StatusKind, string>> = {
@@ -104,9 +107,8 @@ export function TrackBookingScreen() {
             </span>
           </section>
 
-          <section>
-            <h3 className="hs-heading hs-heading--spaced">Service Details</h3>
-            <div className="hs-panel hs-line">
+          <AppSection title="Service Details" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
+            <div className="app-card hs-panel hs-line">
               <span className="hs-tile">
                 <IonIcon icon={cut} aria-hidden="true" />
               </span>
@@ -115,28 +117,26 @@ export function TrackBookingScreen() {
                 <span className="hs-line__subtitle">At-Home Service</span>
               </span>
             </div>
-          </section>
+          </AppSection>
 
-          <section>
-            <h3 className="hs-heading hs-heading--spaced">Scheduled For</h3>
+          <AppSection title="Scheduled For" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
             <div className="hs-schedule">
-              <div className="hs-panel hs-schedule__tile">
+              <div className="app-card hs-panel hs-schedule__tile">
                 <IonIcon icon={calendarOutline} aria-hidden="true" />
                 <span className="hs-schedule__label">Date</span>
                 <span className="hs-schedule__value">{booking.date}</span>
               </div>
-              <div className="hs-panel hs-schedule__tile">
+              <div className="app-card hs-panel hs-schedule__tile">
                 <IonIcon icon={timeOutline} aria-hidden="true" />
                 <span className="hs-schedule__label">Time</span>
                 <span className="hs-schedule__value">{booking.time}</span>
               </div>
             </div>
-          </section>
+          </AppSection>
 
           {booking.provider && (
-            <section>
-              <h3 className="hs-heading hs-heading--spaced">Service Provider</h3>
-              <div className="hs-panel hs-provider">
+            <AppSection title="Service Provider" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
+              <div className="app-card hs-panel hs-provider">
                 <span className="hs-avatar">
                   <CorsImage
                     imageUrl={booking.provider.image}
@@ -149,10 +149,9 @@ export function TrackBookingScreen() {
                 </span>
                 <span className="hs-line__texts">
                   <span className="hs-line__title">{booking.provider.name}</span>
-                  <span className="hs-rating">
-                    <IonIcon icon={star} aria-hidden="true" />
+                  <InfoRow icon={star} className="hs-rating">
                     {booking.provider.rating}
-                  </span>
+                  </InfoRow>
                 </span>
                 {/* Calling and chatting with the provider are not offered yet. */}
                 <button type="button" className="hs-round-button" aria-label="Call provider">
@@ -162,12 +161,11 @@ export function TrackBookingScreen() {
                   <IonIcon icon={chatbubbleEllipses} aria-hidden="true" />
                 </button>
               </div>
-            </section>
+            </AppSection>
           )}
 
-          <section>
-            <h3 className="hs-heading hs-heading--spaced">Service Location</h3>
-            <div className="hs-panel hs-line hs-line--top">
+          <AppSection title="Service Location" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
+            <div className="app-card hs-panel hs-line hs-line--top">
               <span className="hs-tile">
                 <IonIcon icon={home} aria-hidden="true" />
               </span>
@@ -176,33 +174,28 @@ export function TrackBookingScreen() {
                 <span className="hs-line__subtitle">{booking.address.address}</span>
               </span>
             </div>
-          </section>
+          </AppSection>
 
-          <section>
-            <h3 className="hs-heading hs-heading--spaced">Payment Summary</h3>
-            <div className="hs-panel">
+          <AppSection title="Payment Summary" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
+            <div className="app-card hs-panel">
               <div className="hs-prices">
-                <div className="hs-price-row">
-                  <span>Service Charge</span>
-                  <span>{`₹${booking.price}`}</span>
-                </div>
-                <div className="hs-price-row">
-                  <span>Visit Charge</span>
-                  <span>{`₹${booking.visitCharge}`}</span>
-                </div>
+                <InfoRow label="Service Charge" className="hs-price-row" as="div">
+                  {`₹${booking.price}`}
+                </InfoRow>
+                <InfoRow label="Visit Charge" className="hs-price-row" as="div">
+                  {`₹${booking.visitCharge}`}
+                </InfoRow>
                 <div className="hs-divider" />
-                <div className="hs-price-row hs-price-row--total">
-                  <span>Total Amount</span>
-                  <span data-testid="booking-total">{`₹${bookingTotal(booking)}`}</span>
-                </div>
+                <InfoRow label="Total Amount" valueTestId="booking-total" className="hs-price-row hs-price-row--total" as="div">
+                  {`₹${bookingTotal(booking)}`}
+                </InfoRow>
               </div>
               <span className="hs-pay-later">Pay after service completion</span>
             </div>
-          </section>
+          </AppSection>
 
-          <section>
-            <h3 className="hs-heading hs-heading--spaced">Booking Timeline</h3>
-            <Timeline className="hs-panel" label="Booking timeline">
+          <AppSection title="Booking Timeline" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
+            <Timeline className="app-card hs-panel" label="Booking timeline">
               {bookingTimeline(booking.status).map((step) => (
                 <TimelineStep
                   key={step.id}
@@ -221,7 +214,7 @@ export function TrackBookingScreen() {
                 </TimelineStep>
               ))}
             </Timeline>
-          </section>
+          </AppSection>
         </div>
       </IonContent>
 

@@ -26,6 +26,9 @@ import { useConfirmDialog } from '@/shared/widgets/useConfirmDialog';
 import { Timeline, TimelineStep } from '@/shared/widgets/blocks/Timeline';
 import { sampleProviderVisit, visitAction, visitTimeline } from '@/features/home_services/data/trackProvider';
 import { personMark } from '@/features/home_services/presentation/widgets/trackingParts';
+import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
+import { AppSection } from '@/shared/widgets/blocks/AppSection';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/home_services/presentation/homeServices.css';
 
 const STEP_ICONS: Readonly<Record<string, string>> = {
@@ -81,7 +84,7 @@ export function TrackProviderScreen() {
           </span>
         </div>
         <div className="hs-form">
-          <section className="hs-panel hs-provider">
+          <section className="app-card hs-panel hs-provider">
             <span className="hs-avatar">
               <CorsImage
                 imageUrl={visit.provider.image}
@@ -94,10 +97,9 @@ export function TrackProviderScreen() {
             </span>
             <span className="hs-line__texts">
               <span className="hs-line__title">{visit.provider.name}</span>
-              <span className="hs-rating">
-                <IonIcon icon={star} aria-hidden="true" />
+              <InfoRow icon={star} className="hs-rating">
                 {`${visit.provider.rating} • Service Provider`}
-              </span>
+              </InfoRow>
             </span>
             {/* Chatting with and calling the provider are not offered yet. */}
             <button type="button" className="hs-round-button" aria-label="Chat with provider">
@@ -108,9 +110,8 @@ export function TrackProviderScreen() {
             </button>
           </section>
 
-          <section>
-            <h3 className="hs-heading hs-heading--spaced">Booking Status</h3>
-            <Timeline className="hs-panel" label="Booking status">
+          <AppSection title="Booking Status" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
+            <Timeline className="app-card hs-panel" label="Booking status">
               {visitTimeline(visit.status).map((step) => (
                 <TimelineStep
                   key={step.id}
@@ -129,11 +130,10 @@ export function TrackProviderScreen() {
                 </TimelineStep>
               ))}
             </Timeline>
-          </section>
+          </AppSection>
 
-          <section>
-            <h3 className="hs-heading hs-heading--spaced">Service Details</h3>
-            <div className="hs-panel hs-line">
+          <AppSection title="Service Details" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
+            <div className="app-card hs-panel hs-line">
               <span className="hs-tile">
                 <IonIcon icon={cut} aria-hidden="true" />
               </span>
@@ -143,11 +143,10 @@ export function TrackProviderScreen() {
               </span>
               <span className="hs-line__end">₹499</span>
             </div>
-          </section>
+          </AppSection>
 
-          <section>
-            <h3 className="hs-heading hs-heading--spaced">Service Location</h3>
-            <div className="hs-panel hs-line hs-line--top">
+          <AppSection title="Service Location" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
+            <div className="app-card hs-panel hs-line hs-line--top">
               <span className="hs-tile">
                 <IonIcon icon={home} aria-hidden="true" />
               </span>
@@ -156,7 +155,7 @@ export function TrackProviderScreen() {
                 <span className="hs-line__subtitle">{visit.address}</span>
               </span>
             </div>
-          </section>
+          </AppSection>
         </div>
       </IonContent>
 

@@ -20,6 +20,7 @@ import { APP_LOGO_SRC as logo } from '@/core/constants/assets';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { operatorContact } from '@/core/config/operatorContact';
+import { AppSection } from '@/shared/widgets/blocks/AppSection';
 import '@/features/legal/presentation/legal.css';
 
 const features = [
@@ -61,8 +62,7 @@ export function AboutScreen() {
           <div className="about-version">Version 1.0.0</div>
         </div>
 
-        <section className="about-panel">
-          <h2>About Us</h2>
+        <AppSection title="About Us" className="about-panel">
           <p>
             Lunasheen is your trusted companion for discovering and booking beauty services. We connect you with the best salons and
             parlours in your area, making self-care effortless and rewarding.
@@ -70,10 +70,9 @@ export function AboutScreen() {
           <p>
             Our mission is to empower beauty professionals while providing customers with seamless booking experiences and exciting rewards.
           </p>
-        </section>
+        </AppSection>
 
-        <section className="about-panel">
-          <h2>Why Lunasheen?</h2>
+        <AppSection title="Why Lunasheen?" className="about-panel">
           {features.map((f) => (
             <div className="about-feature" key={f.title}>
               <div className="about-feature-icon">
@@ -85,7 +84,7 @@ export function AboutScreen() {
               </div>
             </div>
           ))}
-        </section>
+        </AppSection>
 
         <section className="about-panel about-stats">
           {figures.map((f, i) => (
@@ -99,8 +98,7 @@ export function AboutScreen() {
           ))}
         </section>
 
-        <section className="about-panel">
-          <h2>Quick Links</h2>
+        <AppSection title="Quick Links" className="about-panel">
           {quickLinks.map((l) => (
             <button type="button" className="about-link" key={l.path} onClick={() => history.push(l.path)}>
               <IonIcon icon={l.icon} aria-hidden="true" />
@@ -108,10 +106,9 @@ export function AboutScreen() {
               <IonIcon className="about-chevron" icon={chevronForward} aria-hidden="true" />
             </button>
           ))}
-        </section>
+        </AppSection>
 
-        <section className="about-panel">
-          <h2>Connect With Us</h2>
+        <AppSection title="Connect With Us" className="about-panel">
           <div className="about-social">
             {socials.map((s) => (
               <div className="about-social-tile" key={s.label} role="img" aria-label={s.label}>
@@ -119,7 +116,7 @@ export function AboutScreen() {
               </div>
             ))}
           </div>
-        </section>
+        </AppSection>
 
         <footer className="about-footer">
           <div>© 2025 {operatorContact.companyName}</div>

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { LEGAL_LAST_UPDATED, type LegalSection } from '@/features/legal/data/legalTexts';
+import { AppSection } from '@/shared/widgets/blocks/AppSection';
 import '@/features/legal/presentation/legal.css';
 
 /** A legal page: the date badge and the sections, each a heading over its text. */
@@ -12,10 +13,9 @@ export function LegalDocument({ screen, title, sections }: { screen: string; tit
         <div className="legal-doc">
           <div className="legal-updated">{LEGAL_LAST_UPDATED}</div>
           {sections.map((s) => (
-            <section className="legal-section" key={s.heading}>
-              <h2>{s.heading}</h2>
+            <AppSection key={s.heading} title={s.heading} className="legal-section">
               <p>{s.body}</p>
-            </section>
+            </AppSection>
           ))}
         </div>
       </IonContent>

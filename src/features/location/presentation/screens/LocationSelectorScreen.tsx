@@ -35,6 +35,7 @@ import { locationOffOutline } from '@/shared/widgets/appIcons';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { useControllerText, useTextController } from '@/shared/widgets/textController';
 import { StatusBadge } from '@/shared/widgets/blocks/StatusBadge';
+import '@/shared/widgets/blocks/section.css';
 import '@/features/location/presentation/location.css';
 
 interface Choices {
@@ -96,7 +97,7 @@ function SavedLocations({
   return (
     <>
       <div className="location-section-head">
-        <h2 className="location-section-title">Saved Addresses</h2>
+        <h2 className="app-section__title location-section-title">Saved Addresses</h2>
         <button type="button" className="location-plain-button location-text-button" onClick={onAddNew}>
           + Add New
         </button>
@@ -113,7 +114,7 @@ function SavedLocations({
       {choices.recent.length > 0 && (
         <>
           <div className="location-section-head location-section-head--spaced">
-            <h2 className="location-section-title">Recent Searches</h2>
+            <h2 className="app-section__title location-section-title">Recent Searches</h2>
             <button type="button" className="location-plain-button location-text-button" onClick={onClearRecent}>
               Clear All
             </button>

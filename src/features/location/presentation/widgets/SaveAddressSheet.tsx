@@ -1,4 +1,4 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { locate } from 'ionicons/icons';
 import { useState } from 'react';
 import { sl } from '@/core/di/serviceLocator';
@@ -9,6 +9,7 @@ import { useOneTap } from '@/shared/hooks/useOneTap';
 import { AddressSheet, type AddressSheetValues } from '@/shared/widgets/AddressSheet';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { useInlineOverlay } from '@/shared/widgets/overlayMount';
+import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
 
 /** Adds the address through a holder of its own and waits for the server's answer. */
 async function addAddress(event: AddressAddRequested): Promise<AddressState> {
@@ -58,10 +59,9 @@ function SheetForm({ fix, isDefault, onSaved }: { fix: PositionFound; isDefault:
       className="location-sheet__body"
       title="Save GPS Address"
       note={
-        <div className="location-sheet__gps">
-          <IonIcon icon={locate} aria-hidden="true" />
+        <InfoRow icon={locate} className="location-sheet__gps" as="div">
           <span>Location detected via GPS</span>
-        </div>
+        </InfoRow>
       }
       start={{ addressLine1: prefill.address, city: prefill.city, state: prefill.state, pincode: prefill.pincode }}
       nameHint="Enter name for this address"

@@ -29,6 +29,7 @@ import { LoadStateView } from '@/shared/widgets/LoadStateView';
 import type { LoyaltySummary, LoyaltyTiersResponse } from '@/features/loyalty/data/models/loyaltyRecords';
 import { LoyaltyRepository } from '@/features/loyalty/data/repositories/loyaltyRepository';
 import { ENTRY_LABELS, isCreditType, recentDayText, recentPointsText, tierProgress } from '@/features/loyalty/presentation/loyaltyTexts';
+import { AppSection } from '@/shared/widgets/blocks/AppSection';
 import '@/features/loyalty/presentation/loyalty.css';
 
 interface LoyaltyPage {
@@ -180,8 +181,7 @@ function QuickAction({ icon, label, onTap }: { icon: string; label: string; onTa
 
 function WaysToEarn() {
   return (
-    <section className="loy-section">
-      <h2 className="loy-section__title">How to Earn Points</h2>
+    <AppSection title="How to Earn Points" className="loy-section" titleClassName="loy-section__title">
       <AppCard padding={0}>
         {WAYS_TO_EARN.map((way) => (
           <div className="loy-earn-row" key={way.title}>
@@ -196,7 +196,7 @@ function WaysToEarn() {
           </div>
         ))}
       </AppCard>
-    </section>
+    </AppSection>
   );
 }
 
@@ -241,7 +241,7 @@ function RecentActivity({ entries, onViewAll }: { entries: readonly LoyaltyTrans
   return (
     <section className="loy-section">
       <div className="loy-section__head">
-        <h2 className="loy-section__title">Recent Activity</h2>
+        <h2 className="app-section__title loy-section__title">Recent Activity</h2>
         <button type="button" className="loy-text-button" onClick={onViewAll}>
           View All
         </button>

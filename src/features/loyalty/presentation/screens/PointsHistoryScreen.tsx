@@ -18,6 +18,7 @@ import {
   historyPointsText,
   historySummary,
 } from '@/features/loyalty/presentation/loyaltyTexts';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/loyalty/presentation/loyalty.css';
 
 const ROW_LOOK: Readonly<Record<LoyaltyTransactionType, { icon: string; tone: string }>> = {
@@ -51,7 +52,7 @@ export function PointsHistoryScreen() {
     <IonPage className="loyalty-page" data-screen="PointsHistoryScreen">
       <AppHeader title="Points History" />
       <div className="loy-history-top">
-        <div className="loy-strip" data-testid="history-summary">
+        <div className="app-card loy-strip" data-testid="history-summary">
           <StripColumn value={`+${summary.earned}`} label="Total Earned" tone="loy-credit" />
           <div className="loy-strip__split" />
           <StripColumn value={`-${summary.redeemed}`} label="Redeemed" tone="loy-redeemed" />

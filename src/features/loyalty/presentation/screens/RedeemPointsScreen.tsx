@@ -28,6 +28,7 @@ import { LoadStateView } from '@/shared/widgets/LoadStateView';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { LoyaltyRepository } from '@/features/loyalty/data/repositories/loyaltyRepository';
 import { balanceAfterRedemption, canChoose } from '@/features/loyalty/presentation/loyaltyTexts';
+import '@/shared/widgets/blocks/section.css';
 import '@/features/loyalty/presentation/loyalty.css';
 
 interface RedeemPage {
@@ -127,7 +128,7 @@ export function RedeemPointsScreen() {
                 <IonRefresherContent />
               </IonRefresher>
               <div className="loy-body">
-                <h2 className="loy-section__title">Available Rewards</h2>
+                <h2 className="app-section__title loy-section__title">Available Rewards</h2>
                 {data.options.length === 0 ? (
                   <p className="loy-no-rewards">No rewards available</p>
                 ) : (
@@ -210,7 +211,7 @@ export function RedeemPointsScreen() {
 
 function BalanceHeader({ balance }: { balance: LoyaltyBalance }) {
   return (
-    <div className="loy-redeem-header">
+    <div className="app-card loy-redeem-header">
       <span className="loy-redeem-header__star">
         <IonIcon icon={star} aria-hidden="true" />
       </span>

@@ -20,6 +20,7 @@ import { loadMyCoupons, SavedCoupons } from '@/features/offers/data/savedCoupons
 import { activeCouponExpiry, calendarDate, myCouponsMinimumText } from '@/features/offers/presentation/offerTexts';
 import { CodeBox } from '@/features/offers/presentation/widgets/CodeBox';
 import { useCopyCode } from '@/features/offers/presentation/widgets/useCopyCode';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/offers/presentation/offers.css';
 
 interface CouponLists {
@@ -174,7 +175,7 @@ function ActiveCouponCard({
 }) {
   const expiry = activeCouponExpiry(coupon.validUntil);
   return (
-    <div className="my-coupon" data-testid="active-coupon">
+    <div className="app-card my-coupon" data-testid="active-coupon">
       <div className="my-coupon__top">
         <span className="my-coupon__tile">{coupon.discountText}</span>
         <div className="my-coupon__text">
@@ -207,7 +208,7 @@ function UsedCouponCard({ coupon }: { coupon: CouponModel }) {
   const expired = clock.now().getTime() > coupon.validUntil.getTime();
   const date = calendarDate(coupon.validUntil, coupon.validUntilInUtc ?? false);
   return (
-    <div className="my-coupon is-used" data-testid="used-coupon">
+    <div className="app-card my-coupon is-used" data-testid="used-coupon">
       <div className="my-coupon__top">
         <span className="my-coupon__tile is-grey">{coupon.discountText}</span>
         <div className="my-coupon__text">

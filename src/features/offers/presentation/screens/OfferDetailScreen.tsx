@@ -21,6 +21,7 @@ import { useSnackBar } from '@/shared/widgets/snackBar';
 import { SavedCoupons } from '@/features/offers/data/savedCoupons';
 import { couponFromOffer, offerFromExtra, sampleOffer, validTillText } from '@/features/offers/presentation/offerTexts';
 import { useCopyCode } from '@/features/offers/presentation/widgets/useCopyCode';
+import { AppSection } from '@/shared/widgets/blocks/AppSection';
 import '@/features/offers/presentation/offers.css';
 
 const TERMS = [
@@ -102,18 +103,16 @@ export function OfferDetailScreen({ offerId, offerData }: { offerId: string; off
           </div>
         </section>
 
-        <section className="od-section">
-          <h2 className="od-heading">Offer Details</h2>
+        <AppSection title="Offer Details" className="od-section" titleClassName="od-heading">
           {validTill && <DetailLine icon={calendarOutline} label="Valid Till" value={validTill.text} urgent={validTill.urgent} />}
           {offer.minOrder !== undefined && <DetailLine icon={cartOutline} label="Minimum Order" value={`₹${offer.minOrder}`} />}
           {offer.maxDiscount !== undefined && <DetailLine icon={cashOutline} label="Maximum Discount" value={`₹${offer.maxDiscount}`} />}
           {offer.usageLimit !== undefined && (
             <DetailLine icon={repeatOutline} label="Usage Limit" value={`${offer.usedCount}/${offer.usageLimit} used`} />
           )}
-        </section>
+        </AppSection>
 
-        <section className="od-section">
-          <h2 className="od-heading">Terms &amp; Conditions</h2>
+        <AppSection title="Terms & Conditions" className="od-section" titleClassName="od-heading">
           <ul className="od-terms">
             {TERMS.map((t) => (
               <li key={t}>
@@ -122,10 +121,9 @@ export function OfferDetailScreen({ offerId, offerData }: { offerId: string; off
               </li>
             ))}
           </ul>
-        </section>
+        </AppSection>
 
-        <section className="od-section">
-          <h2 className="od-heading">Applicable On</h2>
+        <AppSection title="Applicable On" className="od-section" titleClassName="od-heading">
           <div className="od-chips">
             {APPLICABLE_ON.map((c) => (
               <span className="od-chip" key={c}>
@@ -133,7 +131,7 @@ export function OfferDetailScreen({ offerId, offerData }: { offerId: string; off
               </span>
             ))}
           </div>
-        </section>
+        </AppSection>
         <div className="od-bottom-space" />
       </IonContent>
       <IonFooter className="od-bar">

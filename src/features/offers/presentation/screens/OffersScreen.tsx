@@ -34,6 +34,7 @@ import {
 } from '@/features/offers/presentation/offerTexts';
 import { CodeBox, DetailRow } from '@/features/offers/presentation/widgets/CodeBox';
 import { useCopyCode } from '@/features/offers/presentation/widgets/useCopyCode';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/offers/presentation/offers.css';
 
 type Tab = 'offers' | 'coupons';
@@ -163,7 +164,7 @@ function ExpiryText({ expiry }: { expiry: ExpiryLook }) {
 function PromotionCard({ promotion, onOpen, onCopy }: { promotion: PromotionModel; onOpen: () => void; onCopy?: () => void }) {
   const expiry = offerExpiry(promotion.validUntil);
   return (
-    <div className="offers-card" role="button" tabIndex={0} onClick={onOpen} data-testid="promotion-card">
+    <div className="app-card offers-card" role="button" tabIndex={0} onClick={onOpen} data-testid="promotion-card">
       <CardHeader headline={promotionHeadline(promotion)} expiry={expiry} imageUrl={promotion.imageUrl} />
       <div className="offers-card__body">
         <div className="offers-card__title">{promotion.title}</div>
@@ -183,7 +184,7 @@ function PromotionCard({ promotion, onOpen, onCopy }: { promotion: PromotionMode
 function CouponCard({ coupon, onOpen, onCopy }: { coupon: CouponModel; onOpen: () => void; onCopy: () => void }) {
   const expiry = offerExpiry(coupon.validUntil);
   return (
-    <div className="offers-card" role="button" tabIndex={0} onClick={onOpen} data-testid="coupon-card">
+    <div className="app-card offers-card" role="button" tabIndex={0} onClick={onOpen} data-testid="coupon-card">
       <CardHeader headline={coupon.discountText} expiry={expiry} />
       <div className="offers-card__body">
         {coupon.title && <div className="offers-card__title">{coupon.title}</div>}

@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
+import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
 
 /** A coupon code in a grey box, with the copy icon when `onCopy` is given. */
 export function CodeBox({ code, onCopy }: { code: string; onCopy?: () => void }) {
@@ -28,9 +29,14 @@ export function CodeBox({ code, onCopy }: { code: string; onCopy?: () => void })
 /** One label and value row of a details sheet. */
 export function DetailRow({ label, value }: { label: string; value: string }) {
   return (
-    <div className="offers-detail-row">
-      <span className="offers-detail-row__label">{label}</span>
-      <span className="offers-detail-row__value">{value}</span>
-    </div>
+    <InfoRow
+      label={label}
+      labelClassName="offers-detail-row__label"
+      valueClassName="offers-detail-row__value"
+      className="offers-detail-row"
+      as="div"
+    >
+      {value}
+    </InfoRow>
   );
 }

@@ -52,6 +52,7 @@ import {
 } from '@/features/parlours/presentation/parlourTexts';
 import { HeaderPicture } from '@/features/parlours/presentation/widgets/ParlourPictures';
 import { AboutTab, ReviewsTab, ServicesTab } from '@/features/parlours/presentation/widgets/ParlourTabs';
+import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
 import '@/features/parlours/presentation/parlours.css';
 
 type Tab = 'services' | 'about' | 'reviews';
@@ -236,8 +237,7 @@ function ParlourBody({
               </span>
             )}
           </div>
-          <div className="parlour-info__line">
-            <IonIcon icon={star} className="parlour-info__star" aria-hidden="true" />
+          <InfoRow icon={star} iconClassName="parlour-info__star" className="parlour-info__line" as="div">
             <span className="parlour-info__rating">{ratingText(parlour.rating)}</span>
             <span className="parlour-info__muted">{`(${parlour.totalReviews} reviews)`}</span>
             <StatusBadge
@@ -246,15 +246,13 @@ function ParlourBody({
             >
               {parlour.isOpen ? 'Open' : 'Closed'}
             </StatusBadge>
-          </div>
-          <div className="parlour-info__line parlour-info__muted">
-            <IonIcon icon={location} aria-hidden="true" />
+          </InfoRow>
+          <InfoRow icon={location} className="parlour-info__line parlour-info__muted" as="div">
             <span>{parlour.address}</span>
-          </div>
-          <div className="parlour-info__line parlour-info__muted">
-            <IonIcon icon={time} aria-hidden="true" />
+          </InfoRow>
+          <InfoRow icon={time} className="parlour-info__line parlour-info__muted" as="div">
             <span data-testid="parlour-hours">{hoursText(parlour.openTime, parlour.closeTime)}</span>
-          </div>
+          </InfoRow>
           <div className="parlour-info__actions">
             <AppButton text="Call" type="outline" size="medium" icon={call} onPressed={() => openOutside(telLink(parlour.phone))} />
             <AppButton

@@ -39,6 +39,8 @@ import {
 } from '@/features/parlours/presentation/parlourTexts';
 import { brokenImageIcon } from '@/features/parlours/presentation/widgets/ParlourPictures';
 import { RatingSummary, ReviewerAvatar, Stars, VerifiedCustomerBadge } from '@/features/parlours/presentation/widgets/RatingWidgets';
+import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
+import '@/shared/widgets/blocks/section.css';
 import '@/features/parlours/presentation/parlours.css';
 
 /** A part of the page whose request failed: the shared failed view, whose Retry loads the page again. */
@@ -92,7 +94,7 @@ export function ServicesTab({ state, onRetry }: { state: ParlourDetailState; onR
       ) : (
         groups.map(([category, items]) => (
           <section key={category} className="parlour-service-group" aria-label={category || 'Other services'}>
-            <h2 className="parlour-heading">{category}</h2>
+            <h2 className="app-section__title parlour-heading">{category}</h2>
             {items.map((item, i) => {
               const selected = state.selectedServiceIds.has(item.id);
               return (
@@ -140,10 +142,10 @@ export function amenityIcon(amenity: string): string {
 export function AboutTab({ parlour }: { parlour: ParlourModel }) {
   return (
     <div className="parlour-tab__inner parlour-about">
-      <h2 className="parlour-heading">About</h2>
+      <h2 className="app-section__title parlour-heading">About</h2>
       <p className="parlour-about__description">{parlour.description ?? 'No description available.'}</p>
 
-      <h2 className="parlour-heading">Amenities</h2>
+      <h2 className="app-section__title parlour-heading">Amenities</h2>
       {parlour.amenities.length > 0 && (
         <div className="parlour-amenities">
           {parlour.amenities.map((amenity, i) => (
@@ -155,17 +157,15 @@ export function AboutTab({ parlour }: { parlour: ParlourModel }) {
         </div>
       )}
 
-      <h2 className="parlour-heading">Contact</h2>
-      <div className="parlour-about__row">
-        <IonIcon icon={callOutline} aria-hidden="true" />
+      <h2 className="app-section__title parlour-heading">Contact</h2>
+      <InfoRow icon={callOutline} className="parlour-about__row" as="div">
         <span>{parlour.phone}</span>
-      </div>
-      <div className="parlour-about__row">
-        <IonIcon icon={locationOutline} aria-hidden="true" />
+      </InfoRow>
+      <InfoRow icon={locationOutline} className="parlour-about__row" as="div">
         <span>{parlour.address}</span>
-      </div>
+      </InfoRow>
 
-      <h2 className="parlour-heading">Working Hours</h2>
+      <h2 className="app-section__title parlour-heading">Working Hours</h2>
       <dl className="parlour-hours">
         {workingHoursRows(parlour).map((row) => (
           <div key={row.day} className="parlour-hours__row">

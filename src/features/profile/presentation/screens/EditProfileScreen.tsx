@@ -46,6 +46,7 @@ import { useConfirmDialog } from '@/shared/widgets/useConfirmDialog';
 import { Chip, ChipRow } from '@/shared/widgets/blocks/ChipRow';
 import { initialOf, storedAvatarPicture, useCacheBustedUrl, useObjectUrl } from '@/features/profile/presentation/widgets/avatarSource';
 import { FIRST_BIRTH_DATE, pickerStartDate } from '@/features/profile/presentation/widgets/accountForm';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/profile/presentation/account.css';
 import '@/features/profile/presentation/screens/editProfile.css';
 
@@ -212,7 +213,7 @@ export function EditProfileScreen() {
                 <span className="edit-photo__caption">Change Photo</span>
               </section>
 
-              <div className="edit-panel">
+              <div className="app-card edit-panel">
                 <AppForm form={form}>
                   <AppTextField
                     label="Full Name"

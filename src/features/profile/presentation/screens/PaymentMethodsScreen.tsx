@@ -39,6 +39,7 @@ import { type BankAccountFields, BankAccountRepository } from '@/shared/payouts/
 import { BankAccountCard } from '@/features/profile/presentation/widgets/BankAccountCard';
 import { BankAccountForm, UpiForm } from '@/features/profile/presentation/widgets/PayoutForms';
 import { ProfileDialog, ProfileSheet } from '@/features/profile/presentation/widgets/ProfileDialog';
+import '@/shared/widgets/blocks/section.css';
 import '@/features/profile/presentation/account.css';
 import '@/features/profile/presentation/screens/paymentMethods.css';
 
@@ -153,7 +154,7 @@ export function PaymentMethodsScreen() {
                   <IonIcon icon={informationCircleOutline} aria-hidden="true" />
                   Add your bank account or UPI ID to withdraw your rewards earnings.
                 </div>
-                <h2 className="pm-heading">Saved Payment Methods</h2>
+                <h2 className="app-section__title pm-heading">Saved Payment Methods</h2>
                 <VirtualList
                   label="Saved payment methods"
                   items={list}

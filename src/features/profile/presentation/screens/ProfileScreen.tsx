@@ -35,6 +35,7 @@ import { AuthBloc, AuthLoading, AuthLogoutRequested, AuthRefreshProfileRequested
 import { AppCard } from '@/shared/widgets/AppCard';
 import { useConfirmDialog } from '@/shared/widgets/useConfirmDialog';
 import { ProfileAvatar } from '@/features/profile/presentation/widgets/ProfileAvatar';
+import '@/shared/widgets/blocks/section.css';
 import '@/features/profile/presentation/account.css';
 import '@/features/profile/presentation/screens/profileScreen.css';
 
@@ -58,7 +59,7 @@ function Counter({ value, label }: { value: number; label: string }) {
 }
 
 function SectionTitle({ children }: { children: ReactNode }) {
-  return <h2 className="profile-section-title">{children}</h2>;
+  return <h2 className="app-section__title profile-section-title">{children}</h2>;
 }
 
 interface MenuEntry {

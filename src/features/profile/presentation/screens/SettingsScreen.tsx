@@ -37,6 +37,7 @@ import { NotificationPreferences } from '@/features/profile/data/models/notifica
 import { SettingsRepository } from '@/features/profile/data/repositories/settingsRepository';
 import { ProfileDialog } from '@/features/profile/presentation/widgets/ProfileDialog';
 import { ChangePasswordForm, DeleteAccountForm, type PasswordValues } from '@/features/profile/presentation/widgets/SettingsDialogs';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/profile/presentation/account.css';
 import '@/features/profile/presentation/screens/settings.css';
 
@@ -330,7 +331,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section>
       <h2 className="st-heading">{title}</h2>
-      <div className="st-card">{children}</div>
+      <div className="app-card st-card">{children}</div>
     </section>
   );
 }

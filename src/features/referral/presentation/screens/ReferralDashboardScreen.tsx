@@ -19,6 +19,7 @@ import { AppNoInternetState } from '@/shared/widgets/AppEmptyState';
 import { useCopyText } from '@/shared/widgets/shareFeedback';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { levelColor, PullToRefresh, ReferralBar, tone } from '@/features/referral/presentation/widgets/referralWidgets';
+import '@/shared/widgets/blocks/section.css';
 
 const HEADER_HEIGHT = 200;
 const BAR_HEIGHT = 56;
@@ -170,7 +171,7 @@ function DashboardView() {
                 </AppCard>
               </div>
 
-              <h2 className="referral-section__title">Your Network</h2>
+              <h2 className="app-section__title referral-section__title">Your Network</h2>
               <AppCard onTap={() => push(AppRoutes.referralNetwork)}>
                 <div className="referral-dashboard__network-row" data-testid="network-card">
                   <span className="referral-dashboard__network-label">Total Referrals</span>
@@ -187,7 +188,7 @@ function DashboardView() {
                 </div>
               </AppCard>
 
-              <h2 className="referral-section__title">Earnings by Level</h2>
+              <h2 className="app-section__title referral-section__title">Earnings by Level</h2>
               <div className="referral-stack">
                 {levels.map((entry, i) => (
                   <AppCard key={i} className="referral-level-card" style={tone(levelColor(entry.level))}>
@@ -203,7 +204,7 @@ function DashboardView() {
                 ))}
               </div>
 
-              <h2 className="referral-section__title">Quick Actions</h2>
+              <h2 className="app-section__title referral-section__title">Quick Actions</h2>
               <div className="referral-dashboard__actions">
                 {QUICK_ACTIONS.map((a) => (
                   <AppCard key={a.label} onTap={() => push(a.path)} className="referral-dashboard__action" style={tone(a.color)}>

@@ -27,6 +27,7 @@ import {
   referralFailed,
   tone,
 } from '@/features/referral/presentation/widgets/referralWidgets';
+import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
 
 const CHIPS: readonly { label: string; level?: number; color: string }[] = [
   { label: 'All', color: '#4A7FB8' },
@@ -140,19 +141,16 @@ function EarningCard({ earning }: { earning: ReferralEarningModel }) {
           <StatusBadge className="referral-badge">{`Level ${earning.level} (${roundedWholeText(earning.commissionRate)}%)`}</StatusBadge>
           <span className="referral-earning__amount">{commissionText(earning.commissionAmount)}</span>
         </div>
-        <div className="referral-earning__line">
-          <IonIcon icon={personOutline} aria-hidden="true" />
+        <InfoRow icon={personOutline} className="referral-earning__line" as="div">
           <span className="referral-earning__name">{earning.referredUserName}</span>
-        </div>
-        <div className="referral-earning__line referral-muted">
-          <IonIcon icon={receiptOutline} aria-hidden="true" />
+        </InfoRow>
+        <InfoRow icon={receiptOutline} className="referral-earning__line referral-muted" as="div">
           <span className="referral-earning__booking">{`Booking #${earning.bookingNumber}`}</span>
           <span>{rupeesWhole(earning.bookingAmount)}</span>
-        </div>
-        <div className="referral-earning__line referral-earning__time">
-          <IonIcon icon={timeOutline} aria-hidden="true" />
+        </InfoRow>
+        <InfoRow icon={timeOutline} className="referral-earning__line referral-earning__time" as="div">
           <span>{dateTimeAsWritten(earning.createdAt, earning.createdAtZoneOffset)}</span>
-        </div>
+        </InfoRow>
       </div>
     </AppCard>
   );

@@ -20,6 +20,7 @@ import {
   referralFailed,
   tone,
 } from '@/features/referral/presentation/widgets/referralWidgets';
+import '@/shared/widgets/blocks/section.css';
 
 const PERIODS: readonly { label: string; period: LeaderboardPeriod }[] = [
   { label: 'Week', period: 'weekly' },
@@ -110,7 +111,7 @@ function Board({ board }: { board: LeaderboardResponse }) {
           </div>
         </div>
       )}
-      <h2 className="referral-section__title">Full Rankings</h2>
+      <h2 className="app-section__title referral-section__title">Full Rankings</h2>
       <div className="referral-stack referral-stack--tight">
         {entries.map((entry, i) => (
           <AppCard key={i} style={i < 3 ? tone(PLACE_COLORS[i]) : undefined}>

@@ -19,6 +19,7 @@ import {
   referralFailed,
   tone,
 } from '@/features/referral/presentation/widgets/referralWidgets';
+import '@/shared/widgets/blocks/section.css';
 
 const INDENT = 24;
 
@@ -75,7 +76,7 @@ function NetworkView() {
                     ))}
                   </div>
                 </AppCard>
-                <h2 className="referral-section__title">Your Network</h2>
+                <h2 className="app-section__title referral-section__title">Your Network</h2>
                 <div role="tree" aria-label="Your Network">
                   {root.children.map((child, i) => (
                     <NetworkBranch key={i} node={child} depth={0} />

@@ -24,6 +24,8 @@ import {
   type ReminderSettings,
 } from '@/features/reminders/data/reminderSettings';
 import { useReminderTimeSheet } from '@/features/reminders/presentation/widgets/ReminderTimeSheet';
+import { AppSection } from '@/shared/widgets/blocks/AppSection';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/reminders/presentation/reminders.css';
 
 type Flag = Exclude<keyof ReminderSettings, 'time'>;
@@ -152,11 +154,10 @@ export function ReminderSettingsScreen() {
 
 function Section({ title, subtitle, children }: { title: string; subtitle: string; children: ReactNode }) {
   return (
-    <section className="reminder-section">
-      <h2 className="reminder-section__title">{title}</h2>
+    <AppSection title={title} className="app-card reminder-section" titleClassName="reminder-section__title">
       <p className="reminder-section__subtitle">{subtitle}</p>
       {children}
-    </section>
+    </AppSection>
   );
 }
 

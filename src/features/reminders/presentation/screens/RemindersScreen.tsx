@@ -36,6 +36,7 @@ import { dayLabel, daysUntil, DEFAULT_REMINDER_TIME } from '@/features/reminders
 import { ReminderRepository } from '@/features/reminders/data/repositories/reminderRepository';
 import { withBooking } from '@/features/reminders/presentation/reminderList';
 import { useReminderTimeSheet } from '@/features/reminders/presentation/widgets/ReminderTimeSheet';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/reminders/presentation/reminders.css';
 
 /** The customer's upcoming bookings, each with its reminder switch and time. */
@@ -216,7 +217,7 @@ function AppointmentCard({
   });
 
   return (
-    <article className="reminder-card" aria-label={parlourName}>
+    <article className="app-card reminder-card" aria-label={parlourName}>
       <div className="reminder-card__top">
         <div className="reminder-card__date" aria-hidden="true">
           <span>{format(b.bookingDate, 'EEE')}</span>

@@ -17,6 +17,7 @@ import {
   type SampleAppointment,
   stepMonth,
 } from '@/features/reminders/data/sampleAppointments';
+import '@/shared/widgets/blocks/section.css';
 import '@/features/reminders/presentation/reminders.css';
 
 const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
@@ -85,7 +86,7 @@ export function UpcomingAppointmentsScreen() {
 
           <section className="upcoming-list" aria-label="Appointments">
             <div className="upcoming-list__heading">
-              <h2>{selected ? shortDate(selected) : 'All Upcoming'}</h2>
+              <h2 className="app-section__title">{selected ? shortDate(selected) : 'All Upcoming'}</h2>
               {selected && (
                 <button type="button" className="upcoming-list__show-all" onClick={() => setSelected(undefined)}>
                   Show All

@@ -16,6 +16,8 @@ import { useControllerText, useTextController } from '@/shared/widgets/textContr
 import { hasChanges, overallLabel, sampleReview } from '@/features/reviews/data/sampleReview';
 import { LogoTile } from '@/features/reviews/presentation/widgets/LogoTile';
 import { StarPicker } from '@/features/reviews/presentation/widgets/Stars';
+import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
+import '@/shared/widgets/blocks/section.css';
 import '@/features/reviews/presentation/reviews.css';
 
 /** The fixed waits of the sample editor: nothing is sent anywhere. */
@@ -105,13 +107,13 @@ export function EditReviewScreen() {
           </AppCard>
 
           <AppCard className="rate-card edit-review-overall">
-            <h2 className="rate-card__title">Overall Rating</h2>
+            <h2 className="app-section__title rate-card__title">Overall Rating</h2>
             <StarPicker value={rating} onChange={setRating} label="Overall rating" />
             <p className="rate-rating__label rate-rating__label--chosen">{overallLabel(rating)}</p>
           </AppCard>
 
           <AppCard className="rate-card">
-            <h2 className="rate-card__title">Detailed Ratings</h2>
+            <h2 className="app-section__title rate-card__title">Detailed Ratings</h2>
             <ul className="edit-review-details">
               {DETAILS.map((d) => (
                 <li key={d.key} className="edit-review-detail">
@@ -129,13 +131,12 @@ export function EditReviewScreen() {
           </AppCard>
 
           <AppCard className="rate-card">
-            <h2 className="rate-card__title">Your Review</h2>
+            <h2 className="app-section__title rate-card__title">Your Review</h2>
             <AppTextField hint="Share your experience..." controller={textController} maxLines={5} />
             <div className="edit-review-hint">
-              <span className="edit-review-hint__tip">
-                <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+              <InfoRow icon={informationCircleOutline} className="edit-review-hint__tip">
                 Be honest and helpful
-              </span>
+              </InfoRow>
               <span className="edit-review-hint__count">{text.length}/500</span>
             </div>
           </AppCard>

@@ -22,6 +22,7 @@ import { PageLoadError, PageLoading } from '@/shared/widgets/LoadStateView';
 import { useSnackBar } from '@/shared/widgets/snackBar';
 import { type TextController, useTextController } from '@/shared/widgets/textController';
 import { StarPicker } from '@/features/reviews/presentation/widgets/Stars';
+import '@/shared/widgets/blocks/section.css';
 import '@/features/reviews/presentation/reviews.css';
 
 /** The label under the stars, for 0 (none chosen yet) to 5. */
@@ -81,14 +82,14 @@ function RateForm({
       <BookingCard booking={booking} />
 
       <AppCard className="rate-card rate-rating">
-        <h2 className="rate-card__title">How was your experience?</h2>
+        <h2 className="app-section__title rate-card__title">How was your experience?</h2>
         <StarPicker value={rating} onChange={onRate} label="Your rating" />
         <p className={rating === 0 ? 'rate-rating__label' : 'rate-rating__label rate-rating__label--chosen'}>{RATING_LABELS[rating]}</p>
       </AppCard>
 
       <AppCard className="rate-card">
         <div className="rate-card__heading">
-          <h2 className="rate-card__title">Write a Review</h2>
+          <h2 className="app-section__title rate-card__title">Write a Review</h2>
           <span className="rate-card__optional">Optional</span>
         </div>
         <AppTextField hint="Share your experience..." controller={comment} maxLines={3} />

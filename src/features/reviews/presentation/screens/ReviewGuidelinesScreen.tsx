@@ -81,7 +81,7 @@ function AdviceSection({
       </h2>
       <ul className="guide-list">
         {items.map((item) => (
-          <li key={item.title} className="guide-item">
+          <li key={item.title} className="app-card guide-item">
             <IonIcon icon={mark} className="guide-item__mark" aria-hidden="true" />
             <div className="guide-item__texts">
               <span className="guide-item__title">{item.title}</span>
@@ -149,7 +149,7 @@ export function ReviewGuidelinesScreen() {
             <h2 className="guide-heading">Frequently Asked Questions</h2>
             <ul className="guide-list">
               {FAQS.map((faq) => (
-                <li key={faq.question} className="guide-item guide-faq">
+                <li key={faq.question} className="app-card guide-item guide-faq">
                   <IonIcon icon={helpCircleOutline} className="guide-item__mark" aria-hidden="true" />
                   <div className="guide-item__texts">
                     <span className="guide-item__title">{faq.question}</span>

@@ -43,6 +43,7 @@ import { AppCard } from '@/shared/widgets/AppCard';
 import { AppGradientCard } from '@/shared/widgets/AppGradientCard';
 import { useCopyText, useShareText } from '@/shared/widgets/shareFeedback';
 import { useSnackBar } from '@/shared/widgets/snackBar';
+import '@/shared/widgets/blocks/section.css';
 import '@/features/rewards/presentation/rewards.css';
 
 const LOADING_CODE = 'LOADING...';
@@ -175,7 +176,7 @@ function RewardsView() {
             </div>
           </AppCard>
 
-          <h2 className="rewards-section-title">How it works</h2>
+          <h2 className="app-section__title rewards-section-title">How it works</h2>
           <AppCard padding={0}>
             {STEPS.map((step, i) => (
               <div key={step.number} className={`rewards-step${i > 0 ? ' rewards-step--divided' : ''}`}>

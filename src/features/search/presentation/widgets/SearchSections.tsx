@@ -16,6 +16,7 @@ import { AppCard } from '@/shared/widgets/AppCard';
 import { CorsImage } from '@/shared/widgets/CorsImage';
 import { ParlourCard } from '@/shared/widgets/ParlourCard';
 import { Chip, ChipRow } from '@/shared/widgets/blocks/ChipRow';
+import '@/shared/widgets/blocks/section.css';
 
 /** A service of the catalogue: thumbnail, name, category and an arrow; the whole card is the tap target. */
 export function ServiceCard({ service, onTap }: { service: ServiceModel; onTap: () => void }) {
@@ -46,7 +47,7 @@ export function ServiceCard({ service, onTap }: { service: ServiceModel; onTap: 
 function SectionTitle({ title, action }: { title: string; action?: { text: string; onTap: () => void } }) {
   return (
     <div className="search-section__head">
-      <h2 className="search-section__title">{title}</h2>
+      <h2 className="app-section__title search-section__title">{title}</h2>
       {action && (
         <button type="button" className="search-text-button" onClick={action.onTap}>
           {action.text}

@@ -25,6 +25,7 @@ import { TICKET_CATEGORIES, type TicketCategory } from '@/features/support/data/
 import { pause } from '@/core/utils/pause';
 import { SupportDialog } from '@/features/support/presentation/widgets/SupportDialogs';
 import { ResultDialog } from '@/shared/widgets/ResultDialog';
+import { AppSection } from '@/shared/widgets/blocks/AppSection';
 import '@/features/support/presentation/support.css';
 
 /** The ticket number the confirmation names. */
@@ -57,8 +58,7 @@ export function ContactSupportScreen() {
       <AppHeader title="Contact Support" />
       <IonContent>
         <div className="support-body">
-          <section>
-            <h2 className="support-heading">Get in touch</h2>
+          <AppSection title="Get in touch" titleClassName="support-heading">
             <p className="support-lead">We&apos;re here to help! Choose how you&apos;d like to reach us.</p>
             <div className="contact-tiles">
               <ContactTile icon={callOutline} color="#4CAF50" title="Call Us" subtitle="Talk to our team" onTap={() => setCallOpen(true)} />
@@ -84,7 +84,7 @@ export function ContactSupportScreen() {
                 onTap={() => nav.push(AppRoutes.faq)}
               />
             </div>
-          </section>
+          </AppSection>
 
           <div className="contact-separator">
             <span className="contact-separator__line" />
@@ -92,8 +92,7 @@ export function ContactSupportScreen() {
             <span className="contact-separator__line" />
           </div>
 
-          <section className="contact-form">
-            <h2 className="support-heading">Create Support Ticket</h2>
+          <AppSection title="Create Support Ticket" className="contact-form" titleClassName="support-heading">
             <div className="app-field">
               <span className="app-field__label" id={categoryLabel}>
                 Category
@@ -137,7 +136,7 @@ export function ContactSupportScreen() {
               isLoading={submit.busy}
               onPressed={canSubmit || submit.busy ? submitTicket : undefined}
             />
-          </section>
+          </AppSection>
 
           <AppCard className="contact-tickets" onTap={() => nav.push(AppRoutes.tickets)}>
             <span className="contact-tickets__icon">

@@ -7,6 +7,7 @@ import { useTextController } from '@/shared/widgets/textController';
 import { Chip, ChipRow } from '@/shared/widgets/blocks/ChipRow';
 import { ALL_FAQS, FAQ_CATEGORIES, faqItems, visibleFaqs, type FaqItem } from '@/features/support/data/faqs';
 import { searchOff } from '@/features/support/presentation/widgets/supportIcons';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/support/presentation/support.css';
 
 export function FaqScreen() {
@@ -42,7 +43,7 @@ export function FaqScreen() {
         ) : (
           <div className="faq-list">
             {shown.map((item) => (
-              <article className="faq-item" key={item.question}>
+              <article className="app-card faq-item" key={item.question}>
                 <button type="button" className="faq-item__header" aria-expanded={item.isExpanded} onClick={() => toggle(item)}>
                   <span className="faq-item__icon">
                     <IonIcon icon={helpCircleOutline} aria-hidden="true" />

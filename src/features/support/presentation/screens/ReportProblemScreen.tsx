@@ -36,6 +36,7 @@ import {
 } from '@/features/support/data/problemReport';
 import { pause } from '@/core/utils/pause';
 import { ResultDialog } from '@/shared/widgets/ResultDialog';
+import { AppSection } from '@/shared/widgets/blocks/AppSection';
 import '@/features/support/presentation/support.css';
 
 const typeIcons: Readonly<Record<string, string>> = {
@@ -91,8 +92,7 @@ export function ReportProblemScreen({ bookingId }: { bookingId?: string }) {
             </section>
           )}
 
-          <section className="report-section">
-            <h2 className="support-heading">What went wrong?</h2>
+          <AppSection title="What went wrong?" className="report-section" titleClassName="support-heading">
             <p className="support-lead">Select the type of problem you experienced</p>
             <div className="report-types" role="radiogroup" aria-label="Problem type">
               {PROBLEM_TYPES.map((type) => {
@@ -118,10 +118,9 @@ export function ReportProblemScreen({ bookingId }: { bookingId?: string }) {
                 );
               })}
             </div>
-          </section>
+          </AppSection>
 
-          <section className="report-section">
-            <h2 className="support-heading">Describe the problem</h2>
+          <AppSection title="Describe the problem" className="report-section" titleClassName="support-heading">
             <p className="support-lead">Please provide details to help us understand and resolve your issue</p>
             <AppTextField
               hint="Explain what happened in detail..."
@@ -130,11 +129,11 @@ export function ReportProblemScreen({ bookingId }: { bookingId?: string }) {
               maxLines={5}
             />
             <p className={`report-min${descriptionLongEnough(description) ? ' report-min--met' : ''}`}>Min 20 characters</p>
-          </section>
+          </AppSection>
 
           <section className="report-section">
             <div className="report-evidence__heading">
-              <h2 className="support-heading">Add Evidence</h2>
+              <h2 className="app-section__title support-heading">Add Evidence</h2>
               <span className="report-evidence__optional">Optional</span>
             </div>
             <p className="support-lead">Photos or screenshots help us investigate faster</p>

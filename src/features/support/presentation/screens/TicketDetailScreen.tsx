@@ -26,6 +26,7 @@ import { messageTimeText, ticketDateTimeText } from '@/features/support/data/tic
 import { pause } from '@/core/utils/pause';
 import { SupportDialog } from '@/features/support/presentation/widgets/SupportDialogs';
 import { TicketStatusBadge } from '@/features/support/presentation/widgets/TicketBadges';
+import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
 import '@/features/support/presentation/support.css';
 
 export function TicketDetailScreen({ ticketId }: { ticketId: string }) {
@@ -161,14 +162,12 @@ function TicketHeader({ ticket }: { ticket: TicketDetail }) {
         <TicketStatusBadge status={ticket.status} rounded />
       </div>
       <div className="ticket-header__infos">
-        <span className="ticket-header__info">
-          <IonIcon icon={folderOutline} aria-hidden="true" />
+        <InfoRow icon={folderOutline} className="ticket-header__info">
           {ticket.category}
-        </span>
-        <span className="ticket-header__info">
-          <IonIcon icon={calendarOutline} aria-hidden="true" />
+        </InfoRow>
+        <InfoRow icon={calendarOutline} className="ticket-header__info">
           {ticketDateTimeText(ticket.createdAt)}
-        </span>
+        </InfoRow>
       </div>
       {ticket.bookingId !== undefined && (
         <div className="ticket-header__booking">

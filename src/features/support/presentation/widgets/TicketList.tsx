@@ -5,6 +5,7 @@ import { AppCard } from '@/shared/widgets/AppCard';
 import type { SupportTicket } from '@/features/support/data/supportTickets';
 import { ticketAgeText } from '@/features/support/data/ticketDates';
 import { TicketPriority, TicketStatusBadge } from '@/features/support/presentation/widgets/TicketBadges';
+import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
 import '@/features/support/presentation/support.css';
 
 /** One tab's tickets as cards, or the empty view with its way to the contact screen. */
@@ -42,14 +43,12 @@ export function TicketList({
             <p className="ticket-card__category">{ticket.category}</p>
             <div className="ticket-card__divider" />
             <div className="ticket-card__bottom">
-              <span className="ticket-card__info">
-                <IonIcon icon={calendarOutline} aria-hidden="true" />
+              <InfoRow icon={calendarOutline} className="ticket-card__info">
                 {`Created ${ticketAgeText(ticket.createdAt)}`}
-              </span>
-              <span className="ticket-card__info">
-                <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
+              </InfoRow>
+              <InfoRow icon={chatbubbleOutline} className="ticket-card__info">
                 {`${ticket.messages} messages`}
-              </span>
+              </InfoRow>
             </div>
           </article>
         </AppCard>

@@ -8,6 +8,7 @@ import { AppGradientCard } from '@/shared/widgets/AppGradientCard';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { StatusBadge } from '@/shared/widgets/blocks/StatusBadge';
 import { type SamplePendingCashback, samplePendingCashback } from '@/features/wallet/presentation/widgets/sampleContent';
+import '@/shared/widgets/blocks/section.css';
 import '@/features/wallet/presentation/wallet.css';
 
 /** The cashback of recent bookings that is not credited yet, with the day each will be (built-in content). */
@@ -41,7 +42,7 @@ export function PendingCashbackScreen() {
           </div>
 
           <div className="wallet-heading-row wallet-pending__header">
-            <h2 className="wallet-heading">Pending Items</h2>
+            <h2 className="app-section__title wallet-heading">Pending Items</h2>
             <span className="wallet-pending__count">{items.length} bookings</span>
           </div>
 

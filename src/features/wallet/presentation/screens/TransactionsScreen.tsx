@@ -14,6 +14,7 @@ import {
   TRANSACTION_FILTERS,
   TransactionFilter,
 } from '@/features/wallet/presentation/widgets/sampleContent';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/wallet/presentation/wallet.css';
 
 const TAB_LABELS: Record<TransactionFilter, string> = { all: 'All', cashback: 'Cashback', referral: 'Referral', withdrawal: 'Withdrawal' };
@@ -75,7 +76,7 @@ export function TransactionsScreen() {
 function SampleRow({ row }: { row: SampleTransaction }) {
   const tint = row.type in TYPE_ICONS ? row.type : 'other';
   return (
-    <div className="wallet-tx wallet-tx--card" data-testid="wallet-transaction">
+    <div className="app-card wallet-tx wallet-tx--card" data-testid="wallet-transaction">
       <div className={`wallet-tx__icon wallet-tint--${tint}`}>
         <IonIcon icon={TYPE_ICONS[row.type] ?? cardOutline} aria-hidden="true" />
       </div>

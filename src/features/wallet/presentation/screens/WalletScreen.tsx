@@ -47,6 +47,7 @@ import {
 import { TransactionRow } from '@/features/wallet/presentation/widgets/TransactionRow';
 import { historyIcon } from '@/features/wallet/presentation/widgets/walletIcons';
 import { pageReplacement, type WalletProgress, WalletProgressTracker } from '@/features/wallet/presentation/widgets/walletProgress';
+import '@/shared/widgets/blocks/section.css';
 import '@/features/wallet/presentation/wallet.css';
 
 /** The balance below which the wallet does not open the withdraw screen (that screen takes its own from the server). */
@@ -228,7 +229,7 @@ function WalletPage({
       </div>
 
       <div className="wallet-section">
-        <h2 className="wallet-heading">Quick Actions</h2>
+        <h2 className="app-section__title wallet-heading">Quick Actions</h2>
         <div className="wallet-actions">
           <QuickAction icon={historyIcon} caption={'Transaction\nHistory'} onTap={() => push(AppRoutes.transactions)} />
           <QuickAction icon={timeOutline} caption={'Pending\nCashback'} onTap={() => push(AppRoutes.pendingCashback)} />
@@ -238,7 +239,7 @@ function WalletPage({
 
       <div className="wallet-section">
         <div className="wallet-heading-row">
-          <h2 className="wallet-heading">Recent Transactions</h2>
+          <h2 className="app-section__title wallet-heading">Recent Transactions</h2>
           <AppButton text="View All" type="text" size="small" isFullWidth={false} onPressed={() => push(AppRoutes.transactions)} />
         </div>
         <RecentTransactions state={state} progress={progress} onRetry={onRetry} />

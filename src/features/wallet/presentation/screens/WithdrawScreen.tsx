@@ -37,6 +37,9 @@ import {
   withdrawAllText,
   withdrawButtonLabel,
 } from '@/features/wallet/presentation/widgets/withdrawFees';
+import { AppSection } from '@/shared/widgets/blocks/AppSection';
+import '@/shared/widgets/blocks/card.css';
+import '@/shared/widgets/blocks/infoRow.css';
 import '@/features/wallet/presentation/wallet.css';
 
 const QUICK_AMOUNTS = [500, 1000, 2000] as const;
@@ -255,8 +258,7 @@ export function WithdrawScreen() {
                   />
                 </section>
 
-                <section className="withdraw-section">
-                  <h2 className="withdraw-heading">Enter Amount</h2>
+                <AppSection title="Enter Amount" className="withdraw-section" titleClassName="withdraw-heading">
                   <div className="withdraw-amount">
                     <AppTextField
                       hint="0"
@@ -281,10 +283,9 @@ export function WithdrawScreen() {
                       />
                     ))}
                   </div>
-                </section>
+                </AppSection>
 
-                <section className="withdraw-section">
-                  <h2 className="withdraw-heading">Withdrawal Method</h2>
+                <AppSection title="Withdrawal Method" className="withdraw-section" titleClassName="withdraw-heading">
                   <div className="withdraw-methods" role="radiogroup" aria-label="Withdrawal Method">
                     <MethodOption
                       label="Bank Transfer"
@@ -299,11 +300,10 @@ export function WithdrawScreen() {
                       onTap={() => chooseMethod(WithdrawalMethod.upi)}
                     />
                   </div>
-                </section>
+                </AppSection>
 
                 {method === WithdrawalMethod.bank ? (
-                  <section className="withdraw-section">
-                    <h2 className="withdraw-heading">Select Bank Account</h2>
+                  <AppSection title="Select Bank Account" className="withdraw-section" titleClassName="withdraw-heading">
                     {loaded.bankAccounts.length === 0 ? (
                       <div className="withdraw-no-accounts">No bank accounts added yet</div>
                     ) : (
@@ -312,10 +312,9 @@ export function WithdrawScreen() {
                       ))
                     )}
                     <AppButton text="Add New Bank Account" type="outline" size="medium" onPressed={manageAccounts} />
-                  </section>
+                  </AppSection>
                 ) : (
-                  <section className="withdraw-section">
-                    <h2 className="withdraw-heading">Select or Enter UPI ID</h2>
+                  <AppSection title="Select or Enter UPI ID" className="withdraw-section" titleClassName="withdraw-heading">
                     {loaded.upiAccounts.length > 0 && (
                       <>
                         {loaded.upiAccounts.map((a) => (
@@ -335,13 +334,13 @@ export function WithdrawScreen() {
                       }}
                     />
                     <AppButton text="Manage UPI IDs" type="outline" size="medium" onPressed={manageAccounts} />
-                  </section>
+                  </AppSection>
                 )}
 
                 {amount >= minimum && (
-                  <section className="withdraw-section withdraw-fees" aria-label="Fee Breakdown">
+                  <section className="app-card withdraw-section withdraw-fees" aria-label="Fee Breakdown">
                     <div className="withdraw-fees__head">
-                      <h2 className="withdraw-heading">Fee Breakdown</h2>
+                      <h2 className="app-section__title withdraw-heading">Fee Breakdown</h2>
                       {calculating && <IonSpinner name="crescent" className="withdraw-fees__spinner" aria-label="Calculating fees" />}
                     </div>
                     <FeeRow label="Withdrawal Amount" value={`₹${roundedWholeText(amount)}`} />
@@ -354,12 +353,11 @@ export function WithdrawScreen() {
                   </section>
                 )}
 
-                <section className="withdraw-section withdraw-notes">
-                  <h2 className="withdraw-heading">Important Notes</h2>
+                <AppSection title="Important Notes" className="app-card withdraw-section withdraw-notes" titleClassName="withdraw-heading">
                   <p>• Minimum withdrawal: ₹{roundedWholeText(minimum)}</p>
                   <p>• Processing time: 2-3 business days</p>
                   <p>• Max 3 pending withdrawals allowed</p>
-                </section>
+                </AppSection>
               </div>
             </AppForm>
           )}
@@ -415,7 +413,7 @@ function AccountCard({ account, chosen, onTap }: { account: BankAccount; chosen:
 
 function FeeRow({ label, value, tone, note }: { label: string; value: string; tone?: 'deduction' | 'receive'; note?: string }) {
   return (
-    <div className={`withdraw-fee${tone ? ` withdraw-fee--${tone}` : ''}`} data-testid="fee-row">
+    <div className={`app-info-row app-info-row--label withdraw-fee${tone ? ` withdraw-fee--${tone}` : ''}`} data-testid="fee-row">
       <div>
         <div className="withdraw-fee__label">{label}</div>
         {note && <div className="withdraw-fee__note">{note}</div>}

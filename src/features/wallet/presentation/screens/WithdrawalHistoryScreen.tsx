@@ -13,6 +13,7 @@ import { LoadStateView } from '@/shared/widgets/LoadStateView';
 import { StatusBadge, type StatusTone } from '@/shared/widgets/blocks/StatusBadge';
 import type { Withdrawal } from '@/features/wallet/data/models/withdrawalModels';
 import { WithdrawalRepository } from '@/features/wallet/data/repositories/withdrawalRepository';
+import '@/shared/widgets/blocks/card.css';
 import '@/features/wallet/presentation/wallet.css';
 
 /** Where a withdrawal went: the bank with its number masked as the payout lists mask it, or the UPI id. */
@@ -85,7 +86,7 @@ function WithdrawalGroup({ title, withdrawals }: { title: string; withdrawals: r
       <h3 className="wallet-group__key">{title}</h3>
       <div className="wallet-group__rows">
         {withdrawals.map((w) => (
-          <div key={w.id} className="wallet-tx wallet-tx--card" data-testid="withdrawal-row">
+          <div key={w.id} className="app-card wallet-tx wallet-tx--card" data-testid="withdrawal-row">
             <div className="wallet-tx__icon wallet-tint--withdrawal">
               <IonIcon icon={w.isUpi ? qrCodeOutline : businessOutline} aria-hidden="true" />
             </div>

@@ -29,6 +29,8 @@ import { useTextController } from '@/shared/widgets/textController';
 import { useConfirmDialog } from '@/shared/widgets/useConfirmDialog';
 import type { WithdrawalBankAccount, WithdrawalUpiAccount } from '@/features/wallet/data/models/withdrawalSettings';
 import { type BankAccountInput, WithdrawalSettingsRepository } from '@/features/wallet/data/repositories/withdrawalSettingsRepository';
+import '@/shared/widgets/blocks/card.css';
+import '@/shared/widgets/blocks/section.css';
 import '@/features/wallet/presentation/wallet.css';
 
 type Sheet = { kind: 'bank'; saved?: WithdrawalBankAccount; key: number } | { kind: 'upi'; saved?: WithdrawalUpiAccount; key: number };
@@ -185,7 +187,7 @@ export function WithdrawalSettingsScreen() {
 function SectionHeader({ title, saved, onTap }: { title: string; saved: boolean; onTap: () => void }) {
   return (
     <div className="ws-section">
-      <h2 className="wallet-heading">{title}</h2>
+      <h2 className="app-section__title wallet-heading">{title}</h2>
       <IonButton fill="clear" size="small" className="ws-section__action" onClick={onTap}>
         <IonIcon slot="start" icon={saved ? createOutline : add} aria-hidden="true" />
         {saved ? 'Edit' : 'Add'}
@@ -210,7 +212,7 @@ function DestinationCard({
   onRemove: () => void;
 }) {
   return (
-    <article className="ws-card" aria-label={title}>
+    <article className="app-card ws-card" aria-label={title}>
       <div className="ws-card__main">
         <div className="withdraw-account__icon">
           <IonIcon icon={icon} aria-hidden="true" />
