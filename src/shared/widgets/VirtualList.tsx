@@ -84,22 +84,24 @@ export function VirtualList<T>({
 
   /** The rows that meet the band around the visible part now; the list renders again only when they change. */
   const place = useCallback(() => {
+    const show = (next: readonly [number, number]) => {
+      const [first, end] = latest.current.band;
+      if (next[0] !== first || next[1] !== end) {
+        latest.current.band = next;
+        setBand(next);
+      }
+    };
+    // Until a row has been measured (the observer measures the rows once the page has laid them out), the
+    // first rows are made, and the page is not asked for its layout: a new page's first layout would be
+    // forced at once instead of in its first frame.
+    if (heights.size === 0) return show([0, Math.min(FIRST_ROWS, latest.current.tops.length - 1)]);
     const list = anchor.current;
     if (!list || !scroller) return;
     const view = scroller.clientHeight;
     // A hidden page has no visible part: its rows stay as they are until it shows again.
     if (view === 0) return;
     const top = scroller.getBoundingClientRect().top - list.getBoundingClientRect().top;
-    // Until one row has been measured, the first rows are made to learn the rows' height from.
-    const next: [number, number] =
-      heights.size === 0
-        ? [0, Math.min(FIRST_ROWS, latest.current.tops.length - 1)]
-        : rowsInBand(latest.current.tops, top - BAND_ABOVE_PX, top + view + BAND_BELOW_PX);
-    const [first, end] = latest.current.band;
-    if (next[0] !== first || next[1] !== end) {
-      latest.current.band = next;
-      setBand(next);
-    }
+    show(rowsInBand(latest.current.tops, top - BAND_ABOVE_PX, top + view + BAND_BELOW_PX));
   }, [scroller, heights]);
 
   useLayoutEffect(() => {
@@ -115,7 +117,8 @@ export function VirtualList<T>({
   const [observer] = useState(() => {
     if (typeof ResizeObserver === 'undefined') return undefined;
     return new ResizeObserver((entries) => {
-      let changed = false;
+      // The first measures place the rows whatever they are: until then the list has not looked at the page.
+      let changed = heights.size === 0;
       for (const entry of entries) {
         const key = rowKeys.get(entry.target);
         if (key === undefined) {
@@ -130,8 +133,9 @@ export function VirtualList<T>({
         const index = places.get(key);
         if (index === undefined || tops[index + 1] - tops[index] !== size) changed = true;
       }
+      if (heights.size === 0) return;
       if (changed) measured();
-      if (heights.size > 0) setLaidOut(true);
+      setLaidOut(true);
     });
   });
   useLayoutEffect(() => {
@@ -154,17 +158,7 @@ export function VirtualList<T>({
   const above = tops[first] ?? 0;
   const below = (tops[items.length] ?? 0) - (tops[end] ?? 0);
   // New entries or new heights move the rows: the band is found again before the browser paints.
-  // The list's first row is measured at once, for the height the others are taken to have meanwhile.
-  useLayoutEffect(() => {
-    const probe = heights.size === 0 ? anchor.current?.children[1] : undefined;
-    const key = probe && rowKeys.get(probe);
-    const size = probe?.getBoundingClientRect().height ?? 0;
-    if (key !== undefined && size > 0) {
-      heights.set(key, size);
-      setLaidOut(true);
-      measured();
-    } else place();
-  }, [place, tops, heights]);
+  useLayoutEffect(() => place(), [place, tops]);
 
   const rows: ReactNode[] = [];
   for (let index = first; index < end; index++) {
