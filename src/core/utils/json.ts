@@ -219,6 +219,8 @@ export function readDate(json: JsonMap, key: JsonKeys, fallback: () => Date = ()
   return readOptionalDate(json, key) ?? fallback();
 }
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
 const ISO_DATE =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
@@ -230,19 +232,26 @@ const ISO_DATE =
 export function parseDate(text: string): Date | undefined {
   const m = ISO_DATE.exec(text.trim());
   if (!m) return undefined;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = m[4] === undefined ? 0 : Number(m[4]);
+  const minute = m[5] === undefined ? 0 : Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
   const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
   if (month < 1 || month > 12) return undefined;
-  const daysInMonth = [31, isLeap(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+  const daysInMonth = month === 2 && isLeap(year) ? 29 : DAYS_IN_MONTH[month - 1];
   if (day < 1 || day > daysInMonth || hour > 23 || minute > 59 || second > 59) return undefined;
+  // Date's constructors read the years 0 to 99 as 1900 to 1999: such a year is set after the time.
+  const centuryless = year >= 0 && year < 100;
   if (m[8] === undefined) {
+    if (!centuryless) return new Date(year, month - 1, day, hour, minute, second, ms);
     const d = new Date(2000, 0, 1, hour, minute, second, ms);
     d.setFullYear(year, month - 1, day);
     return d;
   }
-  const d = new Date(Date.UTC(2000, 0, 1, hour, minute, second, ms));
-  d.setUTCFullYear(year, month - 1, day);
+  const d = new Date(Date.UTC(centuryless ? 2000 : year, centuryless ? 0 : month - 1, centuryless ? 1 : day, hour, minute, second, ms));
+  if (centuryless) d.setUTCFullYear(year, month - 1, day);
   if (m[9]) {
     const offset = (Number(m[10]) * 60 + Number(m[11] ?? 0)) * (m[9] === '-' ? -1 : 1);
     d.setTime(d.getTime() - offset * 60_000);
