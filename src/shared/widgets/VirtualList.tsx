@@ -69,7 +69,7 @@ export function VirtualList<T>({
   const latest = useRef({ tops, places, band });
   latest.current = { tops, places, band };
 
-  // Asked for as the list is put in the page, not after it is painted: the rows wait for the scroller.
+  // Asked for as the list is put in the page, not after it is painted: following the scroll waits for it.
   useLayoutEffect(() => {
     let live = true;
     const content = anchor.current?.closest('ion-content') as HTMLIonContentElement | null;
