@@ -27,11 +27,15 @@ describe('parseDate', () => {
     ['2025-03-04T10:30:00.000000Z', new Date(Date.UTC(2025, 2, 4, 10, 30))],
     ['2025-03-04T10:30:00+05:30', new Date(Date.UTC(2025, 2, 4, 5, 0))],
     ['20250304T103000-0100', new Date(Date.UTC(2025, 2, 4, 11, 30))],
+    ['2024-02-29', new Date(2024, 1, 29)],
+    // A year before 100 is that year, not one of the 1900s.
+    ['0099-03-04T10:30', new Date(new Date(2000, 0, 1, 10, 30).setFullYear(99, 2, 4))],
+    ['0050-06-01T12:00:00Z', new Date(new Date(Date.UTC(2000, 0, 1, 12)).setUTCFullYear(50, 5, 1))],
   ])('reads %s', (text, expected) => {
     expect(parseDate(text)?.getTime()).toBe(expected.getTime());
   });
 
-  it.each(['', 'yesterday', 'March 4, 2025', '2025-13-01', '2025-02-30', '2025-03-04T25:00', '04/03/2025'])(
+  it.each(['', 'yesterday', 'March 4, 2025', '2025-13-01', '2025-02-30', '2023-02-29', '2025-03-04T25:00', '04/03/2025'])(
     'gives nothing for %j',
     (text) => {
       expect(parseDate(text)).toBeUndefined();

@@ -68,9 +68,26 @@ export const isPresent = (v: unknown): boolean => v !== undefined && v !== null;
 /** One key, or alternative keys tried in order (the first that holds a value wins). */
 export type JsonKeys = string | readonly string[];
 
-/** The first key of `keys` that holds a value (not absent, not null), with that value. */
-function pick(json: JsonMap, keys: JsonKeys): [string, unknown] | undefined {
-  for (const k of typeof keys === 'string' ? [keys] : keys) if (isPresent(json[k])) return [k, json[k]];
+/** The key of `pick`'s last hit, for the error of a value of the wrong kind (read right after the hit). */
+let pickedKey = '';
+
+/**
+ * The value of the first key of `keys` that holds one (not absent, not null), else undefined; the key
+ * is left in `pickedKey`. Allocates nothing: a long list's answer reads tens of thousands of fields.
+ */
+function pick(json: JsonMap, keys: JsonKeys): unknown {
+  if (typeof keys === 'string') {
+    const v = json[keys];
+    pickedKey = keys;
+    return v === null ? undefined : v;
+  }
+  for (const k of keys) {
+    const v = json[k];
+    if (v !== undefined && v !== null) {
+      pickedKey = k;
+      return v;
+    }
+  }
   return undefined;
 }
 
@@ -80,8 +97,8 @@ export function readId(json: JsonMap, key: JsonKeys, fallback = ''): string {
 }
 
 export function readOptionalId(json: JsonMap, key: JsonKeys): string | undefined {
-  const hit = pick(json, key);
-  return hit ? anyToText(hit[1]) : undefined;
+  const v = pick(json, key);
+  return v === undefined ? undefined : anyToText(v);
 }
 
 /** The text form of any JSON value (the number 42 gives "42"). */
@@ -94,10 +111,10 @@ export function readText(json: JsonMap, key: JsonKeys, fallback = ''): string {
 }
 
 export function readOptionalText(json: JsonMap, key: JsonKeys): string | undefined {
-  const hit = pick(json, key);
-  if (!hit) return undefined;
-  if (typeof hit[1] !== 'string') throw new JsonTypeError(hit[0], 'text', hit[1]);
-  return hit[1];
+  const v = pick(json, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== 'string') throw new JsonTypeError(pickedKey, 'text', v);
+  return v;
 }
 
 export function readInt(json: JsonMap, key: JsonKeys, fallback = 0): number {
@@ -109,10 +126,10 @@ export function readInt(json: JsonMap, key: JsonKeys, fallback = 0): number {
  * point is accepted; 100.5 is not.
  */
 export function readOptionalInt(json: JsonMap, key: JsonKeys): number | undefined {
-  const hit = pick(json, key);
-  if (!hit) return undefined;
-  if (typeof hit[1] !== 'number' || !Number.isInteger(hit[1])) throw new JsonTypeError(hit[0], 'whole number', hit[1]);
-  return hit[1];
+  const v = pick(json, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonTypeError(pickedKey, 'whole number', v);
+  return v;
 }
 
 /** A JSON number (whole or not). */
@@ -121,10 +138,10 @@ export function readDecimal(json: JsonMap, key: JsonKeys, fallback = 0): number 
 }
 
 export function readOptionalDecimal(json: JsonMap, key: JsonKeys): number | undefined {
-  const hit = pick(json, key);
-  if (!hit) return undefined;
-  if (typeof hit[1] !== 'number') throw new JsonTypeError(hit[0], 'number', hit[1]);
-  return hit[1];
+  const v = pick(json, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== 'number') throw new JsonTypeError(pickedKey, 'number', v);
+  return v;
 }
 
 /** A number or a numeric text; anything unreadable gives the default. */
@@ -134,14 +151,14 @@ export function readLenientDecimal(json: JsonMap, key: JsonKeys, fallback = 0): 
 
 /** A number or a numeric text; absent or unreadable gives undefined. */
 export function readOptionalLenientDecimal(json: JsonMap, key: JsonKeys): number | undefined {
-  const hit = pick(json, key);
-  return hit ? parseLenientDecimal(hit[1]) : undefined;
+  const v = pick(json, key);
+  return v === undefined ? undefined : parseLenientDecimal(v);
 }
 
 /** Like `readOptionalLenientDecimal`, but a present value that does not read gives 0. */
 export function readPresentLenientDecimal(json: JsonMap, key: JsonKeys): number | undefined {
-  const hit = pick(json, key);
-  return hit ? (parseLenientDecimal(hit[1]) ?? 0) : undefined;
+  const v = pick(json, key);
+  return v === undefined ? undefined : (parseLenientDecimal(v) ?? 0);
 }
 
 export function parseLenientDecimal(v: unknown): number | undefined {
@@ -167,12 +184,11 @@ export function parseLenientInt(v: unknown): number | undefined {
  * absent gives the default; any other JSON value fails.
  */
 export function readIntOrText(json: JsonMap, key: JsonKeys, fallback: number): number {
-  const hit = pick(json, key);
-  if (!hit) return fallback;
-  const [k, v] = hit;
+  const v = pick(json, key);
+  if (v === undefined) return fallback;
   if (typeof v === 'string') return parseLenientInt(v) ?? fallback;
   if (typeof v === 'number' && Number.isInteger(v)) return v;
-  throw new JsonTypeError(k, 'whole number', v);
+  throw new JsonTypeError(pickedKey, 'whole number', v);
 }
 
 export function readBool(json: JsonMap, key: JsonKeys, fallback = false): boolean {
@@ -180,10 +196,10 @@ export function readBool(json: JsonMap, key: JsonKeys, fallback = false): boolea
 }
 
 export function readOptionalBool(json: JsonMap, key: JsonKeys): boolean | undefined {
-  const hit = pick(json, key);
-  if (!hit) return undefined;
-  if (typeof hit[1] !== 'boolean') throw new JsonTypeError(hit[0], 'flag', hit[1]);
-  return hit[1];
+  const v = pick(json, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== 'boolean') throw new JsonTypeError(pickedKey, 'flag', v);
+  return v;
 }
 
 /** True for JSON true or the number 1; every other value (texts included) is false. Never fails. */
@@ -203,6 +219,8 @@ export function readDate(json: JsonMap, key: JsonKeys, fallback: () => Date = ()
   return readOptionalDate(json, key) ?? fallback();
 }
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
+
 const ISO_DATE =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
@@ -214,19 +232,26 @@ const ISO_DATE =
 export function parseDate(text: string): Date | undefined {
   const m = ISO_DATE.exec(text.trim());
   if (!m) return undefined;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = m[4] === undefined ? 0 : Number(m[4]);
+  const minute = m[5] === undefined ? 0 : Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
   const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
   if (month < 1 || month > 12) return undefined;
-  const daysInMonth = [31, isLeap(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+  const daysInMonth = month === 2 && isLeap(year) ? 29 : DAYS_IN_MONTH[month - 1];
   if (day < 1 || day > daysInMonth || hour > 23 || minute > 59 || second > 59) return undefined;
+  // Date's constructors read the years 0 to 99 as 1900 to 1999: such a year is set after the time.
+  const centuryless = year >= 0 && year < 100;
   if (m[8] === undefined) {
+    if (!centuryless) return new Date(year, month - 1, day, hour, minute, second, ms);
     const d = new Date(2000, 0, 1, hour, minute, second, ms);
     d.setFullYear(year, month - 1, day);
     return d;
   }
-  const d = new Date(Date.UTC(2000, 0, 1, hour, minute, second, ms));
-  d.setUTCFullYear(year, month - 1, day);
+  const d = new Date(Date.UTC(centuryless ? 2000 : year, centuryless ? 0 : month - 1, centuryless ? 1 : day, hour, minute, second, ms));
+  if (centuryless) d.setUTCFullYear(year, month - 1, day);
   if (m[9]) {
     const offset = (Number(m[10]) * 60 + Number(m[11] ?? 0)) * (m[9] === '-' ? -1 : 1);
     d.setTime(d.getTime() - offset * 60_000);
@@ -325,10 +350,10 @@ export function readObjectList<T>(json: JsonMap, key: string, fromJson: (json: J
 
 /** The value of the first present key among `keys`. */
 export function firstPresent(json: JsonMap, keys: readonly string[]): unknown {
-  return pick(json, keys)?.[1];
+  return pick(json, keys);
 }
 
 /** The first key among `keys` that holds a value (not absent, not null). */
 export function firstPresentKey(json: JsonMap, keys: readonly string[]): string | undefined {
-  return pick(json, keys)?.[0];
+  return pick(json, keys) === undefined ? undefined : pickedKey;
 }

@@ -116,4 +116,18 @@ describe("the screen's life", () => {
     finish();
     await running;
   });
+
+  it.each([
+    ['a plain mount', false],
+    ['StrictMode', true],
+  ])('a signal first asked for after the screen closed is aborted already, one asked for while shown is live: %s', (_, strict) => {
+    const shown = renderHook(() => useScreenLife(), strict ? { wrapper: StrictMode } : {});
+    expect(shown.result.current.signal.aborted).toBe(false);
+    const closed = renderHook(() => useScreenLife(), strict ? { wrapper: StrictMode } : {});
+    const life = closed.result.current;
+    closed.unmount();
+    expect(life.signal.aborted).toBe(true);
+    expect(life.run((signal) => signal.aborted)).toBe(true);
+    shown.unmount();
+  });
 });

@@ -11,21 +11,41 @@ export interface ScreenLife {
   run<T>(work: (signal: AbortSignal) => T): T;
 }
 
-/** A signal tied to the screen's life, for work that outlives a tap: answers, dialogs, sheets, pages over it. */
+/**
+ * A signal tied to the screen's life, for work that outlives a tap: answers, dialogs, sheets, pages over it.
+ * The signal is made when first asked for: most users (the rows of a long list) never ask, and then
+ * neither making one nor aborting it costs anything.
+ */
 export function useScreenLife(): ScreenLife {
-  const controller = useRef<AbortController | null>(null);
-  if (controller.current === null) controller.current = new AbortController();
+  const life = useRef<{ controller: AbortController | null; ended: boolean }>({ controller: null, ended: false });
   useEffect(() => {
+    const now = life.current;
     // React's trial unmount (StrictMode) ends a life; the mount after it starts a fresh one.
-    if (controller.current === null || controller.current.signal.aborted) controller.current = new AbortController();
-    const own = controller.current;
-    return () => own.abort();
+    if (now.ended) {
+      now.controller = null;
+      now.ended = false;
+    }
+    return () => {
+      now.ended = true;
+      now.controller?.abort();
+    };
   }, []);
-  const [life] = useState<ScreenLife>(() => ({
-    get signal() {
-      return controller.current!.signal;
-    },
-    run: (work) => work(controller.current!.signal),
-  }));
-  return life;
+  const [screenLife] = useState<ScreenLife>(() => {
+    const signal = () => {
+      const now = life.current;
+      if (now.controller === null) {
+        now.controller = new AbortController();
+        // Asked for only after the screen closed: the life is over already.
+        if (now.ended) now.controller.abort();
+      }
+      return now.controller.signal;
+    };
+    return {
+      get signal() {
+        return signal();
+      },
+      run: (work) => work(signal()),
+    };
+  });
+  return screenLife;
 }
