@@ -14,12 +14,14 @@ export default tseslint.config(
       // A leading underscore names what is left out on purpose (a rest pattern's dropped keys, a parameter a signature needs).
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
       'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'error',
+      // The shared load hook's list is checked too: it names what the load reads, as useMemo's does.
+      'react-hooks/exhaustive-deps': ['error', { additionalHooks: '^useLoad$' }],
       'no-restricted-syntax': [
         'error',
         {
           selector: "ExportNamedDeclaration[source.value='@ionic/react'], ExportAllDeclaration[source.value='@ionic/react']",
-          message: "Import Ionic components where they are used: the build defines each element in the module that imports it, so a re-export works in development and breaks production.",
+          message:
+            'Import Ionic components where they are used: the build defines each element in the module that imports it, so a re-export works in development and breaks production.',
         },
       ],
     },

@@ -519,6 +519,9 @@ test.describe('rescheduling', () => {
     await expect.poll(slotsAsked).toEqual([dayKey(first), dayKey(third)]);
     await expect(reschedule(page).getByText('New Appointment')).toHaveCount(0);
     await expect(confirm).toBeDisabled();
+    // The day already chosen, tapped again, asks again.
+    await dayCard(page, third).click();
+    await expect.poll(slotsAsked).toEqual([dayKey(first), dayKey(third), dayKey(third)]);
     await slot(page, '11:30 AM').click();
     await expect(
       reschedule(page).getByText(`${third.getDate()} ${MONTHS[third.getMonth()]} ${third.getFullYear()} at 11:30 AM`),

@@ -3,10 +3,11 @@
 import { SHOT_TIME } from './fixedClock';
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expect, test, visiblePage } from '../support/fixtures';
 import { signIn } from '../support/signIn';
 import { appPush } from '../support/navigate';
+import { pageTurns } from '../support/waits';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 
 const BASELINE = process.env.ROUTES_BASELINE ?? '/tmp/routes-before';
@@ -188,17 +189,63 @@ const SCREENS_AHEAD = [
   'WalletScreen',
 ];
 
+/** The context's requests on their way, and a wait for the moment none is. */
+function openRequests(context: BrowserContext) {
+  let open = 0;
+  let none: Array<() => void> = [];
+  const done = () => {
+    if (--open > 0) return;
+    none.forEach((resolve) => resolve());
+    none = [];
+  };
+  context.on('request', () => open++);
+  context.on('requestfinished', done);
+  context.on('requestfailed', done);
+  return {
+    count: () => open,
+    /** Resolves once no request is open (at once when none is). */
+    none: () => (open <= 0 ? Promise.resolve() : new Promise<void>((resolve) => none.push(resolve))),
+  };
+}
+
+type OpenRequests = ReturnType<typeof openRequests>;
+
+/**
+ * The page has been drawn `frames` times since now, its observers run (they run at a frame). The
+ * installed clock holds animation frames back, not the drawing itself nor the observers.
+ */
+async function framesRendered(page: Page, frames = 2) {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++)
+      await new Promise<void>((resolve) => {
+        const observer = new IntersectionObserver(() => {
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(document.documentElement);
+      });
+  }, frames);
+}
+
+/**
+ * One step of the page's paused clock, then what it set off: the page drawn, the tasks it queued run
+ * and the requests they sent answered.
+ */
+async function clockStep(page: Page, requests: OpenRequests) {
+  await page.clock.runFor(20);
+  await framesRendered(page);
+  await pageTurns(page);
+  await requests.none();
+  await pageTurns(page);
+}
+
 /** Lets the page's paused clock run in small steps until no request is open, nothing loads and nothing moves. */
-async function settle(page: Page, openRequests: () => number, fetched: ReadonlySet<string>) {
-  for (let step = 0; step < 500 && SCREENS_AHEAD.some((s) => !fetched.has(s)); step++) {
-    await page.clock.runFor(20);
-    await page.waitForTimeout(20);
-  }
+async function settle(page: Page, requests: OpenRequests, fetched: ReadonlySet<string>) {
+  for (let step = 0; step < 500 && SCREENS_AHEAD.some((s) => !fetched.has(s)); step++) await clockStep(page, requests);
   expect(SCREENS_AHEAD.filter((s) => !fetched.has(s))).toEqual([]);
   let quiet = 0;
   for (let step = 0; step < 50 && quiet < 3; step++) {
-    await page.clock.runFor(20);
-    await page.waitForTimeout(40);
+    await clockStep(page, requests);
     const still = await page.evaluate(async () => {
       await document.fonts.ready;
       const shown = (el: Element) => (el as HTMLElement).offsetParent !== null || el.closest('ion-modal, ion-popover, ion-toast');
@@ -212,28 +259,45 @@ async function settle(page: Page, openRequests: () => number, fetched: ReadonlyS
       );
       return !busy && images && !moving;
     });
-    quiet = still && openRequests() === 0 ? quiet + 1 : 0;
+    quiet = still && requests.count() === 0 ? quiet + 1 : 0;
   }
 }
 
-/** A screenshot that the next one, a moment later, repeats byte for byte (at most a few tries). */
+const screenshot = (page: Page) => page.screenshot({ animations: 'disabled', caret: 'hide' });
+
+/** A screenshot that the next one, the page drawn again, repeats byte for byte (at most a few tries). */
 async function stableScreenshot(page: Page): Promise<Buffer> {
-  let last = await page.screenshot({ animations: 'disabled', caret: 'hide' });
-  for (let i = 0; i < 4; i++) {
-    await page.waitForTimeout(150);
-    const next = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+  let last = await screenshot(page);
+  for (let i = 0; i < 8; i++) {
+    await framesRendered(page);
+    const next = await screenshot(page);
     if (next.equals(last)) break;
     last = next;
   }
   return last;
 }
 
+/**
+ * The settled page's screenshot; when comparing, the first of a few more drawings that is the
+ * baseline's, if one is. A page whose DOM and layout hold still can be drawn two ways (the anti-aliasing
+ * of an edge at a fraction of a device pixel changes from one frame to the next), so that a single shot
+ * differs from the baseline by chance; a changed page never draws the baseline. `redrawn` counts the
+ * further drawings taken.
+ */
+async function shotOf(page: Page, baseline: Buffer | undefined): Promise<{ png: Buffer; redrawn: number }> {
+  const settled = await stableScreenshot(page);
+  if (!baseline || settled.equals(baseline)) return { png: settled, redrawn: 0 };
+  for (let redrawn = 1; redrawn <= 12; redrawn++) {
+    await framesRendered(page);
+    const png = await screenshot(page);
+    if (png.equals(baseline)) return { png, redrawn };
+  }
+  return { png: settled, redrawn: 12 };
+}
+
 for (const shot of shots) {
   test(`route ${shot.location}`, async ({ page, context, browser }) => {
-    let open = 0;
-    context.on('request', () => open++);
-    context.on('requestfinished', () => open--);
-    context.on('requestfailed', () => open--);
+    const requests = openRequests(context);
     const fetched = new Set<string>();
     context.on('requestfinished', (r) => {
       const m = /\/assets\/(\w+Screen)-[\w-]+\.js$/.exec(new URL(r.url()).pathname);
@@ -244,7 +308,7 @@ for (const shot of shots) {
     await page.clock.pauseAt(SHOT_TIME + 1000);
     if (shot.extra) {
       await page.goto(shot.signedOut ? '/login' : '/home');
-      await settle(page, () => open, fetched);
+      await settle(page, requests, fetched);
       const under = await visiblePage(page).getAttribute('data-screen');
       await appPush(page, shot.location, shot.extra);
       await expect
@@ -257,10 +321,15 @@ for (const shot of shots) {
       await page.goto(shot.location);
     }
     await expect(visiblePage(page)).toHaveAttribute('data-screen', /.+/);
-    await settle(page, () => open, fetched);
+    await settle(page, requests, fetched);
 
     const name = fileName(shot.location);
+    const baselineOf = (i: number) => {
+      const file = join(BASELINE, `${name}-${i}.png`);
+      return !UPDATE && existsSync(file) ? readFileSync(file) : undefined;
+    };
     const pngs: Buffer[] = [];
+    let redrawn = 0;
     const scroller = await visiblePage(page)
       .locator('ion-content')
       .first()
@@ -271,9 +340,11 @@ for (const shot of shots) {
     for (let i = 0; i <= screens; i++) {
       if (i > 0) {
         await scroller!.evaluate((el, y) => el.scrollTo(0, y), i * heights.view);
-        await settle(page, () => open, fetched);
+        await settle(page, requests, fetched);
       }
-      pngs.push(await stableScreenshot(page));
+      const taken = await shotOf(page, baselineOf(i));
+      pngs.push(taken.png);
+      redrawn += taken.redrawn;
     }
 
     const dir = UPDATE ? BASELINE : OUT;
@@ -283,7 +354,7 @@ for (const shot of shots) {
 
     // How long the page's clock ran (the same in every run, or the shots may differ for that alone).
     const clockMs = (await page.evaluate(() => Date.now())) - SHOT_TIME;
-    const result = { location: shot.location, screens: pngs.length, clockMs, differing: 0, missing: 0, notes: [] as string[] };
+    const result = { location: shot.location, screens: pngs.length, clockMs, redrawn, differing: 0, missing: 0, notes: [] as string[] };
     for (let i = 0; i < pngs.length; i++) {
       const before = join(BASELINE, `${name}-${i}.png`);
       if (!existsSync(before)) {

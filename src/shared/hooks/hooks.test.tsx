@@ -8,17 +8,17 @@ import { useOneTap } from '@/shared/hooks/useOneTap';
 import { useScreenLife } from '@/shared/hooks/useScreenLife';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
 
-/** A load whose answers the test hands out, one per request, in any order. */
+/** A load whose answers the test hands out, one per request (for whatever input), in any order. */
 function answers<T>() {
   const waiting: Array<(e: Either<Failure, T>) => void> = [];
-  const load = () => new Promise<Either<Failure, T>>((resolve) => waiting.push(resolve));
+  const load = (_input?: unknown) => new Promise<Either<Failure, T>>((resolve) => waiting.push(resolve));
   return { load, answer: (i: number, e: Either<Failure, T>) => act(async () => waiting[i](e)) };
 }
 
 describe('useLoad', () => {
   it('applies only the answer to the latest request', async () => {
     const { load, answer } = answers<string>();
-    const { result, rerender } = renderHook(({ id }) => useLoad(() => load(), [id]), { initialProps: { id: 1 } });
+    const { result, rerender } = renderHook(({ id }) => useLoad(() => load(id), [id]), { initialProps: { id: 1 } });
     rerender({ id: 2 });
     await answer(1, right('second'));
     await answer(0, right('first, late'));

@@ -2,7 +2,7 @@ import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import { clock } from '@/core/utils/clock';
-import { localDateKey, sameLocalDay } from '@/core/utils/dateKeys';
+import { sameLocalDay } from '@/core/utils/dateKeys';
 import { right } from '@/core/utils/either';
 import type { TimeSlot } from '@/shared/bookings/timeSlot';
 import { BookingFlowRepository } from '@/shared/bookings/bookingFlowRepository';
@@ -38,12 +38,13 @@ export function BookingCalendarScreen({ bookingData }: { bookingData?: RouteExtr
   // Until a day is tapped the selection is the moment the screen opened.
   const [opened] = useState(() => clock.now());
   const [selectedDate, setSelectedDate] = useState(opened);
-  const [dayTaps, setDayTaps] = useState(0);
   const [selectedSlot, setSelectedSlot] = useState<string | null>(null);
   const [shownMonth, setShownMonth] = useState<YearMonth>({ year: opened.getFullYear(), month: opened.getMonth() + 1 });
 
   const parlourId = handOverText(bookingData, 'parlourId');
-  const serviceIds = useMemo(() => serviceIdsOf(bookingData), [bookingData]);
+  // Kept by the ids' text, not the list's identity: the same services handed over again ask nothing.
+  const servicesText = JSON.stringify(serviceIdsOf(bookingData));
+  const serviceIds = useMemo(() => JSON.parse(servicesText) as string[], [servicesText]);
 
   // Each day tap asks again (the same day too); only the answer for the day on screen is applied.
   const slots = useLoad(
@@ -51,13 +52,13 @@ export function BookingCalendarScreen({ bookingData }: { bookingData?: RouteExtr
       parlourId === undefined
         ? Promise.resolve(right<never, TimeSlot[]>([]))
         : repository.getAvailableSlots(selectedDate, parlourId, serviceIds),
-    [localDateKey(selectedDate), dayTaps, parlourId, serviceIds.join('\n')],
+    [repository, selectedDate, parlourId, serviceIds],
   );
 
   const chooseDay = (day: Date) => {
-    setSelectedDate(day);
+    // A new date for every tap, so that the day already chosen asks again too.
+    setSelectedDate(new Date(day));
     setSelectedSlot(null);
-    setDayTaps((n) => n + 1);
   };
 
   const onContinue = () => {

@@ -31,8 +31,8 @@ export function CancelBookingScreen({ bookingId }: { bookingId: string }) {
   const navigation = useAppNavigation();
   const snack = useSnackBar();
   const cancelling = useOneTap();
-  const repository = sl.get(BookingRepository);
-  const booking = useLoad(() => repository.getBookingDetail(bookingId), [bookingId]);
+  const [repository] = useState(() => sl.get(BookingRepository));
+  const booking = useLoad(() => repository.getBookingDetail(bookingId), [repository, bookingId]);
   const [reasonIndex, setReasonIndex] = useState(-1);
   // Kept while another reason is chosen, and shown again when "Other" is.
   const otherReason = useTextController();

@@ -63,8 +63,6 @@ export function RescheduleBookingScreen({ bookingId }: { bookingId: string }) {
   const confirmTap = useOneTap();
   const [selectedDate, setSelectedDate] = useState(() => addDays(clock.now(), 1));
   const [slotIndex, setSlotIndex] = useState(-1);
-  // Every day tap asks again, also for the day already chosen (a retry after a failed answer).
-  const [dayAsk, setDayAsk] = useState(0);
   const [done, setDone] = useState(false);
 
   // The booking, as the holder answers this screen's own request.
@@ -76,8 +74,8 @@ export function RescheduleBookingScreen({ bookingId }: { bookingId: string }) {
   }, [bloc, bookingId]);
   const booking = detail.state.status === 'loaded' ? detail.state.data : undefined;
 
-  // The selected day's slots; an answer for a day no longer selected is never shown.
-  const dayKey = localDateKey(selectedDate);
+  // The selected day's slots; an answer for a day no longer selected is never shown. Every day tap
+  // sets a new date, so the day already chosen asks again too (a retry after a failed answer).
   const slots = useLoad(async () => {
     if (!booking?.parlour) return right<never, TimeSlot[]>([]);
     return slotRepository.getAvailableSlots(
@@ -85,14 +83,13 @@ export function RescheduleBookingScreen({ bookingId }: { bookingId: string }) {
       booking.parlour.id,
       booking.services.map((s) => s.serviceId),
     );
-  }, [slotRepository, booking, dayKey, dayAsk]);
+  }, [slotRepository, booking, selectedDate]);
   const slotList = slots.state.status === 'loaded' ? slots.state.data : [];
   const chosen = slotIndex >= 0 && slotIndex < slotList.length ? slotList[slotIndex] : undefined;
 
   const chooseDay = (i: number) => {
     setSelectedDate(addDays(clock.now(), i + 1));
     setSlotIndex(-1);
-    setDayAsk((n) => n + 1);
   };
 
   const retrySlots = () => {

@@ -81,7 +81,7 @@ export function RedeemPointsScreen() {
         return { balance: b, options: lastOptions.current ?? [] };
       });
     },
-    [repository],
+    [repository, snack],
   );
 
   const page = load.state.status === 'loaded' ? load.state.data : undefined;

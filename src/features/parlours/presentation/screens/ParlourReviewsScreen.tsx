@@ -82,7 +82,7 @@ function EmptyReviews({ title, message }: { title: string; message: string }) {
 /** The reviews of one parlour at "/parlour/:id/reviews": a summary, star filters and sort orders over the first page. */
 export function ParlourReviewsScreen({ parlourId }: { parlourId: string }) {
   const [repository] = useState(() => sl.get(ParlourRepository));
-  const reviews = useLoad(() => repository.getParlourReviews(parlourId), [parlourId]);
+  const reviews = useLoad(() => repository.getParlourReviews(parlourId), [repository, parlourId]);
   const [filter, setFilter] = useState<ReviewFilter>('All');
   const [sort, setSort] = useState<ReviewSort>('Most Recent');
   const [sortMenu, setSortMenu] = useState<Event>();

@@ -157,7 +157,7 @@ export function MyReviewsScreen() {
   const [menu, setMenu] = useState<{ review: ReviewModel; event: Event }>();
 
   // Every load asks for the first page of the chosen filter; only the latest answer is applied.
-  const load = useLoad(async () => (await repository.getMyReviews(1, ratingOfFilter(filter))).map(listOfPage), [filter]);
+  const load = useLoad(async () => (await repository.getMyReviews(1, ratingOfFilter(filter))).map(listOfPage), [repository, filter]);
 
   // What stays on show while a new load runs: the last list (emptied by a failed load) and its figures.
   const [kept, setKept] = useState<MyReviewsList>(NOTHING_SHOWN);

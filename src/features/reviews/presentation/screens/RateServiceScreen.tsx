@@ -125,7 +125,7 @@ export function RateServiceScreen({ bookingId }: { bookingId?: string }) {
     if (!bookingId) return right({ kind: 'refused', reason: INVALID_ID });
     const answer = await bookings.getBookingDetail(bookingId);
     return answer.map<Rateable>((b) => (b.isRated ? { kind: 'refused', reason: ALREADY_RATED } : { kind: 'ready', booking: b }));
-  }, [bookingId]);
+  }, [bookings, bookingId]);
 
   const submitReview = () =>
     void submit.run(async (signal) => {

@@ -80,7 +80,7 @@ export function WithdrawScreen() {
           upiAccounts: all.filter((a) => a.isUpi),
         })),
     );
-  }, []);
+  }, [withdrawals, accounts]);
   const data = load.state.status === 'loaded' ? load.state.data : undefined;
   const lastData = useRef<WithdrawData | undefined>(undefined);
   if (data) lastData.current = data;

@@ -39,7 +39,7 @@ function statusText(w: Withdrawal): string {
 /** The customer's pending withdrawals, then the recent ones. */
 export function WithdrawalHistoryScreen() {
   const repository = useRepository(WithdrawalRepository);
-  const load = useLoad(() => repository.getWithdrawalSummary(), []);
+  const load = useLoad(() => repository.getWithdrawalSummary(), [repository]);
   return (
     <IonPage className="wallet-page" data-screen="WithdrawalHistoryScreen">
       <AppHeader title="Withdrawal History" defaultHref={AppRoutes.wallet} />

@@ -38,7 +38,7 @@ type Sheet = { kind: 'bank'; saved?: WithdrawalBankAccount; key: number } | { ki
 /** The bank account and the UPI id that withdrawals of referral earnings go to. */
 export function WithdrawalSettingsScreen() {
   const repository = useRepository(WithdrawalSettingsRepository);
-  const load = useLoad(() => repository.getSettings(), []);
+  const load = useLoad(() => repository.getSettings(), [repository]);
   const snack = useSnackBar();
   const life = useScreenLife();
   const confirm = useConfirmDialog();
