@@ -26,12 +26,13 @@ import {
   personOutline,
 } from 'ionicons/icons';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useHistory, useLocation } from 'react-router-dom';
 import { AppColors } from '@/core/constants/appColors';
 import { TAB_PATHS } from '@/shared/navigation/appRoutes';
 import { matchLocation } from '@/shared/navigation/matchLocation';
 import { routeTable } from '@/app/router/routeTable';
 import { ScreenBoundary } from '@/app/router/ScreenErrorBoundary';
+import { startTabLoad } from '@/shared/navigation/tabHeadStart';
 import { InTabShellContext } from '@/shared/navigation/tabShellContext';
 import '@/app/router/MainShell.css';
 
@@ -71,6 +72,7 @@ let lastShownShell: object | null = null;
  */
 export function MainShellWrapper({ viewPath }: { viewPath: string }) {
   const location = useLocation();
+  const history = useHistory();
   const router = useIonRouter();
   const selectedIndex = currentTabIndex(viewPath);
   const isCurrent = matchLocation(routeTable, location.pathname)?.route === tabScreens[selectedIndex];
@@ -85,13 +87,15 @@ export function MainShellWrapper({ viewPath }: { viewPath: string }) {
     lastShownShell = token;
   }, [isCurrent, token]);
 
-  const latest = useRef({ router, selectedIndex });
-  latest.current = { router, selectedIndex };
+  const latest = useRef({ router, selectedIndex, history });
+  latest.current = { router, selectedIndex, history };
   const onNavigate = useCallback((index: number) => {
     const tab = TABS[index];
     // The selected tab stays as it is; another one replaces the whole stack, leaving no history entry.
     if (!tab || index === latest.current.selectedIndex) return;
     latest.current.router.push(tab.path, 'root', 'replace');
+    // The new tab's first load leaves now, while its screen renders.
+    startTabLoad(tabScreens[index], latest.current.history.location);
   }, []);
 
   return <ShellPage selectedIndex={selectedIndex} instance={instance} onTabSelected={onNavigate} />;
