@@ -12,7 +12,7 @@
  *   does not return to the pages left). The bar's own taps replace the shell's page and keep the stack.
  *   The selected item follows the location, however it was reached.
  */
-import { IonIcon, IonPage, IonRippleEffect, StackContext, useIonRouter } from '@ionic/react';
+import { IonPage, StackContext, useIonRouter } from '@ionic/react';
 import {
   calendar,
   calendarOutline,
@@ -34,6 +34,8 @@ import { routeTable } from '@/app/router/routeTable';
 import { ScreenBoundary } from '@/app/router/ScreenErrorBoundary';
 import { startTabLoad } from '@/shared/navigation/tabHeadStart';
 import { InTabShellContext } from '@/shared/navigation/tabShellContext';
+import { AppIcon } from '@/shared/widgets/AppIcon';
+import { useTapRipple } from '@/shared/widgets/tapRipple';
 import '@/app/router/MainShell.css';
 
 interface TabItem {
@@ -175,17 +177,23 @@ function NavItem({
   selected: boolean;
   onTap: () => void;
 }) {
+  // Each tab change builds a new bar with its shell page: its icons are plain elements and its
+  // ripple comes with a press, so the bar adds no components of its own to the switch.
+  const press = useTapRipple();
   return (
-    <button type="button" role="tab" aria-selected={selected} className="app-nav-item ion-activatable" onClick={onTap}>
-      <IonIcon
-        icon={selected ? selectedIcon : icon}
-        aria-hidden="true"
-        style={{ fontSize: 24, color: selected ? AppColors.primary : AppColors.inactive }}
-      />
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className="app-nav-item ion-activatable"
+      onPointerDown={press.arm}
+      onClick={onTap}
+    >
+      <AppIcon icon={selected ? selectedIcon : icon} style={{ fontSize: 24, color: selected ? AppColors.primary : AppColors.inactive }} />
       <span className="app-nav-label" style={{ color: selected ? AppColors.primary : AppColors.hint, fontWeight: selected ? 600 : 400 }}>
         {label}
       </span>
-      <IonRippleEffect />
+      {press.ripple}
     </button>
   );
 }

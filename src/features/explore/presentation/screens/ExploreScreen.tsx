@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { optionsOutline, search, storefrontOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { sl } from '@/core/di/serviceLocator';
@@ -17,6 +17,7 @@ import { useAppNavigation } from '@/shared/navigation/navigation';
 import { useTabHeadStart } from '@/shared/navigation/tabHeadStart';
 import { ParlourRepository } from '@/shared/repositories/parlourRepository';
 import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
+import { AppIcon } from '@/shared/widgets/AppIcon';
 import { pagedListEnd } from '@/shared/widgets/ListEnd';
 import { PageLoading } from '@/shared/widgets/LoadStateView';
 import { ParlourCard } from '@/shared/widgets/ParlourCard';
@@ -162,10 +163,10 @@ export function ExploreScreen() {
             onPointerDown={searchRipple.arm}
             onClick={() => navigation.push(AppRoutes.search)}
           >
-            <IonIcon icon={search} aria-hidden="true" className="explore-search__icon" />
+            <AppIcon icon={search} className="explore-search__icon" />
             <span className="explore-search__hint">Search parlours...</span>
             <span className="explore-search__chip">
-              <IonIcon icon={optionsOutline} aria-hidden="true" />
+              <AppIcon icon={optionsOutline} />
               Filters
             </span>
             {searchRipple.ripple}
