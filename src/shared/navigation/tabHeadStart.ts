@@ -17,9 +17,8 @@ let pending: HeadStart | undefined;
  * the one of an earlier tap that no screen took.
  */
 export function startTabLoad(route: RouteDefinition, location: { pathname: string; key?: string }): void {
-  const value = route.ahead?.();
-  // Started, and its screen never shows: nothing waits for it.
-  value?.catch(() => undefined);
+  // A start that fails (its code did not come) hands over nothing: the screen then asks by itself.
+  const value = route.ahead?.().catch(() => undefined);
   pending = value ? { path: route.path, entryKey: location.key, value } : undefined;
 }
 
@@ -28,16 +27,17 @@ export function startTabLoad(route: RouteDefinition, location: { pathname: strin
  * requests again (so each is still sent once per selection). Taken in the screen's first effect (a
  * render that is thrown away takes nothing); `current` is undefined when the screen started another way
  * (a "go" to the tab, the tab's own page loaded afresh) or the customer moved on since the tap.
- * Each part of it is for the screen's first load alone: a reload asks the server again.
+ * Each part of it is for the screen's first load alone: a reload asks the server again. It resolves
+ * with undefined when the start failed: the screen asks by itself.
  */
-export function useTabHeadStart<T>(path: string): { current: Promise<T> | undefined } {
+export function useTabHeadStart<T>(path: string): { current: Promise<T | undefined> | undefined } {
   const history = useHistory();
-  const taken = useRef<Promise<T> | undefined>(undefined);
+  const taken = useRef<Promise<T | undefined> | undefined>(undefined);
   useEffect(() => {
     const head = pending;
     if (!head || head.path !== path) return;
     pending = undefined;
-    if (head.entryKey === history.location.key) taken.current = head.value as Promise<T>;
+    if (head.entryKey === history.location.key) taken.current = head.value as Promise<T | undefined>;
   }, [history, path]);
   return taken;
 }

@@ -79,7 +79,8 @@ export function ExploreScreen() {
   useEffect(() => {
     const { signal } = life;
     const started = headStart.current;
-    void (started ? started.then((s) => s.categories) : repository.getCategories()).then((result) => {
+    const categories = () => repository.getCategories();
+    void (started ? started.then((s) => s?.categories ?? categories()) : categories()).then((result) => {
       if (signal.aborted) return;
       setCategories([
         ALL_CATEGORY,
@@ -89,7 +90,8 @@ export function ExploreScreen() {
         ),
       ]);
     });
-    void (started ? started.then((s) => s.saved) : parlours.getSavedParlours()).then((result) => {
+    const saved = () => parlours.getSavedParlours();
+    void (started ? started.then((s) => s?.saved ?? saved()) : saved()).then((result) => {
       if (signal.aborted) return;
       result.fold(
         (failure) => debugLog('Failed to load saved parlours: ', failure.message),
@@ -115,7 +117,8 @@ export function ExploreScreen() {
       const started = page === 1 && key === START_KEY ? headStart.current : undefined;
       // The tap's answer is for the first load alone: a reload asks again.
       headStart.current = undefined;
-      const answer = await (started ? started.then((s) => s.parlours) : repository.getParlours(orNone(category), page, orNone(sortBy)));
+      const ask = () => repository.getParlours(orNone(category), page, orNone(sortBy));
+      const answer = await (started ? started.then((s) => s?.parlours ?? ask()) : ask());
       return answer.map((a) => ({ items: a.items, hasMore: a.currentPage < a.lastPage }));
     },
     (parlour) => parlour.id,
