@@ -8,6 +8,5 @@ export const routes = [
     tab: true,
     load: () => import('@/features/explore/presentation/screens/ExploreScreen'),
     screen: 'ExploreScreen',
-    ahead: 'startExploreLoad',
   }),
 ];
