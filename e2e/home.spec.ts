@@ -216,13 +216,13 @@ test.describe('with the location granted', () => {
     await goBack(page);
 
     await home(page).getByRole('button', { name: 'My Bookings' }).click();
-    await expect(page.getByRole('tab', { name: 'Bookings' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Bookings', selected: true })).toBeVisible();
     await expect(page).toHaveURL(/\/bookings$/);
 
     const tabThrough = async (tap: () => Promise<void>, tab: string) => {
       await page.getByRole('tab', { name: 'Home' }).click();
       await tap();
-      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('tab', { name: tab, selected: true })).toBeVisible();
     };
     await tabThrough(() => home(page).getByText('Refer & Earn', { exact: true }).click(), 'Rewards');
     await tabThrough(() => home(page).getByRole('button', { name: 'See All Trending' }).click(), 'Explore');
@@ -396,7 +396,7 @@ test.describe('location selector', () => {
     for (const again of [
       async () => {
         await page.getByRole('tab', { name: 'Bookings' }).click();
-        await expect(page.getByRole('tab', { name: 'Bookings' })).toHaveAttribute('aria-selected', 'true');
+        await expect(page.getByRole('tab', { name: 'Bookings', selected: true })).toBeVisible();
         await page.getByRole('tab', { name: 'Home' }).click();
       },
       () => page.reload(),
