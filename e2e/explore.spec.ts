@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { delay, http, HttpResponse } from 'msw';
 import { paginate } from '../src/demo/respond';
 import { expect, lastRequest, test, visiblePage, type SentRequest } from './support/fixtures';
-import { snack } from './support/locators';
+import { bottomTab, snack } from './support/locators';
 import { androidBack } from './support/navigate';
 import { scrollToEndDistance } from './support/scrolling';
 import { signIn } from './support/signIn';
@@ -358,6 +358,71 @@ test('a failed first page shows its message with Retry; an empty answer shows No
   await page.reload();
   await expect(names(page)).toHaveText(['Only One']);
   await expect(explore(page).getByText('1 parlour found', { exact: true })).toBeVisible();
+});
+
+test('a tap on the tab sends its first load before the tab has rendered, each request once a selection; loading shows until the answer, and Retry asks again', async ({
+  page,
+  network,
+  apiRequests,
+}) => {
+  // The API paths asked for while no Explore screen was in the page.
+  await page.addInitScript(() => {
+    const w = window as unknown as { askedBeforeScreen: string[] };
+    w.askedBeforeScreen = [];
+    const open = XMLHttpRequest.prototype.open;
+    const send = XMLHttpRequest.prototype.send;
+    const urls = new WeakMap<XMLHttpRequest, string>();
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['open']>) {
+      urls.set(this, String(args[1]));
+      return open.apply(this, args);
+    } as XMLHttpRequest['open'];
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+      if (!document.querySelector('[data-screen="ExploreScreen"]'))
+        w.askedBeforeScreen.push(new URL(urls.get(this) ?? '', location.href).pathname);
+      return send.call(this, body);
+    };
+  });
+  let release!: () => void;
+  let answers = 0;
+  network.use(
+    http.get('*/v1/customer/parlours', async () => {
+      if (++answers > 1) return undefined;
+      await new Promise<void>((resolve) => (release = resolve));
+      return HttpResponse.json({ message: 'Server is resting' }, { status: 409 });
+    }),
+  );
+  const asked = (path: string) => apiRequests.filter((r) => r.method === 'GET' && r.path === path).length;
+  const counts = () => ['/v1/customer/parlours', '/v1/customer/parlours/categories', '/v1/customer/parlours/saved'].map(asked);
+  await signIn(page);
+  // From a tab that asks for no parlours.
+  await page.goto('/profile');
+  await expect(visiblePage(page).getByTestId('profile-name')).toHaveText('Priya Sharma');
+
+  await bottomTab(page, 'Explore').click();
+  await expect(explore(page).locator('ion-spinner')).toBeVisible();
+  await expect.poll(counts).toEqual([1, 1, 1]);
+  expect(
+    await page.evaluate(() =>
+      (window as unknown as { askedBeforeScreen: string[] }).askedBeforeScreen.filter((p) => p.includes('/parlours')).sort(),
+    ),
+  ).toEqual(['/api/v1/customer/parlours', '/api/v1/customer/parlours/categories', '/api/v1/customer/parlours/saved']);
+  release();
+  await expect(explore(page).getByText('Server is resting')).toBeVisible();
+  // The tap's answers are for the first load alone.
+  await explore(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(names(page)).toHaveText(BY_RATING);
+  await expect(explore(page).locator('.parlour-card__heart[data-saved="true"]')).toHaveCount(2);
+  await expect(tabs(page)).toHaveText(['All', 'Hair', 'Skin', 'Makeup', 'Nails', 'Spa', 'Bridal', 'Waxing']);
+  await framesDrawn(page);
+  expect(counts()).toEqual([2, 1, 1]);
+
+  // Each selection loads afresh, once.
+  await bottomTab(page, 'Profile').click();
+  await expect(visiblePage(page).getByTestId('profile-name')).toHaveText('Priya Sharma');
+  await bottomTab(page, 'Explore').click();
+  await expect(names(page)).toHaveText(BY_RATING);
+  await framesDrawn(page);
+  expect(counts()).toEqual([3, 2, 2]);
 });
 
 test('without a connection the list shows the no-connection message and Retry', async ({ page, context }) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, visiblePage } from './support/fixtures';
 import { bottomBar as bar, bottomTab as tab } from './support/locators';
 import { appGo, appPush, expectScreen, goBack, pushed } from './support/navigate';
+import { recordRenders, rendersDuring } from './support/renders';
 import { signIn } from './support/signIn';
 import { pageTurns } from './support/waits';
 import { AppRoutes, INVALID_ID_PATH } from '@/shared/navigation/appRoutes';
@@ -157,6 +158,35 @@ test.describe('tab shell', () => {
     await tab(page, 'Home').click();
     await expectScreen(page, 'HomeScreen');
     await expect(visiblePage(page)).not.toHaveAttribute('data-e2e-mark', 'old');
+  });
+
+  test('a tab switch renders the tab it shows and no other screen: neither the tab left nor the pages hidden below', async ({ page }) => {
+    await recordRenders(page);
+    await signIn(page);
+    await page.goto('/profile');
+    await expectScreen(page, 'ProfileScreen');
+    const switchTo = (name: string, screen: string) =>
+      rendersDuring(page, async () => {
+        await tab(page, name).click();
+        await expectScreen(page, screen);
+      });
+    expect(await switchTo('Home', 'HomeScreen')).toEqual(['HomeScreen']);
+
+    // A stack of the account's pages (and a parlour's path that shows Page Not Found), left for another
+    // tab by a "go" from its top: the pages below the top stay in the outlet, hidden.
+    await tab(page, 'Profile').click();
+    await expectScreen(page, 'ProfileScreen');
+    for (const path of [AppRoutes.settings, AppRoutes.savedParlours, AppRoutes.editProfile, '/parlour/%E0%A4', AppRoutes.about]) {
+      await pushed(page, () => appPush(page, path));
+    }
+    await appGo(page, AppRoutes.explore);
+    await expectScreen(page, 'ExploreScreen');
+    const hidden = ['ProfileScreen', 'SettingsScreen', 'SavedParloursScreen', 'EditProfileScreen', 'ErrorScreen'];
+    for (const screen of hidden)
+      await expect(page.locator(`.ion-page-hidden [data-screen="${screen}"], .ion-page-hidden[data-screen="${screen}"]`)).toHaveCount(1);
+
+    expect(await switchTo('Home', 'HomeScreen')).toEqual(['HomeScreen']);
+    expect(await switchTo('Explore', 'ExploreScreen')).toEqual(['ExploreScreen']);
   });
 });
 

@@ -7,6 +7,7 @@
 // interleaved runs of the two apps.
 //
 //   npm run bench:navigation [-- --runs 9] [-- --no-build] [-- --delay 100] [-- --only notifications,wallet] [-- --smoke]
+//                            [-- --port 4400]
 //
 // A script, not a test: it only prints figures.
 import { execFileSync } from 'node:child_process';
@@ -96,9 +97,12 @@ function serve(dir) {
   });
 }
 
-/** Listens on the first free port of 4400–4499 (the start-up benchmark takes 4300–4399). */
+// `--port <first>`: the builds are served from the first free ports of the hundred from there on.
+const FIRST_PORT = Number(option('port', 4400));
+
+/** Listens on the first free port of 4400–4499 (the start-up benchmark takes 4300–4399), or from `--port`. */
 async function listen(server) {
-  for (let port = 4400; port <= 4499; port++) {
+  for (let port = FIRST_PORT; port < FIRST_PORT + 100; port++) {
     const ok = await new Promise((done) => {
       const failed = () => {
         server.off('listening', listening);
@@ -114,7 +118,7 @@ async function listen(server) {
     });
     if (ok) return port;
   }
-  throw new Error('No free port in 4400–4499');
+  throw new Error(`No free port in ${FIRST_PORT}–${FIRST_PORT + 99}`);
 }
 
 /** The demo API's handlers and store, loaded from the sources through Vite (they are TypeScript). */

@@ -12,7 +12,7 @@
  *   does not return to the pages left). The bar's own taps replace the shell's page and keep the stack.
  *   The selected item follows the location, however it was reached.
  */
-import { IonIcon, IonPage, IonRippleEffect, StackContext, useIonRouter } from '@ionic/react';
+import { IonPage, StackContext, useIonRouter } from '@ionic/react';
 import {
   calendar,
   calendarOutline,
@@ -26,13 +26,16 @@ import {
   personOutline,
 } from 'ionicons/icons';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useHistory, useLocation } from 'react-router-dom';
 import { AppColors } from '@/core/constants/appColors';
 import { TAB_PATHS } from '@/shared/navigation/appRoutes';
 import { matchLocation } from '@/shared/navigation/matchLocation';
 import { routeTable } from '@/app/router/routeTable';
 import { ScreenBoundary } from '@/app/router/ScreenErrorBoundary';
+import { startTabLoad } from '@/shared/navigation/tabHeadStart';
 import { InTabShellContext } from '@/shared/navigation/tabShellContext';
+import { AppIcon } from '@/shared/widgets/AppIcon';
+import { useTapRipple } from '@/shared/widgets/tapRipple';
 import '@/app/router/MainShell.css';
 
 interface TabItem {
@@ -71,6 +74,7 @@ let lastShownShell: object | null = null;
  */
 export function MainShellWrapper({ viewPath }: { viewPath: string }) {
   const location = useLocation();
+  const history = useHistory();
   const router = useIonRouter();
   const selectedIndex = currentTabIndex(viewPath);
   const isCurrent = matchLocation(routeTable, location.pathname)?.route === tabScreens[selectedIndex];
@@ -85,13 +89,15 @@ export function MainShellWrapper({ viewPath }: { viewPath: string }) {
     lastShownShell = token;
   }, [isCurrent, token]);
 
-  const latest = useRef({ router, selectedIndex });
-  latest.current = { router, selectedIndex };
+  const latest = useRef({ router, selectedIndex, history });
+  latest.current = { router, selectedIndex, history };
   const onNavigate = useCallback((index: number) => {
     const tab = TABS[index];
     // The selected tab stays as it is; another one replaces the whole stack, leaving no history entry.
     if (!tab || index === latest.current.selectedIndex) return;
     latest.current.router.push(tab.path, 'root', 'replace');
+    // The new tab's first load leaves now, while its screen renders.
+    startTabLoad(tabScreens[index], latest.current.history.location);
   }, []);
 
   return <ShellPage selectedIndex={selectedIndex} instance={instance} onTabSelected={onNavigate} />;
@@ -171,17 +177,23 @@ function NavItem({
   selected: boolean;
   onTap: () => void;
 }) {
+  // Each tab change builds a new bar with its shell page: its icons are plain elements and its
+  // ripple comes with a press, so the bar adds no components of its own to the switch.
+  const press = useTapRipple();
   return (
-    <button type="button" role="tab" aria-selected={selected} className="app-nav-item ion-activatable" onClick={onTap}>
-      <IonIcon
-        icon={selected ? selectedIcon : icon}
-        aria-hidden="true"
-        style={{ fontSize: 24, color: selected ? AppColors.primary : AppColors.inactive }}
-      />
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className="app-nav-item ion-activatable"
+      onPointerDown={press.arm}
+      onClick={onTap}
+    >
+      <AppIcon icon={selected ? selectedIcon : icon} style={{ fontSize: 24, color: selected ? AppColors.primary : AppColors.inactive }} />
       <span className="app-nav-label" style={{ color: selected ? AppColors.primary : AppColors.hint, fontWeight: selected ? 600 : 400 }}>
         {label}
       </span>
-      <IonRippleEffect />
+      {press.ripple}
     </button>
   );
 }

@@ -8,5 +8,6 @@ export const routes = [
     tab: true,
     load: () => import('@/features/explore/presentation/screens/ExploreScreen'),
     screen: 'ExploreScreen',
+    ahead: 'startExploreLoad',
   }),
 ];

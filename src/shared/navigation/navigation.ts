@@ -22,6 +22,11 @@ export interface AppNavigation {
    * (the browser's too) does not return to the pages that were left, and Android's back leaves the app.
    */
   go(path: string, extra?: RouteExtra): void;
+  /**
+   * "Go" that replaces the current entry: the stack becomes this location alone, and the page left
+   * leaves no entry behind (a tab's way to another tab, a way out to login).
+   */
+  goInstead(path: string): void;
   /** Back to the page below; with none below, goes to `fallback`. */
   pop(fallback?: string): void;
   /**
@@ -95,6 +100,7 @@ export function useAppNavigation(): AppNavigation {
       // A push with the root direction: Ionic's outlet does not move on when a replace leads to the
       // page right below (e.g. the login screen under the forgotten-password screen).
       go: (path, extra) => asNewStack(history, () => router.push(path, 'root', 'push'), extra),
+      goInstead: (path) => router.push(path, 'root', 'replace'),
       pop,
       pushForResult: (path, extra) =>
         new Promise((resolve) => {

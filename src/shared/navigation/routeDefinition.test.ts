@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineRoute } from '@/shared/navigation/routeDefinition';
 
 /** A screen module as `import()` gives it: the screens and whatever else the file exports. */
@@ -6,6 +6,7 @@ const module = {
   OrdersScreen: () => null,
   OrderScreen: ({ orderId }: { orderId: string }) => orderId,
   PAGE_SIZE: 20,
+  startOrders: vi.fn(() => 'asked'),
 };
 const load = async () => module;
 
@@ -32,5 +33,19 @@ describe('a route', () => {
       defineRoute({ path: '/d/:id', load, screen: 'OrderScreen', args: ({ params }) => ({ order: params.id }) }),
     ];
     expect(wrong.map((r) => r.name)).toEqual(['OrdersScren', 'PAGE_SIZE', 'OrderScreen', 'OrderScreen']);
+  });
+
+  it("starts a tab's first load through the export it names: after the module has come, at once", async () => {
+    module.startOrders.mockClear();
+    const orders = defineRoute({ path: '/orders', tab: true, load, screen: 'OrdersScreen', ahead: 'startOrders' });
+    // Before the module has come, once it comes.
+    expect(await orders.ahead?.()).toBe('asked');
+    await orders.load();
+    const second = orders.ahead?.();
+    expect(module.startOrders).toHaveBeenCalledTimes(2);
+    expect(await second).toBe('asked');
+    expect(defineRoute({ path: '/b', load, screen: 'OrdersScreen' }).ahead).toBeUndefined();
+    // @ts-expect-error a component is no start of a load
+    defineRoute({ path: '/c', load, screen: 'OrdersScreen', ahead: 'OrderScreen' });
   });
 });

@@ -1,7 +1,9 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { optionsOutline, search, storefrontOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { sl } from '@/core/di/serviceLocator';
+import { ApiService } from '@/core/network/apiService';
+import { NetworkInfo } from '@/core/services/networkInfo';
 import { debugLog } from '@/core/utils/log';
 import { ExploreRepository } from '@/features/explore/data/repositories/exploreRepository';
 import { useRepository } from '@/shared/hooks/useRepository';
@@ -12,8 +14,10 @@ import { ALL_CATEGORY, type CategoryModel } from '@/shared/models/categoryModel'
 import type { ParlourModel } from '@/shared/models/parlourModel';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
 import { useAppNavigation } from '@/shared/navigation/navigation';
+import { useTabHeadStart } from '@/shared/navigation/tabHeadStart';
 import { ParlourRepository } from '@/shared/repositories/parlourRepository';
 import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
+import { AppIcon } from '@/shared/widgets/AppIcon';
 import { pagedListEnd } from '@/shared/widgets/ListEnd';
 import { PageLoading } from '@/shared/widgets/LoadStateView';
 import { ParlourCard } from '@/shared/widgets/ParlourCard';
@@ -36,8 +40,28 @@ export const parlourCountText = (n: number) => `${n} parlour${n === 1 ? '' : 's'
 
 const orNone = (value: string) => (value === 'all' ? undefined : value);
 
+/** The list's selection as the tab starts: every category, the server's own order. */
+const START_KEY = 'all\nall';
+
+/**
+ * The tab's first load (page 1 of every parlour, the categories, the saved parlours), started by a tap
+ * on its tab before the screen renders: the screen takes these answers over.
+ */
+export function startExploreLoad() {
+  const repository = new ExploreRepository(sl.get(ApiService), sl.get(NetworkInfo));
+  return {
+    parlours: repository.getParlours(undefined, 1, undefined),
+    categories: repository.getCategories(),
+    saved: sl.get(ParlourRepository).getSavedParlours(),
+  };
+}
+
+type ExploreStart = ReturnType<typeof startExploreLoad>;
+
 /** The Explore tab: every parlour, page by page, narrowed to a category, in a chosen order, with save hearts. */
 export function ExploreScreen() {
+  // Taken in the first effect, before the loads below start.
+  const headStart = useTabHeadStart<ExploreStart>(AppRoutes.explore);
   const navigation = useAppNavigation();
   const life = useScreenLife();
   const snack = useSnackBar();
@@ -54,7 +78,9 @@ export function ExploreScreen() {
 
   useEffect(() => {
     const { signal } = life;
-    void repository.getCategories().then((result) => {
+    const started = headStart.current;
+    const categories = () => repository.getCategories();
+    void (started ? started.then((s) => s?.categories ?? categories()) : categories()).then((result) => {
       if (signal.aborted) return;
       setCategories([
         ALL_CATEGORY,
@@ -64,7 +90,8 @@ export function ExploreScreen() {
         ),
       ]);
     });
-    void parlours.getSavedParlours().then((result) => {
+    const saved = () => parlours.getSavedParlours();
+    void (started ? started.then((s) => s?.saved ?? saved()) : saved()).then((result) => {
       if (signal.aborted) return;
       result.fold(
         (failure) => debugLog('Failed to load saved parlours: ', failure.message),
@@ -83,13 +110,17 @@ export function ExploreScreen() {
   }, []);
 
   // A parlour the server repeats on a later page is listed once.
+  const key = `${category}\n${sortBy}`;
   const list = usePagedLoad(
-    `${category}\n${sortBy}`,
-    async (page) =>
-      (await repository.getParlours(orNone(category), page, orNone(sortBy))).map((answer) => ({
-        items: answer.items,
-        hasMore: answer.currentPage < answer.lastPage,
-      })),
+    key,
+    async (page) => {
+      const started = page === 1 && key === START_KEY ? headStart.current : undefined;
+      // The tap's answer is for the first load alone: a reload asks again.
+      headStart.current = undefined;
+      const ask = () => repository.getParlours(orNone(category), page, orNone(sortBy));
+      const answer = await (started ? started.then((s) => s?.parlours ?? ask()) : ask());
+      return answer.map((a) => ({ items: a.items, hasMore: a.currentPage < a.lastPage }));
+    },
     (parlour) => parlour.id,
   );
 
@@ -135,10 +166,10 @@ export function ExploreScreen() {
             onPointerDown={searchRipple.arm}
             onClick={() => navigation.push(AppRoutes.search)}
           >
-            <IonIcon icon={search} aria-hidden="true" className="explore-search__icon" />
+            <AppIcon icon={search} className="explore-search__icon" />
             <span className="explore-search__hint">Search parlours...</span>
             <span className="explore-search__chip">
-              <IonIcon icon={optionsOutline} aria-hidden="true" />
+              <AppIcon icon={optionsOutline} />
               Filters
             </span>
             {searchRipple.ripple}

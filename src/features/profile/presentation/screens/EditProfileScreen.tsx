@@ -1,4 +1,4 @@
-import { IonActionSheet, IonContent, IonDatetime, IonFooter, IonIcon, IonModal, IonPage, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonActionSheet, IonContent, IonDatetime, IonFooter, IonIcon, IonModal, IonPage, IonToolbar } from '@ionic/react';
 import { format } from 'date-fns';
 import {
   calendarOutline,
@@ -21,6 +21,7 @@ import { validateEmail, validateName } from '@/shared/forms/validation';
 import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
+import { useAppNavigation } from '@/shared/navigation/navigation';
 import {
   AuthAuthenticated,
   AuthBloc,
@@ -89,7 +90,7 @@ function PhotoCircle({ picked, base64, url, initial }: { picked?: Uint8Array; ba
 export function EditProfileScreen() {
   const bloc = useBloc(AuthBloc);
   const state = useBlocState(bloc);
-  const router = useIonRouter();
+  const navigation = useAppNavigation();
   const showSnack = useSnackBar();
   const confirm = useConfirmDialog();
   const oneTap = useOneTap();
@@ -150,8 +151,7 @@ export function EditProfileScreen() {
       setPicked(undefined);
       showSnack(outcome.message, 'success');
       if (event instanceof AuthUpdateProfileRequested) {
-        if (router.canGoBack()) router.goBack();
-        else router.push(AppRoutes.profile, 'root', 'replace');
+        navigation.pop(AppRoutes.profile);
       }
     } else if (outcome instanceof AuthError) {
       setPicked(undefined);

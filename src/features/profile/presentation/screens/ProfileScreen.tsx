@@ -9,7 +9,6 @@ import {
   IonRefresher,
   IonRefresherContent,
   type RefresherEventDetail,
-  useIonRouter,
 } from '@ionic/react';
 import {
   cardOutline,
@@ -31,6 +30,7 @@ import { appConfig } from '@/core/config/env';
 import { linkLauncher } from '@/core/services/linkLauncher';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
+import { useAppNavigation } from '@/shared/navigation/navigation';
 import { AuthBloc, AuthLoading, AuthLogoutRequested, AuthRefreshProfileRequested, AuthUnauthenticated } from '@/shared/session/authBloc';
 import { AppCard } from '@/shared/widgets/AppCard';
 import { useConfirmDialog } from '@/shared/widgets/useConfirmDialog';
@@ -89,7 +89,7 @@ function MenuCard({ entries, danger = false }: { entries: MenuEntry[]; danger?: 
 export function ProfileScreen() {
   const bloc = useBloc(AuthBloc);
   const state = useBlocState(bloc);
-  const router = useIonRouter();
+  const navigation = useAppNavigation();
   const history = useHistory();
   const confirm = useConfirmDialog();
   const oneTap = useOneTap();
@@ -111,7 +111,7 @@ export function ProfileScreen() {
       const yes = await confirm({ title: 'Logout', message: 'Are you sure you want to logout?', confirmText: 'Logout' });
       if (!yes) return;
       const outcome = await addForOutcome(bloc, new AuthLogoutRequested());
-      if (outcome instanceof AuthUnauthenticated) router.push(AppRoutes.login, 'root', 'replace');
+      if (outcome instanceof AuthUnauthenticated) navigation.goInstead(AppRoutes.login);
     });
 
   const push = (path: string) => () => history.push(path);

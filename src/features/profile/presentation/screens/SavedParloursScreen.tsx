@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail, useIonRouter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { calendarOutline, heartOutline, navigateOutline } from 'ionicons/icons';
 import { memo, useCallback, useRef, useState } from 'react';
 import { useHistory } from 'react-router-dom';
@@ -7,6 +7,7 @@ import { useLoad } from '@/shared/hooks/useLoad';
 import { useOneTap } from '@/shared/hooks/useOneTap';
 import type { ParlourModel } from '@/shared/models/parlourModel';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
+import { useAppNavigation } from '@/shared/navigation/navigation';
 import { ParlourRepository } from '@/shared/repositories/parlourRepository';
 import { AppButton } from '@/shared/widgets/AppButton';
 import { AppHeader } from '@/shared/widgets/AppHeader';
@@ -78,7 +79,7 @@ const SavedParlourCard = memo(function SavedParlourCard({
 export function SavedParloursScreen() {
   const [repository] = useState(() => sl.get(ParlourRepository));
   const history = useHistory();
-  const router = useIonRouter();
+  const navigation = useAppNavigation();
   const showSnack = useSnackBar();
   const confirm = useConfirmDialog();
   const oneTap = useOneTap();
@@ -134,7 +135,7 @@ export function SavedParloursScreen() {
                 text="Explore Parlours"
                 size="medium"
                 isFullWidth={false}
-                onPressed={() => router.push(AppRoutes.explore, 'root', 'replace')}
+                onPressed={() => navigation.goInstead(AppRoutes.explore)}
               />
             </div>
           }

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonPage, IonToggle, useIonRouter } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonPage, IonToggle } from '@ionic/react';
 import {
   alarmOutline,
   chatboxOutline,
@@ -29,6 +29,7 @@ import { useScreenLife } from '@/shared/hooks/useScreenLife';
 import { useSerialActions } from '@/shared/hooks/serialActions';
 import { AuthBloc, AuthLogoutRequested } from '@/shared/session/authBloc';
 import { AppRoutes } from '@/shared/navigation/appRoutes';
+import { useAppNavigation } from '@/shared/navigation/navigation';
 import { AppHeader } from '@/shared/widgets/AppHeader';
 import { LoadStateView } from '@/shared/widgets/LoadStateView';
 import { useSnackBar } from '@/shared/widgets/snackBar';
@@ -79,7 +80,7 @@ export function SettingsScreen() {
   const confirm = useConfirmDialog();
   const oneTap = useOneTap();
   const history = useHistory();
-  const router = useIonRouter();
+  const navigation = useAppNavigation();
   const auth = useBloc(AuthBloc);
   const [switches, setSwitchesState] = useState<Switches>({ push: true, email: true, sms: true, booking: true, promo: true });
   const [location, setLocation] = useState(true);
@@ -184,7 +185,7 @@ export function SettingsScreen() {
         setDialog(undefined);
         // The sign-out clears the stored session; the screen does not wait for it.
         auth.add(new AuthLogoutRequested());
-        router.push(AppRoutes.login, 'root', 'replace');
+        navigation.goInstead(AppRoutes.login);
       },
     );
   };
