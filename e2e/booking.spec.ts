@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { bookingDb } from '../src/demo/data/bookings';
 import { bookingPaymentVerified } from '../src/demo/data/payments';
 import { expect, lastRequest, test, visiblePage, type SentRequest } from './support/fixtures';
-import { snackBar } from './support/locators';
+import { snackBar, bottomTab } from './support/locators';
 import { androidBack, appPush, historyStep, settled } from './support/navigate';
 import { signIn } from './support/signIn';
 import { answerOf, pageTurns } from './support/waits';
@@ -465,7 +465,7 @@ test.describe('placing the booking', () => {
     await dialog.getByRole('button', { name: 'View My Bookings' }).click();
     await expect(page).toHaveURL(/\/bookings$/);
     await expect(visiblePage(page)).toHaveAttribute('data-screen', 'BookingsScreen');
-    await expect(page.getByRole('tab', { name: 'Bookings' })).toHaveAttribute('aria-selected', 'true');
+    await expect(bottomTab(page, 'Bookings')).toHaveAttribute('aria-selected', 'true');
     await expect(dialog).toBeHidden();
     // The new booking is listed under Upcoming, unpaid and pending, on the day and slot she chose.
     const tabScreen = visiblePage(page);

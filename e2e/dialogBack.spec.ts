@@ -3,7 +3,7 @@ import { findCustomerBooking } from '../src/demo/data/bookings';
 import { db } from '../src/demo/db';
 import { removeReview, reviewOfBooking } from '../src/demo/data/reviews';
 import { expect, test, visiblePage } from './support/fixtures';
-import { shownScreen } from './support/locators';
+import { shownScreen, bottomTab } from './support/locators';
 import { weekAheadMorning } from './support/days';
 import { androidBack, appGo, appPush, pushed as pushOver } from './support/navigate';
 import { signIn } from './support/signIn';
@@ -238,7 +238,7 @@ test.describe('a dialog that only its button closes', () => {
     await expect(shownScreen(page, 'BookingCalendarScreen')).toHaveCount(0);
     await shown.getByRole('button', { name: 'View My Bookings' }).click();
     await expectReadable(page, shownScreen(page, 'BookingsScreen'));
-    await expect(page.getByRole('tab', { name: 'Bookings' })).toHaveAttribute('aria-selected', 'true');
+    await expect(bottomTab(page, 'Bookings')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('the forgotten password\'s "Check Your Email": both backs leave it; "Back to Login" leads to a readable login', async ({ page }) => {

@@ -3,7 +3,7 @@ import { http, HttpResponse, delay } from 'msw';
 import { db } from '../src/demo/db';
 import { expect, lastRequest, test, visiblePage, type SentRequest } from './support/fixtures';
 import { pullToRefresh, swipe } from './support/gestures';
-import { snack } from './support/locators';
+import { snack, bottomTab } from './support/locators';
 import { goBack } from './support/navigate';
 import { holdClock } from './support/waits';
 import { signIn } from './support/signIn';
@@ -216,13 +216,13 @@ test.describe('with the location granted', () => {
     await goBack(page);
 
     await home(page).getByRole('button', { name: 'My Bookings' }).click();
-    await expect(page.getByRole('tab', { name: 'Bookings', selected: true })).toBeVisible();
+    await expect(bottomTab(page, 'Bookings')).toHaveAttribute('aria-selected', 'true');
     await expect(page).toHaveURL(/\/bookings$/);
 
     const tabThrough = async (tap: () => Promise<void>, tab: string) => {
-      await page.getByRole('tab', { name: 'Home' }).click();
+      await bottomTab(page, 'Home').click();
       await tap();
-      await expect(page.getByRole('tab', { name: tab, selected: true })).toBeVisible();
+      await expect(bottomTab(page, tab)).toHaveAttribute('aria-selected', 'true');
     };
     await tabThrough(() => home(page).getByText('Refer & Earn', { exact: true }).click(), 'Rewards');
     await tabThrough(() => home(page).getByRole('button', { name: 'See All Trending' }).click(), 'Explore');
@@ -395,9 +395,9 @@ test.describe('location selector', () => {
     const place = home(page).getByRole('button', { name: 'Location' });
     for (const again of [
       async () => {
-        await page.getByRole('tab', { name: 'Bookings' }).click();
-        await expect(page.getByRole('tab', { name: 'Bookings', selected: true })).toBeVisible();
-        await page.getByRole('tab', { name: 'Home' }).click();
+        await bottomTab(page, 'Bookings').click();
+        await expect(bottomTab(page, 'Bookings')).toHaveAttribute('aria-selected', 'true');
+        await bottomTab(page, 'Home').click();
       },
       () => page.reload(),
     ]) {

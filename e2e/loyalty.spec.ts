@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { loyaltyDb } from '../src/demo/data/loyalty';
 import { expect, lastRequest, test, visiblePage } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
-import { snack } from './support/locators';
+import { snack, bottomTab } from './support/locators';
 import { goBack } from './support/navigate';
 import { signIn } from './support/signIn';
 import { answerOf, framesDrawn } from './support/waits';
@@ -141,7 +141,7 @@ test.describe('loyalty points', () => {
     await expect(dialog).toBeHidden();
     await screen.getByRole('button', { name: 'Refer' }).click();
     await expect(page).toHaveURL(/\/rewards$/);
-    await expect(page.getByRole('tab', { name: 'Rewards' })).toHaveAttribute('aria-selected', 'true');
+    await expect(bottomTab(page, 'Rewards')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('the history icon and View All open the points history', async ({ page }) => {
@@ -401,7 +401,7 @@ test.describe('redeem points', () => {
     await page.getByRole('button', { name: 'Confirm Redemption' }).click();
     await dialogNamed(page, 'Redemption Successful!').getByRole('button', { name: 'Book Now' }).click();
     await expect(page).toHaveURL(/\/explore$/);
-    await expect(page.getByRole('tab', { name: 'Explore' })).toHaveAttribute('aria-selected', 'true');
+    await expect(bottomTab(page, 'Explore')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('a failed balance shows its message with Retry; so do failed options before any were shown', async ({ page, network }) => {

@@ -6,6 +6,7 @@ import { expect, lastRequest, test, visiblePage } from './support/fixtures';
 import { pullToRefresh, swipe } from './support/gestures';
 import { expectScreen } from './support/navigate';
 import { signIn } from './support/signIn';
+import { bottomTab } from './support/locators';
 
 const GLOW = 'Glow & Grace Salon';
 
@@ -389,7 +390,7 @@ test.describe('gallery and viewer', () => {
     // The last of the screens fetched while the phone is idle.
     await expect.poll(() => screens.includes('WalletScreen'), { timeout: 20_000 }).toBe(true);
     expect(screens).toEqual(expect.arrayContaining(['HomeScreen', 'ExploreScreen', 'ParlourDetailScreen']));
-    await page.getByRole('tab', { name: 'Explore' }).click();
+    await bottomTab(page, 'Explore').click();
     await page.locator('[data-screen="ExploreScreen"] .parlour-card__name', { hasText: GLOW }).click();
     // The push has ended before the header's button is tapped (during it, the page below still takes the tap).
     await expectScreen(page, 'ParlourDetailScreen');

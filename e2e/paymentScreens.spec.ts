@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { bookingDb, pastBookings } from '../src/demo/data/bookings';
 import { bookingPaymentVerified } from '../src/demo/data/payments';
 import { expect, lastRequest, test, visiblePage, type SentRequest } from './support/fixtures';
-import { snackBar } from './support/locators';
+import { snackBar, bottomTab } from './support/locators';
 import { androidBack, appPush, goBack, historyStep } from './support/navigate';
 import { signIn } from './support/signIn';
 import { pageTurns } from './support/waits';
@@ -108,7 +108,7 @@ test.describe('cancel booking', () => {
     await expect(page).toHaveURL(/\/bookings$/);
     const tab = visiblePage(page);
     await expect(tab).toHaveAttribute('data-screen', 'BookingsScreen');
-    await expect(page.getByRole('tab', { name: 'Bookings' })).toHaveAttribute('aria-selected', 'true');
+    await expect(bottomTab(page, 'Bookings')).toHaveAttribute('aria-selected', 'true');
     await tab.locator('ion-segment-button', { hasText: 'Cancelled' }).click();
     const cancelledCard = tab.getByRole('article', { name: `BK${BOOKING_ID}`, exact: true });
     await expect(cancelledCard.locator('.bookings-badge')).toHaveText(['Cancelled']);

@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { bookingToJson, findCustomerBooking } from '../src/demo/data/bookings';
 import { expect, lastRequest, test, visiblePage, type SentRequest } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
-import { loadingView, shownScreen as screen, snack } from './support/locators';
+import { loadingView, shownScreen as screen, snack, bottomTab } from './support/locators';
 import { appPush, goBack } from './support/navigate';
 import { signIn } from './support/signIn';
 import { pageTurns } from './support/waits';
@@ -275,7 +275,7 @@ test.describe('the reminders list', () => {
     await expect(reminders(page).getByText('Book a service to set reminders')).toBeVisible();
     await reminders(page).getByRole('button', { name: 'Explore Parlours' }).click();
     await expect(page).toHaveURL(/\/explore$/);
-    await expect(page.getByRole('tab', { name: 'Explore' })).toHaveAttribute('aria-selected', 'true');
+    await expect(bottomTab(page, 'Explore')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('pulling down shows the spinner alone until the answer; the settings icon and the Upcoming card open their screens', async ({

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { http, HttpResponse } from 'msw';
 import { DEMO_CUSTOMER, DEMO_OTP } from '../src/demo/db';
 import { expect, lastRequest, test, visiblePage } from './support/fixtures';
-import { snack } from './support/locators';
+import { snack, bottomTab } from './support/locators';
 import { appPush, expectScreen, historyStep } from './support/navigate';
 import { signIn, storedSession } from './support/signIn';
 
@@ -22,7 +22,7 @@ test.describe('a session the server ended', () => {
     await signIn(page);
     await page.goto('/home');
     await expectScreen(page, 'HomeScreen');
-    await page.getByRole('tab', { name: 'Profile' }).click();
+    await bottomTab(page, 'Profile').click();
     await expectScreen(page, 'ProfileScreen');
     network.use(http.get('*/v1/customer/parlours/saved', () => HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 })));
     await visiblePage(page).getByText('Saved Parlours', { exact: true }).click();

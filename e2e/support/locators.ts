@@ -11,14 +11,24 @@ export function backButton(page: Page): Locator {
   return visiblePage(page).locator('ion-back-button');
 }
 
-/** A tab of the bottom bar (Home, Explore, Bookings, Rewards, Profile). */
+/**
+ * The tab shell on show. A tab change puts the new shell page in after the one it leaves, and the one
+ * left stays in the page (with its own bar) until the change has finished.
+ */
+export function shownShell(page: Page): Locator {
+  return page.locator('.ion-page[data-screen="MainShell"]:not(.ion-page-hidden)').last();
+}
+
+/** A tab of the bottom bar on show (Home, Explore, Bookings, Rewards, Profile). */
 export function bottomTab(page: Page, name: string): Locator {
-  return page.getByRole('tab', { name });
+  return shownShell(page).getByRole('tab', { name });
 }
 
 /** The bottom bar itself (a tab screen may hold tab lists of its own, such as Explore's categories). */
 export function bottomBar(page: Page): Locator {
-  return page.getByRole('tablist').filter({ has: bottomTab(page, 'Home') });
+  return shownShell(page)
+    .getByRole('tablist')
+    .filter({ has: bottomTab(page, 'Home') });
 }
 
 /** A segment tab inside `view` (Upcoming/Past, a category, a level…). */
