@@ -46,8 +46,22 @@ function BlocksScreen() {
       <AppHeader title="Blocks" defaultHref={START} />
       <IonContent className="ion-padding">
         <IonButton onClick={() => setViewerOpen(true)}>Open viewer</IonButton>
-        <IonButton onClick={() => showSnack('Location permission denied', 'error', { action: { text: 'Settings', handler: () => setLog('settings tapped') } })}>Snack with action</IonButton>
-        <IonButton onClick={async () => setLog(`share: ${await shareSheet().share('Check out this photo from Lunasheen!\n\nhttps://img.example/1.jpg', 'Lunasheen Gallery Photo')}`)}>Share</IonButton>
+        <IonButton
+          onClick={() =>
+            showSnack('Location permission denied', 'error', { action: { text: 'Settings', handler: () => setLog('settings tapped') } })
+          }
+        >
+          Snack with action
+        </IonButton>
+        <IonButton
+          onClick={async () =>
+            setLog(
+              `share: ${await shareSheet().share('Check out this photo from Lunasheen!\n\nhttps://img.example/1.jpg', 'Lunasheen Gallery Photo')}`,
+            )
+          }
+        >
+          Share
+        </IonButton>
         <IonButton onClick={async () => setLog(`copy: ${await clipboard().copy('OFFER123')}`)}>Copy</IonButton>
         <p data-testid="log">{log}</p>
         <div style={{ display: 'flex', gap: 12, alignItems: 'center', marginBottom: 12 }}>
