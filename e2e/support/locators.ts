@@ -28,7 +28,7 @@ export function bottomTab(page: Page, name: string): Locator {
 export function bottomBar(page: Page): Locator {
   return shownShell(page)
     .getByRole('tablist')
-    .filter({ has: bottomTab(page, 'Home') });
+    .filter({ has: page.getByRole('tab', { name: 'Home' }) });
 }
 
 /** A segment tab inside `view` (Upcoming/Past, a category, a level…). */
