@@ -1,18 +1,16 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, type ComponentType, useEffect, useReducer } from 'react';
 import type { RouteDefinition } from '@/shared/navigation/routeDefinition';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
-type LazyScreen = LazyExoticComponent<Screen>;
 
-const screens = new Map<RouteDefinition, Screen | LazyScreen>();
+const screens = new Map<RouteDefinition, Screen>();
 const loaded = new Map<RouteDefinition, Screen>();
 const failedBefore = new Set<RouteDefinition>();
 
 /**
  * Loads the route's screen ahead of its first showing (start-up does so for the first screen), so that
- * it renders at once: a lazy screen shows nothing on its first render, and React holds back what
- * replaces a fallback for a moment.
+ * it renders at once: a screen whose code is still on its way shows nothing on its first render.
  */
 export async function preloadScreen(route: RouteDefinition): Promise<void> {
   loaded.set(route, await route.load());
@@ -22,14 +20,44 @@ export async function preloadScreen(route: RouteDefinition): Promise<void> {
  * The route's screen: the one loaded ahead, or one whose code is loaded when it is first shown (and
  * loaded again after `forgetScreen`).
  */
-export function screenOf(route: RouteDefinition): Screen | LazyScreen {
+export function screenOf(route: RouteDefinition): Screen {
   let screen = screens.get(route);
   if (!screen) {
-    const load = failedBefore.has(route) ? () => loadAgain(route) : route.load;
-    screen = loaded.get(route) ?? lazy(() => load().then((component) => ({ default: component })));
+    screen = loaded.get(route) ?? screenLoadedOnShow(failedBefore.has(route) ? () => loadAgain(route) : route.load);
     screens.set(route, screen);
   }
   return screen;
+}
+
+/**
+ * A screen that loads its code when it is first rendered: it renders nothing until the code has come,
+ * then the screen; code that fails to come is thrown from its render (for the screen's error boundary).
+ * Not a `React.lazy` in a `Suspense`: React holds back what replaces a fallback for 300 ms after the
+ * fallback showed, and a screen opened by a tap would wait for that as well as for its code.
+ */
+function screenLoadedOnShow(load: () => Promise<Screen>): Screen {
+  let outcome: { screen: Screen } | { error: unknown } | undefined;
+  let loading: Promise<unknown> | undefined;
+  const start = () =>
+    (loading ??= load().then(
+      (screen) => (outcome = { screen }),
+      (error: unknown) => (outcome = { error }),
+    ));
+  return function ScreenOnShow(props: Record<string, unknown>) {
+    const [, arrived] = useReducer((n: number) => n + 1, 0);
+    // Asked for as the screen is first rendered, as a lazy screen would.
+    const waiting = outcome === undefined ? start() : undefined;
+    useEffect(() => {
+      let live = true;
+      void waiting?.then(() => live && arrived());
+      return () => {
+        live = false;
+      };
+    }, [waiting]);
+    if (outcome === undefined) return null;
+    if ('error' in outcome) throw outcome.error;
+    return createElement(outcome.screen, props);
+  };
 }
 
 /** Forgets the route's screen after it failed: the next `screenOf` makes a new one that loads its code again. */
