@@ -40,8 +40,19 @@ export function useInlineOverlay(open: boolean): InlineOverlay {
           if (current === overlay) setReady(true);
         });
       } else if (current) {
-        current.cachedOriginalParent = undefined;
+        const gone = current;
+        gone.cachedOriginalParent = undefined;
         current = undefined;
+        // Its page has gone. When the page went while the overlay was still closing, the toolkit puts
+        // the element back into the app just after the closing ends, where nothing would take it out.
+        gone.addEventListener(
+          'didDismiss',
+          () =>
+            setTimeout(() => {
+              if (gone.isConnected) gone.remove();
+            }, 0),
+          { once: true },
+        );
       }
     };
   }, []);
