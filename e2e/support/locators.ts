@@ -26,6 +26,7 @@ export function bottomTab(page: Page, name: string): Locator {
 
 /** The bottom bar itself (a tab screen may hold tab lists of its own, such as Explore's categories). */
 export function bottomBar(page: Page): Locator {
+  // The inner locator of `has` is looked for inside the tab list, so it starts there, not at the shell.
   return shownShell(page)
     .getByRole('tablist')
     .filter({ has: page.getByRole('tab', { name: 'Home' }) });

@@ -34,7 +34,7 @@ import { routeTable } from '@/app/router/routeTable';
 import { ScreenBoundary } from '@/app/router/ScreenErrorBoundary';
 import { startTabLoad } from '@/shared/navigation/tabHeadStart';
 import { InTabShellContext } from '@/shared/navigation/tabShellContext';
-import { AppIcon } from '@/shared/widgets/AppIcon';
+import { AppInlineIcon } from '@/shared/widgets/AppIcon';
 import { useTapRipple } from '@/shared/widgets/tapRipple';
 import '@/app/router/MainShell.css';
 
@@ -189,7 +189,10 @@ function NavItem({
       onPointerDown={press.arm}
       onClick={onTap}
     >
-      <AppIcon icon={selected ? selectedIcon : icon} style={{ fontSize: 24, color: selected ? AppColors.primary : AppColors.inactive }} />
+      <AppInlineIcon
+        icon={selected ? selectedIcon : icon}
+        style={{ fontSize: 24, color: selected ? AppColors.primary : AppColors.inactive }}
+      />
       <span className="app-nav-label" style={{ color: selected ? AppColors.primary : AppColors.hint, fontWeight: selected ? 600 : 400 }}>
         {label}
       </span>

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { calendarOutline, heart } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
-import { AppIcon, appIconClass } from '@/shared/widgets/AppIcon';
+import { AppIcon, appIconClass, AppInlineIcon } from '@/shared/widgets/AppIcon';
 
 /** The rules written for the icons, by selector. */
 function iconRules(): Map<string, string> {
@@ -43,5 +43,25 @@ describe('AppIcon', () => {
     expect(svg).toMatch(
       /^<svg[^>]*><style>svg\{fill:#000;stroke:#000\}\.ionicon-fill-none\{fill:none\}\.ionicon-stroke-width\{stroke-width:32px\}<\/style>/,
     );
+  });
+});
+
+describe('AppInlineIcon', () => {
+  it('puts the ionicon’s own SVG in a hidden box, as IonIcon’s shadow root holds it', () => {
+    const { container } = render(<AppInlineIcon icon={calendarOutline} className="tab-icon" style={{ fontSize: 24 }} />);
+    const el = container.firstElementChild as HTMLElement;
+    expect(el.getAttribute('aria-hidden')).toBe('true');
+    expect([...el.classList]).toEqual(['app-inline-icon', 'tab-icon']);
+    expect(el.style.fontSize).toBe('24px');
+    const svg = el.querySelector(':scope > .app-inline-icon__inner > svg')!;
+    expect(svg.getAttribute('class')).toBe('ionicon');
+    expect(svg.querySelector('.ionicon-fill-none.ionicon-stroke-width')).not.toBeNull();
+  });
+
+  it('draws nothing for what is not an ionicon’s SVG', () => {
+    for (const icon of ['https://example.com/a.svg', "data:image/svg+xml;utf8,<img src=x onerror='alert(1)'>"]) {
+      const { container } = render(<AppInlineIcon icon={icon} />);
+      expect(container.querySelector('.app-inline-icon__inner')!.innerHTML).toBe('');
+    }
   });
 });

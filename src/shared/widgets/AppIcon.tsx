@@ -67,3 +67,32 @@ export function AppIcon({ icon, className, style }: AppIconProps) {
   useInsertionEffect(() => ensureRule(icon, name), [icon, name]);
   return <span aria-hidden="true" className={className ? `app-icon ${name} ${className}` : `app-icon ${name}`} style={style} />;
 }
+
+/** Each icon's SVG markup as `IonIcon` puts it in its shadow root, by icon. */
+const markups = new Map<string, string>();
+
+function svgMarkup(icon: string): string {
+  let markup = markups.get(icon);
+  if (markup === undefined) {
+    // Only an ionicon's own data address is drawn: its markup is the app's, never a server's.
+    const svg = icon.startsWith(SVG_DATA) ? icon.slice(SVG_DATA.length) : '';
+    markup = /^<svg[\s>][\s\S]*<\/svg>$/.test(svg) ? svg : '';
+    markups.set(icon, markup);
+  }
+  return markup;
+}
+
+/**
+ * An ionicon drawn as `IonIcon` draws it, its SVG inside a 1em box, to the device pixel, without
+ * a component: no shadow root, no loading of the picture after it is put in the page. For what is
+ * built afresh often and must look exactly as an `IonIcon` did (the tab bar, built with every tab's
+ * page); the mask of `AppIcon` is lighter for the rows of long lists, but its edges are drawn from
+ * a picture of the shapes and come out a shade different. Decorative only.
+ */
+export function AppInlineIcon({ icon, className, style }: AppIconProps) {
+  return (
+    <span aria-hidden="true" className={className ? `app-inline-icon ${className}` : 'app-inline-icon'} style={style}>
+      <span className="app-inline-icon__inner" dangerouslySetInnerHTML={{ __html: svgMarkup(icon) }} />
+    </span>
+  );
+}

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VirtualList } from '@/shared/widgets/VirtualList';
 
 const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `Entry ${i + 1}` }));
@@ -27,5 +28,87 @@ describe('VirtualList', () => {
     const { rerender } = render(list(0));
     rerender(list(20));
     expect(screen.getAllByRole('listitem')).toHaveLength(8);
+  });
+});
+
+describe('VirtualList measuring its rows', () => {
+  // A page scroller 800 px high scrolled 450 px down, and an observer the test reports sizes through.
+  let report: (sizes: ReadonlyArray<readonly [Element, number]>) => void;
+  let observed: Array<[Element, ResizeObserverOptions | undefined]>;
+  let scroller: HTMLDivElement;
+
+  beforeEach(() => {
+    observed = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          report = (sizes) =>
+            act(() =>
+              callback(
+                sizes.map(
+                  ([target, blockSize]) => ({ target, borderBoxSize: [{ blockSize, inlineSize: 400 }] }) as unknown as ResizeObserverEntry,
+                ),
+                this as unknown as ResizeObserver,
+              ),
+            );
+        }
+        observe(target: Element, options?: ResizeObserverOptions) {
+          observed.push([target, options]);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    scroller = document.createElement('div');
+    Object.defineProperty(scroller, 'clientHeight', { value: 800 });
+    scroller.scrollTop = 450;
+    scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
+    if (!customElements.get('ion-content'))
+      customElements.define(
+        'ion-content',
+        class extends HTMLElement {
+          getScrollElement = () => Promise.resolve(scroller);
+        },
+      );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  async function shown(n: number) {
+    const view = render(createElement('ion-content', null, list(n)));
+    const listElement = screen.getByRole('list', { name: 'Entries' });
+    // The list's top lies as far above the scroller's as the scroller is scrolled.
+    listElement.getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect;
+    await act(async () => {});
+    const row = (i: number) => screen.getAllByRole('listitem').find((r) => r.getAttribute('aria-posinset') === String(i))!;
+    return { view, listElement, row };
+  }
+
+  it('watches each row’s border box (a gap is padding) and is as high as its rows in whole pixels', async () => {
+    const { listElement, row } = await shown(3);
+    expect(observed.filter(([el]) => el.classList.contains('virtual-list__item')).map(([, options]) => options)).toEqual(
+      Array(3).fill({ box: 'border-box' }),
+    );
+    report([
+      [row(1), 112.5],
+      [row(2), 112.4],
+      [row(3), 100.2],
+    ]);
+    expect(listElement.style.height).toBe('325px');
+  });
+
+  it('scrolls by as much as rows wholly above the visible part grew or shrank, and only for those', async () => {
+    const { row } = await shown(20);
+    report(Array.from({ length: 8 }, (_, i) => [row(i + 1), 100] as const));
+    // Made now: rows 3 on (from 200 px above the visible top). Rows 3 and 4 end at or above 450 px, the
+    // visible top; row 5 (400–500) reaches into view and row 7 lies below it.
+    expect(screen.getAllByRole('listitem')[0].getAttribute('aria-posinset')).toBe('3');
+    report([
+      [row(3), 130.4],
+      [row(4), 90],
+      [row(5), 160],
+      [row(7), 140],
+    ]);
+    expect(scroller.scrollTop).toBe(450 + 30 - 10);
   });
 });

@@ -1,6 +1,6 @@
 import { memo, type ReactNode, useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ListEnd, type ListEndProps } from '@/shared/widgets/ListEnd';
-import { rowsInBand, rowTops } from '@/shared/widgets/virtualRows';
+import { rowHeight, rowsInBand, rowTops } from '@/shared/widgets/virtualRows';
 import '@/shared/widgets/virtualList.css';
 
 /** Rows kept made above and below the visible part, in pixels (a wider band made scrolling slower, not smoother). */
@@ -65,6 +65,17 @@ export function VirtualList<T>({
 
   const places = useMemo(() => new Map(keys.map((key, i) => [key, i])), [keys]);
 
+  // The page's scroller, for the measurer.
+  const scrollerRef = useRef<HTMLElement>(undefined);
+  scrollerRef.current = scroller;
+  /** How far the visible part begins below the list's top, or nothing before the page's scroller is known. */
+  const visibleTop = useCallback(() => {
+    const list = anchor.current;
+    const element = scrollerRef.current;
+    if (!list || !element) return undefined;
+    return element.getBoundingClientRect().top - list.getBoundingClientRect().top;
+  }, []);
+
   // What the scroll handler and the measurer read: the latest rows and the band they show.
   const latest = useRef({ tops, places, band });
   latest.current = { tops, places, band };
@@ -112,13 +123,19 @@ export function VirtualList<T>({
 
   // One observer measures every row in the page, and the scroller: a page shown again (or resized)
   // finds its band afresh. A row that is not laid out (on a hidden page) keeps its last height.
+  // The rows take no part in the page's scroll anchoring (see virtualList.css): a row that takes a new
+  // height wholly above the visible part moves the rows on show, and the list scrolls by as much.
   const placeLatest = useRef(place);
   placeLatest.current = place;
   const [observer] = useState(() => {
     if (typeof ResizeObserver === 'undefined') return undefined;
     return new ResizeObserver((entries) => {
       // The first measures place the rows whatever they are: until then the list has not looked at the page.
-      let changed = heights.size === 0;
+      const first = heights.size === 0;
+      let changed = first;
+      // How far the rows on show moved, in whole pixels, for the rows above them.
+      let moved = 0;
+      let viewTop: number | undefined;
       for (const entry of entries) {
         const key = rowKeys.get(entry.target);
         if (key === undefined) {
@@ -131,8 +148,18 @@ export function VirtualList<T>({
         // A row as high as the list took it to be moves nothing: the list need not render again.
         const { tops, places } = latest.current;
         const index = places.get(key);
-        if (index === undefined || tops[index + 1] - tops[index] !== size) changed = true;
+        if (index === undefined) {
+          changed = true;
+          continue;
+        }
+        const taken = tops[index + 1] - tops[index];
+        if (taken === rowHeight(size)) continue;
+        changed = true;
+        if (first) continue;
+        viewTop ??= visibleTop();
+        if (viewTop !== undefined && tops[index + 1] <= viewTop) moved += rowHeight(size) - taken;
       }
+      if (moved !== 0 && scrollerRef.current) scrollerRef.current.scrollTop += moved;
       if (heights.size === 0) return;
       if (changed) measured();
       setLaidOut(true);
@@ -148,7 +175,9 @@ export function VirtualList<T>({
   const watch = useCallback(
     (element: HTMLElement, key: Key) => {
       rowKeys.set(element, key);
-      observer?.observe(element);
+      // The border box: a row's gap is its padding, and a row that gains one (the last row, once more
+      // entries come) changes only there.
+      observer?.observe(element, { box: 'border-box' });
       return () => observer?.unobserve(element);
     },
     [observer],
@@ -180,8 +209,16 @@ export function VirtualList<T>({
   return (
     <>
       {/* Only the rows near the visible part are in the page: the list says how many it holds. */}
-      <div ref={anchor} className="virtual-list" role="list" aria-label={label} data-count={items.length}>
-        {/* Spacers stand for the rows not made, so that the page's scroll anchoring keeps the visible rows still. */}
+      {/* As high as its rows are taken to be (whole pixels), however high the rows made are to the fraction. */}
+      <div
+        ref={anchor}
+        className="virtual-list"
+        role="list"
+        aria-label={label}
+        data-count={items.length}
+        style={{ height: tops[items.length] }}
+      >
+        {/* Spacers stand for the rows not made. */}
         <div className="virtual-list__spacer" style={{ height: above }} />
         {rows}
         <div className="virtual-list__spacer" style={{ height: below }} />

@@ -5,9 +5,25 @@ describe('rowTops', () => {
   it('stacks measured rows and gives the others the mean of the measured ones', () => {
     const heights = new Map<string | number, number>([
       ['a', 100],
-      ['c', 50.5],
+      ['c', 50],
     ]);
-    expect(rowTops(['a', 'b', 'c', 'd'], heights)).toEqual([0, 100, 175.25, 225.75, 301]);
+    expect(rowTops(['a', 'b', 'c', 'd'], heights)).toEqual([0, 100, 175, 225, 300]);
+  });
+
+  it('takes each height, and the mean, to the nearest whole pixel, so rows far down sit where whole-pixel sums put them', () => {
+    // Cards laid out at 257.328125 px: a hundred of them are 32.8 px more than a hundred whole pixels.
+    const cards = Array.from({ length: 100 }, (_, i) => i);
+    const tops = rowTops(cards, new Map(cards.map((i) => [i, 257.328125])));
+    expect(tops.slice(0, 3)).toEqual([0, 257, 514]);
+    expect(tops[100]).toBe(25700);
+    // Halves go up; the rows not measured take the mean (289.75) as 290.
+    const heights = new Map<string | number, number>([
+      ['a', 301.5],
+      ['b', 277.4],
+      ['c', 289.6],
+      ['d', 290.2],
+    ]);
+    expect(rowTops(['a', 'b', 'c', 'd', 'e'], heights)).toEqual([0, 302, 579, 869, 1159, 1449]);
   });
 
   it('takes a first estimate while nothing is measured, and an empty list is no height', () => {

@@ -1,9 +1,14 @@
 /** The height a row is given until it has been measured, when no row of the list has been yet. */
 export const FIRST_ESTIMATE_PX = 120;
 
+/** The height the list gives a row measured at `measured` pixels: the nearest whole pixel. */
+export const rowHeight = (measured: number): number => Math.round(measured);
+
 /**
  * Where each row starts, from the top of the list: `tops[i]` for row i and `tops[n]` the list's
- * whole height. A row measured before has its height; the others the mean of the measured ones.
+ * whole height. A row measured before has its height, the others the mean of the measured ones,
+ * each taken to the nearest whole pixel: the spacers and the list's height are whole pixels, and
+ * the rows made lie at a whole pixel below the list's top (the first) or stack at their own heights.
  */
 export function rowTops(keys: readonly (string | number)[], heights: ReadonlyMap<string | number, number>): number[] {
   let sum = 0;
@@ -11,16 +16,17 @@ export function rowTops(keys: readonly (string | number)[], heights: ReadonlyMap
   for (const key of keys) {
     const h = heights.get(key);
     if (h !== undefined) {
-      sum += h;
+      sum += rowHeight(h);
       measured++;
     }
   }
-  const estimate = measured > 0 ? sum / measured : FIRST_ESTIMATE_PX;
+  const estimate = measured > 0 ? rowHeight(sum / measured) : FIRST_ESTIMATE_PX;
   const tops = new Array<number>(keys.length + 1);
   let top = 0;
   for (let i = 0; i < keys.length; i++) {
     tops[i] = top;
-    top += heights.get(keys[i]) ?? estimate;
+    const h = heights.get(keys[i]);
+    top += h === undefined ? estimate : rowHeight(h);
   }
   tops[keys.length] = top;
   return tops;

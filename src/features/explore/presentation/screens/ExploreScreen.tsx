@@ -17,7 +17,7 @@ import { useAppNavigation } from '@/shared/navigation/navigation';
 import { useTabHeadStart } from '@/shared/navigation/tabHeadStart';
 import { ParlourRepository } from '@/shared/repositories/parlourRepository';
 import { AppEmptyState } from '@/shared/widgets/AppEmptyState';
-import { AppIcon } from '@/shared/widgets/AppIcon';
+import { AppInlineIcon } from '@/shared/widgets/AppIcon';
 import { pagedListEnd } from '@/shared/widgets/ListEnd';
 import { PageLoading } from '@/shared/widgets/LoadStateView';
 import { ParlourCard } from '@/shared/widgets/ParlourCard';
@@ -166,10 +166,10 @@ export function ExploreScreen() {
             onPointerDown={searchRipple.arm}
             onClick={() => navigation.push(AppRoutes.search)}
           >
-            <AppIcon icon={search} className="explore-search__icon" />
+            <AppInlineIcon icon={search} className="explore-search__icon" />
             <span className="explore-search__hint">Search parlours...</span>
             <span className="explore-search__chip">
-              <AppIcon icon={optionsOutline} />
+              <AppInlineIcon icon={optionsOutline} />
               Filters
             </span>
             {searchRipple.ripple}

@@ -1,7 +1,7 @@
 import { caretDownSharp } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useOneTap } from '@/shared/hooks/useOneTap';
-import { AppIcon } from '@/shared/widgets/AppIcon';
+import { AppInlineIcon } from '@/shared/widgets/AppIcon';
 import { useInlineOverlay } from '@/shared/widgets/overlayMount';
 import type { SortChoices as SortChoicesType } from '@/features/explore/presentation/widgets/SortChoices';
 
@@ -74,7 +74,7 @@ export function SortDropdown({ options, value, onChange }: SortDropdownProps) {
         <span ref={text} className="explore-sort__text" aria-hidden="true">
           {label}
         </span>
-        <AppIcon icon={caretDownSharp} className="explore-sort__icon" />
+        <AppInlineIcon icon={caretDownSharp} className="explore-sort__icon" />
       </button>
       {Choices && overlay.rendered && (
         <Choices
