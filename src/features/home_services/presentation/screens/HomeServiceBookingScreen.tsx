@@ -27,7 +27,7 @@ import { ResultDialog } from '@/shared/widgets/ResultDialog';
 import { Chip, ChipRow } from '@/shared/widgets/blocks/ChipRow';
 import { pause } from '@/core/utils/pause';
 import { AppSection } from '@/shared/widgets/blocks/AppSection';
-import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
+import { PriceRows } from '@/features/home_services/presentation/widgets/PriceRows';
 import '@/shared/widgets/blocks/card.css';
 import '@/features/home_services/presentation/homeServices.css';
 
@@ -160,18 +160,13 @@ export function HomeServiceBookingScreen({ service }: { service?: RouteExtra }) 
           </section>
 
           <AppSection title="Price Summary" className="app-card hs-panel" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
-            <div className="hs-prices" data-testid="price-summary">
-              <InfoRow label="Service Charge" className="hs-price-row" as="div">
-                {`₹${prices.charge}`}
-              </InfoRow>
-              <InfoRow label="Visit Charge" className="hs-price-row" as="div">
-                {`₹${prices.visit}`}
-              </InfoRow>
-              <div className="hs-divider" />
-              <InfoRow label="Total Amount" valueTestId="summary-total" className="hs-price-row hs-price-row--total" as="div">
-                {`₹${prices.total}`}
-              </InfoRow>
-            </div>
+            <PriceRows
+              charge={prices.charge}
+              visit={prices.visit}
+              total={prices.total}
+              totalTestId="summary-total"
+              testId="price-summary"
+            />
             <div className="hs-cashback">
               <IonIcon icon={gift} aria-hidden="true" />
               <span>{`You'll earn ₹${prices.cashback} cashback after service completion!`}</span>

@@ -40,6 +40,7 @@ import {
 } from '@/features/home_services/data/trackBooking';
 import { personMark, tone } from '@/features/home_services/presentation/widgets/trackingParts';
 import { InfoRow } from '@/shared/widgets/blocks/InfoRow';
+import { PriceRows } from '@/features/home_services/presentation/widgets/PriceRows';
 import { AppSection } from '@/shared/widgets/blocks/AppSection';
 import '@/shared/widgets/blocks/card.css';
 import '@/features/home_services/presentation/homeServices.css';
@@ -178,18 +179,7 @@ export function TrackBookingScreen() {
 
           <AppSection title="Payment Summary" titleClassName="hs-heading hs-heading--spaced" titleAs="h3">
             <div className="app-card hs-panel">
-              <div className="hs-prices">
-                <InfoRow label="Service Charge" className="hs-price-row" as="div">
-                  {`₹${booking.price}`}
-                </InfoRow>
-                <InfoRow label="Visit Charge" className="hs-price-row" as="div">
-                  {`₹${booking.visitCharge}`}
-                </InfoRow>
-                <div className="hs-divider" />
-                <InfoRow label="Total Amount" valueTestId="booking-total" className="hs-price-row hs-price-row--total" as="div">
-                  {`₹${bookingTotal(booking)}`}
-                </InfoRow>
-              </div>
+              <PriceRows charge={booking.price} visit={booking.visitCharge} total={bookingTotal(booking)} totalTestId="booking-total" />
               <span className="hs-pay-later">Pay after service completion</span>
             </div>
           </AppSection>
